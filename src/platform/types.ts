@@ -1,0 +1,302 @@
+// The phone runtime as the app sees it. Every page, store and service reaches
+// the device through these interfaces only, so the browser build and the tests
+// can each supply their own implementation.
+
+export type Json = string | number | boolean | null | Json[] | { [k: string]: Json }
+export type Query = Record<string, string>
+
+/** Failure of a platform call, in the runtime's own shape. */
+export interface PlatformFailure {
+  errMsg: string
+}
+
+export function failure(errMsg: string): PlatformFailure {
+  return { errMsg }
+}
+
+export function isPlatformFailure(e: unknown): e is PlatformFailure {
+  return !!e && typeof e === 'object' && typeof (e as PlatformFailure).errMsg === 'string'
+}
+
+/** Raised by a service this device or build does not offer. */
+export class UnsupportedError extends Error implements PlatformFailure {
+  readonly errMsg: string
+  constructor(service: string, detail = '当前环境不支持该功能') {
+    super(`${service}: ${detail}`)
+    this.name = 'UnsupportedError'
+    this.errMsg = `${service}:fail ${detail}`
+  }
+}
+
+// ---- storage ---------------------------------------------------------------
+
+/** Synchronous key-value storage; values keep their JSON type. */
+export interface KeyValueStorage {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+// ---- network ---------------------------------------------------------------
+
+export interface HttpRequest {
+  url: string
+  method: string
+  header: Record<string, string>
+  /** Already encoded body: text (form or JSON) or nothing. */
+  body?: string
+  timeout: number
+}
+
+export interface HttpReply {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the text. */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  header: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadReply {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface Network {
+  /** Rejects with a PlatformFailure when no reply came (refused, offline, timeout). */
+  request(req: HttpRequest): Promise<HttpReply>
+  upload(req: UploadRequest): Promise<{ statusCode: number; data: string }>
+  download(req: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadReply>
+}
+
+// ---- pages -----------------------------------------------------------------
+
+export interface OpenPage {
+  /** Route without a leading "/". */
+  route: string
+  /** Decoded query the page was opened with. */
+  options: Query
+  /** The page's component instance once mounted. */
+  vm: unknown
+  id: number
+}
+
+export interface Navigation {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  getCurrentPages(): OpenPage[]
+}
+
+export interface TabBarItem {
+  index: number
+  text?: string
+  iconPath?: string
+  selectedIconPath?: string
+  pagePath?: string
+  visible?: boolean
+}
+
+export interface TabBarStyle {
+  color?: string
+  selectedColor?: string
+  backgroundColor?: string
+  borderStyle?: string
+}
+
+export interface TabBar {
+  show(): Promise<void>
+  hide(): Promise<void>
+  setItem(item: TabBarItem): Promise<void>
+  setStyle(style: TabBarStyle): Promise<void>
+}
+
+export interface NavigationBar {
+  setTitle(title: string): Promise<void>
+  setColor(opts: { frontColor?: string; backgroundColor?: string }): Promise<void>
+}
+
+export interface PullDown {
+  start(): void
+  stop(): void
+}
+
+// ---- feedback --------------------------------------------------------------
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface Feedback {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index; rejects with a failure when cancelled. */
+  showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<number>
+}
+
+// ---- device ----------------------------------------------------------------
+
+export interface SystemInfo {
+  platform: string
+  /** Kind of runtime: "app", "web", "mp-weixin" ... */
+  uniPlatform: string
+  osName: string
+  system: string
+  model: string
+  brand: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+export interface Clipboard {
+  getData(): Promise<string>
+  setData(text: string): Promise<void>
+}
+
+export interface NativeFacts {
+  packageName: string
+  displayName: string
+  versionName: string
+  versionCode: string
+  channel: string
+}
+
+export interface LaunchArguments {
+  /** How the app was started: a URL scheme start carries its URL text. */
+  arguments: string
+  isUrlSchemeStart: boolean
+}
+
+export interface DeviceIds {
+  uuid?: string
+  imei?: string
+  idfa?: string
+  oaid?: string
+}
+
+export interface AppRuntime {
+  restart(): void
+  quit(): void
+  installPackage(filePath: string): Promise<void>
+  openURL(url: string): Promise<void>
+  isAppInstalled(query: { pname?: string; action?: string }): boolean
+  launchArguments(): LaunchArguments
+  onNewIntent(handler: () => void): void
+  closeSplash(): void
+  deviceIds(): Promise<DeviceIds>
+  nativeFacts(): NativeFacts
+  cacheSize(): Promise<number>
+  clearCache(): Promise<void>
+  /** A log line for the runtime's real-time log service, where there is one. */
+  realtimeLog: null | {
+    info(...a: unknown[]): void
+    warn(...a: unknown[]): void
+    debug(...a: unknown[]): void
+    error(...a: unknown[]): void
+    setFilterMsg?(m: string): void
+    addFilterMsg?(m: string): void
+  }
+}
+
+// ---- media -----------------------------------------------------------------
+
+export interface PickedFile {
+  path: string
+  size: number
+  name?: string
+  type?: string
+}
+
+export interface Media {
+  chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
+  chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<PickedFile & { duration?: number; width?: number; height?: number }>
+  previewImage(opts: { urls: string[]; current?: string | number }): void
+  saveImageToAlbum(filePath: string): Promise<void>
+  getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  /** Exports a drawn canvas element to a local image path. */
+  canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
+  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType?: string }>
+  openDocument(filePath: string): Promise<void>
+}
+
+// ---- outside services ------------------------------------------------------
+
+export interface PaymentRequest {
+  provider: 'wxpay' | 'alipay'
+  orderInfo: unknown
+}
+
+export interface OutsideServices {
+  requestPayment(req: PaymentRequest): Promise<void>
+  /** An authorisation code from the WeChat or Alipay app. */
+  login(provider: 'weixin' | 'alipay', opts?: Record<string, unknown>): Promise<{ code: string; authResult?: unknown }>
+  share(opts: {
+    provider: 'weixin'
+    scene: 'WXSceneSession' | 'WXSceneTimeline'
+    type: number
+    href?: string
+    title?: string
+    summary?: string
+    imageUrl?: string
+    miniProgram?: Record<string, unknown>
+  }): Promise<void>
+  launchMiniProgram(opts: { appId: string; path: string; extraData: string; envVersion: string }): Promise<void>
+}
+
+export interface Platform {
+  kind: 'browser' | 'testing'
+  storage: KeyValueStorage
+  network: Network
+  navigation: Navigation
+  tabBar: TabBar
+  navigationBar: NavigationBar
+  pullDown: PullDown
+  feedback: Feedback
+  systemInfo(): SystemInfo
+  clipboard: Clipboard
+  runtime: AppRuntime
+  media: Media
+  outside: OutsideServices
+  /** Next rendered update of the view, like a phone runtime's nextTick. */
+  nextTick(): Promise<void>
+}
