@@ -1,1 +1,15 @@
-export {}
+// Platform back office, trade and money, the social sub-app, demands, content, sharing and the small modules.
+export * from './modules/system'
+export * from './modules/trade'
+export * from './modules/order'
+export * from './modules/storefront'
+export * from './modules/portal'
+export * from './modules/balance'
+export * from './modules/kes'
+export * from './modules/demand'
+export * from './modules/content'
+export * from './modules/share'
+export * from './modules/business-card'
+export * from './modules/service-provider'
+export * from './modules/help'
+export * from './modules/pre-set-dist-role'

@@ -1,0 +1,68 @@
+// Buyer and merchant orders, after-sales and the order settings. All plain.
+import { defineApis } from '../define'
+
+const table = defineApis('order', {
+  listOrder: ['GET', '/goodsTradeOrder/list'], // pages by `page`, not `pageNo`
+  getOrderDetail: ['GET', '/goodsTradeOrder/detail'],
+  productSnapshot: ['GET', '/goodsTradeOrder/productSnapshot'],
+  cancelOrderApi: ['POST_JSON', '/goodsTradeOrder/cancel'],
+  receiptReceiving: ['POST_JSON', '/goodsTradeOrder/receipt'],
+  deliveryData: ['GET', '/goodsTradeOrder/deliveryData'],
+  delivery: ['POST_JSON', '/goodsTradeOrder/delivery'],
+  expressCompany: ['GET', '/metadata/expressCompany'],
+  expressOrderList: ['GET', '/expressOrder/list'], // pages by `page`, not `pageNo`
+  splitDetail: ['GET', '/goodsTradeOrder/splitDetail'],
+  splitOrder: ['POST_JSON', '/goodsTradeOrder/split'],
+  reasons: ['GET', '/metadata/reasons'],
+  afterSalesData: ['GET', '/afterSalesOrder/afterSalesData'],
+  afterSalesApply: ['POST_JSON', '/afterSalesOrder/apply'],
+  afterSalesList: ['GET', '/afterSalesOrder/list'], // pages by `page`, not `pageNo`
+  afterSalesDetail: ['GET', '/afterSalesOrder/detail'],
+  afterSalesAudit: ['POST_JSON', '/afterSalesOrder/audit'],
+  afterSalesDelivery: ['POST_JSON', '/afterSalesOrder/delivery'],
+  changeStatus: ['POST_JSON', '/afterSalesOrder/changeStatus'],
+  cancelAfterSales: ['POST_JSON', '/afterSalesOrder/cancel'],
+  checkVIPAccountForRefund: ['GET', '/afterSalesOrder/checkVIPAccountForRefund'],
+  getRefundConfig: ['GET', '/afterSalesOrder/getRefundConfig'],
+  editRefundConfig: ['POST_JSON', '/afterSalesOrder/editRefundConfig'],
+  getTypeInfo: ['GET', '/globalSetting/typeInfo'],
+  getSettingInfo: ['GET', '/globalSetting/settingInfo'], // same endpoint as `getDemandSettingInfo`
+  globalSettingSave: ['POST_JSON', '/globalSetting/save'],
+  getOrderViewList: ['GET', '/productOrder/getProductOrderList'],
+  getOrderTabs: ['GET', '/productOrder/getAllianceList'],
+  getNotice: ['GET', '/productOrder/getNotice'],
+  getProductOrderDetail: ['GET', '/businessEntity/getProductOrderDetail'],
+})
+
+export const {
+  listOrder,
+  getOrderDetail,
+  productSnapshot,
+  cancelOrderApi,
+  receiptReceiving,
+  deliveryData,
+  delivery,
+  expressCompany,
+  expressOrderList,
+  splitDetail,
+  splitOrder,
+  reasons,
+  afterSalesData,
+  afterSalesApply,
+  afterSalesList,
+  afterSalesDetail,
+  afterSalesAudit,
+  afterSalesDelivery,
+  changeStatus,
+  cancelAfterSales,
+  checkVIPAccountForRefund,
+  getRefundConfig,
+  editRefundConfig,
+  getTypeInfo,
+  getSettingInfo,
+  globalSettingSave,
+  getOrderViewList,
+  getOrderTabs,
+  getNotice,
+  getProductOrderDetail,
+} = table

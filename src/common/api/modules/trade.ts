@@ -1,0 +1,35 @@
+// Order creation, the cart and payment. All plain; note that the cart sends a form
+// POST for its list and edits but a JSON POST for batch updates, as the server expects.
+import { defineApis } from '../define'
+
+const table = defineApis('trade', {
+  createOrderGetDetailInfo: ['POST_JSON', '/goodsTradeOrder/settlement'],
+  createOrder: ['POST_JSON', '/goodsTradeOrder/create'],
+  updateReceiveAddress: ['POST_JSON', '/goodsTradeOrder/updateReceiveAddress'],
+  updateSelfPickAddress: ['POST_JSON', '/goodsTradeOrder/updateSelfPickAddress'],
+  shoppingCarList: ['POST', '/shoppingCar/list'],
+  shoppingCarEdit: ['POST', '/shoppingCar/edit'],
+  batchUpdate: ['POST_JSON', '/shoppingCar/batchUpdate'],
+  getCashierDesk: ['GET', '/goodsTradeOrder/cashier'],
+  getCashierDeskV2: ['POST_JSON', '/goodsTradeOrder/cashier/v2'],
+  payForOrder: ['POST_JSON', '/goodsTradeOrder/pay'],
+  payForOrderV2: ['POST_JSON', '/goodsTradeOrder/pay/v2'],
+  getPaymentRedirectUrl: ['POST', '/payment/getPaymentRedirectUrl'],
+  checkPayResult: ['GET', '/userTradeOrder/paymentStatus'],
+})
+
+export const {
+  createOrderGetDetailInfo,
+  createOrder,
+  updateReceiveAddress,
+  updateSelfPickAddress,
+  shoppingCarList,
+  shoppingCarEdit,
+  batchUpdate,
+  getCashierDesk,
+  getCashierDeskV2,
+  payForOrder,
+  payForOrderV2,
+  getPaymentRedirectUrl,
+  checkPayResult,
+} = table
