@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createStandin } from './app'
+import { startServer, type RunningServer } from './server'
+
+interface Answer {
+  status: number
+  type: string
+  body: string
+}
+
+let base: string
+let server: RunningServer
+
+// Raw requests: the path goes out exactly as written, "../" and all.
+function call(method: string, urlPath: string, body?: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, method, path: urlPath, headers }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (c: string) => (text += c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: text }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+beforeAll(async () => {
+  base = mkdtempSync(path.join(tmpdir(), 'standin-'))
+  const dist = path.join(base, 'dist')
+  mkdirSync(path.join(dist, 'assets'), { recursive: true })
+  writeFileSync(path.join(dist, 'index.html'), '<div id="app"></div>')
+  writeFileSync(path.join(dist, 'assets', 'main.js'), 'export {}')
+  writeFileSync(path.join(dist, 'assets', 'main.css'), 'body{}')
+  // A sibling whose name starts like the static root must stay out of reach too.
+  mkdirSync(path.join(base, 'dist-secret'))
+  writeFileSync(path.join(base, 'dist-secret', 'key.txt'), 'SECRET')
+  writeFileSync(path.join(base, 'secret.txt'), 'SECRET')
+  server = await startServer({ port: 0, dist, standin: createStandin({ log: () => {} }) })
+})
+
+afterAll(async () => {
+  await server?.close()
+  rmSync(base, { recursive: true, force: true })
+})
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html', '<div id="app"></div>'],
+    ['/index.html', 'text/html', '<div id="app"></div>'],
+    ['/assets/main.js', 'text/javascript', 'export {}'],
+    ['/assets/main.css?v=1', 'text/css', 'body{}'],
+  ])('%s is served with its content type', async (p, type, body) => {
+    const a = await call('GET', p)
+    expect(a).toMatchObject({ status: 200, body })
+    expect(a.type).toContain(type)
+  })
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets%2f..%2f..%2fsecret.txt',
+    '/..%2fdist-secret%2fkey.txt',
+    '/%2e%2e%5csecret.txt',
+    '/a%00b',
+    '/%E0%A4%A',
+  ])('%s never leaves the static root', async (p) => {
+    const a = await call('GET', p)
+    expect(a.status).toBeGreaterThanOrEqual(400)
+    expect(a.body).not.toContain('SECRET')
+  })
+
+  it('answers 404 for a missing file and 405 for a POST', async () => {
+    expect((await call('GET', '/assets/none.js')).status).toBe(404)
+    expect((await call('POST', '/index.html', 'x')).status).toBe(405)
+  })
+})
+
+describe('API over HTTP', () => {
+  it('answers under /api/ with JSON envelopes', async () => {
+    const a = await call('GET', '/api/page/config?type=1', undefined, { 'App-No': '100001' })
+    expect(a.status).toBe(200)
+    expect(a.type).toContain('application/json')
+    expect(JSON.parse(a.body)).toMatchObject({ result: 1, mdata: { type: '1' } })
+    expect(server.standin.state.requests.at(-1)).toMatchObject({ path: '/page/config', appNo: '100001' })
+  })
+
+  it('reads form bodies and takes scripts through /__standin/', async () => {
+    await call('POST', '/api/frontEndError/mweb', 'errorMsg=%E5%87%BA%E9%94%99', { 'content-type': 'application/x-www-form-urlencoded' })
+    expect(server.standin.state.errorLogs.at(-1)).toBe('出错')
+
+    const script = JSON.stringify({ path: '/app/info', reply: { status: 503, body: 'down' } })
+    expect((await call('POST', '/__standin/script', script, { 'content-type': 'application/json' })).status).toBe(200)
+    expect(await call('GET', '/api/app/info')).toMatchObject({ status: 503, body: 'down' })
+    expect((await call('GET', '/api/app/info')).status).toBe(200)
+  })
+
+  it('answers a CORS preflight', async () => {
+    expect((await call('OPTIONS', '/api/app/info')).status).toBe(204)
+  })
+
+  it('keeps a stalled request unanswered until the server closes', async () => {
+    const own = await startServer({ port: 0, dist: null, standin: createStandin({ log: () => {} }) })
+    own.standin.script({ path: '/terminal/config', reply: { stall: true } })
+    const answered = vi.fn()
+    const failed = new Promise<Error>((resolve) => {
+      const req = request({ host: '127.0.0.1', port: own.port, path: '/api/terminal/config' }, answered)
+      req.on('error', resolve)
+      req.end()
+    })
+    await vi.waitFor(() => expect(own.standin.state.requests).toHaveLength(1))
+    await own.close()
+    expect((await failed).message).toMatch(/hang up|ECONNRESET/)
+    expect(answered).not.toHaveBeenCalled()
+  })
+})

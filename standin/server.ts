@@ -1,0 +1,226 @@
+// The stand-in back end over HTTP: the API under /api/, the scenario controls
+// under /__standin/, and the built app from dist/ on the same origin.
+import { createReadStream, realpathSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createStandin, type Standin } from './app'
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const DEFAULT_DIST = path.join(REPO_ROOT, 'dist')
+
+export interface ServerOptions {
+  /** 0 picks a free port; a busy port is retried with the next ones. */
+  port?: number
+  host?: string
+  /** Static root; null serves the API only. */
+  dist?: string | null
+  standin?: Standin
+  /** How many ports to try from `port` on (default 20). */
+  portAttempts?: number
+}
+
+export interface RunningServer {
+  url: string
+  host: string
+  port: number
+  standin: Standin
+  close(): Promise<void>
+}
+
+const MAX_BODY = 32 * 1024 * 1024
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-max-age': '600',
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const standin = options.standin ?? createStandin()
+  const host = options.host ?? '127.0.0.1'
+  const dist = options.dist === undefined ? DEFAULT_DIST : options.dist
+  const root = dist === null ? null : safeRealpath(dist)
+  const sockets = new Set<Socket>()
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, { 'content-type': 'text/plain; charset=utf-8' }, String(e))
+      else res.destroy()
+    })
+  })
+  server.on('connection', (s) => {
+    sockets.add(s)
+    s.on('close', () => sockets.delete(s))
+  })
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://standin.invalid')
+    const p = url.pathname
+    const isApi = p === '/api' || p.startsWith('/api/') || p.startsWith('/__standin/')
+    if (isApi && req.method === 'OPTIONS') return send(res, 204, CORS, '')
+    if (isApi) return api(req, res, url)
+    if (root === null) return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'API only: the app is served elsewhere\n')
+    return serveStatic(req, res, root, dist as string, p)
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const body = await readBody(req)
+    if (body === null) return send(res, 413, { 'content-type': 'text/plain; charset=utf-8' }, 'body too large\n')
+    const reply = await standin.handle({
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body,
+    })
+    // A stalled reply keeps the connection open without an answer, until the client gives up.
+    if (reply.stall) return
+    if (reply.delayMs && reply.delayMs > 0) {
+      await new Promise((r) => setTimeout(r, reply.delayMs))
+      if (res.destroyed || req.socket.destroyed) return
+    }
+    const isText = typeof reply.body === 'string'
+    const headers = {
+      ...CORS,
+      'cache-control': 'no-store',
+      'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      ...reply.headers,
+    }
+    send(res, reply.status, headers, isText ? (reply.body as string) : JSON.stringify(reply.body ?? null))
+  }
+
+  const port = await listen(server, options.port ?? 8090, host, options.portAttempts ?? 20)
+  const shownHost = host.includes(':') ? `[${host}]` : host
+  return {
+    url: `http://${shownHost}:${port}/`,
+    host,
+    port,
+    standin,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        for (const s of sockets) s.destroy()
+      }),
+  }
+}
+
+function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, dist: string, pathname: string) {
+  const text = { 'content-type': 'text/plain; charset=utf-8' }
+  if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, { ...text, allow: 'GET, HEAD' }, 'method not allowed\n')
+  let rel: string
+  try {
+    rel = decodeURIComponent(pathname)
+  } catch {
+    return send(res, 400, text, 'bad path\n')
+  }
+  if (rel.includes('\0')) return send(res, 400, text, 'bad path\n')
+  let file = path.resolve(root, `.${rel}`)
+  if (!inside(root, file)) return send(res, 403, text, 'forbidden\n')
+  let st = safeStat(file)
+  if (st?.isDirectory()) {
+    file = path.join(file, 'index.html')
+    st = safeStat(file)
+  }
+  if (!st?.isFile()) {
+    if (rel === '/') return send(res, 503, text, `The app is not built: ${dist}/index.html is missing. Run \`npm run build\`.\n`)
+    return send(res, 404, text, 'not found\n')
+  }
+  // A link inside dist must not lead out of it either.
+  if (!inside(root, safeRealpath(file))) return send(res, 403, text, 'forbidden\n')
+  res.writeHead(200, {
+    'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': st.size,
+    'cache-control': 'no-cache',
+  })
+  if (req.method === 'HEAD') return void res.end()
+  createReadStream(file).on('error', () => res.destroy()).pipe(res)
+}
+
+function inside(root: string, file: string): boolean {
+  return file === root || file.startsWith(root.endsWith(path.sep) ? root : root + path.sep)
+}
+
+function safeStat(file: string) {
+  try {
+    return statSync(file)
+  } catch {
+    return undefined
+  }
+}
+
+function safeRealpath(p: string): string {
+  try {
+    return realpathSync(p)
+  } catch {
+    return path.resolve(p)
+  }
+}
+
+function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string) {
+  res.writeHead(status, { ...headers, 'content-length': Buffer.byteLength(body) })
+  res.end(body)
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    let tooLarge = false
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) tooLarge = true
+      else chunks.push(c)
+    })
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function listen(server: ReturnType<typeof createServer>, port: number, host: string, attempts: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let tries = 0
+    const attempt = (p: number) => {
+      const onError = (e: NodeJS.ErrnoException) => {
+        server.off('listening', onListening)
+        if (e.code === 'EADDRINUSE' && p !== 0 && ++tries < attempts) attempt(p + 1)
+        else reject(e)
+      }
+      const onListening = () => {
+        server.off('error', onError)
+        const addr = server.address()
+        resolve(typeof addr === 'object' && addr ? addr.port : p)
+      }
+      server.once('error', onError)
+      server.once('listening', onListening)
+      server.listen(p, host)
+    }
+    attempt(port)
+  })
+}
