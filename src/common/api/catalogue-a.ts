@@ -1,4 +1,4 @@
-// Parts 1.120 to 1.122 of the API catalogue.
+// Login, user, audit, contact-person and merchant modules of the API catalogue.
 export * from './modules/login'
 export * from './modules/user'
 export * from './modules/audit'

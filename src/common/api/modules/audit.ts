@@ -1,4 +1,4 @@
-// Performer audit and face verification (module `audit`, Part 1.120).
+// Performer audit and face verification (module `audit`).
 // `faceVerify` is plain; the other functions shape their arguments or their replies and
 // resolve with the shaped value instead of the envelope. They send through the table below
 // (which also registers them in the catalogue) and reject as the request layer rejects,

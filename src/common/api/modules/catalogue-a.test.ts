@@ -1,4 +1,4 @@
-// Catalogue-wide checks of Parts 1.120 to 1.122. The rows below are typed from the Parts,
+// Catalogue-wide checks of the login, user and merchant modules. The rows below are typed independently,
 // independently of the module tables.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get, post, postJson } from '../base'
@@ -13,7 +13,7 @@ const mine = () => catalogue.filter((e) => MY_MODULES.includes(e.module))
 
 type Row = [name: string, verb: Verb, path: string, part: '1.120' | '1.121' | '1.122']
 const ROWS: Row[] = [
-  // Part 1.120
+  // login and user
   ['login', 'POST', '/authLogin', '1.120'],
   ['weappLogin', 'POST', '/weChatMiniProgramAuthLogin', '1.120'],
   ['newLogin', 'POST_JSON', '/loginForAllPlatform', '1.120'],
@@ -35,7 +35,7 @@ const ROWS: Row[] = [
   ['getAuditDetail', 'GET', '/talentAuthAudit/realPersonaAuthdetail', '1.120'],
   ['getContactPersonList', 'GET', '/customerInfo/getEmergencyContact', '1.120'],
   ['operateContactPerson', 'POST_JSON', '/customerInfo/saveEmergencyContact', '1.120'],
-  // Part 1.121
+  // merchant: entities, goods, shops, apps, designer
   ['sellerEntitySwitchList', 'GET', '/sellerEntity/switchList', '1.121'],
   ['getSellerAdminList', 'GET', '/sellerEntity/getSellerProductList', '1.121'],
   ['getSellerProductSukList', 'GET', '/sellerEntity/getSellerProductSukList', '1.121'],
@@ -53,7 +53,7 @@ const ROWS: Row[] = [
   ['receiptsManage', 'GET', '/collectionScheme/manage', '1.121'],
   ['appPageBlockDelete', 'POST_JSON', '/appPageBlock/delete', '1.121'],
   ['materialManageMove', 'POST_JSON', '/materialManage/move', '1.121'],
-  // Part 1.122
+  // merchant: QR codes, chat, official accounts, sales network
   ['insertOrUpdateQRCode', 'POST_JSON', '/qrCode/insertOrUpdateQRCode', '1.122'],
   ['editQRCode', 'POST_JSON', '/qrCode/editQRCode', '1.122'],
   ['qrCodeScanRecordGetStatisticInfo', 'GET', '/qrCodeScanRecord/getStatisticInfo', '1.122'],
@@ -86,7 +86,7 @@ beforeEach(() => {
 })
 afterEach(() => resetGlobalData())
 
-describe('catalogue of Parts 1.120 to 1.122', () => {
+describe('catalogue of the login, user and merchant modules', () => {
   it.each(ROWS)('%s is %s %s (Part %s)', (name, verb, path) => {
     const entries = catalogue.filter((e) => e.name === name)
     expect(entries).toHaveLength(1)
@@ -94,7 +94,7 @@ describe('catalogue of Parts 1.120 to 1.122', () => {
     expect(typeof (A as Record<string, unknown>)[name]).toBe('function')
   })
 
-  it('counts 74, 99 and 94 functions for Parts 1.120, 1.121 and 1.122', () => {
+  it('counts 74, 99 and 94 functions for the login-and-user, merchant and merchant-network groups', () => {
     const count = (mods: string[]) => mine().filter((e) => mods.includes(e.module)).length
     expect(count(['login', 'user', 'audit', 'contact-person'])).toBe(74)
     expect(count(['merchant'])).toBe(99 + 94)

@@ -1,4 +1,4 @@
-// Emergency contacts (module `contact-person`, Part 1.120). Both functions shape their
+// Emergency contacts (module `contact-person`). Both functions shape their
 // arguments or replies; they send through the table below, which also registers them in
 // the catalogue, and reject as the request layer rejects.
 import { defineApis } from '../define'

@@ -1,4 +1,4 @@
-// Login, registration and binding (Part 1.120). All plain: the parameter object passes through unchanged.
+// Login, registration and binding. All plain: the parameter object passes through unchanged.
 import { defineApis } from '../define'
 
 const table = defineApis('login', {

@@ -1,11 +1,11 @@
-// The merchant back-office module (Parts 1.121 and 1.122). Every function is plain:
+// The merchant back-office module. Every function is plain:
 // one parameter object passed through unchanged, the verb decides how it is sent,
 // the promise resolves with the whole envelope. A few GET endpoints change records
 // (`sellerShopDelete`, `receiptsManage`, `deleteQRCodeAttribute`, `recordDownloadQRCodeLog`,
 // `modifyChatSessionDetails`, `commissionPlanDeleteOrRecover`): the server expects GET there.
 import { defineApis } from '../define'
 
-// Part 1.121: merchant entities, goods, shops, apps and designer.
+// merchant entities, goods, shops, apps and designer.
 const part121 = defineApis('merchant', {
   // Merchant entities and identities.
   createSellerEntity: ['POST', '/sellerEntity/createSellerEntity'],
@@ -217,7 +217,7 @@ export const {
   materialManageMove,
 } = part121
 
-// Part 1.122: QR codes, chat, official accounts, sales network and monitors.
+// QR codes, chat, official accounts, sales network and monitors.
 const part122 = defineApis('merchant', {
   // QR codes, child codes, scan records and link domains.
   getQRCodeList: ['GET', '/qrCode/getQRCodeList'],
@@ -314,7 +314,7 @@ const part122 = defineApis('merchant', {
   // Data monitors.
   getConfigList: ['GET', '/dataMonitor/getConfigList'],
   getConfigDetail: ['GET', '/dataMonitor/getConfigDetail'],
-  // Exported name as the Part spells it; the path ends in `addOrUpdateMonitorConfig`.
+  // Exported name as callers spell it; the path ends in `addOrUpdateMonitorConfig`.
   addOrUpdateMonitorConfi: ['POST_JSON', '/dataMonitor/addOrUpdateMonitorConfig'],
   dataMonitorGetEventList: ['GET', '/dataMonitor/getEventList'],
   dataMonitorDealEvent: ['POST_JSON', '/dataMonitor/dealEvent'],

@@ -1,4 +1,4 @@
-// The user's account, team, versions and devices (Part 1.120). All plain.
+// The user's account, team, versions and devices. All plain.
 import { defineApis } from '../define'
 
 const table = defineApis('user', {

@@ -1,0 +1,43 @@
+// What the app knows of itself. Account identifiers are build settings
+// (VITE_* variables), never written into the code.
+
+const env = import.meta.env as Record<string, string | undefined>
+
+export interface Manifest {
+  name: string
+  versionName: string
+  versionCode: number
+  /** WeChat mini-program application id. */
+  mpWeixinAppId: string
+  /** Alipay mini-program application id. */
+  mpAlipayAppId: string
+  /** WeChat open-platform application id (sign-in, share, payment). */
+  weixinOpenAppId: string
+  urlSchemes: readonly string[]
+  /** The platform's domain for app links and share links. */
+  appLinkDomain: string
+}
+
+export const manifest: Manifest = Object.freeze({
+  name: 'Vorlesk',
+  versionName: '0.11.48',
+  versionCode: 1148,
+  mpWeixinAppId: env.VITE_MP_WEIXIN_APPID ?? '',
+  mpAlipayAppId: env.VITE_MP_ALIPAY_APPID ?? '',
+  weixinOpenAppId: env.VITE_WEIXIN_OPEN_APPID ?? '',
+  urlSchemes: Object.freeze(['morvanta', 'mvt']),
+  appLinkDomain: env.VITE_APP_LINK_DOMAIN ?? '',
+})
+
+/** API origins of the two environments; build settings. */
+export const apiOrigins = {
+  release: env.VITE_API_ORIGIN_RELEASE || '/api',
+  test: env.VITE_API_ORIGIN_TEST || '/api',
+}
+
+/** Host of icons and fixed pictures ("resources/images/..."). */
+export const resourceHost = (env.VITE_RESOURCE_HOST || '').replace(/\/+$/, '')
+
+export function resourceUrl(path: string): string {
+  return `${resourceHost}/${path.replace(/^\/+/, '')}`
+}

@@ -1,0 +1,118 @@
+import { platform, type OpenPage } from '@/platform'
+import { diag } from './log'
+import { _transformParams, getQueryString } from './queryString'
+import storage from './storage'
+
+export type NavMode = 2 | 3 | 4 | 5
+
+export const homePath = 'shopPages/home/first'
+
+function readTabs(): string[] {
+  const raw = storage.get('tabs')
+  if (Array.isArray(raw)) return raw.filter((p): p is string => typeof p === 'string')
+  if (typeof raw !== 'string' || !raw) return []
+  try {
+    const list = JSON.parse(raw)
+    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
+  } catch {
+    diag.warn('router: stored tabs unreadable', raw)
+    return []
+  }
+}
+
+export class Router {
+  readonly homePath = homePath
+  /** Paths of the tab bar, read once per run; later writes apply at the next start. */
+  private readonly tabs: string[]
+
+  constructor() {
+    this.tabs = readTabs()
+  }
+
+  getQueryString = getQueryString
+
+  push(path: string | null = '', query: Record<string, unknown> = {}, mode: number = 3): Promise<void> {
+    if (path === null) return Promise.reject('检查一下地址')
+    let url = String(path ?? '')
+    if (!url.startsWith('/')) url = `/${url}`
+    url = _transformParams(url, query ?? {})
+    let m = mode
+    if (this.tabs.includes(url) && m !== 5) m = 2
+    const nav = platform.navigation
+    switch (m) {
+      case 2:
+        return nav.switchTab(url)
+      case 3:
+        return nav.navigateTo(url)
+      case 4:
+        return nav.redirectTo(url)
+      case 5:
+        return nav.reLaunch(url)
+      default:
+        // Modes outside the table open nothing.
+        return Promise.resolve()
+    }
+  }
+
+  back(delta: unknown = 1, ..._ignored: unknown[]): Promise<void> {
+    const d = typeof delta === 'string' ? 1 : Number(delta) || 1
+    const pages = this.getPages()
+    if (pages.length === 1) {
+      if (pages[0]!.route !== homePath) return this.push(homePath, {}, 5)
+      return Promise.reject({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+    }
+    return platform.navigation.navigateBack(Math.min(d, Math.max(1, pages.length - 1)))
+  }
+
+  backHome(): void {
+    const found = this.findPage(homePath)
+    if (found) {
+      platform.navigation.navigateBack(found.index).catch((e) => diag.warn('backHome', e))
+    } else {
+      this.push(homePath, {}, 5).catch((e) => diag.warn('backHome', e))
+    }
+  }
+
+  findPage(route: string | null | undefined): { page: OpenPage; index: number } | null | undefined {
+    if (route === null || route === undefined) {
+      diag.error('没有传地址')
+      return undefined
+    }
+    const pages = this.getPages()
+    const at = pages.findIndex((p) => p.route === route)
+    if (at < 0) return null
+    return { page: pages[at]!, index: pages.length - at }
+  }
+
+  getPages(): OpenPage[] {
+    return platform.navigation.getCurrentPages()
+  }
+
+  getCurrentPage(): OpenPage | undefined {
+    const pages = this.getPages()
+    return pages[pages.length - 1]
+  }
+
+  jump2MiniProgram({ appId, path, version = 'release' }: { appId: string; path: string; version?: string }, extraData: unknown = ''): void {
+    try {
+      platform.outside
+        .launchMiniProgram({ appId, path, extraData: JSON.stringify(extraData), envVersion: version || 'release' })
+        .catch((e) => diag.warn('jump2MiniProgram', e))
+    } catch (e) {
+      diag.warn('jump2MiniProgram', e)
+    }
+  }
+}
+
+let current: Router | null = null
+
+/** The router of this run; created on first use so it reads `tabs` as stored at start. */
+export function router(): Router {
+  if (!current) current = new Router()
+  return current
+}
+
+/** A new run starts with a new router (tests, restart). */
+export function resetRouter(): void {
+  current = null
+}

@@ -1,0 +1,24 @@
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { GLOBAL_COMPONENTS } from './pages'
+
+// Components in components/<name>/<name>.vue resolve by their tag without being
+// imported; the dbr-, shop- and kes- blocks all live there.
+const files = import.meta.glob<{ default: Component }>('./components/*/*.vue')
+const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/components/*.vue')
+
+export function componentNames(): string[] {
+  return Object.keys(files)
+    .map((path) => /^\.\/components\/([^/]+)\/([^/]+)\.vue$/.exec(path))
+    .filter((m): m is RegExpExecArray => !!m && m[1] === m[2])
+    .map((m) => m[1]!)
+}
+
+export function registerComponents(app: App): void {
+  for (const name of componentNames()) {
+    app.component(name, defineAsyncComponent(files[`./components/${name}/${name}.vue`]!))
+  }
+  for (const [tag, path] of Object.entries(GLOBAL_COMPONENTS)) {
+    const load = pageFiles[`./${path}.vue`]
+    if (load) app.component(tag, defineAsyncComponent(load))
+  }
+}

@@ -1,0 +1,321 @@
+// The phone runtime as a browser can offer it. What a browser cannot do fails
+// with a clear message, as a phone without the needed app would.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import { closeToast, showDialog, showConfirmDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { actionSheet } from './shell/sheet'
+import { navigation, setTabBarItem, setTabBarStyle, shell, startPullDown, stopPullDown, topPage } from './shell/stack'
+import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo } from './types'
+import { nextTick } from 'vue'
+
+const PREFIX = 'vk:'
+
+/** Values are kept as JSON so a boolean or an object comes back as it went in. */
+export function webStorage(store: Storage): KeyValueStorage {
+  return {
+    get(key) {
+      const raw = store.getItem(PREFIX + key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    },
+    set(key, value) {
+      store.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+    },
+    remove(key) {
+      store.removeItem(PREFIX + key)
+    },
+    clear() {
+      for (const k of this.keys()) store.removeItem(PREFIX + k)
+    },
+    keys() {
+      const out: string[] = []
+      for (let i = 0; i < store.length; i++) {
+        const k = store.key(i)
+        if (k && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
+      }
+      return out
+    },
+  }
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headersOf(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeout: number, op: string): Promise<Response> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctl.signal })
+  } catch (e) {
+    const timedOut = ctl.signal.aborted
+    throw failure(`${op}:fail ${timedOut ? 'timeout' : (e as Error)?.message || 'network error'}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const DISPLAY_NAME = (import.meta.env.VITE_APP_DISPLAY_NAME as string | undefined) || 'Vorlesk'
+
+function systemInfo(): SystemInfo {
+  const w = Math.min(window.innerWidth, 480)
+  const h = window.innerHeight
+  const ua = navigator.userAgent
+  const platform = /iphone|ipad|ipod/i.test(ua) ? 'ios' : /android/i.test(ua) ? 'android' : 'web'
+  return {
+    platform,
+    uniPlatform: 'web',
+    osName: platform === 'web' ? 'web' : platform,
+    system: navigator.platform || '',
+    model: '',
+    brand: '',
+    statusBarHeight: 0,
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: w,
+    screenHeight: h,
+    pixelRatio: window.devicePixelRatio || 1,
+    safeArea: { top: 0, bottom: h, left: 0, right: w, width: w, height: h },
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  }
+}
+
+function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      input.remove()
+      if (files.length) resolve(files)
+      else reject(failure('chooseImage:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function createBrowserPlatform(): Platform {
+  return {
+    kind: 'browser',
+    storage: webStorage(window.localStorage),
+    network: {
+      async request(req) {
+        const res = await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body }, req.timeout, 'request')
+        return { statusCode: res.status, data: parseBody(await res.text()), header: headersOf(res.headers) }
+      },
+      async upload(req) {
+        const blob = await (await fetch(req.filePath)).blob()
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+        form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
+        const res = await fetchWithTimeout(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout ?? 60000, 'uploadFile')
+        return { statusCode: res.status, data: await res.text() }
+      },
+      async download(req) {
+        const res = await fetchWithTimeout(req.url, { headers: req.header }, req.timeout ?? 60000, 'downloadFile')
+        return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+      },
+    },
+    navigation,
+    tabBar: {
+      async show() {
+        shell.tabBar.visible = true
+      },
+      async hide() {
+        shell.tabBar.visible = false
+      },
+      async setItem(item) {
+        setTabBarItem(item)
+      },
+      async setStyle(style) {
+        setTabBarStyle(style)
+      },
+    },
+    navigationBar: {
+      async setTitle(title) {
+        const top = topPage()
+        if (top) top.title = title
+        document.title = title.trim() || DISPLAY_NAME
+      },
+      async setColor(opts) {
+        const top = topPage()
+        if (!top) return
+        if (opts.frontColor) top.barColor.frontColor = opts.frontColor
+        if (opts.backgroundColor) top.barColor.backgroundColor = opts.backgroundColor
+      },
+    },
+    pullDown: { start: startPullDown, stop: stopPullDown },
+    feedback: {
+      showToast(opts) {
+        if (opts.icon === 'loading') showLoadingToast({ message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask })
+        else showToast({ message: opts.title, duration: opts.duration ?? 1500, type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text', forbidClick: !!opts.mask })
+      },
+      hideToast() {
+        closeToast()
+      },
+      showLoading(opts) {
+        showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+      },
+      hideLoading() {
+        closeToast()
+      },
+      async showModal(opts) {
+        const base = {
+          title: opts.title || undefined,
+          message: opts.content ?? '',
+          confirmButtonText: opts.confirmText || '确定',
+          confirmButtonColor: opts.confirmColor || '#FF1260',
+        }
+        try {
+          if (opts.showCancel === false) await showDialog(base)
+          else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' })
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      },
+      showActionSheet: actionSheet,
+    },
+    systemInfo,
+    clipboard: {
+      async getData() {
+        if (!navigator.clipboard?.readText) throw failure('getClipboardData:fail not allowed')
+        try {
+          return await navigator.clipboard.readText()
+        } catch (e) {
+          throw failure(`getClipboardData:fail ${(e as Error)?.message ?? 'not allowed'}`)
+        }
+      },
+      async setData(text) {
+        try {
+          await navigator.clipboard.writeText(text)
+        } catch {
+          const area = document.createElement('textarea')
+          area.value = text
+          document.body.appendChild(area)
+          area.select()
+          const ok = document.execCommand('copy')
+          area.remove()
+          if (!ok) throw failure('setClipboardData:fail not allowed')
+        }
+      },
+    },
+    runtime: {
+      restart() {
+        window.location.reload()
+      },
+      quit() {
+        throw new UnsupportedError('quit', '浏览器中无法退出应用')
+      },
+      async installPackage() {
+        throw new UnsupportedError('install', '浏览器中无法安装应用更新')
+      },
+      async openURL(url) {
+        window.open(url, '_blank', 'noopener')
+      },
+      isAppInstalled() {
+        return false
+      },
+      launchArguments() {
+        return { arguments: '', isUrlSchemeStart: false }
+      },
+      onNewIntent() {
+        // A browser tab receives no new launch intents.
+      },
+      closeSplash() {
+        document.getElementById('vk-splash')?.remove()
+      },
+      async deviceIds() {
+        return {}
+      },
+      nativeFacts() {
+        return { packageName: '', displayName: DISPLAY_NAME, versionName: '', versionCode: '', channel: '' }
+      },
+      async cacheSize() {
+        return 0
+      },
+      async clearCache() {
+        // The browser manages its own cache.
+      },
+      realtimeLog: null,
+    },
+    media: {
+      async chooseImage(opts) {
+        const files = await pickFiles('image/*', (opts.count ?? 9) > 1, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
+        return files.slice(0, opts.count ?? 9).map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name, type: f.type }))
+      },
+      async chooseVideo(opts) {
+        const [f] = await pickFiles('video/*', false, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
+        return { path: URL.createObjectURL(f!), size: f!.size, name: f!.name, type: f!.type }
+      },
+      previewImage(opts) {
+        const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+        showImagePreview({ images: opts.urls, startPosition: start })
+      },
+      async saveImageToAlbum(filePath) {
+        const a = document.createElement('a')
+        a.href = filePath
+        a.download = filePath.split('/').pop() || 'image.png'
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+      },
+      getImageInfo(src) {
+        return new Promise((resolve, reject) => {
+          const img = new Image()
+          img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+          img.onerror = () => reject(failure('getImageInfo:fail image load error'))
+          img.src = src
+        })
+      },
+      async canvasToImage(canvas, opts) {
+        const el = canvas as HTMLCanvasElement
+        if (!el || typeof el.toDataURL !== 'function') throw failure('canvasToTempFilePath:fail canvas not found')
+        return el.toDataURL(opts?.fileType === 'jpg' ? 'image/jpeg' : 'image/png', opts?.quality ?? 0.92)
+      },
+      async scanCode() {
+        throw new UnsupportedError('scanCode', '浏览器中无法扫码')
+      },
+      async openDocument(filePath) {
+        window.open(filePath, '_blank', 'noopener')
+      },
+    },
+    outside: {
+      async requestPayment() {
+        throw new UnsupportedError('requestPayment', '请在手机应用中完成支付')
+      },
+      async login(provider) {
+        throw new UnsupportedError('login', provider === 'weixin' ? '未安装微信' : '未安装支付宝')
+      },
+      async share() {
+        throw new UnsupportedError('share', '未安装微信')
+      },
+      async launchMiniProgram() {
+        throw new UnsupportedError('launchMiniProgram', '未安装微信')
+      },
+    },
+    nextTick,
+  }
+}

@@ -1,0 +1,50 @@
+// Keeps the browser's address and back button in step with the page stack.
+// Each open page is one history entry; the address is "#/route?query".
+import { navigation, onStackChange, shell } from './stack'
+import { buildUrl, parseUrl } from './url'
+
+let depth = 0
+let syncing = false
+
+function hashOf(): string {
+  return shell.pages.length ? `#${buildUrl(shell.pages[shell.pages.length - 1]!.route, shell.pages[shell.pages.length - 1]!.options)}` : '#/'
+}
+
+export function followHistory(): void {
+  onStackChange((kind) => {
+    if (syncing) return
+    const state = { vkDepth: shell.pages.length }
+    if (kind === 'open') {
+      window.history.pushState(state, '', hashOf())
+    } else {
+      window.history.replaceState(state, '', hashOf())
+    }
+    depth = shell.pages.length
+  })
+  window.addEventListener('popstate', (ev) => {
+    const target = Number((ev.state as { vkDepth?: number } | null)?.vkDepth ?? 1)
+    if (target < depth && shell.pages.length > 1) {
+      syncing = true
+      navigation
+        .navigateBack(depth - target)
+        .catch(() => undefined)
+        .finally(() => {
+          syncing = false
+          depth = shell.pages.length
+          window.history.replaceState({ vkDepth: depth }, '', hashOf())
+        })
+    } else {
+      // Forward moves and stale entries are put back to what is shown.
+      window.history.replaceState({ vkDepth: depth }, '', hashOf())
+    }
+  })
+}
+
+/** The page the browser's address names, if it is one the app may open from a link. */
+export function addressRoute(blocked: readonly string[]): string | undefined {
+  const hash = window.location.hash.replace(/^#/, '')
+  if (!hash || hash === '/') return undefined
+  const { route } = parseUrl(hash)
+  if (blocked.includes(route)) return undefined
+  return hash.replace(/^\/+/, '')
+}

@@ -1,0 +1,288 @@
+// The page stack: which pages are open, in which order, and the hooks they get
+// as pages open, cover each other and close. Both platforms draw it with Shell.vue.
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { barTitle, ENTRY_PAGE, pageEntry, pageLoader, TAB_BAR_START, type PageEntry } from '../../pages'
+import { failure, type Navigation, type OpenPage, type Query, type TabBarItem, type TabBarStyle } from '../types'
+import { callHook } from './hooks'
+import { buildUrl, parseUrl } from './url'
+
+export interface StackPage extends OpenPage {
+  entry: PageEntry
+  component: Component
+  vm: ComponentPublicInstance | null
+  title: string
+  barColor: { frontColor: string; backgroundColor: string }
+  refreshing: boolean
+  /** Set once the page's load and first show have run. */
+  ready: Promise<void>
+  markReady: () => void
+  visible: boolean
+}
+
+export interface TabSlot {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+  visible: boolean
+}
+
+export type StackChange = 'open' | 'replace' | 'relaunch' | 'tab' | 'back'
+
+interface ShellState {
+  /** Open pages, bottom first; a tab page, when present, is at the bottom. */
+  pages: StackPage[]
+  /** Tab pages stay alive for the run once opened. */
+  tabPages: StackPage[]
+  tabBar: TabBarStyle & { visible: boolean; fontSize: string; items: TabSlot[] }
+}
+
+export const shell: ShellState = reactive({
+  pages: [],
+  tabPages: [],
+  tabBar: freshTabBar(),
+}) as ShellState
+
+function freshTabBar(): ShellState['tabBar'] {
+  return {
+    visible: true,
+    color: TAB_BAR_START.color,
+    selectedColor: TAB_BAR_START.selectedColor,
+    backgroundColor: TAB_BAR_START.backgroundColor,
+    borderStyle: TAB_BAR_START.borderStyle,
+    fontSize: TAB_BAR_START.fontSize,
+    items: TAB_BAR_START.list.map((t) => ({ ...t, visible: true })),
+  }
+}
+
+let nextId = 1
+const listeners: ((kind: StackChange, top: StackPage | undefined) => void)[] = []
+
+/** Lets the browser keep its history in step with the stack. */
+export function onStackChange(fn: (kind: StackChange, top: StackPage | undefined) => void): void {
+  listeners.push(fn)
+}
+
+function changed(kind: StackChange): void {
+  const top = topPage()
+  for (const fn of listeners) fn(kind, top)
+}
+
+export function topPage(): StackPage | undefined {
+  return shell.pages[shell.pages.length - 1]
+}
+
+/** Whether a route currently stands in a tab slot. */
+export function isTabRoute(route: string): boolean {
+  return shell.tabBar.items.some((t) => t.pagePath.replace(/^\/+/, '') === route)
+}
+
+async function resolvePage(op: string, url: string): Promise<{ route: string; query: Query; entry: PageEntry; component: Component }> {
+  const { route, query } = parseUrl(url)
+  const entry = pageEntry(route)
+  if (!entry) throw failure(`${op}:fail page "${route}" is not found`)
+  const load = pageLoader(route)
+  if (!load) throw failure(`${op}:fail page "${route}" is not available in this build`)
+  let mod: { default: Component }
+  try {
+    mod = await load()
+  } catch (e) {
+    throw failure(`${op}:fail page "${route}" could not be loaded: ${(e as Error)?.message ?? e}`)
+  }
+  return { route, query, entry, component: mod.default }
+}
+
+function makePage(route: string, query: Query, entry: PageEntry, component: Component): StackPage {
+  let markReady!: () => void
+  const ready = new Promise<void>((r) => (markReady = r))
+  return reactive({
+    id: nextId++,
+    route,
+    options: query,
+    entry,
+    component: markRaw(component),
+    vm: null,
+    title: barTitle(entry),
+    barColor: { frontColor: '#000000', backgroundColor: entry.navigationBarBackgroundColor },
+    refreshing: false,
+    ready,
+    markReady,
+    visible: true,
+  }) as unknown as StackPage
+}
+
+/** Called by the page host once the page component is mounted. */
+export function pageMounted(page: StackPage, vm: ComponentPublicInstance): void {
+  page.vm = markRaw(vm)
+  callHook(vm, 'onLoad', { ...page.options })
+  if (page === topPage()) {
+    callHook(vm, 'onShow')
+  }
+  callHook(vm, 'onReady')
+  page.markReady()
+}
+
+function hide(page: StackPage | undefined): void {
+  if (!page) return
+  page.visible = false
+  callHook(page.vm, 'onHide')
+}
+
+function show(page: StackPage | undefined): void {
+  if (!page) return
+  page.visible = true
+  if (page.vm) callHook(page.vm, 'onShow')
+}
+
+function unload(page: StackPage): void {
+  page.visible = false
+  callHook(page.vm, 'onUnload')
+}
+
+async function openNew(page: StackPage): Promise<void> {
+  shell.pages.push(page)
+  await page.ready
+}
+
+export const navigation: Navigation = {
+  async navigateTo(url) {
+    const { route, query, entry, component } = await resolvePage('navigateTo', url)
+    if (isTabRoute(route)) throw failure('navigateTo:fail can not navigateTo a tabbar page')
+    hide(topPage())
+    const page = makePage(route, query, entry, component)
+    const done = openNew(page)
+    changed('open')
+    await done
+  },
+
+  async redirectTo(url) {
+    const { route, query, entry, component } = await resolvePage('redirectTo', url)
+    if (isTabRoute(route)) throw failure('redirectTo:fail can not redirectTo a tabbar page')
+    const old = topPage()
+    if (old && !isTabPage(old)) {
+      shell.pages.pop()
+      unload(old)
+    } else hide(old)
+    const page = makePage(route, query, entry, component)
+    const done = openNew(page)
+    changed('replace')
+    await done
+  },
+
+  async reLaunch(url) {
+    const { route, query, entry, component } = await resolvePage('reLaunch', url)
+    for (const p of [...shell.pages].reverse()) unload(p)
+    for (const p of shell.tabPages) if (!shell.pages.includes(p)) unload(p)
+    shell.pages.splice(0)
+    shell.tabPages.splice(0)
+    const page = makePage(route, query, entry, component)
+    if (isTabRoute(route)) shell.tabPages.push(page)
+    const done = openNew(page)
+    changed('relaunch')
+    await done
+  },
+
+  async switchTab(url) {
+    const { route } = parseUrl(url)
+    if (!isTabRoute(route)) throw failure(`switchTab:fail page "${route}" is not a tabBar page`)
+    const top = topPage()
+    if (top && top.route === route && shell.pages.length === 1) return
+    const existing = shell.tabPages.find((p) => p.route === route)
+    let target = existing
+    if (!target) {
+      const r = await resolvePage('switchTab', `/${route}`)
+      target = makePage(r.route, {}, r.entry, r.component)
+    }
+    for (const p of [...shell.pages].reverse()) {
+      if (isTabPage(p)) hide(p)
+      else unload(p)
+    }
+    shell.pages.splice(0)
+    if (!existing) {
+      shell.tabPages.push(target)
+      const done = openNew(target)
+      changed('tab')
+      await done
+    } else {
+      shell.pages.push(target)
+      show(target)
+      changed('tab')
+    }
+  },
+
+  async navigateBack(delta = 1) {
+    const n = Math.max(1, Math.floor(Number(delta) || 1))
+    if (shell.pages.length <= 1) throw failure('navigateBack:fail cannot navigate back at first page.')
+    const closing = Math.min(n, shell.pages.length - 1)
+    for (let i = 0; i < closing; i++) {
+      const p = shell.pages.pop()!
+      unload(p)
+    }
+    show(topPage())
+    changed('back')
+  },
+
+  getCurrentPages() {
+    return [...shell.pages]
+  },
+}
+
+function isTabPage(p: StackPage): boolean {
+  return shell.tabPages.includes(p)
+}
+
+/** Opens the entry page (or the given route) as the first page of the run. */
+export async function openFirstPage(url = `/${ENTRY_PAGE}`): Promise<void> {
+  await navigation.reLaunch(url)
+}
+
+export function setTabBarItem(item: TabBarItem): void {
+  const slot = shell.tabBar.items[item.index]
+  if (!slot) throw failure(`setTabBarItem:fail tabbar item not found, index ${item.index}`)
+  if (item.text !== undefined) slot.text = item.text
+  if (item.iconPath !== undefined) slot.iconPath = item.iconPath
+  if (item.selectedIconPath !== undefined) slot.selectedIconPath = item.selectedIconPath
+  if (item.pagePath !== undefined) slot.pagePath = item.pagePath.replace(/^\/+/, '')
+  if (item.visible !== undefined) slot.visible = item.visible
+}
+
+export function setTabBarStyle(style: TabBarStyle): void {
+  Object.assign(shell.tabBar, Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined)))
+}
+
+/** Taps a tab slot as the user would: the tab page hears the tap, then the tab opens. */
+export async function tapTab(index: number): Promise<void> {
+  const slot = shell.tabBar.items[index]
+  if (!slot || !slot.visible) return
+  const top = topPage()
+  const target = shell.tabPages.find((p) => p.route === slot.pagePath)
+  const item = { index, pagePath: slot.pagePath, text: slot.text }
+  if (top && top.route === slot.pagePath) callHook(top.vm, 'onTabItemTap', item)
+  await navigation.switchTab(`/${slot.pagePath}`)
+  if (target !== top) callHook(topPage()?.vm, 'onTabItemTap', item)
+}
+
+export function startPullDown(): void {
+  const top = topPage()
+  if (!top || !top.entry.pullDownRefresh || top.refreshing) return
+  top.refreshing = true
+  callHook(top.vm, 'onPullDownRefresh')
+}
+
+export function stopPullDown(): void {
+  const top = topPage()
+  if (top) top.refreshing = false
+}
+
+export function currentUrl(): string {
+  const top = topPage()
+  return top ? buildUrl(top.route, top.options) : ''
+}
+
+/** Back to an empty stack with the starting tab bar; used between tests. */
+export function resetShell(): void {
+  shell.pages.splice(0)
+  shell.tabPages.splice(0)
+  Object.assign(shell.tabBar, freshTabBar())
+  listeners.splice(0)
+}

@@ -1,0 +1,293 @@
+// A phone runtime for tests: memory storage, a scripted transport, and a record
+// of everything the app asked the device to do.
+import { navigation, setTabBarItem, setTabBarStyle, shell, startPullDown, stopPullDown, topPage } from './shell/stack'
+import { actionSheet } from './shell/sheet'
+import {
+  failure,
+  UnsupportedError,
+  type DeviceIds,
+  type HttpReply,
+  type HttpRequest,
+  type KeyValueStorage,
+  type ModalOptions,
+  type ModalResult,
+  type Platform,
+  type SystemInfo,
+  type ToastOptions,
+} from './types'
+import { nextTick } from 'vue'
+
+export type TransportHandler = (req: HttpRequest) => HttpReply | Promise<HttpReply> | 'stall' | 'offline'
+
+export interface TestingRecord {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  loading: { shown: number; hidden: number; title: string; visible: boolean }
+  requests: HttpRequest[]
+  uploads: { url: string; filePath: string; name: string; header: Record<string, string>; formData?: Record<string, string> }[]
+  opened: string[]
+  restarts: number
+  splashClosed: number
+  clipboard: string
+  calls: { service: string; args: unknown[] }[]
+}
+
+export interface TestingPlatform extends Platform {
+  kind: 'testing'
+  record: TestingRecord
+  /** Answers requests; replace per test. */
+  transport: { handler: TransportHandler }
+  /** Answers of the next modals, in order; a modal without one is confirmed. */
+  modalAnswers: (boolean | ModalResult)[]
+  system: SystemInfo
+  device: DeviceIds
+  launch: { arguments: string; isUrlSchemeStart: boolean }
+  installedApps: Set<string>
+  fireNewIntent(): void
+  /** Results for the outside services; a missing one fails like a phone without the app. */
+  outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram', unknown>>
+  memory: Map<string, string>
+}
+
+function memoryStorage(memory: Map<string, string>): KeyValueStorage {
+  // JSON round trip so tests see what a reload would give back.
+  return {
+    get(key) {
+      const raw = memory.get(key)
+      return raw === undefined ? '' : JSON.parse(raw)
+    },
+    set(key, value) {
+      memory.set(key, JSON.stringify(value === undefined ? '' : value))
+    },
+    remove(key) {
+      memory.delete(key)
+    },
+    clear() {
+      memory.clear()
+    },
+    keys() {
+      return [...memory.keys()]
+    },
+  }
+}
+
+export function phoneSystemInfo(platform: 'android' | 'ios' = 'android'): SystemInfo {
+  return {
+    platform,
+    uniPlatform: 'app',
+    osName: platform,
+    system: platform === 'ios' ? 'iOS 17.0' : 'Android 14',
+    model: 'Test Phone',
+    brand: 'test',
+    statusBarHeight: 20,
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    pixelRatio: 2,
+    safeArea: { top: 20, bottom: 812, left: 0, right: 375, width: 375, height: 792 },
+    safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
+  }
+}
+
+export function createTestingPlatform(): TestingPlatform {
+  const memory = new Map<string, string>()
+  const intentHandlers: (() => void)[] = []
+  const record: TestingRecord = {
+    toasts: [],
+    modals: [],
+    loading: { shown: 0, hidden: 0, title: '', visible: false },
+    requests: [],
+    uploads: [],
+    opened: [],
+    restarts: 0,
+    splashClosed: 0,
+    clipboard: '',
+    calls: [],
+  }
+  const p: TestingPlatform = {
+    kind: 'testing',
+    record,
+    memory,
+    transport: { handler: () => ({ statusCode: 404, data: '', header: {} }) },
+    modalAnswers: [],
+    system: phoneSystemInfo(),
+    device: {},
+    launch: { arguments: '', isUrlSchemeStart: false },
+    installedApps: new Set(),
+    outsideResults: {},
+    fireNewIntent() {
+      for (const h of intentHandlers) h()
+    },
+    storage: memoryStorage(memory),
+    network: {
+      async request(req) {
+        record.requests.push(req)
+        const reply = await p.transport.handler(req)
+        if (reply === 'offline') throw failure('request:fail network error')
+        if (reply === 'stall') {
+          // The reply never comes; the timeout ends the request as it would on a phone.
+          await new Promise((resolve) => setTimeout(resolve, req.timeout))
+          throw failure('request:fail timeout')
+        }
+        return reply
+      },
+      async upload(req) {
+        record.uploads.push(req)
+        const reply = await p.transport.handler({ url: req.url, method: 'POST', header: req.header, body: JSON.stringify(req.formData ?? {}), timeout: req.timeout ?? 60000 })
+        if (reply === 'offline' || reply === 'stall') throw failure('uploadFile:fail network error')
+        return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) }
+      },
+      async download(req) {
+        record.calls.push({ service: 'download', args: [req.url] })
+        return { statusCode: 200, tempFilePath: `_doc/downloads/${req.url.split('/').pop()}` }
+      },
+    },
+    navigation,
+    tabBar: {
+      async show() {
+        shell.tabBar.visible = true
+      },
+      async hide() {
+        shell.tabBar.visible = false
+      },
+      async setItem(item) {
+        setTabBarItem(item)
+      },
+      async setStyle(style) {
+        setTabBarStyle(style)
+      },
+    },
+    navigationBar: {
+      async setTitle(title) {
+        const top = topPage()
+        if (top) top.title = title
+      },
+      async setColor(opts) {
+        const top = topPage()
+        if (!top) return
+        if (opts.frontColor) top.barColor.frontColor = opts.frontColor
+        if (opts.backgroundColor) top.barColor.backgroundColor = opts.backgroundColor
+      },
+    },
+    pullDown: { start: startPullDown, stop: stopPullDown },
+    feedback: {
+      showToast(opts) {
+        record.toasts.push({ ...opts })
+      },
+      hideToast() {
+        record.calls.push({ service: 'hideToast', args: [] })
+      },
+      showLoading(opts) {
+        record.loading.shown++
+        record.loading.visible = true
+        record.loading.title = opts.title ?? ''
+      },
+      hideLoading() {
+        record.loading.hidden++
+        record.loading.visible = false
+      },
+      async showModal(opts) {
+        record.modals.push({ ...opts })
+        const answer = p.modalAnswers.length ? p.modalAnswers.shift()! : true
+        return typeof answer === 'boolean' ? { confirm: answer, cancel: !answer } : answer
+      },
+      showActionSheet: actionSheet,
+    },
+    systemInfo: () => p.system,
+    clipboard: {
+      async getData() {
+        return record.clipboard
+      },
+      async setData(text) {
+        record.clipboard = text
+      },
+    },
+    runtime: {
+      restart() {
+        record.restarts++
+      },
+      quit() {
+        record.calls.push({ service: 'quit', args: [] })
+      },
+      async installPackage(path) {
+        record.calls.push({ service: 'installPackage', args: [path] })
+      },
+      async openURL(url) {
+        record.opened.push(url)
+      },
+      isAppInstalled(q) {
+        return !!((q.pname && p.installedApps.has(q.pname)) || (q.action && p.installedApps.has(q.action)))
+      },
+      launchArguments: () => ({ ...p.launch }),
+      onNewIntent(handler) {
+        intentHandlers.push(handler)
+      },
+      closeSplash() {
+        record.splashClosed++
+      },
+      async deviceIds() {
+        return { ...p.device }
+      },
+      nativeFacts: () => ({ packageName: 'com.morvanta.vorlesk', displayName: 'Vorlesk', versionName: '0.11.48', versionCode: '1148', channel: '' }),
+      async cacheSize() {
+        return 0
+      },
+      async clearCache() {
+        record.calls.push({ service: 'clearCache', args: [] })
+      },
+      realtimeLog: null,
+    },
+    media: {
+      async chooseImage(opts) {
+        record.calls.push({ service: 'chooseImage', args: [opts] })
+        return [{ path: '_doc/picked/1.png', size: 1024 }]
+      },
+      async chooseVideo(opts) {
+        record.calls.push({ service: 'chooseVideo', args: [opts] })
+        return { path: '_doc/picked/1.mp4', size: 4096, duration: 3 }
+      },
+      previewImage(opts) {
+        record.calls.push({ service: 'previewImage', args: [opts] })
+      },
+      async saveImageToAlbum(path) {
+        record.calls.push({ service: 'saveImageToAlbum', args: [path] })
+      },
+      async getImageInfo(src) {
+        return { width: 100, height: 100, path: src }
+      },
+      async canvasToImage() {
+        return '_doc/canvas/1.png'
+      },
+      async scanCode() {
+        throw failure('scanCode:fail cancel')
+      },
+      async openDocument(path) {
+        record.calls.push({ service: 'openDocument', args: [path] })
+      },
+    },
+    outside: {
+      async requestPayment(req) {
+        return outsideCall('requestPayment', req) as Promise<void>
+      },
+      async login(provider, opts) {
+        return outsideCall('login', provider, opts) as Promise<{ code: string }>
+      },
+      async share(opts) {
+        return outsideCall('share', opts) as Promise<void>
+      },
+      async launchMiniProgram(opts) {
+        return outsideCall('launchMiniProgram', opts) as Promise<void>
+      },
+    },
+    nextTick,
+  }
+  async function outsideCall(service: keyof TestingPlatform['outsideResults'], ...args: unknown[]): Promise<unknown> {
+    record.calls.push({ service, args })
+    if (!(service in p.outsideResults)) throw new UnsupportedError(service)
+    const r = p.outsideResults[service]
+    if (r instanceof Error) throw r
+    return r
+  }
+  return p
+}

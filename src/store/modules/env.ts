@@ -1,0 +1,114 @@
+import type { Module } from 'vuex'
+import { platform } from '@/platform'
+import { recordErrorLog } from '@/common/api'
+import { apiOrigins, manifest, type Manifest } from '@/common/config/manifest'
+import { diag } from '@/common/tools/log'
+import storage from '@/common/tools/storage'
+
+export type EnvVersion = 'develop' | 'trial' | 'release'
+
+export interface EnvState {
+  envVersion: string
+  origin: string
+  isDebug: boolean
+  manifest: Manifest
+  pageVersionName: string
+  pageVersionCode: number
+  appNativeVersionName: string
+  appNativeVersionCode: string
+  appChannel: string
+  appNativePackageName: string
+  appNativeName: string
+  terminalProgram: string
+  terminalModel: string
+  terminalBrand: string
+  terminalSystem: string
+  terminalPlatform: string
+  terminalOsName: string
+  terminalUniPlatform: string
+  appNo: string
+  pageLocationHost: string
+  miniProgramAppId: string
+  miniProgramVersionName: string
+  miniProgramVersionCode: string
+  testOutput: string
+}
+
+/** The environment named by the installed app's display name. */
+export function envVersionOf(displayName: string): EnvVersion {
+  if (/(develop|开发版)$/.test(displayName)) return 'develop'
+  if (/(trial|体验版)$/.test(displayName)) return 'trial'
+  return 'release'
+}
+
+export function originOf(envVersion: string): string {
+  return envVersion === 'develop' || envVersion === 'trial' ? apiOrigins.test : apiOrigins.release
+}
+
+/** Worked out once, when the store is built. */
+export function buildEnvState(): EnvState {
+  let facts = { packageName: '', displayName: '', versionName: '', versionCode: '', channel: '' }
+  try {
+    facts = platform.runtime.nativeFacts()
+  } catch (e) {
+    diag.warn('env: native facts unavailable', e)
+  }
+  const sys = platform.systemInfo()
+  let envVersion: string = envVersionOf(facts.displayName)
+  let origin = originOf(envVersion)
+  const storedEnv = storage.get('envVersion')
+  const storedOrigin = storage.get('origin')
+  if (storedEnv && typeof storedEnv === 'string') envVersion = storedEnv
+  if (storedOrigin && typeof storedOrigin === 'string') origin = storedOrigin
+  return {
+    envVersion,
+    origin,
+    isDebug: false,
+    manifest,
+    pageVersionName: manifest.versionName,
+    pageVersionCode: manifest.versionCode,
+    appNativeVersionName: facts.versionName,
+    appNativeVersionCode: facts.versionCode,
+    appChannel: facts.channel || '',
+    appNativePackageName: facts.packageName,
+    appNativeName: facts.displayName,
+    terminalProgram: 'App',
+    terminalModel: sys.model,
+    terminalBrand: sys.brand,
+    terminalSystem: sys.system,
+    terminalPlatform: sys.platform,
+    terminalOsName: sys.osName,
+    terminalUniPlatform: sys.uniPlatform,
+    appNo: '',
+    pageLocationHost: '',
+    miniProgramAppId: '',
+    miniProgramVersionName: '',
+    miniProgramVersionCode: '',
+    testOutput: '',
+  }
+}
+
+export const env: Module<EnvState, any> = {
+  namespaced: true,
+  state: buildEnvState,
+  mutations: {
+    setOrigin(state, origin: string) {
+      state.origin = origin
+    },
+    setEnvVersion(state, v: string) {
+      state.envVersion = v
+    },
+    setDebug(state, flag: boolean) {
+      state.isDebug = !!flag
+    },
+  },
+  actions: {
+    async saveErrLog(_ctx, { errorMsg }: { errorMsg: unknown }) {
+      try {
+        await recordErrorLog({ errorMsg: String(errorMsg instanceof Error ? `${errorMsg.name}: ${errorMsg.message}` : errorMsg) })
+      } catch (e) {
+        diag.warn('saveErrLog failed', e)
+      }
+    },
+  },
+}

@@ -1,0 +1,138 @@
+import type { Module } from 'vuex'
+import { getDomainTool, getShareOrPurchaseButtonShowFlag, selectTemplateList } from '@/common/api'
+import storage from '@/common/tools/storage'
+
+export interface ToolState {
+  domain: string
+  shareUrl: string
+  currentRouter: string
+  currentParams: Record<string, unknown>
+  formatParams: string
+}
+
+export const tool: Module<ToolState, any> = {
+  namespaced: true,
+  state: () => ({ domain: '', shareUrl: '', currentRouter: '', currentParams: {}, formatParams: '' }),
+  mutations: {
+    setDomainFunc(state, domain: string) {
+      state.domain = domain ?? ''
+    },
+    setShareUrl(state, v: string) {
+      state.shareUrl = v
+    },
+    setCurrentRouter(state, v: string) {
+      state.currentRouter = v
+    },
+    setCurrentParams(state, v: Record<string, unknown>) {
+      state.currentParams = v ?? {}
+    },
+    setFormatParams(state, v: string) {
+      state.formatParams = v
+    },
+  },
+  actions: {
+    async getDomainFunc({ state, commit }) {
+      if (state.domain) return
+      const res = await getDomainTool()
+      commit('setDomainFunc', res?.mdata?.domain ?? '')
+    },
+  },
+}
+
+export interface AppDecorationState {
+  decorationType: 0 | 1
+  pageBlockTempList: { label: string; value: unknown }[]
+}
+
+export const appDecoration: Module<AppDecorationState, any> = {
+  namespaced: true,
+  state: () => ({ decorationType: 0, pageBlockTempList: [] }),
+  getters: {
+    isPC: (state) => state.decorationType == 1,
+  },
+  mutations: {
+    setDecorationType(state, t: 0 | 1) {
+      state.decorationType = t
+    },
+    setPageBlockTempList(state, list: AppDecorationState['pageBlockTempList']) {
+      state.pageBlockTempList = list
+    },
+  },
+  actions: {
+    async fetchPageBlockTempList({ getters, commit }) {
+      const res = await selectTemplateList({ style: getters.isPC ? 1 : 0 })
+      const rows: any[] = Array.isArray(res?.ldata) ? res.ldata : []
+      commit('setPageBlockTempList', rows.map((r) => ({ label: r?.name, value: r?.type })))
+    },
+  },
+}
+
+export interface WeappState {
+  weappInfo: Record<
+    'tbPurchaseFlag' | 'tbShareFlag' | 'jdPurchaseFlag' | 'jdShareFlag' | 'pddPurchaseFlag' | 'pddShareFlag' | 'productSearchFlag',
+    boolean
+  > &
+    Record<string, unknown>
+}
+
+export const weapp: Module<WeappState, any> = {
+  namespaced: true,
+  state: () => ({
+    weappInfo: {
+      tbPurchaseFlag: true,
+      tbShareFlag: true,
+      jdPurchaseFlag: true,
+      jdShareFlag: true,
+      pddPurchaseFlag: true,
+      pddShareFlag: true,
+      productSearchFlag: true,
+    },
+  }),
+  mutations: {
+    setWeappInfo(state, info: Record<string, unknown>) {
+      if (info && typeof info === 'object') state.weappInfo = { ...state.weappInfo, ...info }
+    },
+  },
+  actions: {
+    async weappCheck({ commit }) {
+      try {
+        const res = await getShareOrPurchaseButtonShowFlag()
+        commit('setWeappInfo', res?.mdata)
+      } catch {
+        // The switches keep their values.
+      }
+    },
+  },
+}
+
+export interface Selection {
+  entityNo: string
+  entityName: string
+  [k: string]: unknown
+}
+
+export interface AppManageState {
+  selectAppInfo: Selection
+  selectShopInfo: Selection
+}
+
+function selectionSetter(field: keyof AppManageState, key: string) {
+  return (state: AppManageState, record?: Partial<Selection> | null) => {
+    if (record && typeof record === 'object' && record.entityNo) {
+      state[field] = { ...(record as Selection) }
+      storage.set(key, JSON.stringify(record))
+      return
+    }
+    const stored = storage.getJson<Selection | null>(key, null)
+    if (stored && typeof stored === 'object') state[field] = { ...stored, entityNo: String(stored.entityNo ?? ''), entityName: String(stored.entityName ?? '') }
+  }
+}
+
+export const appManage: Module<AppManageState, any> = {
+  namespaced: true,
+  state: () => ({ selectAppInfo: { entityNo: '', entityName: '' }, selectShopInfo: { entityNo: '', entityName: '' } }),
+  mutations: {
+    setSelectAppInfoFunc: selectionSetter('selectAppInfo', 'selectAppInfo'),
+    setSelectShopInfoFunc: selectionSetter('selectShopInfo', 'selectShopInfo'),
+  },
+}

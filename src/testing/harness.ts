@@ -1,0 +1,118 @@
+// Runs the real app (store, router, services, mixins, page shell) on the testing
+// platform, so a test can open any page by path and read what it showed.
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { startRun, type Run } from '@/bootstrap'
+import { callHook } from '@/platform/shell/hooks'
+import { shell, tapTab, topPage, type StackPage } from '@/platform/shell/stack'
+import { createTestingPlatform, type TestingPlatform, type TransportHandler } from '@/platform/testing'
+import type { HttpReply, HttpRequest } from '@/platform/types'
+
+export interface StartOptions {
+  /** Storage before the start, as the app would find it. */
+  storage?: Record<string, unknown>
+  /** Answers every request; the default answers 404. */
+  handler?: TransportHandler
+  launchQuery?: Record<string, string>
+  firstPage?: string | false
+  mixins?: Component[]
+  /** Adjust the platform before the run starts (system info, launch arguments ...). */
+  prepare?: (p: TestingPlatform) => void
+}
+
+export interface Harness extends Run {
+  platform: TestingPlatform
+  /** Opens a page on top as the router would, waits until it has loaded and shown. */
+  open(path: string, query?: Record<string, unknown>): Promise<StackPage>
+  top(): StackPage | undefined
+  /** The page component on top. */
+  vm<T = any>(): T
+  routes(): string[]
+  title(): string
+  toastTexts(): string[]
+  tapTab(index: number): Promise<void>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  flush(): Promise<void>
+  tabBar: typeof shell.tabBar
+}
+
+const running: Harness[] = []
+
+/** Envelope reply helper for handlers. */
+export function reply(body: unknown, statusCode = 200): HttpReply {
+  return { statusCode, data: body, header: {} }
+}
+
+/** Route of a request without origin or query: "/page/config". */
+export function pathOf(req: HttpRequest): string {
+  const noQuery = req.url.split('?')[0]!
+  return noQuery.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/^\/api(?=\/)/, '')
+}
+
+export function queryOf(req: HttpRequest): Record<string, string> {
+  const q = req.url.indexOf('?')
+  return q < 0 ? {} : Object.fromEntries(new URLSearchParams(req.url.slice(q + 1)))
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<Harness> {
+  const platform = createTestingPlatform()
+  for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
+  if (opts.handler) platform.transport.handler = opts.handler
+  opts.prepare?.(platform)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const run = await startRun({ platform, launchQuery: opts.launchQuery, firstPage: opts.firstPage, mixins: opts.mixins, mountOn: el })
+  await flushPromises()
+  const h: Harness = {
+    ...run,
+    platform,
+    tabBar: shell.tabBar,
+    async open(path, query = {}) {
+      await run.router.push(path, query, 3)
+      await flushPromises()
+      return topPage()!
+    },
+    top: () => topPage(),
+    vm: () => topPage()?.vm as any,
+    routes: () => shell.pages.map((p) => p.route),
+    title: () => topPage()?.title ?? '',
+    toastTexts: () => platform.record.toasts.map((t) => t.title),
+    async tapTab(index) {
+      await tapTab(index)
+      await flushPromises()
+    },
+    async pullDown() {
+      platform.pullDown.start()
+      await flushPromises()
+    },
+    async reachBottom() {
+      callHook(topPage()?.vm as never, 'onReachBottom')
+      await flushPromises()
+    },
+    flush: () => flushPromises().then(() => undefined),
+    unmount() {
+      run.unmount()
+      el.remove()
+    },
+  }
+  running.push(h)
+  afterThisTest(stopRuns)
+  return h
+}
+
+/** Registers a cleanup that the test setup runs after the current test. */
+export function afterThisTest(fn: () => void): void {
+  const g = globalThis as { __vkCleanups?: (() => void)[] }
+  ;(g.__vkCleanups ??= []).push(fn)
+}
+
+export function stopRuns(): void {
+  for (const h of running.splice(0)) {
+    try {
+      h.unmount()
+    } catch {
+      // already gone
+    }
+  }
+}
