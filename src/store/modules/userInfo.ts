@@ -15,7 +15,7 @@ export const userInfo: Module<UserInfoState, any> = {
       state.isLogin = !!flag
     },
     updatedLoginStatus(state, flag: boolean) {
-      state.updatedLoginStatus = !!flag
+      state.isLogin = !!flag
     },
   },
   actions: {},
