@@ -11,9 +11,6 @@ export const userInfo: Module<UserInfoState, any> = {
   namespaced: true,
   state: () => ({ isLogin: false, updatedLoginStatus: false, userView: 0, updateInfo: {} }),
   mutations: {
-    setIsLogin(state, flag: boolean) {
-      state.isLogin = !!flag
-    },
     updatedLoginStatus(state, flag: boolean) {
       state.isLogin = !!flag
     },
