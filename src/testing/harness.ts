@@ -7,12 +7,15 @@ import { callHook } from '@/platform/shell/hooks'
 import { shell, tapTab, topPage, type StackPage } from '@/platform/shell/stack'
 import { createTestingPlatform, type TestingPlatform, type TransportHandler } from '@/platform/testing'
 import type { HttpReply, HttpRequest } from '@/platform/types'
+import { createStandin, type Standin } from '@standin/app'
 
 export interface StartOptions {
   /** Storage before the start, as the app would find it. */
   storage?: Record<string, unknown>
-  /** Answers every request; the default answers 404. */
+  /** Answers every request; by default the stand-in back end with the demo fixtures does. */
   handler?: TransportHandler
+  /** The stand-in back end to answer from (a fresh one when absent). */
+  backend?: Standin
   launchQuery?: Record<string, string>
   firstPage?: string | false
   mixins?: Component[]
@@ -22,6 +25,8 @@ export interface StartOptions {
 
 export interface Harness extends Run {
   platform: TestingPlatform
+  /** The stand-in answering this run's requests, unless a handler replaced it. */
+  backend: Standin
   /** Opens a page on top as the router would, waits until it has loaded and shown. */
   open(path: string, query?: Record<string, unknown>): Promise<StackPage>
   top(): StackPage | undefined
@@ -55,10 +60,28 @@ export function queryOf(req: HttpRequest): Record<string, string> {
   return q < 0 ? {} : Object.fromEntries(new URLSearchParams(req.url.slice(q + 1)))
 }
 
+/** Answers the app's requests in process from a stand-in back end, honouring its delays and stalls. */
+export function standinTransport(backend: Standin): TransportHandler {
+  return async (req) => {
+    const q = req.url.indexOf('?')
+    const reply = await backend.handle({
+      method: req.method,
+      path: pathOf(req),
+      query: q < 0 ? {} : Object.fromEntries(new URLSearchParams(req.url.slice(q + 1))),
+      headers: req.header,
+      body: req.body,
+    })
+    if (reply.stall) return 'stall'
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs))
+    return { statusCode: reply.status, data: reply.body, header: reply.headers ?? {} }
+  }
+}
+
 export async function startApp(opts: StartOptions = {}): Promise<Harness> {
   const platform = createTestingPlatform()
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
-  if (opts.handler) platform.transport.handler = opts.handler
+  const backend = opts.backend ?? createStandin({ log: () => undefined })
+  platform.transport.handler = opts.handler ?? standinTransport(backend)
   opts.prepare?.(platform)
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -67,6 +90,7 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
   const h: Harness = {
     ...run,
     platform,
+    backend,
     tabBar: shell.tabBar,
     async open(path, query = {}) {
       await run.router.push(path, query, 3)
