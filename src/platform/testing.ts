@@ -17,7 +17,8 @@ import {
 } from './types'
 import { nextTick } from 'vue'
 
-export type TransportHandler = (req: HttpRequest) => HttpReply | Promise<HttpReply> | 'stall' | 'offline'
+export type TransportReply = HttpReply | 'stall' | 'offline'
+export type TransportHandler = (req: HttpRequest) => TransportReply | Promise<TransportReply>
 
 export interface TestingRecord {
   toasts: ToastOptions[]
