@@ -315,6 +315,29 @@ export function createBrowserPlatform(): Platform {
       async launchMiniProgram() {
         throw new UnsupportedError('launchMiniProgram', '未安装微信')
       },
+      async userProfile() {
+        throw new UnsupportedError('userProfile', '未安装微信')
+      },
+    },
+    webPage: {
+      protocol() {
+        return window.location.protocol
+      },
+      inWeChat() {
+        return /micromessenger/i.test(navigator.userAgent)
+      },
+      leave(url) {
+        window.location.href = url
+      },
+    },
+    permissions: {
+      // The browser asks the user itself when a device is first used.
+      async request() {
+        return 1
+      },
+      async openSettings() {
+        throw new UnsupportedError('openAppSettings', '请在浏览器设置中开启权限')
+      },
     },
     nextTick,
   }

@@ -30,6 +30,8 @@ export interface TestingRecord {
   restarts: number
   splashClosed: number
   clipboard: string
+  /** Outside addresses the web page was sent to. */
+  leftTo: string[]
   calls: { service: string; args: unknown[] }[]
 }
 
@@ -46,7 +48,11 @@ export interface TestingPlatform extends Platform {
   installedApps: Set<string>
   fireNewIntent(): void
   /** Results for the outside services; a missing one fails like a phone without the app. */
-  outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram', unknown>>
+  outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
+  /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
+  web: { protocol: string; inWeChat: boolean }
+  /** Answers of permission requests by name; a missing one is granted (1). */
+  permissionAnswers: Record<string, number>
   memory: Map<string, string>
 }
 
@@ -104,6 +110,7 @@ export function createTestingPlatform(): TestingPlatform {
     restarts: 0,
     splashClosed: 0,
     clipboard: '',
+    leftTo: [],
     calls: [],
   }
   const p: TestingPlatform = {
@@ -117,6 +124,8 @@ export function createTestingPlatform(): TestingPlatform {
     launch: { arguments: '', isUrlSchemeStart: false },
     installedApps: new Set(),
     outsideResults: {},
+    web: { protocol: '', inWeChat: false },
+    permissionAnswers: {},
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -279,6 +288,25 @@ export function createTestingPlatform(): TestingPlatform {
       },
       async launchMiniProgram(opts) {
         return outsideCall('launchMiniProgram', opts) as Promise<void>
+      },
+      async userProfile(opts) {
+        return outsideCall('userProfile', opts) as Promise<{ nickName?: string; avatarUrl?: string }>
+      },
+    },
+    webPage: {
+      protocol: () => p.web.protocol,
+      inWeChat: () => p.web.inWeChat,
+      leave(url) {
+        record.leftTo.push(url)
+      },
+    },
+    permissions: {
+      async request(name) {
+        record.calls.push({ service: 'requestPermission', args: [name] })
+        return p.permissionAnswers[name] ?? 1
+      },
+      async openSettings() {
+        record.calls.push({ service: 'openAppSettings', args: [] })
       },
     },
     nextTick,

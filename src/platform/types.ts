@@ -281,6 +281,29 @@ export interface OutsideServices {
     miniProgram?: Record<string, unknown>
   }): Promise<void>
   launchMiniProgram(opts: { appId: string; path: string; extraData: string; envVersion: string }): Promise<void>
+  /** The user's WeChat or Alipay profile, asked with a reason shown to the user. */
+  userProfile(opts: { desc: string }): Promise<{ nickName?: string; avatarUrl?: string }>
+}
+
+// ---- web page --------------------------------------------------------------
+
+/** The web page the app runs in, for the builds that run as one (an official-account page). */
+export interface WebPage {
+  /** Protocol of the page's address, e.g. "https:"; "" where the app is no web page. */
+  protocol(): string
+  /** Whether the page is shown inside WeChat's own browser. */
+  inWeChat(): boolean
+  /** Leaves the app's page for an outside address. */
+  leave(url: string): void
+}
+
+// ---- runtime permissions ---------------------------------------------------
+
+export interface Permissions {
+  /** Asks for an Android permission by name; 1 when granted. */
+  request(name: string): Promise<number>
+  /** Opens the app's permission settings. */
+  openSettings(): Promise<void>
 }
 
 export interface Platform {
@@ -297,6 +320,8 @@ export interface Platform {
   runtime: AppRuntime
   media: Media
   outside: OutsideServices
+  webPage: WebPage
+  permissions: Permissions
   /** Next rendered update of the view, like a phone runtime's nextTick. */
   nextTick(): Promise<void>
 }
