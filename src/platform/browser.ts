@@ -222,6 +222,12 @@ export function createBrowserPlatform(): Platform {
         }
       },
     },
+    files: {
+      // A browser keeps no local copies: remote files are used by their address.
+      async getFileInfo() {
+        throw new UnsupportedError('getFileInfo', '浏览器中没有本地文件')
+      },
+    },
     runtime: {
       restart() {
         window.location.reload()

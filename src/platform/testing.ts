@@ -9,6 +9,7 @@ import {
   type HttpReply,
   type HttpRequest,
   type KeyValueStorage,
+  type LocalFileInfo,
   type ModalOptions,
   type ModalResult,
   type Platform,
@@ -54,6 +55,8 @@ export interface TestingPlatform extends Platform {
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
   memory: Map<string, string>
+  /** Local files the device holds, by path; a missing one has gone. */
+  fileInfo: Map<string, LocalFileInfo>
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
@@ -117,6 +120,7 @@ export function createTestingPlatform(): TestingPlatform {
     kind: 'testing',
     record,
     memory,
+    fileInfo: new Map(),
     transport: { handler: () => ({ statusCode: 404, data: '', header: {} }) },
     modalAnswers: [],
     system: phoneSystemInfo(),
@@ -211,6 +215,13 @@ export function createTestingPlatform(): TestingPlatform {
       },
       async setData(text) {
         record.clipboard = text
+      },
+    },
+    files: {
+      async getFileInfo(path) {
+        const info = p.fileInfo.get(path)
+        if (!info) throw failure(`getFileInfo:fail file not found: ${path}`)
+        return { ...info }
       },
     },
     runtime: {

@@ -193,6 +193,18 @@ export interface Clipboard {
   setData(text: string): Promise<void>
 }
 
+/** Facts of a local file the app downloaded or stored. */
+export interface LocalFileInfo {
+  size: number
+  /** MD5 digest of the content, lower-case hex. */
+  digest: string
+}
+
+export interface LocalFiles {
+  /** Rejects with a failure when the file has gone. */
+  getFileInfo(filePath: string): Promise<LocalFileInfo>
+}
+
 export interface NativeFacts {
   packageName: string
   displayName: string
@@ -317,6 +329,7 @@ export interface Platform {
   feedback: Feedback
   systemInfo(): SystemInfo
   clipboard: Clipboard
+  files: LocalFiles
   runtime: AppRuntime
   media: Media
   outside: OutsideServices
