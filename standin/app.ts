@@ -18,7 +18,7 @@ import type {
 } from './types'
 
 export type * from './types'
-export { list, notLoggedIn, ok, refuse } from './envelope'
+export { list, notLoggedIn, ok, redirect, refuse } from './envelope'
 
 export interface StandinOptions {
   /** Routes laid over the fixtures' (a test's own handlers); they may replace fixture routes. */

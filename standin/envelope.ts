@@ -20,3 +20,12 @@ export function refuse(message: string, extra: Record<string, unknown> = {}): St
 export function notLoggedIn(): StandinReply {
   return refuse('未登录', { frameworkResultType: 1, redirectPageType: 0 })
 }
+
+/**
+ * A login or registration redirect as the app carries it out: `frameworkResultType` 1
+ * with `redirectPageType` 0 (signed out), 1 (invite-code binding) or 2 (phone binding);
+ * 2 with -1 to 6, the social sub-app's binding and registration steps.
+ */
+export function redirect(frameworkResultType: 1 | 2, redirectPageType: number, message = '', result = 0): StandinReply {
+  return { status: 200, body: { result, message, frameworkResultType, redirectPageType } }
+}

@@ -1,27 +1,427 @@
-// Request layer: the single road from the app to the server API.
-// (Placeholder shape; the full layer replaces the body of `request`.)
-import type { Params, ResponseEnvelope } from '../types'
+// Request layer: the single road from the app to the server API. It joins the
+// path to the environment's origin, adds the tenant, login, device, shop and
+// sharer headers, sends with a fixed timeout, and turns the reply envelope into
+// a settled promise, carrying out the server's login and registration redirects
+// and keeping the page-configuration cache fresh on the way.
+import { platform, isPlatformFailure, type HttpReply, type OpenPage } from '@/platform'
+import { toast } from '../tools/feedback'
+import { defaultHeaders } from '../tools/headers'
+import { diag } from '../tools/log'
+import { isAbsoluteURL } from '../tools/queryString'
+import { router, type Router } from '../tools/router'
+import storage from '../tools/storage'
+import type { Params, RequestFailure, ResponseEnvelope } from '../types'
+import { refreshPagesConfig } from './pagesConfigCache'
+
+/** A parameter object, a list (some JSON bodies are arrays) or an already encoded text. */
+export type RequestData = Params | readonly unknown[] | string
 
 export interface RequestRecord {
   url: string
-  data?: Params
+  data?: RequestData
   method?: string
   header?: Record<string, string>
+  /** Runs once when the request has completed, whether it succeeded or failed. */
   finally?: () => void
 }
 
-export function request(_rec: RequestRecord): Promise<ResponseEnvelope> {
-  return Promise.reject({ code: -1, msg: 'request layer not installed' })
+export const REQUEST_TIMEOUT = 10000
+export const NETWORK_TOAST = '网络异常，请下拉刷新或者重试'
+export const NETWORK_TOAST_MS = 3000
+export const EMPTY_BODY_MSG = '请求信息数据为空'
+
+/** What a forced sign-out leaves in storage. */
+export const SIGN_OUT_KEEPS = ['envVersion', 'origin', 'appNo', 'updateInfo', 'tempFilePaths', 'sourceInviteCode', 'backRoute'] as const
+
+export const LOGIN_PAGE = 'shopPages/login/index'
+export const BIND_CODE_PAGE = 'shopPages/login/bind-code'
+export const BIND_PHONE_PAGE = 'shopPages/login/bind-phone'
+
+/** While one of these is on top, replies neither note `backRoute` nor lead through the social steps. */
+export const LOGIN_AND_REGISTRATION_ROUTES: readonly string[] = [
+  'kes/login/index',
+  'shopPages/login/index',
+  'kes/login/bind-phone',
+  'kes/login/bind-code',
+  'kes/register/index',
+  'kes/register/regInfoTwo',
+  'kes/register/regInfoTh',
+  'kes/register/propty',
+  'kes/register/realmen',
+]
+
+/** The social sub-app's binding and registration steps by `redirectPageType` (-1 relaunches the page on top). */
+export const SOCIAL_STEPS: Readonly<Record<number, { path: string; mode: 3 | 5 }>> = {
+  0: { path: '/kes/login/bind-phone', mode: 5 },
+  1: { path: '/kes/login/bind-code', mode: 5 },
+  2: { path: '/kes/register/index', mode: 3 },
+  3: { path: '/kes/register/regInfoTwo', mode: 3 },
+  4: { path: '/kes/register/regInfoTh', mode: 3 },
+  5: { path: '/kes/register/propty', mode: 3 },
+  6: { path: '/kes/register/realmen', mode: 3 },
 }
 
-export function get(path: string, data?: Params): Promise<ResponseEnvelope> {
+type Rec = Record<string, unknown>
+
+// The store is reached lazily, at the first request: its modules call the catalogue,
+// which sends through this layer, so importing it while modules are still being
+// evaluated would let the store's module table be read before its modules exist.
+let storeModule: typeof import('@/store') | undefined
+let storeLoading: Promise<unknown> | null = null
+
+function loadStore(): Promise<unknown> {
+  return (storeLoading ??= import('@/store').then((m) => (storeModule = m)))
+}
+
+function store(): ReturnType<typeof import('@/store').store> {
+  if (!storeModule) throw new Error('store not loaded yet')
+  return storeModule.store()
+}
+
+function isRecord(v: unknown): v is Rec {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'object') {
+    try {
+      return JSON.stringify(v)
+    } catch {
+      return String(v)
+    }
+  }
+  return String(v)
+}
+
+/** Number or numeric text equal to `n`; an empty text is not 0. */
+function loosely(v: unknown, n: number): boolean {
+  if (typeof v === 'number') return v === n
+  if (typeof v === 'string' && v.trim() !== '') return Number(v) === n
+  return false
+}
+
+// ---- building --------------------------------------------------------------
+
+/** An absolute URL unchanged; anything else appended to the origin with a leading "/". */
+export function joinUrl(url: string, origin: string): string {
+  if (isAbsoluteURL(url)) return url
+  if (!url) return origin
+  return origin.replace(/\/+$/, '') + (url.startsWith('/') ? url : `/${url}`)
+}
+
+/** Sets a header, replacing one of the same name in any letter case. */
+function putHeader(header: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase()
+  for (const key of Object.keys(header)) if (key.toLowerCase() === lower) delete header[key]
+  header[name] = value
+}
+
+function headerValue(header: Record<string, string>, name: string): string {
+  const lower = name.toLowerCase()
+  for (const [key, value] of Object.entries(header)) if (key.toLowerCase() === lower) return value
+  return ''
+}
+
+function weChatMiniAppId(): string {
+  try {
+    return text(store().getters['utils/weChatMiniAppId'])
+  } catch (e) {
+    diag.warn('request: mini-program app id unavailable', e)
+    return ''
+  }
+}
+
+/** The headers of a request, read from storage afresh, in the order in which their sources are merged. */
+export function requestHeaders(caller: Record<string, string> = {}): Record<string, string> {
+  const device = storage.getJson<Rec>('deviceInfo', {})
+  const header: Record<string, string> = {}
+  putHeader(header, 'Accept', 'application/json')
+  for (const [k, v] of Object.entries(defaultHeaders)) putHeader(header, k, v)
+  putHeader(header, 'App-No', text(storage.get('appNo')))
+  putHeader(header, 'Token', text(storage.get('token')))
+  putHeader(header, 'Terminal-UUID', text(device.uuid))
+  putHeader(header, 'Terminal-IMEI', text(device.imei))
+  putHeader(header, 'Terminal-IDFA', text(device.idfa))
+  putHeader(header, 'Terminal-OAID', text(device.oaid))
+  putHeader(header, 'Shop-No', text(storage.get('sellerShopNo')))
+  putHeader(header, 'App-Id', weChatMiniAppId())
+  putHeader(header, 'Source-Invite-Code', text(storage.get('sourceInviteCode')))
+  for (const [k, v] of Object.entries(caller ?? {})) putHeader(header, k, text(v))
+  return header
+}
+
+/** Form and query pairs: records and lists travel as JSON text, null as an empty text. */
+export function encodePairs(data: Params | readonly unknown[]): string {
+  const pairs: string[] = []
+  for (const key of Object.keys(data)) {
+    const value = (data as Rec)[key]
+    if (value === undefined || typeof value === 'function') continue
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : text(value))}`)
+  }
+  return pairs.join('&')
+}
+
+function withQuery(url: string, data: RequestData): string {
+  const query = typeof data === 'string' ? data.replace(/^\?/, '') : encodePairs(data)
+  if (!query) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`
+}
+
+function bodyOf(header: Record<string, string>, data: RequestData): string {
+  if (typeof data === 'string') return data
+  return /json/i.test(headerValue(header, 'content-type')) ? JSON.stringify(data) : encodePairs(data)
+}
+
+// ---- logging ---------------------------------------------------------------
+
+/** Parameters as a log shows them: a JSON text is read so that its secret fields are hidden too. */
+function loggable(data: RequestData): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+// ---- replies ---------------------------------------------------------------
+
+function failureText(e: unknown): string {
+  if (isPlatformFailure(e)) return e.errMsg
+  if (e instanceof Error) return e.message
+  return text(e) || 'request:fail'
+}
+
+/** `msg` of a reply without a usable envelope: its `errMsg`, else the body as text. */
+function bodyMessage(body: unknown): string {
+  if (body === undefined || body === null || body === '') return EMPTY_BODY_MSG
+  if (typeof body === 'string') return body
+  if (isRecord(body) && body.errMsg !== undefined && body.errMsg !== null && body.errMsg !== '') return text(body.errMsg)
+  try {
+    return JSON.stringify(body) ?? EMPTY_BODY_MSG
+  } catch (e) {
+    return failureText(e)
+  }
+}
+
+/** A JSON text that the transport left unparsed is read here. */
+function envelopeOf(body: unknown): Rec | null {
+  if (isRecord(body)) return body
+  if (typeof body === 'string' && body.trim().startsWith('{')) {
+    try {
+      const parsed: unknown = JSON.parse(body)
+      return isRecord(parsed) ? parsed : null
+    } catch {
+      return null
+    }
+  }
+  return null
+}
+
+function topPage(): OpenPage | undefined {
+  try {
+    const pages = platform.navigation.getCurrentPages()
+    return pages[pages.length - 1]
+  } catch (e) {
+    diag.warn('request: open pages unavailable', e)
+    return undefined
+  }
+}
+
+// Pages being opened by the layer, per router (a new run starts afresh), so
+// that replies arriving together open a page once.
+const opening = new WeakMap<Router, Set<string>>()
+
+function openPage(path: string, query: Record<string, unknown> = {}, mode: 3 | 5 = 3): void {
+  const r = router()
+  let busy = opening.get(r)
+  if (!busy) opening.set(r, (busy = new Set()))
+  const key = path.replace(/^\/+/, '')
+  if (busy.has(key)) return
+  busy.add(key)
+  let pushed: Promise<void>
+  try {
+    pushed = r.push(path, query, mode)
+  } catch (e) {
+    pushed = Promise.reject(e)
+  }
+  pushed
+    .catch((e) => diag.warn(`request: could not open ${key}`, e))
+    .finally(() => busy!.delete(key))
+}
+
+function signOut(top: OpenPage | undefined): void {
+  storage.clearAndRestore(SIGN_OUT_KEEPS)
+  try {
+    const s = store()
+    s.commit('status/setLoginStatus', false)
+    s.commit('userInfo/updatedLoginStatus', false)
+  } catch (e) {
+    diag.warn('request: login flags could not be cleared', e)
+  }
+  if (top && top.route !== LOGIN_PAGE) openPage(LOGIN_PAGE)
+}
+
+function socialStep(redirectPageType: unknown, top: OpenPage | undefined): void {
+  if (loosely(redirectPageType, -1)) {
+    if (top) openPage(top.route, { ...top.options }, 5)
+    return
+  }
+  for (const [n, step] of Object.entries(SOCIAL_STEPS)) {
+    if (loosely(redirectPageType, Number(n))) {
+      openPage(step.path, {}, step.mode)
+      return
+    }
+  }
+}
+
+// ---- the operations ----------------------------------------------------------
+
+export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
+  if (!storeModule) {
+    return loadStore().then(
+      () => send(rec),
+      (e: unknown) => {
+        storeLoading = null
+        diag.error('request: store unavailable', e)
+        return Promise.reject({ code: -1, msg: failureText(e) } satisfies RequestFailure)
+      },
+    )
+  }
+  return send(rec)
+}
+
+function send(rec: RequestRecord): Promise<ResponseEnvelope> {
+  return new Promise<ResponseEnvelope>((resolve, reject) => {
+    const path = typeof rec?.url === 'string' ? rec.url : ''
+    const data: RequestData = rec?.data ?? {}
+    const method = (rec?.method || 'GET').toUpperCase()
+    let completed = false
+    // Runs as the request completes, before the checks settle the caller's promise.
+    const done = () => {
+      if (completed) return
+      completed = true
+      if (typeof rec?.finally !== 'function') return
+      try {
+        rec.finally()
+      } catch (e) {
+        diag.warn('request: finally callback failed', e)
+      }
+    }
+
+    let url = ''
+    let header: Record<string, string>
+    let body: string | undefined
+    try {
+      url = joinUrl(path, text(store().state.env?.origin))
+      header = requestHeaders(rec?.header)
+      if (method === 'GET') url = withQuery(url, data)
+      else body = bodyOf(header, data)
+    } catch (e) {
+      // A parameter object that cannot be encoded (a cycle, a big integer) never leaves the app.
+      const failure: RequestFailure = { code: -1, msg: failureText(e) }
+      diag.error('request could not be built', method, path, failure)
+      done()
+      reject(failure)
+      return
+    }
+
+    const fail = (failure: RequestFailure) => {
+      diag.warn('request failed', method, url, loggable(data), failure)
+      reject(failure)
+    }
+
+    const onTransportFailure = (e: unknown) => {
+      done()
+      try {
+        platform.pullDown.stop()
+      } catch (err) {
+        diag.warn('request: pull-down could not be stopped', err)
+      }
+      toast(NETWORK_TOAST, NETWORK_TOAST_MS)
+      fail({ code: -1, msg: failureText(e) })
+    }
+
+    const onReply = (reply: HttpReply) => {
+      done()
+      if (reply?.statusCode !== 200) {
+        fail({ code: -1, msg: bodyMessage(reply?.data) })
+        return
+      }
+      const envelope = envelopeOf(reply.data)
+      if (!envelope) {
+        fail({ code: -1, msg: bodyMessage(reply.data) })
+        return
+      }
+      diag.info('request', method, url, loggable(data), envelope)
+
+      try {
+        refreshPagesConfig(path, headerValue(header, 'App-No'), envelope)
+      } catch (e) {
+        diag.warn('pagesConfig: reply could not be cached', e)
+      }
+
+      const top = topPage()
+      const route = top?.route ?? ''
+      const frameworkResultType = envelope.frameworkResultType
+      const redirectPageType = envelope.redirectPageType
+      const bindingRedirect = loosely(frameworkResultType, 1)
+
+      if (bindingRedirect && redirectPageType === 0) {
+        reject(envelope)
+        signOut(top)
+        return
+      }
+      if (bindingRedirect && redirectPageType === 1) {
+        reject(envelope)
+        if (route !== BIND_CODE_PAGE) openPage(BIND_CODE_PAGE)
+      } else if (bindingRedirect && redirectPageType === 2) {
+        reject(envelope)
+        if (route !== BIND_PHONE_PAGE) openPage(BIND_PHONE_PAGE)
+        return
+      }
+
+      if (top && !LOGIN_AND_REGISTRATION_ROUTES.includes(route)) {
+        storage.set('backRoute', { curRoute: route, options: { ...top.options } })
+        if (loosely(frameworkResultType, 2)) socialStep(redirectPageType, top)
+      }
+
+      if (envelope.result !== 1) {
+        const message = text(envelope.message)
+        if (message) toast(message)
+        reject(envelope)
+        return
+      }
+      resolve(envelope as ResponseEnvelope)
+    }
+
+    let sent: Promise<HttpReply>
+    try {
+      sent = platform.network.request({ url, method, header, body, timeout: REQUEST_TIMEOUT })
+    } catch (e) {
+      sent = Promise.reject(e)
+    }
+    sent
+      .then(onReply, onTransportFailure)
+      .catch((e) => {
+        // A fault in the checks above must still settle the caller's promise.
+        diag.error('request: reply handling failed', url, e)
+        reject({ code: -1, msg: failureText(e) } satisfies RequestFailure)
+      })
+      .finally(done)
+  })
+}
+
+export function get(path: string, data?: RequestData): Promise<ResponseEnvelope> {
   return request({ url: path, data, method: 'GET' })
 }
 
-export function post(path: string, data?: Params): Promise<ResponseEnvelope> {
+export function post(path: string, data?: RequestData): Promise<ResponseEnvelope> {
   return request({ url: path, data, method: 'POST' })
 }
 
-export function postJson(path: string, data?: Params): Promise<ResponseEnvelope> {
+export function postJson(path: string, data?: RequestData): Promise<ResponseEnvelope> {
   return request({ url: path, data, method: 'POST', header: { 'content-type': 'application/json' } })
 }

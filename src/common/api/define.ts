@@ -1,5 +1,5 @@
 import { get, post, postJson } from './base'
-import { waitForAppNoDecision } from '../globalData'
+import { globalData } from '../globalData'
 import type { Params, ResponseEnvelope } from '../types'
 
 export type Verb = 'GET' | 'POST' | 'POST_JSON'
@@ -26,13 +26,18 @@ export interface CatalogueEntry {
 /** Every function built from a table, for tooling and the catalogue-wide tests. */
 export const catalogue: CatalogueEntry[] = []
 
-const SEND = { GET: get, POST: post, POST_JSON: postJson } as const
+// Looked up per call: the request layer and the catalogue import each other's neighbours.
+function operation(verb: Verb): typeof get {
+  return verb === 'GET' ? get : verb === 'POST' ? post : postJson
+}
 
 export function apiFunction(verb: Verb, path: string, options: ApiOptions = {}): ApiFunction {
-  const send = SEND[verb]
   return async (params?: Params) => {
-    if (options.waitAppNo) await waitForAppNoDecision()
-    return send(path, options.noParams ? {} : params ?? {})
+    // The decision pending at the moment of the call is awaited; with none pending the request goes at once.
+    // A decision that rejects (it is built never to) rejects the call without sending.
+    const pending = options.waitAppNo ? globalData.getAppNoSignalPromise : null
+    if (pending) await pending
+    return operation(verb)(path, options.noParams ? {} : params ?? {})
   }
 }
 
