@@ -38,6 +38,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Request logs of every test would drown the report; warnings and errors still show.
+    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
     server: { deps: { inline: [/vant/] } },
   },
 })
