@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createStandin, ok, refuse } from '@standin/app'
+import { startApp, type Harness } from '@/testing/harness'
+import { useStubPages } from '@/testing/stubPages'
+import { LOGIN_KEEP_KEYS, loginSuccess } from './loginSuccess'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const reply = (mdata: Record<string, unknown> = {}) => ({ result: 1, message: '', mdata: { token: 'tok-new', ...mdata }, ldata: [] })
+
+async function start(rules: Record<string, unknown> | 'fail' = { '0': 2, '1': 2 }, storage: Record<string, unknown> = {}): Promise<Harness> {
+  useStubPages()
+  const backend = createStandin({
+    log: () => undefined,
+    routes: {
+      'GET /loginConfig/bindDataConfig': (ctx) => (rules === 'fail' ? refuse('读取失败') : ok({ bindType: rules[String(ctx.params.type)] })),
+      'GET /sellerEntity/switchList': () => ok({}, []),
+    },
+  })
+  // A real session: the user load after the completion must not sign the user out again.
+  const h = await startApp({ backend, storage: { token: backend.login(), ...storage }, firstPage: 'shopPages/login/index' })
+  vi.spyOn(h.store, 'dispatch')
+  return h
+}
+
+function ruleReads(h: Harness): string[] {
+  return h.backend.state.requests.filter((r) => r.path === '/loginConfig/bindDataConfig').map((r) => String(r.query.type))
+}
+
+describe('login completion', () => {
+  it('sends a reply that asks for the phone re-check there without reading a rule or clearing storage', async () => {
+    const h = await start({ '0': 0, '1': 0 }, { backRoute: { curRoute: 'pages/x', options: {} } })
+    const release = vi.fn()
+    await loginSuccess(reply({ needVerifyPhone: true }), release)
+    expect(h.routes()).toEqual(['shopPages/login/check-phone'])
+    expect(ruleReads(h)).toEqual([])
+    expect(h.platform.storage.get('backRoute')).toEqual({ curRoute: 'pages/x', options: {} })
+    expect(h.store.state.status.loginStatus).toBe(true)
+    expect(h.store.state.userInfo.isLogin).toBe(true)
+    expect(release).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['phone required', 'shopPages/login/bind-phone', 0, 2, ['0']],
+    ['phone optional, whatever the invite-code rule', 'shopPages/login/bind-phone', 1, 0, ['0']],
+    ['phone optional as text', 'shopPages/login/bind-phone', '1', 2, ['0']],
+    ['phone not asked, invite code optional', 'shopPages/login/bind-code', 2, 1, ['0', '1']],
+    ['phone not asked, invite code required as text', 'shopPages/login/bind-code', '2', '0', ['0', '1']],
+  ])('%s opens %s by relaunch', async (_name, page, phone, code, reads) => {
+    const h = await start({ '0': phone, '1': code }, { backRoute: { curRoute: 'pages/x', options: {} } })
+    await loginSuccess(reply())
+    expect(h.routes()).toEqual([page])
+    expect(ruleReads(h)).toEqual(reads)
+    // A user sent to a binding page keeps the stored state until it finishes.
+    expect(h.platform.storage.get('backRoute')).toBeTruthy()
+  })
+
+  it('on the straight road keeps only the session keys and opens the first home tab 500 ms after the toast', async () => {
+    // origin and envVersion keep their real values so requests still reach the stand-in.
+    const kept = Object.fromEntries(LOGIN_KEEP_KEYS.filter((k) => !['origin', 'envVersion', 'token', 'sellerShopNo'].includes(k)).map((k) => [k, `v-${k}`]))
+    const h = await start({ '0': 2, '1': '2' }, { ...kept, backRoute: { curRoute: 'pages/x', options: {} }, userView: 3, loginInfo: {} })
+    h.store.commit('info/setSellerShopNo', 'shop-1')
+    h.store.commit('info/setUseSelectShopFlag', false)
+    vi.useFakeTimers()
+    const release = vi.fn()
+    const done = loginSuccess(reply(), release)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.platform.record.toasts.at(-1)).toMatchObject({ title: '登录成功', duration: 1000 })
+    for (const k of ['backRoute', 'userView', 'loginInfo']) expect(h.platform.storage.keys()).not.toContain(k)
+    for (const k of Object.keys(kept)) expect(h.platform.storage.get(k)).toBe(kept[k])
+    expect(h.backend.state.sessions.has(String(h.platform.storage.get('token')))).toBe(true)
+    expect(h.platform.storage.get('sellerShopNo')).toBe('shop-1')
+    expect(h.store.state.info.useSelectShopFlag).toBe(true)
+    expect(h.store.dispatch).toHaveBeenCalledWith('info/getSellerShopUserInfo')
+    expect(h.store.dispatch).toHaveBeenCalledWith('info/getSellerInfoFunc')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(h.routes()).toEqual(['shopPages/login/index'])
+    expect(release).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(h.routes()).toEqual(['shopPages/home/first'])
+    expect(release).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops where a rule cannot be read, leaving the user logged in on the login page', async () => {
+    const h = await start('fail', { backRoute: { curRoute: 'pages/x', options: {} } })
+    const token = h.platform.storage.get('token')
+    const release = vi.fn()
+    await loginSuccess(reply(), release)
+    expect(h.routes()).toEqual(['shopPages/login/index'])
+    expect(h.platform.storage.get('token')).toBe(token)
+    expect(h.platform.storage.get('backRoute')).toBeTruthy()
+    expect(h.store.state.status.loginStatus).toBe(true)
+    expect(release).toHaveBeenCalledTimes(1)
+  })
+})

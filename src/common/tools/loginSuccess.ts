@@ -1,0 +1,112 @@
+// Completion of a login on the shop login page: marks the session logged in,
+// sends the user through the phone re-check or the tenant's binding steps when
+// they are due, and otherwise resets the stored state and opens the first home tab.
+import { getBindDataConfig } from '@/common/api'
+import type { ResponseEnvelope } from '@/common/types'
+import { store } from '@/store'
+import { toast } from './feedback'
+import { diag } from './log'
+import { router } from './router'
+import storage from './storage'
+
+export const HOME_PAGE = '/shopPages/home/first'
+export const CHECK_PHONE_PAGE = '/shopPages/login/check-phone'
+export const BIND_PHONE_PAGE = '/shopPages/login/bind-phone'
+export const BIND_CODE_PAGE = '/shopPages/login/bind-code'
+
+/** Storage that survives a completed login; everything else, `backRoute` among it, goes. */
+export const LOGIN_KEEP_KEYS = ['envVersion', 'origin', 'appNo', 'updateInfo', 'tempFilePaths', 'sourceInviteCode', 'token', 'sellerShopNo'] as const
+
+/** Binding rule of the tenant: 0 required, 1 optional, 2 not asked. */
+export type BindType = 0 | 1 | 2
+
+/** A binding step is due when the rule asks it, required or optional (number or text). */
+export function isBindDue(bindType: unknown): boolean {
+  return bindType !== null && bindType !== undefined && bindType !== '' && (String(bindType) === '0' || String(bindType) === '1')
+}
+
+/** Optional steps are the only ones a user may skip. */
+export function isOptional(rule: unknown): boolean {
+  return rule !== null && rule !== undefined && rule !== '' && String(rule) === '1'
+}
+
+/** The tenant's rule for binding the phone (0) or an invite code (1); rejects when the read fails. */
+export async function readBindRule(type: 0 | 1): Promise<unknown> {
+  const res = await getBindDataConfig({ type })
+  return res?.mdata?.bindType
+}
+
+/** A token the server hands out replaces the stored one at once; it goes nowhere else. */
+export function storeToken(token: unknown): void {
+  if (typeof token === 'string' && token) storage.set('token', token)
+}
+
+export function relaunch(path: string): Promise<void> {
+  return router()
+    .push(path, {}, 5)
+    .catch((e) => diag.warn('relaunch failed', path, e))
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Runs the completion for a successful login reply. `release` is called last,
+ * however the completion ends, so the login page's guard covers all of it.
+ */
+export async function loginSuccess(reply: ResponseEnvelope | null | undefined, release?: () => void): Promise<void> {
+  const s = store()
+  try {
+    s.commit('status/setLoginStatus', true)
+    s.commit('userInfo/updatedLoginStatus', true)
+    if (s.state.info?.sellerShopNo) s.commit('info/setUseSelectShopFlag', true)
+
+    if (reply?.mdata?.needVerifyPhone === true) {
+      await relaunch(CHECK_PHONE_PAGE)
+      return
+    }
+    if (isBindDue(await readBindRule(0))) {
+      await relaunch(BIND_PHONE_PAGE)
+      return
+    }
+    if (isBindDue(await readBindRule(1))) {
+      await relaunch(BIND_CODE_PAGE)
+      return
+    }
+
+    storage.clearAndRestore(LOGIN_KEEP_KEYS)
+    Promise.resolve(s.dispatch('info/getSellerShopUserInfo')).catch((e) => diag.warn('loginSuccess: user load failed', e))
+    await s.dispatch('info/getSellerInfoFunc')
+
+    toast('登录成功', 1000)
+    await wait(500)
+    await relaunch(HOME_PAGE)
+  } catch (e) {
+    // The request layer has told the user; the session stays and the user may log in again.
+    diag.warn('loginSuccess stopped', e)
+  } finally {
+    release?.()
+  }
+}
+
+/**
+ * What the phone re-check pages do after checking or skipping: the tenant's
+ * phone rule first, then the invite-code rule, else home. Rejects when a rule
+ * cannot be read, so the user stays on the page.
+ */
+export async function continueAfterPhoneCheck(pages: { bindPhone: string; bindCode: string }): Promise<void> {
+  if (isBindDue(await readBindRule(0))) {
+    await relaunch(pages.bindPhone)
+    return
+  }
+  if (isBindDue(await readBindRule(1))) {
+    await relaunch(pages.bindCode)
+    return
+  }
+  refreshShopUser()
+  await relaunch(HOME_PAGE)
+}
+
+/** Reloads the user as the shop sees it, without waiting for it. */
+export function refreshShopUser(): void {
+  Promise.resolve(store().dispatch('info/getSellerShopUserInfo')).catch((e) => diag.warn('user load failed', e))
+}

@@ -1,0 +1,46 @@
+// Test support for the login and binding pages: these pages open as themselves,
+// every other page of the registry as a stub, so a relaunch shows only where it went.
+import { vi } from 'vitest'
+import type { Component } from 'vue'
+import { overridePageFiles } from '@/pages'
+import { afterThisTest, startApp, type Harness, type StartOptions } from '@/testing/harness'
+import { StubPage } from '@/testing/stubPages'
+
+// Loaded up front, so opening a page needs no module loading while fake timers run.
+const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/login/*.vue', '/src/kes/login/*.vue', '/src/pages/invite-code/index.vue'], { eager: true })
+
+export function useLoginPages(): void {
+  overridePageFiles((path) => {
+    const own = OWN[`/src/${path}.vue`]
+    return async () => own ?? { default: StubPage }
+  })
+  afterThisTest(() => overridePageFiles(null))
+}
+
+/** A run with no page open yet; the login pages are real, the rest stubs. */
+export async function startLogin(opts: Partial<StartOptions> = {}): Promise<Harness> {
+  useLoginPages()
+  return startApp({ firstPage: false, ...opts })
+}
+
+/** Lets pending replies and timers of the given length run under fake timers. */
+export function tick(ms = 0): Promise<unknown> {
+  return vi.advanceTimersByTimeAsync(ms)
+}
+
+/** The stand-in's recorded requests of one path. */
+export function sentTo(h: Harness, path: string) {
+  return h.backend.state.requests.filter((r) => r.path === path)
+}
+
+/** An element of the page on top. */
+export function find(h: Harness, selector: string): HTMLElement | null {
+  const route = h.top()?.route ?? ''
+  return document.querySelector<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)
+}
+
+export function click(h: Harness, selector: string): void {
+  const el = find(h, selector)
+  if (!el) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
+  el.click()
+}
