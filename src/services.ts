@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import type { Store } from 'vuex'
 import { dialog, loading, toast } from './common/tools/feedback'
+import { iosWhiteScreen } from './common/tools/iosWhiteScreen'
 import { replaceText } from './common/tools/replaceText'
 import type { Router } from './common/tools/router'
 import storage from './common/tools/storage'
@@ -38,7 +39,7 @@ declare module 'vue' {
 }
 
 /** Gives every page and component the same service objects under fixed names. */
-export function installServices(app: App, store: Store<RootState>, router: Router, whiteScreen: WhiteScreenRecovery): void {
+export function installServices(app: App, store: Store<RootState>, router: Router, whiteScreen: WhiteScreenRecovery = iosWhiteScreen): void {
   app.use(store)
   const g = app.config.globalProperties
   g.$nRouter = router

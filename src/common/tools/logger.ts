@@ -11,7 +11,7 @@ let level = LEVEL_INFO
 
 type Kind = 'info' | 'warn' | 'debug' | 'error'
 const LEVEL_OF: Record<Kind, number> = { info: LEVEL_INFO, warn: LEVEL_WARN, debug: LEVEL_DEBUG, error: LEVEL_ERROR }
-const CONSOLE_OF: Record<Kind, 'log' | 'warn' | 'debug' | 'error'> = { info: 'log', warn: 'warn', debug: 'debug', error: 'error' }
+const CONSOLE_OF: Record<Kind, 'info' | 'warn' | 'debug' | 'error'> = { info: 'info', warn: 'warn', debug: 'debug', error: 'error' }
 
 function write(kind: Kind, args: unknown[]): void {
   const service = platform.runtime.realtimeLog
