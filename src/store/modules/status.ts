@@ -1,16 +1,82 @@
 import type { Module } from 'vuex'
+import { isLogin as askLoginStatus, judgeExamineStatus } from '@/common/api'
+import { manifest } from '@/common/config/manifest'
+import { diag } from '@/common/tools/log'
+import { router } from '@/common/tools/router'
+import storage from '@/common/tools/storage'
 
 export interface StatusState {
+  /** The server's answer whether the user is logged in. */
   loginStatus: boolean
+  /** The app's review status. */
+  examineStatusFlag: unknown
+}
+
+/** While one of these is on top, the login check only notes the answer. */
+export const LOGIN_FLOW_ROUTES: readonly string[] = [
+  'shopPages/login/bind-code',
+  'shopPages/login/bind-phone',
+  'shopPages/login/check-phone',
+  'shopPages/login/index',
+]
+
+function userAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent || ''
 }
 
 export const status: Module<StatusState, any> = {
   namespaced: true,
-  state: () => ({ loginStatus: false }),
+  state: () => ({ loginStatus: false, examineStatusFlag: true }),
+  getters: {
+    weChatMiniAppId: () => manifest.mpWeixinAppId || '',
+    isH5InWeChat: () => /MicroMessenger/i.test(userAgent()),
+    isH5InAlipay: () => /AlipayClient/i.test(userAgent()),
+    isH5: () => false,
+    isMpWeixin: () => false,
+    isMpAlipay: () => false,
+  },
   mutations: {
     setLoginStatus(state, flag: boolean) {
       state.loginStatus = !!flag
     },
+    setExamineStatus(state, value: unknown) {
+      state.examineStatusFlag = value
+    },
   },
-  actions: {},
+  actions: {
+    /** Asks the server whether the user is logged in, then refreshes the session's identities. */
+    async isLogin({ commit, dispatch }, options?: { needToLogin?: unknown }): Promise<boolean> {
+      const route = router().getCurrentPage()?.route ?? ''
+      const res = await askLoginStatus()
+      const flag = Number(res?.mdata?.loginStatus) === 1
+      commit('setLoginStatus', flag)
+      if (LOGIN_FLOW_ROUTES.includes(route)) return flag
+      Promise.resolve(dispatch('userInfo/checkLogin', flag, { root: true })).catch((e) => diag.warn('checkLogin failed', e))
+      if (flag) {
+        await dispatch('info/getSellerShopUserInfo', undefined, { root: true })
+        await dispatch('info/getBusinessInfoFunc', undefined, { root: true })
+        const merchant = storage.getJson('sellerUser')
+        if (merchant.entityNo) commit('info/setSellerUserInfo', merchant, { root: true })
+        else await dispatch('info/getSellerInfoFunc', undefined, { root: true })
+      } else {
+        if (options?.needToLogin) await dispatch('toLogin')
+        commit('info/setUserInfoForSeller', {}, { root: true })
+      }
+      return flag
+    },
+
+    toLogin() {
+      return router()
+        .push('shopPages/login/index')
+        .catch((e) => diag.warn('login page did not open', e))
+    },
+
+    async judgeExamineStatus({ commit }) {
+      // The review status is asked for the fixed application "1", whatever the tenant.
+      const res = await judgeExamineStatus({ appNo: '1' })
+      const mdata = res?.mdata
+      if (mdata && typeof mdata === 'object' && 'examineStatus' in mdata) commit('setExamineStatus', mdata.examineStatus)
+      return res
+    },
+  },
 }

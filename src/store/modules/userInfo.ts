@@ -1,19 +1,226 @@
 import type { Module } from 'vuex'
+import {
+  createChatRoom,
+  getInformation,
+  getOfficialWeChat,
+  isCheckVersion,
+  productJudgePddAuth,
+  recordHandle,
+  versionUpdateStatus,
+} from '@/common/api'
+import { toast } from '@/common/tools/feedback'
+import { diag } from '@/common/tools/log'
+import { openOutsideUrl } from '@/common/tools/outside'
+import { router } from '@/common/tools/router'
+import storage from '@/common/tools/storage'
+import { platform } from '@/platform'
 
 export interface UserInfoState {
+  /** Role of the current view: 0 buyer, 1 business party, 2 system, 3 merchant; compared loosely. */
+  userView: number | string
+  /** Client-side login flag. */
   isLogin: boolean
-  updatedLoginStatus: boolean
-  userView: number
+  userInfo: Record<string, any>
+  /** True while this version is under store review. */
+  isCheck: boolean
+  isPddAuth: boolean
+  pddInfo: Record<string, any>
+  deviceInfo: Record<string, any>
+  /** The server's update record; the update dialog reads it. */
   updateInfo: Record<string, any>
+  /** Set once the user has declined an optional update; lasts for the run. */
+  isClickNotUpdate: boolean
+  officialWeChat: string
+  businessInfo: Record<string, any>
+}
+
+const PDD_PACKAGE = 'com.xunmeng.pinduoduo'
+const PDD_SCHEME = 'pinduoduo://'
+
+function startView(): number | string {
+  const v = storage.get('userView')
+  return typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? v : 0
+}
+
+function emptyUser(): Record<string, any> {
+  return { avatarUrl: '' }
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export const userInfo: Module<UserInfoState, any> = {
   namespaced: true,
-  state: () => ({ isLogin: false, updatedLoginStatus: false, userView: 0, updateInfo: {} }),
+  state: () => ({
+    userView: startView(),
+    isLogin: true,
+    userInfo: emptyUser(),
+    isCheck: false,
+    isPddAuth: false,
+    pddInfo: { bindPddPidStatus: 1 },
+    deviceInfo: {},
+    updateInfo: {},
+    isClickNotUpdate: false,
+    officialWeChat: '',
+    businessInfo: {},
+  }),
   mutations: {
-    updatedLoginStatus(state, flag: boolean) {
+    setView(state, code: number | string) {
+      state.userView = code
+      storage.set('userView', String(code))
+    },
+    updatedLoginStatus(state, flag: unknown) {
       state.isLogin = !!flag
     },
+    setUserInfo(state, v: Record<string, any>) {
+      state.userInfo = isRecord(v) ? v : emptyUser()
+    },
+    setCheck(state, v: boolean) {
+      state.isCheck = !!v
+    },
+    setPddAuth(state, v: boolean) {
+      state.isPddAuth = !!v
+    },
+    setPddAuthInfo(state, v: Record<string, any>) {
+      state.pddInfo = isRecord(v) ? v : {}
+    },
+    setUpdateInfo(state, v: Record<string, any>) {
+      state.updateInfo = isRecord(v) ? v : {}
+    },
+    setIsClickNotUpdate(state, v: boolean) {
+      state.isClickNotUpdate = !!v
+    },
+    setOfficialWeChat(state, v: string) {
+      state.officialWeChat = v ?? ''
+    },
+    setBusiness(state, v: Record<string, any>) {
+      state.businessInfo = isRecord(v) ? v : {}
+    },
+    upDateDeviceInfo(state, v: Record<string, any>) {
+      state.deviceInfo = isRecord(v) ? v : {}
+    },
+    setOAID(state, oaid: string) {
+      state.deviceInfo = { ...state.deviceInfo, oaid }
+      storage.set('deviceInfo', JSON.stringify(state.deviceInfo))
+    },
   },
-  actions: {},
+  actions: {
+    async getInformation({ commit }) {
+      const res = await getInformation()
+      const user = isRecord(res?.mdata?.user) ? res.mdata.user : {}
+      commit('setUserInfo', {
+        ...user,
+        validDistRole: Number(user.validDistRole) || 0,
+        usedNickName: user.selfSetNickname || user.nickname,
+      })
+      return res
+    },
+
+    /**
+     * With a flag: takes it as the login state. Without one: asks the server
+     * through the status store instead of guessing, so callers that only want a
+     * fresh state read the real answer afterwards.
+     */
+    async checkLogin({ state, commit, dispatch }, flag?: unknown): Promise<unknown> {
+      if (flag === undefined || flag === null) {
+        try {
+          const answer = await dispatch('status/isLogin', undefined, { root: true })
+          // The status store skips checkLogin while a login page is on top; the flag still follows the answer.
+          commit('updatedLoginStatus', answer)
+          return answer
+        } catch (e) {
+          diag.warn('checkLogin: login state unavailable', e)
+          return state.isLogin
+        }
+      }
+      commit('updatedLoginStatus', flag)
+      if (flag) Promise.resolve(dispatch('getInformation')).catch((e) => diag.warn('getInformation failed', e))
+      else commit('setUserInfo', emptyUser())
+      return flag
+    },
+
+    async versionUpdateStatus({ commit }, params?: Record<string, unknown>) {
+      try {
+        const res = await versionUpdateStatus({ ...(params ?? {}) })
+        commit('setUpdateInfo', isRecord(res?.mdata) ? res.mdata : {})
+      } catch (e) {
+        diag.warn('update record unavailable', e)
+      }
+    },
+
+    async isIosCheck({ commit, rootState }) {
+      const env = rootState.env ?? {}
+      const res = await isCheckVersion({ versionCode: env.pageVersionCode, channel: env.terminalPlatform === 'ios' ? 1 : '' })
+      const check = res?.mdata?.status == 1
+      commit('setCheck', check)
+      return check
+    },
+
+    recordHandle(_ctx, record: Record<string, unknown> = {}) {
+      const inviteCode = storage.get('inviteCode')
+      return recordHandle({ ...record, ...(inviteCode ? { inviteCode } : {}) })
+    },
+
+    async judgePddAuthorizationStatus({ commit }) {
+      const res = await productJudgePddAuth()
+      const mdata = isRecord(res?.mdata) ? res.mdata : {}
+      commit('setPddAuthInfo', mdata)
+      commit('setPddAuth', Number(mdata.bindPddPidStatus) !== 1)
+      return mdata
+    },
+
+    async goPddAuth({ dispatch }) {
+      const pdd: Record<string, any> = await dispatch('judgePddAuthorizationStatus')
+      if (Number(pdd.bindPddPidStatus) === 1) return
+      const ios = platform.systemInfo().platform === 'ios'
+      let installed = false
+      try {
+        installed = platform.runtime.isAppInstalled(ios ? { action: PDD_SCHEME } : { pname: PDD_PACKAGE })
+      } catch (e) {
+        diag.warn('app check failed', e)
+      }
+      if (installed) await openOutsideUrl(pdd.schemaUrl, (t) => toast(t), ['pinduoduo'])
+      else await openOutsideUrl(pdd.mobileUrl, (t) => toast(t))
+    },
+
+    async createChatRoom({ state }) {
+      const view = state.userView
+      let entityNo: unknown = state.userInfo.number
+      if (view == 1) entityNo = state.businessInfo.businessEntityNo
+      else if (view == 3) entityNo = storage.getJson('sellerUser').entityNo
+      try {
+        const res = await createChatRoom({ operateEntityType: view, type: 1, entityNo })
+        await router().push('/pages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: view, entityNo })
+      } catch (e) {
+        diag.warn('chat room did not open', e)
+      }
+    },
+
+    async clearPanel() {
+      try {
+        await platform.clipboard.setData('')
+      } catch (e) {
+        diag.warn('clipboard could not be cleared', e)
+      }
+    },
+
+    async getIMEI({ state, commit }) {
+      if (Object.keys(state.deviceInfo).length) return
+      try {
+        const { oaid, ...ids } = await platform.runtime.deviceIds()
+        commit('upDateDeviceInfo', ids)
+        storage.set('deviceInfo', JSON.stringify(ids))
+        if (oaid) commit('setOAID', oaid)
+      } catch (e) {
+        diag.warn('device identifiers unavailable', e)
+      }
+    },
+
+    async getOfficialWeChat({ commit }) {
+      const res = await getOfficialWeChat()
+      commit('setOfficialWeChat', res?.mdata?.officialWeChat ?? '')
+      return res
+    },
+  },
 }

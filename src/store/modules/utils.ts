@@ -1,11 +1,202 @@
 import type { Module } from 'vuex'
-import { manifest } from '@/common/config/manifest'
+import { createChatRoom, getAgreementAndPolicy } from '@/common/api'
+import { manifest, resourceUrl } from '@/common/config/manifest'
+import { toast } from '@/common/tools/feedback'
+import { diag } from '@/common/tools/log'
+import { isAbsoluteURL } from '@/common/tools/queryString'
+import { router } from '@/common/tools/router'
+import storage from '@/common/tools/storage'
+import { platform } from '@/platform'
 
-export const utils: Module<Record<string, unknown>, any> = {
+export interface UtilsState {
+  arrowImg: string
+  pinkCopyImg: string
+}
+
+/** Largest picture the upload endpoints take. */
+export const MAX_UPLOAD_BYTES = 10485760
+
+export const UPLOAD_PATHS = {
+  userFile: '/upload/userUploadFile',
+  file: '/upload/uploadFile',
+  qrCodeShowImg: '/upload/getQRCodeShowImgUrl',
+} as const
+
+/** The API origin plus an upload path. */
+export function uploadUrl(origin: string, path: string): string {
+  if (isAbsoluteURL(path)) return path
+  return `${String(origin ?? '').replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** Headers of an upload: the login token, and the tenant for the file endpoints. */
+export function uploadHeaders(withAppNo: boolean): Record<string, string> {
+  const text = (k: string) => {
+    const v = storage.get(k)
+    return typeof v === 'string' ? v : v === null || v === undefined || v === false ? '' : String(v)
+  }
+  return withAppNo ? { Token: text('token'), 'App-No': text('appNo') } : { Token: text('token') }
+}
+
+/** The upload reply as an envelope; a body that is no JSON envelope gives null. */
+export function parseUploadReply(data: unknown): Record<string, any> | null {
+  let body: unknown = data
+  if (typeof data === 'string') {
+    try {
+      body = JSON.parse(data)
+    } catch {
+      return null
+    }
+  }
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : null
+}
+
+const MINI_PROGRAM_TYPES: Record<string, number> = { develop: 1, trial: 2, release: 0 }
+
+function hasText(v: unknown): boolean {
+  return (typeof v === 'string' && v !== '') || typeof v === 'number'
+}
+
+export const utils: Module<UtilsState, any> = {
   namespaced: true,
-  state: () => ({}),
+  state: () => ({
+    arrowImg: resourceUrl('resources/images/arrow_right.png'),
+    pinkCopyImg: resourceUrl('resources/images/pink_copy.png'),
+  }),
   getters: {
     weChatMiniAppId: () => manifest.mpWeixinAppId || '',
     appWeChatSDKAppId: () => manifest.weixinOpenAppId || '',
+  },
+  mutations: {
+    /** Forgets the web sign-in flow's marks before a new authorisation. */
+    clearLoginInfo() {
+      storage.remove('alreadyAuth')
+      storage.remove('needAuthType')
+      storage.remove('isAuthing')
+    },
+  },
+  actions: {
+    /** Picks one image from the album and uploads it as a QR-code show image; resolves with its URL. */
+    async upload({ rootState }): Promise<string> {
+      const [file] = await platform.media.chooseImage({ count: 1, sourceType: ['album'] })
+      if (!file) throw new Error('no image picked')
+      if (file.size > MAX_UPLOAD_BYTES) {
+        toast('图片大小不能超过10M', 3000)
+        throw new Error('image larger than 10M')
+      }
+      let reply: { statusCode: number; data: string }
+      try {
+        reply = await platform.network.upload({
+          url: uploadUrl(rootState.env?.origin ?? '', UPLOAD_PATHS.qrCodeShowImg),
+          filePath: file.path,
+          name: 'picFile',
+          header: uploadHeaders(false),
+        })
+      } catch (e) {
+        toast('上传失败')
+        throw e
+      }
+      const envelope = parseUploadReply(reply.data)
+      const url = envelope?.mdata?.ossUrl
+      // Only a reply that says it succeeded counts as an upload.
+      if (reply.statusCode !== 200 || !envelope || envelope.result !== 1 || !url) {
+        diag.warn('upload refused', reply.statusCode, envelope?.message)
+        toast(envelope?.result !== 1 && envelope?.message ? String(envelope.message) : '上传失败')
+        throw envelope ?? new Error(`upload failed with status ${reply.statusCode}`)
+      }
+      return String(url)
+    },
+
+    async saveImage(
+      { dispatch },
+      { imageList, imageKey, isLocalUrl, toast: doneText, isNotShowToast }: { imageList?: any; imageKey?: string; isLocalUrl?: boolean; toast?: string; isNotShowToast?: boolean } = {},
+    ) {
+      if (!imageList) {
+        toast('请选择需要下载的图片')
+        return
+      }
+      if (Array.isArray(imageList)) {
+        toast('暂不支持批量下载')
+        return
+      }
+      const image = imageKey ? imageList[imageKey] : imageList
+      try {
+        const path: string = isLocalUrl ? image : await dispatch('downloadFile', { downloadUrl: image, isNotShowToast: true })
+        await platform.media.saveImageToAlbum(path)
+        if (!isNotShowToast) toast(doneText || '保存成功')
+      } catch (e) {
+        diag.warn('image not saved', e)
+      }
+    },
+
+    /** Resolves with the local file of the download. */
+    async downloadFile(_ctx, { downloadUrl, toast: doneText, isNotShowToast }: { downloadUrl?: string; toast?: string; isNotShowToast?: boolean } = {}): Promise<string> {
+      try {
+        const r = await platform.network.download({ url: String(downloadUrl ?? '') })
+        if (r.statusCode !== 200) throw new Error(`download status ${r.statusCode}`)
+        if (!isNotShowToast) toast(doneText || '下载成功')
+        return r.tempFilePath
+      } catch (e) {
+        toast('下载失败')
+        throw e
+      }
+    },
+
+    async copy(_ctx, payload?: unknown) {
+      const isRec = !!payload && typeof payload === 'object'
+      const data = isRec ? (payload as { data?: unknown }).data : payload
+      const doneText = isRec ? (payload as { toast?: string }).toast : undefined
+      if (!hasText(data)) return
+      try {
+        await platform.clipboard.setData(String(data))
+        toast(doneText || '复制成功')
+      } catch (e) {
+        diag.warn('copy failed', e)
+      }
+    },
+
+    async getScanInfo(): Promise<string> {
+      const r = await platform.media.scanCode({ onlyFromCamera: false })
+      if (r.scanType && !/QR/i.test(r.scanType)) throw new Error(`not a QR code: ${r.scanType}`)
+      return r.result
+    },
+
+    async openWechatMiniProgram({ rootState }, { appId, path, envVersion }: { appId?: string; path?: string; envVersion?: string } = {}) {
+      if (!appId) {
+        toast('小程序APPID错误')
+        return
+      }
+      const version = envVersion || rootState.env?.envVersion || 'release'
+      // Program types of the WeChat service: 0 release, 1 develop, 2 trial.
+      const name = MINI_PROGRAM_TYPES[version] === undefined ? 'release' : version
+      try {
+        await platform.outside.launchMiniProgram({ appId, path: path || '', extraData: '', envVersion: name })
+      } catch (e) {
+        diag.warn('mini program did not open', e)
+      }
+    },
+
+    async createChatRoom(
+      _ctx,
+      { needParams = {}, userView = '0', entityNo = '' }: { needParams?: Record<string, unknown>; userView?: string | number; entityNo?: string } = {},
+    ) {
+      try {
+        const res = await createChatRoom({ operateEntityType: userView, type: 1, ...needParams })
+        await router().push('/shopPages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: userView, entityNo })
+      } catch (e) {
+        // The request layer has told the user.
+        diag.warn('chat room did not open', e)
+      }
+    },
+
+    async toPageProtocol(_ctx, { type }: { type?: string } = {}) {
+      try {
+        await getAgreementAndPolicy()
+      } catch (e) {
+        diag.warn('agreement unavailable', e)
+        return
+      }
+      const path = type === 'user' ? '/pages/mine-info/agreement/userAgreement' : type === 'privacy' ? '/pages/mine-info/agreement/privacyPolicy' : ''
+      if (path) await router().push(path).catch((e) => diag.warn('agreement page did not open', e))
+    },
   },
 }
