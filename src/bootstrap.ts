@@ -4,7 +4,11 @@ import { createApp, type App as VueApp, type ComponentPublicInstance, type Compo
 import type { Store } from 'vuex'
 import AppRoot from './App.vue'
 import { resetGlobalData } from './common/globalData'
+import { resetAppEvents } from './common/tools/events'
+import { iosWhiteScreen, resetWhiteScreen } from './common/tools/iosWhiteScreen'
 import { diag } from './common/tools/log'
+import { installMiniShare, resetMiniShare } from './common/tools/miniShare'
+import { runWatchdog } from './common/tools/restartWatchdog'
 import { resetRouter, router, type Router } from './common/tools/router'
 import { registerComponents } from './components'
 import { ENTRY_PAGE } from './pages'
@@ -20,7 +24,7 @@ export interface RunOptions {
   launchQuery?: Record<string, string>
   /** The first page to open; the entry page when absent, none when false. */
   firstPage?: string | false
-  /** Global mixins merged into every page, component and the application object. */
+  /** Further global mixins, merged after `miniShare` into every page, component and the application object. */
   mixins?: Component[]
   whiteScreen?: WhiteScreenRecovery
   mountOn: Element | string
@@ -43,12 +47,16 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   resetGlobalData()
   resetStore()
   resetRouter()
+  resetAppEvents()
+  resetMiniShare()
+  resetWhiteScreen()
   const app = createApp(AppRoot)
   installHookMerging(app)
   const s = store()
   const r = router()
-  installServices(app, s, r, opts.whiteScreen ?? { reloadCurrentPage() {} })
+  installServices(app, s, r, opts.whiteScreen ?? iosWhiteScreen)
   registerComponents(app)
+  installMiniShare(app)
   for (const m of opts.mixins ?? []) app.mixin(m as never)
   let root: ComponentPublicInstance | null = null
   const reportError = (err: unknown, where: string) => {
@@ -84,5 +92,49 @@ export async function startRun(opts: RunOptions): Promise<Run> {
       app.unmount()
       resetShell()
     },
+  }
+}
+
+/** How long after a start the two restart timers fire. */
+export const RESTART_AFTER_MS = 10000
+/**
+ * The entry module's start: builds the run and guards it with two restart
+ * timers set at the start. The first restarts the runtime 10 s after a start
+ * that failed, noting `mainCatch`; the second is the new-package watchdog. The
+ * first, set first, fires first, and its restart ends the run.
+ */
+export async function startGuarded(opts: RunOptions, build: (o: RunOptions) => Promise<Run> = startRun): Promise<Run | null> {
+  const p = opts.platform
+  let failure: { error: unknown } | null = null
+  let firstTimerDone = false
+  let restartedAfterFailure = false
+  const restartAfterFailure = (error: unknown) => {
+    restartedAfterFailure = true
+    try {
+      p.storage.set('mainCatch', `${Date.now()}${String(error)}`)
+    } finally {
+      p.runtime.restart()
+    }
+  }
+  setTimeout(() => {
+    firstTimerDone = true
+    if (failure) restartAfterFailure(failure.error)
+  }, RESTART_AFTER_MS)
+  setTimeout(() => {
+    if (restartedAfterFailure) return
+    try {
+      runWatchdog(p)
+    } catch (e) {
+      diag.error('watchdog failed', e)
+    }
+  }, RESTART_AFTER_MS)
+  try {
+    return await build(opts)
+  } catch (e) {
+    diag.error('start failed', e)
+    failure = { error: e }
+    // A start that failed only after its timer had fired restarts 10 s after the failure.
+    if (firstTimerDone) setTimeout(() => restartAfterFailure(e), RESTART_AFTER_MS)
+    return null
   }
 }

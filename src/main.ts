@@ -1,5 +1,5 @@
 import './styles/app.css'
-import { startRun } from './bootstrap'
+import { startGuarded } from './bootstrap'
 import { pageEntry } from './pages'
 import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
@@ -14,7 +14,10 @@ async function main(): Promise<void> {
   const first = fromAddress && pageEntry(parseUrl(fromAddress).route) ? fromAddress : undefined
   const launchQuery = Object.fromEntries(new URLSearchParams(window.location.search))
   followHistory()
-  const run = await startRun({ platform, launchQuery, firstPage: first, mountOn: '#app' })
+  // Two 10 s timers guard the start: a failed start restarts, and so does a
+  // start after a package install whose home tab never loaded its configuration.
+  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
+  if (!run) return
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') run.show({ query: {} })
     else run.hide()
