@@ -1,6 +1,7 @@
 // Storage flags of an official-account authorisation cycle, shared with the
 // payment authorisation: they are all that survives the trip to WeChat.
 import storage from '@/common/tools/storage'
+import { store } from '@/store'
 
 export const AUTH_FLAGS = {
   /** "true" while a cycle is under way. */
@@ -15,10 +16,9 @@ export function flagSet(key: string): boolean {
   return String(storage.get(key)) === 'true'
 }
 
+/** The utils store's `clearLoginInfo`: all three flags go. */
 export function clearAuthFlags(): void {
-  storage.remove(AUTH_FLAGS.alreadyAuth)
-  storage.remove(AUTH_FLAGS.needAuthType)
-  storage.remove(AUTH_FLAGS.isAuthing)
+  store().commit('utils/clearLoginInfo')
 }
 
 /** A page opened by WeChat's return from the authorisation: a cycle is pending and the query has its code. */
