@@ -213,8 +213,7 @@ describe('SMS and password login', () => {
   ])('password login with %s', async (_n, account, text, sends) => {
     const h = await openLogin({ routes: configWith('3', ['2', '3']) })
     Object.assign(h.vm(), { phoneNumber: account, password: 'pw-secret-1', checked: true })
-    const logged = vi.spyOn(console, 'log')
-    const warned = vi.spyOn(console, 'warn')
+    const written = (['log', 'info', 'warn', 'error', 'debug'] as const).map((kind) => vi.spyOn(console, kind))
     click(h, '[data-action="login"]')
     await h.flush()
     expect(h.toastTexts()).toEqual(text ? [text] : [])
@@ -223,8 +222,7 @@ describe('SMS and password login', () => {
     if (sends) {
       expect(sent[0]!.body).toMatchObject({ userLoginType: '3', registerSourceType: '5', appId: '-1', password: 'pw-secret-1', loginAccount: account, phoneNumber: account, verificationCode: '', uuid: '' })
     }
-    const written = JSON.stringify([...logged.mock.calls, ...warned.mock.calls])
-    expect(written).not.toContain('pw-secret-1')
+    expect(JSON.stringify(written.map((spy) => spy.mock.calls))).not.toContain('pw-secret-1')
     expect(JSON.stringify(h.platform.storage.keys().map((k) => h.platform.storage.get(k)))).not.toContain('pw-secret-1')
   })
 
