@@ -147,6 +147,20 @@ describe('page load', () => {
   })
 })
 
+describe('pull-down', () => {
+  it('decides again once the last decision is over 3 s old', async () => {
+    vi.useFakeTimers(FAKE)
+    const h = await start({ storage: {}, handler: handler((req) => (pathOf(req) === '/terminal/config' ? reply({ result: 1, mdata: {} }) : undefined)) })
+    const asked = count(h.platform, '/terminal/config')
+    await h.pullDown()
+    expect(count(h.platform, '/terminal/config')).toBe(asked)
+    await vi.advanceTimersByTimeAsync(3000)
+    h.platform.pullDown.stop()
+    await h.pullDown()
+    expect(count(h.platform, '/terminal/config')).toBe(asked + 1)
+  })
+})
+
 describe('show', () => {
   it('tells about a container that names its own API origin', async () => {
     const h = await start({ storage: { appNo: '100001', origin: 'https://api.test.example' } })
