@@ -332,6 +332,9 @@ export function createBrowserPlatform(): Platform {
       inWeChat() {
         return /micromessenger/i.test(navigator.userAgent)
       },
+      query() {
+        return Object.fromEntries(new URLSearchParams(window.location.search))
+      },
       leave(url) {
         window.location.href = url
       },

@@ -51,7 +51,7 @@ export interface TestingPlatform extends Platform {
   /** Results for the outside services; a missing one fails like a phone without the app. */
   outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
-  web: { protocol: string; inWeChat: boolean }
+  web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
   memory: Map<string, string>
@@ -128,7 +128,7 @@ export function createTestingPlatform(): TestingPlatform {
     launch: { arguments: '', isUrlSchemeStart: false },
     installedApps: new Set(),
     outsideResults: {},
-    web: { protocol: '', inWeChat: false },
+    web: { protocol: '', inWeChat: false, query: {} },
     permissionAnswers: {},
     fireNewIntent() {
       for (const h of intentHandlers) h()
@@ -307,6 +307,7 @@ export function createTestingPlatform(): TestingPlatform {
     webPage: {
       protocol: () => p.web.protocol,
       inWeChat: () => p.web.inWeChat,
+      query: () => ({ ...p.web.query }),
       leave(url) {
         record.leftTo.push(url)
       },

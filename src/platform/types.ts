@@ -305,6 +305,8 @@ export interface WebPage {
   protocol(): string
   /** Whether the page is shown inside WeChat's own browser. */
   inWeChat(): boolean
+  /** Query of the page's address itself, outside the app's own route (where an outside sign-in returns its code). */
+  query(): Record<string, string>
   /** Leaves the app's page for an outside address. */
   leave(url: string): void
 }

@@ -1,6 +1,7 @@
 // Storage flags of an official-account authorisation cycle, shared with the
 // payment authorisation: they are all that survives the trip to WeChat.
 import storage from '@/common/tools/storage'
+import { platform } from '@/platform'
 import { store } from '@/store'
 
 export const AUTH_FLAGS = {
@@ -21,8 +22,18 @@ export function clearAuthFlags(): void {
   store().commit('utils/clearLoginInfo')
 }
 
-/** A page opened by WeChat's return from the authorisation: a cycle is pending and the query has its code. */
+/**
+ * The code WeChat returned with: in the page's own query, or in the address's
+ * query where WeChat puts it in front of the app's route.
+ */
+export function authCode(query: Record<string, unknown> | null | undefined): string {
+  const own = query?.code
+  if (typeof own === 'string' && own) return own
+  const outer = platform.webPage.query().code
+  return typeof outer === 'string' ? outer : ''
+}
+
+/** A page opened by WeChat's return from the authorisation: a cycle is pending and a code came back. */
 export function isReturningFromAuth(query: Record<string, unknown> | null | undefined): boolean {
-  const code = query?.code
-  return flagSet(AUTH_FLAGS.isAuthing) && flagSet(AUTH_FLAGS.alreadyAuth) && typeof code === 'string' && code !== ''
+  return flagSet(AUTH_FLAGS.isAuthing) && flagSet(AUTH_FLAGS.alreadyAuth) && authCode(query) !== ''
 }

@@ -6,12 +6,14 @@ import { click, sentTo, startLogin } from './test-support'
 const FLAGS = ['isAuthing', 'alreadyAuth', 'needAuthType']
 const WECHAT_FIRST: Routes = { 'GET /loginConfig/config': () => ok({ supportPlatformConfig: { defaultPlatformType: '0', supportPlatformTypes: ['0'] } }) }
 
-async function openLogin(opts: { routes?: Routes; storage?: Record<string, unknown>; query?: Record<string, string>; protocol?: string } = {}): Promise<Harness> {
+async function openLogin(
+  opts: { routes?: Routes; storage?: Record<string, unknown>; query?: Record<string, string>; protocol?: string; address?: Record<string, string> } = {},
+): Promise<Harness> {
   const backend = createStandin({ log: () => undefined, routes: opts.routes })
   const h = await startLogin({
     backend,
     storage: opts.storage,
-    prepare: (p) => (p.web = { protocol: opts.protocol ?? 'https:', inWeChat: true }),
+    prepare: (p) => (p.web = { protocol: opts.protocol ?? 'https:', inWeChat: true, query: opts.address ?? {} }),
   })
   await h.open('shopPages/login/index', opts.query ?? {})
   await h.flush()
@@ -53,6 +55,12 @@ describe('official-account web login', () => {
     expect(h.backend.state.sessions.has(String(h.platform.storage.get("token")))).toBe(true)
     expect(flags(h)).toEqual({})
     expect(h.routes()).toEqual(['shopPages/login/bind-code'])
+  })
+
+  it('takes the code from the address when WeChat put it in front of the route', async () => {
+    const h = await openLogin({ storage: { isAuthing: 'true', alreadyAuth: 'true', needAuthType: '1' }, address: { code: 'c-outer', state: 's' } })
+    expect(sentTo(h, '/loginConfig/config')).toHaveLength(0)
+    expect(sentTo(h, '/loginForAllPlatform')[0]!.body).toMatchObject({ authorizationCode: 'c-outer' })
   })
 
   it('a reply that asks for an explicit authorisation starts a second cycle of type "1" without the spent code', async () => {
