@@ -61,6 +61,7 @@ describe('white-screen recovery', () => {
   it('reopens the page in its place instead of restarting when asked to', async () => {
     const h = await start()
     const page = h.vm()
+    const before = h.top()!.id
     page.$iosWhiteScreen.reloadCurrentPage(page, false)
     freeze(h)
     vi.setSystemTime(NOW + 4000)
@@ -70,7 +71,7 @@ describe('white-screen recovery', () => {
     await h.flush()
     expect(h.platform.record.restarts).toBe(0)
     expect(h.routes()).toEqual(['shopPages/home/first', 'shopPages/home/user-defined'])
-    expect(h.vm()).not.toBe(page)
+    expect(h.top()!.id).not.toBe(before)
     expect(h.top()!.options).toEqual({ data: 'abc' })
   })
 
