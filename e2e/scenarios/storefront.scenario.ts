@@ -56,6 +56,15 @@ export default defineScenario({
     if (docTitle !== DEMO_NAME) throw new Error(`window title is "${docTitle}"`)
     const selected = await page.locator('.vk-tabbar__item--on .vk-tabbar__text').textContent()
     if (selected !== '首页') throw new Error(`selected tab is "${selected}"`)
+    // The title bar stands fixed above the body, which starts below it.
+    const [headHeight, spaceHeight] = await page.evaluate(() => {
+      const el = document.querySelector('.vk-page[data-route="shopPages/home/first"]')!
+      return [
+        el.querySelector<HTMLElement>('.tabbar-page__head')!.offsetHeight,
+        el.querySelector<HTMLElement>('.tabbar-page__head-space')!.offsetHeight,
+      ]
+    })
+    if (!headHeight || headHeight !== spaceHeight) throw new Error(`title area ${headHeight}px, room kept ${spaceHeight}px`)
     await shot('tab-1')
 
     // A tap on the second button opens the second home tab.
