@@ -35,9 +35,3 @@ export const globalData: GlobalData = freshGlobalData()
 export function resetGlobalData(): void {
   Object.assign(globalData, freshGlobalData())
 }
-
-/** Resolves once no application-number decision is pending. */
-export async function waitForAppNoDecision(): Promise<void> {
-  const pending = globalData.getAppNoSignalPromise
-  if (pending) await pending.catch(() => undefined)
-}

@@ -262,11 +262,16 @@ export async function tapTab(index: number): Promise<void> {
   if (target !== top) callHook(topPage()?.vm, 'onTabItemTap', item)
 }
 
+/** Starts a pull-down refresh of the top page, as the gesture would. */
 export function startPullDown(): void {
   const top = topPage()
   if (!top || !top.entry.pullDownRefresh || top.refreshing) return
   top.refreshing = true
-  callHook(top.vm, 'onPullDownRefresh')
+  firePullDown(top)
+}
+
+export function firePullDown(page: StackPage): void {
+  if (page.entry.pullDownRefresh) callHook(page.vm, 'onPullDownRefresh')
 }
 
 export function stopPullDown(): void {
