@@ -16,8 +16,12 @@ export interface RootState {
 }
 
 /** The group of modules the store root registers first. */
-export const moduleGroup = { info, goods, status, temporary, operateEntity, login }
+export function moduleGroup() {
+  return { info, goods, status, temporary, operateEntity, login }
+}
 
+// Modules are read only when the store is built: the catalogue that some modules
+// call imports this file too, so nothing here may read them at import time.
 export function buildStore(): Store<RootState> {
   return createStore<RootState>({
     state: () => ({
@@ -25,7 +29,7 @@ export function buildStore(): Store<RootState> {
       pinkCopyImg: resourceUrl('resources/images/pink_copy.png'),
     }),
     modules: {
-      ...moduleGroup,
+      ...moduleGroup(),
       env,
       userInfo,
       utils,

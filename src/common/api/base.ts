@@ -12,6 +12,7 @@ import { router, type Router } from '../tools/router'
 import storage from '../tools/storage'
 import type { Params, RequestFailure, ResponseEnvelope } from '../types'
 import { refreshPagesConfig } from './pagesConfigCache'
+import { store } from '@/store'
 
 /** A parameter object, a list (some JSON bodies are arrays) or an already encoded text. */
 export type RequestData = Params | readonly unknown[] | string
@@ -62,21 +63,6 @@ export const SOCIAL_STEPS: Readonly<Record<number, { path: string; mode: 3 | 5 }
 }
 
 type Rec = Record<string, unknown>
-
-// The store is reached lazily, at the first request: its modules call the catalogue,
-// which sends through this layer, so importing it while modules are still being
-// evaluated would let the store's module table be read before its modules exist.
-let storeModule: typeof import('@/store') | undefined
-let storeLoading: Promise<unknown> | null = null
-
-function loadStore(): Promise<unknown> {
-  return (storeLoading ??= import('@/store').then((m) => (storeModule = m)))
-}
-
-function store(): ReturnType<typeof import('@/store').store> {
-  if (!storeModule) throw new Error('store not loaded yet')
-  return storeModule.store()
-}
 
 function isRecord(v: unknown): v is Rec {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -280,16 +266,6 @@ function socialStep(redirectPageType: unknown, top: OpenPage | undefined): void 
 // ---- the operations ----------------------------------------------------------
 
 export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
-  if (!storeModule) {
-    return loadStore().then(
-      () => send(rec),
-      (e: unknown) => {
-        storeLoading = null
-        diag.error('request: store unavailable', e)
-        return Promise.reject({ code: -1, msg: failureText(e) } satisfies RequestFailure)
-      },
-    )
-  }
   return send(rec)
 }
 
