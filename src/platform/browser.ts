@@ -6,7 +6,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import { closeToast, showDialog, showConfirmDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import { actionSheet } from './shell/sheet'
-import { navigation, setTabBarItem, setTabBarStyle, shell, startPullDown, stopPullDown, topPage } from './shell/stack'
+import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
 import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo } from './types'
 import { nextTick } from 'vue'
 
@@ -139,33 +139,8 @@ export function createBrowserPlatform(): Platform {
       },
     },
     navigation,
-    tabBar: {
-      async show() {
-        shell.tabBar.visible = true
-      },
-      async hide() {
-        shell.tabBar.visible = false
-      },
-      async setItem(item) {
-        setTabBarItem(item)
-      },
-      async setStyle(style) {
-        setTabBarStyle(style)
-      },
-    },
-    navigationBar: {
-      async setTitle(title) {
-        const top = topPage()
-        if (top) top.title = title
-        document.title = title.trim() || DISPLAY_NAME
-      },
-      async setColor(opts) {
-        const top = topPage()
-        if (!top) return
-        if (opts.frontColor) top.barColor.frontColor = opts.frontColor
-        if (opts.backgroundColor) top.barColor.backgroundColor = opts.backgroundColor
-      },
-    },
+    tabBar: shellTabBar,
+    navigationBar: shellNavigationBar((title) => (document.title = title.trim() || DISPLAY_NAME)),
     pullDown: { start: startPullDown, stop: stopPullDown },
     feedback: {
       showToast(opts) {

@@ -1,6 +1,6 @@
 // A phone runtime for tests: memory storage, a scripted transport, and a record
 // of everything the app asked the device to do.
-import { navigation, setTabBarItem, setTabBarStyle, shell, startPullDown, stopPullDown, topPage } from './shell/stack'
+import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
 import { actionSheet } from './shell/sheet'
 import {
   failure,
@@ -158,32 +158,8 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     navigation,
-    tabBar: {
-      async show() {
-        shell.tabBar.visible = true
-      },
-      async hide() {
-        shell.tabBar.visible = false
-      },
-      async setItem(item) {
-        setTabBarItem(item)
-      },
-      async setStyle(style) {
-        setTabBarStyle(style)
-      },
-    },
-    navigationBar: {
-      async setTitle(title) {
-        const top = topPage()
-        if (top) top.title = title
-      },
-      async setColor(opts) {
-        const top = topPage()
-        if (!top) return
-        if (opts.frontColor) top.barColor.frontColor = opts.frontColor
-        if (opts.backgroundColor) top.barColor.backgroundColor = opts.backgroundColor
-      },
-    },
+    tabBar: shellTabBar,
+    navigationBar: shellNavigationBar(),
     pullDown: { start: startPullDown, stop: stopPullDown },
     feedback: {
       showToast(opts) {

@@ -2,7 +2,7 @@
 // as pages open, cover each other and close. Both platforms draw it with Shell.vue.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { barTitle, ENTRY_PAGE, pageEntry, pageLoader, TAB_BAR_START, type PageEntry } from '../../pages'
-import { failure, type Navigation, type OpenPage, type Query, type TabBarItem, type TabBarStyle } from '../types'
+import { failure, type Navigation, type NavigationBar, type OpenPage, type Query, type TabBar, type TabBarItem, type TabBarStyle } from '../types'
 import { callHook } from './hooks'
 import { buildUrl, parseUrl } from './url'
 
@@ -290,4 +290,37 @@ export function resetShell(): void {
   shell.tabPages.splice(0)
   Object.assign(shell.tabBar, freshTabBar())
   listeners.splice(0)
+}
+
+/** The tab bar as both platforms offer it: the shell draws it. */
+export const shellTabBar: TabBar = {
+  async show() {
+    shell.tabBar.visible = true
+  },
+  async hide() {
+    shell.tabBar.visible = false
+  },
+  async setItem(item) {
+    setTabBarItem(item)
+  },
+  async setStyle(style) {
+    setTabBarStyle(style)
+  },
+}
+
+/** The system bar of the top page; `onTitle` lets a platform mirror the title elsewhere. */
+export function shellNavigationBar(onTitle?: (title: string) => void): NavigationBar {
+  return {
+    async setTitle(title) {
+      const top = topPage()
+      if (top) top.title = title
+      onTitle?.(title)
+    },
+    async setColor(opts) {
+      const top = topPage()
+      if (!top) return
+      if (opts.frontColor) top.barColor.frontColor = opts.frontColor
+      if (opts.backgroundColor) top.barColor.backgroundColor = opts.backgroundColor
+    },
+  }
 }
