@@ -139,7 +139,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     navigation,
-    tabBar: shellTabBar,
+    tabBar: { ...shellTabBar },
     navigationBar: shellNavigationBar((title) => (document.title = title.trim() || DISPLAY_NAME)),
     pullDown: { start: startPullDown, stop: stopPullDown },
     feedback: {

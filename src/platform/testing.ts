@@ -158,7 +158,7 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     navigation,
-    tabBar: shellTabBar,
+    tabBar: { ...shellTabBar },
     navigationBar: shellNavigationBar(),
     pullDown: { start: startPullDown, stop: stopPullDown },
     feedback: {
