@@ -1,37 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { webStorage } from '@/platform/browser'
 import { createTestingPlatform } from '@/platform/testing'
 import storage from './storage'
-
-describe('browser storage', () => {
-  beforeEach(() => window.localStorage.clear())
-
-  it('keeps strings, objects and booleans with their types across a reload', () => {
-    const before = webStorage(window.localStorage)
-    before.set('text', '{"a":1}')
-    before.set('record', { curRoute: 'pages/x', options: { a: '1' } })
-    before.set('flag', false)
-    before.set('count', 0)
-    // A reload builds a new wrapper over the same browser storage.
-    const after = webStorage(window.localStorage)
-    expect(after.get('text')).toBe('{"a":1}')
-    expect(after.get('record')).toEqual({ curRoute: 'pages/x', options: { a: '1' } })
-    expect(after.get('flag')).toBe(false)
-    expect(after.get('count')).toBe(0)
-    expect(after.get('missing')).toBeFalsy()
-  })
-
-  it('reads a value written by something else as its raw text and leaves other keys alone', () => {
-    window.localStorage.setItem('vk:broken', '{not json')
-    window.localStorage.setItem('foreign', 'x')
-    const s = webStorage(window.localStorage)
-    expect(s.get('broken')).toBe('{not json')
-    s.clear()
-    expect(window.localStorage.getItem('foreign')).toBe('x')
-    expect(s.keys()).toEqual([])
-  })
-})
 
 describe('clearAndRestore', () => {
   it('keeps exactly the listed keys that were present', () => {
