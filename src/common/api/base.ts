@@ -266,10 +266,6 @@ function socialStep(redirectPageType: unknown, top: OpenPage | undefined): void 
 // ---- the operations ----------------------------------------------------------
 
 export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
-  return send(rec)
-}
-
-function send(rec: RequestRecord): Promise<ResponseEnvelope> {
   return new Promise<ResponseEnvelope>((resolve, reject) => {
     const path = typeof rec?.url === 'string' ? rec.url : ''
     const data: RequestData = rec?.data ?? {}
