@@ -1,5 +1,6 @@
 // The social sub-app's registration wizard: the table of step codes, the step
 // router that turns a code into a page, and the layout values of the step pages.
+import { getLoginConfig } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import { homePath, router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
@@ -80,4 +81,10 @@ export function getPhoneHeight(page: Partial<StepLayout>): StepLayout {
 /** `necessity` of one step in the login configuration's `bindDataConfigList`, indexed by the step code. */
 export function stepNecessity(list: unknown, step: number): unknown {
   return Array.isArray(list) ? (list[step] as { necessity?: unknown } | undefined)?.necessity : undefined
+}
+
+/** The necessity of one step as the login configuration gives it now. */
+export async function readStepNecessity(step: number): Promise<unknown> {
+  const res = await getLoginConfig({})
+  return stepNecessity(res?.mdata?.bindDataConfigList, step)
 }

@@ -1,11 +1,15 @@
 // The code-sending mechanics shared by the pages that ask for a phone number
-// and an SMS code after a login: the image code, the sending and its 60 s lock.
+// and an SMS code: the image code, the sending and its lock, and the field checks.
 import { defineComponent } from 'vue'
 import { getImageValidateCode, sendCode } from '@/common/api'
+import type { ResponseEnvelope } from '@/common/types'
 import { diag } from '@/common/tools/log'
 
 export const SEND_LABEL = '发送验证码'
 export const LOCK_SECONDS = 60
+
+/** `contentType` of the code sending: 0 login and re-check, 3 phone binding. */
+export type SmsContent = 0 | 3
 
 /** The server's image code as a picture source: an address, or bare base64 data. */
 export function imageSource(image: unknown): string {
@@ -13,6 +17,36 @@ export function imageSource(image: unknown): string {
   if (!s) return ''
   if (/^(data:|https?:|\/|blob:)/i.test(s)) return s
   return `data:image/png;base64,${s}`
+}
+
+/** A new image code: its picture and the key the sending quotes. */
+export async function fetchImageCode(): Promise<{ src: string; key: string }> {
+  const res = await getImageValidateCode({})
+  return { src: imageSource(res?.mdata?.image), key: String(res?.mdata?.key ?? '') }
+}
+
+/** Sends the SMS code to a number, quoting the image code the user read. */
+export function sendPhoneCode(phoneNumber: string, contentType: SmsContent, image: { key: string; code: string }): Promise<ResponseEnvelope> {
+  return sendCode({ usePhoneNumberFlag: 1, phoneNumber, smsTemplateType: 5, contentType, validateKey: image.key, validateCode: image.code })
+}
+
+/** Counts down once a second: `tick` with each number left above zero, then `end` at zero. Returns the cancel. */
+export function countDown(from: number, tick: (left: number) => void, end: () => void): () => void {
+  let left = from
+  const timer = setInterval(() => {
+    left -= 1
+    if (left > 0) return tick(left)
+    clearInterval(timer)
+    end()
+  }, 1000)
+  return () => clearInterval(timer)
+}
+
+/** The text for the first missing one of number and code, or '' when both are there. */
+export function missingPhoneOrCode(phoneNumber: string, code: string): string {
+  if (!phoneNumber) return '请输入手机号'
+  if (!code) return '请输入验证码'
+  return ''
 }
 
 export default defineComponent({
@@ -27,11 +61,30 @@ export default defineComponent({
       text: SEND_LABEL,
       isSendSmsFlag: false,
       isShowCode: false,
-      disabled: false,
-      /** `contentType` of the code sending: 0 login and re-check, 3 phone binding. */
-      smsContentType: 0,
-      lockTimer: null as ReturnType<typeof setInterval> | null,
+      smsContentType: 0 as SmsContent,
+      cancelLock: null as (() => void) | null,
     }
+  },
+  computed: {
+    /** The phone form's fields and their controls, bound to this page. */
+    phoneFields(): Record<string, unknown> {
+      return {
+        phone: this.phoneNumber,
+        imageCode: this.validateCode,
+        code: this.verificationCode,
+        imageSrc: this.validateCodeImg,
+        sendText: this.text,
+        locked: this.isSendSmsFlag,
+        'onUpdate:phone': (value: string) => (this.phoneNumber = value),
+        'onUpdate:imageCode': (value: string) => (this.validateCode = value),
+        'onUpdate:code': (value: string) => (this.verificationCode = value),
+        onRefreshImage: this.getImageValidateCode,
+        onSend: this.showCode,
+      }
+    },
+  },
+  onLoad() {
+    this.getImageValidateCode()
   },
   onUnload() {
     this.stopLock()
@@ -39,9 +92,9 @@ export default defineComponent({
   methods: {
     async getImageValidateCode(): Promise<void> {
       try {
-        const res = await getImageValidateCode({})
-        this.validateCodeImg = imageSource(res?.mdata?.image)
-        this.validateCodeKey = String(res?.mdata?.key ?? '')
+        const image = await fetchImageCode()
+        this.validateCodeImg = image.src
+        this.validateCodeKey = image.key
       } catch (e) {
         diag.warn('image code fetch failed', e)
       }
@@ -64,14 +117,7 @@ export default defineComponent({
       }
       this.isSendSmsFlag = true
       try {
-        await sendCode({
-          usePhoneNumberFlag: 1,
-          phoneNumber,
-          smsTemplateType: 5,
-          contentType: this.smsContentType,
-          validateKey: this.validateCodeKey,
-          validateCode: this.validateCode,
-        })
+        await sendPhoneCode(phoneNumber, this.smsContentType, { key: this.validateCodeKey, code: this.validateCode })
       } catch (e) {
         // The request layer has shown the reason; the user may send again at once.
         this.isSendSmsFlag = false
@@ -83,21 +129,23 @@ export default defineComponent({
     startLock(): void {
       this.stopLock()
       this.isSendSmsFlag = true
-      this.lockTimer = setInterval(() => {
-        this.num -= 1
-        if (this.num <= 0) {
-          this.stopLock()
+      this.cancelLock = countDown(
+        this.num,
+        (left) => {
+          this.num = left
+          this.text = `${left}s重新发送`
+        },
+        () => {
+          this.cancelLock = null
           this.isSendSmsFlag = false
           this.num = LOCK_SECONDS
           this.text = SEND_LABEL
-          return
-        }
-        this.text = `${this.num}s重新发送`
-      }, 1000)
+        },
+      )
     },
     stopLock(): void {
-      if (this.lockTimer) clearInterval(this.lockTimer)
-      this.lockTimer = null
+      this.cancelLock?.()
+      this.cancelLock = null
     },
   },
 })
