@@ -19,11 +19,27 @@ export function imageSource(image: unknown): string {
   return `data:image/png;base64,${s}`
 }
 
-/** A new image code: its picture and the key the sending quotes. */
-export async function fetchImageCode(): Promise<{ src: string; key: string }> {
-  const res = await getImageValidateCode({})
-  return { src: imageSource(res?.mdata?.image), key: String(res?.mdata?.key ?? '') }
-}
+/** The image code the user reads before a sending: its picture and the key the sending quotes. */
+export const imageCode = defineComponent({
+  data() {
+    return {
+      validateCode: '',
+      validateCodeImg: '',
+      validateCodeKey: '',
+    }
+  },
+  methods: {
+    async getImageValidateCode(): Promise<void> {
+      try {
+        const res = await getImageValidateCode({})
+        this.validateCodeImg = imageSource(res?.mdata?.image)
+        this.validateCodeKey = String(res?.mdata?.key ?? '')
+      } catch (e) {
+        diag.warn('image code fetch failed', e)
+      }
+    },
+  },
+})
 
 /** Sends the SMS code to a number, quoting the image code the user read. */
 export function sendPhoneCode(phoneNumber: string, contentType: SmsContent, image: { key: string; code: string }): Promise<ResponseEnvelope> {
@@ -50,13 +66,11 @@ export function missingPhoneOrCode(phoneNumber: string, code: string): string {
 }
 
 export default defineComponent({
+  mixins: [imageCode],
   data() {
     return {
       phoneNumber: '',
       verificationCode: '',
-      validateCode: '',
-      validateCodeImg: '',
-      validateCodeKey: '',
       num: LOCK_SECONDS,
       text: SEND_LABEL,
       isSendSmsFlag: false,
@@ -90,15 +104,6 @@ export default defineComponent({
     this.stopLock()
   },
   methods: {
-    async getImageValidateCode(): Promise<void> {
-      try {
-        const image = await fetchImageCode()
-        this.validateCodeImg = image.src
-        this.validateCodeKey = image.key
-      } catch (e) {
-        diag.warn('image code fetch failed', e)
-      }
-    },
     /** Opens the code field and sends; a number is needed first. */
     showCode(): void {
       if (!this.phoneNumber.trim()) {
