@@ -7,7 +7,8 @@ import type { TestingPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { pathOf, reply, startApp, type StartOptions } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
-import { isOpenableRoute, schemeRoute } from './App.vue'
+import { schemeRoute } from './App.vue'
+import { isOpenableRoute } from './pages'
 
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'Date'] as ('setTimeout' | 'clearTimeout' | 'Date')[] }
 const TERMINAL = { finalAppNo: '100001', forceCloudSet: '1', enableSwitchAppByQueryParam: '0', pagesConfig: [] }

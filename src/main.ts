@@ -1,17 +1,14 @@
 import './styles/app.css'
 import { startGuarded } from './bootstrap'
-import { pageEntry } from './pages'
+import { isOpenableRoute } from './pages'
 import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
-import { parseUrl } from './platform/shell/url'
 
-// The hidden environment page is reached only by its gestures, never by a link.
-const NOT_FROM_LINKS = ['pages/mine-info/environment']
 
 async function main(): Promise<void> {
   const platform = createBrowserPlatform()
-  const fromAddress = addressRoute(NOT_FROM_LINKS)
-  const first = fromAddress && pageEntry(parseUrl(fromAddress).route) ? fromAddress : undefined
+  const fromAddress = addressRoute()
+  const first = fromAddress && isOpenableRoute(fromAddress) ? fromAddress : undefined
   const launchQuery = Object.fromEntries(new URLSearchParams(window.location.search))
   followHistory()
   // Two 10 s timers guard the start: a failed start restarts, and so does a

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { PAGE_LIST } from './pageList'
+import { parseUrl } from './platform/shell/url'
 
 /** Default look of every page; an entry overrides single fields. */
 export const WINDOW_DEFAULTS = {
@@ -24,6 +25,15 @@ export interface PageEntry {
 }
 
 export const ENTRY_PAGE = 'shopPages/home/first'
+
+/** The hidden environment page: reached only by its own gestures. */
+export const ENVIRONMENT_PAGE = 'pages/mine-info/environment'
+
+/** A route from outside the app (a link, a scheme start, a stored route) opens only a registry page, never the environment page. */
+export function isOpenableRoute(route: string): boolean {
+  const path = parseUrl(String(route ?? '')).route
+  return !!path && PAGES.has(path) && path !== ENVIRONMENT_PAGE
+}
 
 export const TAB_BAR_START = {
   color: '#222',

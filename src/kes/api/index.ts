@@ -4,7 +4,7 @@ import { getLoginConfig } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import { homePath, router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
-import { pageEntry } from '@/pages'
+import { isOpenableRoute } from '@/pages'
 import { platform } from '@/platform'
 
 /** A registration step: -1 done, 0 phone, 1 invite code, 2 to 6 the profile steps. */
@@ -21,8 +21,6 @@ export const STEP_PAGES: Readonly<Record<Exclude<RegistrationStep, -1>, { page: 
   6: { page: '/kes/register/realmen', mode: 3 },
 }
 
-// Reached only by its own gestures, never by a stored route.
-const NEVER_RETURN_TO = new Set(['pages/mine-info/environment'])
 
 /** The step code of a value, compared by value (number or its decimal text); null when none. */
 export function stepCode(value: unknown): RegistrationStep | null {
@@ -37,7 +35,7 @@ export function stepCode(value: unknown): RegistrationStep | null {
 export function storedBackRoute(): { route: string; options: Record<string, unknown> } | null {
   const back = storage.getJson<{ curRoute?: unknown; options?: unknown } | null>('backRoute', null)
   const route = typeof back?.curRoute === 'string' ? back.curRoute.replace(/^\/+/, '').split('?')[0]! : ''
-  if (!route || NEVER_RETURN_TO.has(route) || !pageEntry(route)) return null
+  if (!isOpenableRoute(route)) return null
   const options = back?.options && typeof back.options === 'object' && !Array.isArray(back.options) ? (back.options as Record<string, unknown>) : {}
   return { route, options }
 }

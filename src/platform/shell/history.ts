@@ -1,7 +1,7 @@
 // Keeps the browser's address and back button in step with the page stack.
 // Each open page is one history entry; the address is "#/route?query".
 import { navigation, onStackChange, shell } from './stack'
-import { buildUrl, parseUrl } from './url'
+import { buildUrl } from './url'
 
 let depth = 0
 let syncing = false
@@ -40,11 +40,9 @@ export function followHistory(): void {
   })
 }
 
-/** The page the browser's address names, if it is one the app may open from a link. */
-export function addressRoute(blocked: readonly string[]): string | undefined {
+/** The route and query the browser's address names, if any. */
+export function addressRoute(): string | undefined {
   const hash = window.location.hash.replace(/^#/, '')
   if (!hash || hash === '/') return undefined
-  const { route } = parseUrl(hash)
-  if (blocked.includes(route)) return undefined
   return hash.replace(/^\/+/, '')
 }
