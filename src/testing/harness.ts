@@ -55,6 +55,11 @@ export function pathOf(req: HttpRequest): string {
   return noQuery.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/^\/api(?=\/)/, '')
 }
 
+/** Requests the app sent to one path, oldest first. */
+export function requestsTo(p: TestingPlatform, path: string): HttpRequest[] {
+  return p.record.requests.filter((r) => pathOf(r) === path)
+}
+
 export function queryOf(req: HttpRequest): Record<string, string> {
   const q = req.url.indexOf('?')
   return q < 0 ? {} : Object.fromEntries(new URLSearchParams(req.url.slice(q + 1)))

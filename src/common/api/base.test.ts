@@ -1,7 +1,7 @@
 import { inspect } from 'node:util'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { pathOf, reply, startApp, type Harness, type StartOptions } from '@/testing/harness'
+import { pathOf, requestsTo, reply, startApp, type Harness, type StartOptions } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
 import type { HttpRequest } from '@/platform/types'
 import type { TransportReply } from '@/platform/testing'
@@ -42,7 +42,7 @@ async function start(opts: Partial<StartOptions> & { page?: [string, Record<stri
   return h
 }
 
-const sent = (h: Harness, path: string) => h.platform.record.requests.filter((r) => pathOf(r) === path)
+const sent = (h: Harness, path: string) => requestsTo(h.platform, path)
 const only = (h: Harness, path: string) => {
   const list = sent(h, path)
   expect(list).toHaveLength(1)

@@ -5,7 +5,7 @@ import { overridePageFiles } from '@/pages'
 import { callHook } from '@/platform/shell/hooks'
 import { type TestingPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { afterThisTest, pathOf, reply, startApp, type StartOptions } from '@/testing/harness'
+import { afterThisTest, pathOf, requestsTo, reply, startApp, type StartOptions } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
 import { encodeShareQuery } from './miniShare'
 
@@ -60,7 +60,7 @@ async function start(opts: Partial<StartOptions> = {}, pages: Record<string, Ret
   return h
 }
 
-const count = (p: TestingPlatform, path: string) => p.record.requests.filter((r) => pathOf(r) === path).length
+const count = (p: TestingPlatform, path: string) => requestsTo(p, path).length
 
 describe('page load', () => {
   it('shows no indicator for the launching page on the phone, and "加载中" for later pages until 200 ms after their show', async () => {

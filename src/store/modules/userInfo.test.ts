@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { resetStore, store } from '@/store'
 import type { HttpRequest } from '@/platform/types'
 import { phoneSystemInfo, type TestingPlatform } from '@/platform/testing'
-import { pathOf, queryOf, reply, startApp } from '@/testing/harness'
+import { pathOf, requestsTo, queryOf, reply, startApp } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
 
 async function start(storage: Record<string, unknown> = {}, prepare?: (p: TestingPlatform) => void) {
@@ -18,7 +18,7 @@ async function start(storage: Record<string, unknown> = {}, prepare?: (p: Testin
   })
   await h.flush()
   h.platform.record.requests.length = 0
-  return { h, answers, sent: (path: string) => h.platform.record.requests.filter((r) => pathOf(r) === path) }
+  return { h, answers, sent: (path: string) => requestsTo(h.platform, path) }
 }
 
 describe('role', () => {

@@ -8,7 +8,7 @@ import { createTestingPlatform, type TestingPlatform, type TransportReply } from
 import type { HttpRequest } from '@/platform/types'
 import { resetShell } from '@/platform/shell/stack'
 import { resetStore, store } from '@/store'
-import { pathOf, reply } from '@/testing/harness'
+import { pathOf, requestsTo, reply } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
 import { holdAppNoDecision } from './info'
 
@@ -41,7 +41,7 @@ function bare(storage: Record<string, unknown> = {}, terminal: Terminal = {}, ot
 const decide = (s: ReturnType<typeof store>, queryAppNo: string, forceCloudCheck = false): Promise<AppNoDecision> =>
   s.dispatch('info/setAppNoFromCloudWhenEmpty', { globalData: freshGlobalData(), queryAppNo, forceCloudCheck })
 
-const terminalAsked = (p: TestingPlatform) => p.record.requests.filter((r) => pathOf(r) === '/terminal/config').length
+const terminalAsked = (p: TestingPlatform) => requestsTo(p, '/terminal/config').length
 
 afterEach(() => {
   vi.useRealTimers()
@@ -233,7 +233,7 @@ describe('session actions', () => {
     expect(s.state.info.sellerShopNo).toBe('200002')
     expect(p.storage.get('sellerShopNo')).toBe('200002')
     await s.dispatch('info/getSellerShopInfo')
-    expect(p.record.requests.filter((r) => pathOf(r) === '/sellerShop/getSellerShopInfo').at(-1)!.url).toContain('sellerShopNo=200002')
+    expect(requestsTo(p, '/sellerShop/getSellerShopInfo').at(-1)!.url).toContain('sellerShopNo=200002')
     expect(s.state.info.shopInfo).toEqual({ number: '200002', name: '默认店', logo: 'x' })
     await s.dispatch('info/getAppInfo')
     expect(p.record.requests.find((r) => pathOf(r) === '/app/info')!.url).toContain('number=100001')
