@@ -77,7 +77,14 @@ export function isTabRoute(route: string): boolean {
   return shell.tabBar.items.some((t) => t.pagePath.replace(/^\/+/, '') === route)
 }
 
-async function resolvePage(op: string, url: string): Promise<{ route: string; query: Query; entry: PageEntry; component: Component }> {
+interface ResolvedPage {
+  route: string
+  query: Query
+  entry: PageEntry
+  component: Component
+}
+
+async function resolvePage(op: string, url: string): Promise<ResolvedPage> {
   const { route, query } = parseUrl(url)
   const entry = pageEntry(route)
   if (!entry) throw failure(`${op}:fail page "${route}" is not found`)
@@ -139,47 +146,41 @@ function unload(page: StackPage): void {
   callHook(page.vm, 'onUnload')
 }
 
-async function openNew(page: StackPage): Promise<void> {
+/** Puts a new page on top and waits until it has loaded and shown. */
+async function present(r: ResolvedPage, kind: StackChange, asTab = false): Promise<void> {
+  const page = makePage(r.route, r.query, r.entry, r.component)
+  if (asTab) shell.tabPages.push(page)
   shell.pages.push(page)
+  changed(kind)
   await page.ready
 }
 
 export const navigation: Navigation = {
   async navigateTo(url) {
-    const { route, query, entry, component } = await resolvePage('navigateTo', url)
-    if (isTabRoute(route)) throw failure('navigateTo:fail can not navigateTo a tabbar page')
+    const r = await resolvePage('navigateTo', url)
+    if (isTabRoute(r.route)) throw failure('navigateTo:fail can not navigateTo a tabbar page')
     hide(topPage())
-    const page = makePage(route, query, entry, component)
-    const done = openNew(page)
-    changed('open')
-    await done
+    await present(r, 'open')
   },
 
   async redirectTo(url) {
-    const { route, query, entry, component } = await resolvePage('redirectTo', url)
-    if (isTabRoute(route)) throw failure('redirectTo:fail can not redirectTo a tabbar page')
+    const r = await resolvePage('redirectTo', url)
+    if (isTabRoute(r.route)) throw failure('redirectTo:fail can not redirectTo a tabbar page')
     const old = topPage()
     if (old && !isTabPage(old)) {
       shell.pages.pop()
       unload(old)
     } else hide(old)
-    const page = makePage(route, query, entry, component)
-    const done = openNew(page)
-    changed('replace')
-    await done
+    await present(r, 'replace')
   },
 
   async reLaunch(url) {
-    const { route, query, entry, component } = await resolvePage('reLaunch', url)
+    const r = await resolvePage('reLaunch', url)
     for (const p of [...shell.pages].reverse()) unload(p)
     for (const p of shell.tabPages) if (!shell.pages.includes(p)) unload(p)
     shell.pages.splice(0)
     shell.tabPages.splice(0)
-    const page = makePage(route, query, entry, component)
-    if (isTabRoute(route)) shell.tabPages.push(page)
-    const done = openNew(page)
-    changed('relaunch')
-    await done
+    await present(r, 'relaunch', isTabRoute(r.route))
   },
 
   async switchTab(url) {
@@ -188,24 +189,18 @@ export const navigation: Navigation = {
     const top = topPage()
     if (top && top.route === route && shell.pages.length === 1) return
     const existing = shell.tabPages.find((p) => p.route === route)
-    let target = existing
-    if (!target) {
-      const r = await resolvePage('switchTab', `/${route}`)
-      target = makePage(r.route, {}, r.entry, r.component)
-    }
+    // A tab page opens without a query; it is loaded before anything closes, so a failure changes nothing.
+    const fresh = existing ? null : { ...(await resolvePage('switchTab', `/${route}`)), query: {} }
     for (const p of [...shell.pages].reverse()) {
       if (isTabPage(p)) hide(p)
       else unload(p)
     }
     shell.pages.splice(0)
-    if (!existing) {
-      shell.tabPages.push(target)
-      const done = openNew(target)
-      changed('tab')
-      await done
+    if (fresh) {
+      await present(fresh, 'tab', true)
     } else {
-      shell.pages.push(target)
-      show(target)
+      shell.pages.push(existing!)
+      show(existing)
       changed('tab')
     }
   },
