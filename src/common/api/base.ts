@@ -13,6 +13,7 @@ import storage from '../tools/storage'
 import type { Params, RequestFailure, ResponseEnvelope } from '../types'
 import { refreshPagesConfig } from './pagesConfigCache'
 import { store } from '@/store'
+import { isRecord } from '@/common/tools/values'
 
 /** A parameter object, a list (some JSON bodies are arrays) or an already encoded text. */
 export type RequestData = Params | readonly unknown[] | string
@@ -63,10 +64,6 @@ export const SOCIAL_STEPS: Readonly<Record<number, { path: string; mode: 3 | 5 }
 }
 
 type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function text(v: unknown): string {
   if (v === undefined || v === null) return ''

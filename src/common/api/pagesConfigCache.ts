@@ -5,6 +5,7 @@
 import { globalData, type CachedPageConfig, type PagesConfigCache } from '../globalData'
 import { diag } from '../tools/log'
 import storage from '../tools/storage'
+import { isRecord } from '@/common/tools/values'
 
 export const PAGES_CONFIG_KEY = 'pagesConfig'
 
@@ -22,10 +23,6 @@ export const STORED_FIELDS = [
 ] as const
 
 type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /**
  * The record's `otherConfig` text as an object; an empty object when it is

@@ -1,5 +1,8 @@
 // What the storefront reads of a page configuration record, and the rules that
 // turn its background fields into a page style.
+import { isRecord, scalarText } from '@/common/tools/values'
+
+export { isRecord }
 
 /** A block record of `bodyConfigs` or `popupConfigs`: its type code plus the block's own fields. */
 export interface BlockRecord {
@@ -57,9 +60,6 @@ export interface PageConfig {
 
 export type Rec = Record<string, unknown>
 
-export function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A code as text: numbers through their decimal text, texts as they are, anything else "". */
 export function codeText(v: unknown): string {
@@ -113,9 +113,6 @@ export interface PageBackground {
   backgroundSize: string
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /**
  * A URL as a CSS url() value. Only web addresses, paths and inline images are
@@ -131,19 +128,19 @@ export function cssUrl(url: string): string | undefined {
 /** The page background of a record (the fresh one, or the cached first-paint copy). */
 export function pageBackground(record: Rec): PageBackground {
   const out: PageBackground = {
-    backgroundRepeat: text(record['background-repeat']) || 'no-repeat',
-    backgroundSize: text(record['background-size']) || 'cover',
+    backgroundRepeat: scalarText(record['background-repeat']) || 'no-repeat',
+    backgroundSize: scalarText(record['background-size']) || 'cover',
   }
-  const color = text(record.backgroundColor) || text(record.firstBackGroundColor)
+  const color = scalarText(record.backgroundColor) || scalarText(record.firstBackGroundColor)
   if (color) out.backgroundColor = color
   // Only the texts "0" and "1" pick a gradient; the number 0 gives none.
   const direction = record.backgroundColorType === '0' ? 'to bottom' : record.backgroundColorType === '1' ? 'to right' : ''
   if (direction) {
-    const first = text(record.firstBackGroundColor) || GRADIENT_DEFAULT
-    const second = text(record.secondBackGroundColor) || GRADIENT_DEFAULT
+    const first = scalarText(record.firstBackGroundColor) || GRADIENT_DEFAULT
+    const second = scalarText(record.secondBackGroundColor) || GRADIENT_DEFAULT
     out.backgroundImage = `linear-gradient(${direction}, ${first}, ${second})`
   }
-  const image = text(otherConfigOf(record).backgroundUrl)
+  const image = scalarText(otherConfigOf(record).backgroundUrl)
   if (image) {
     const css = cssUrl(image)
     if (css) out.backgroundImage = css

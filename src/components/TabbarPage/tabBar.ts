@@ -5,6 +5,7 @@ import { diag } from '@/common/tools/log'
 import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
 import { isRecord, type TabButton, type ToolConfig } from './pageConfig'
+import { scalarText } from '@/common/tools/values'
 
 export const TAB_SLOTS = 5
 export const TABS_KEY = 'tabs'
@@ -113,9 +114,6 @@ export async function downloadIconAndSetTabbar(item: IconItem): Promise<void> {
   setIcon(item, cached)
 }
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /**
  * Dresses the tab bar from a tool configuration: style, five slots, the stored
@@ -143,9 +141,9 @@ export function applyToolConfig(toolConfig: ToolConfig, platformKind: string): P
     const route = labelOf(pathInfo, button.pageConfigType)
     const pagePath = route ? `/${route}` : undefined
     if (pagePath && !tabs.includes(pagePath)) tabs.push(pagePath)
-    const text = textOf(button.text)
-    const iconUrl = textOf(button.iconUrl)
-    const selectedIconUrl = textOf(button.selectedIconUrl)
+    const text = scalarText(button.text)
+    const iconUrl = scalarText(button.iconUrl)
+    const selectedIconUrl = scalarText(button.selectedIconUrl)
     quietly('setItem', platform.tabBar.setItem({
       index,
       visible: true,

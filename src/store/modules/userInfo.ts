@@ -14,6 +14,7 @@ import { openOutsideUrl } from '@/common/tools/outside'
 import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
+import { isRecord } from '@/common/tools/values'
 
 export interface UserInfoState {
   /** Role of the current view: 0 buyer, 1 business party, 2 system, 3 merchant; compared loosely. */
@@ -44,10 +45,6 @@ function startView(): number | string {
 
 function emptyUser(): Record<string, any> {
   return { avatarUrl: '' }
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export const userInfo: Module<UserInfoState, any> = {

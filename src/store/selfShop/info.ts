@@ -14,6 +14,7 @@ import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { diag } from '@/common/tools/log'
 import type { AppNoDecision, RequestFailure } from '@/common/types'
+import { isRecord } from '@/common/tools/values'
 
 export interface InfoState {
   appNo: string
@@ -111,10 +112,6 @@ export interface AppNoDecisionInput {
 }
 
 const SUCCESS_REUSE_MS = 3000
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A number given as text or number; anything else counts as none. */
 function numberText(v: unknown): string {
