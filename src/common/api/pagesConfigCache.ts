@@ -31,19 +31,23 @@ type Rec = Record<string, unknown>
  */
 export function otherConfigInfoOf(record: Rec): Rec {
   const raw = record.otherConfig
-  if (typeof raw === 'string' && raw.trim()) {
-    try {
-      const parsed: unknown = JSON.parse(raw)
-      return isRecord(parsed) ? parsed : {}
-    } catch {
-      return {}
-    }
-  }
-  if (isRecord(raw)) return raw
   if (raw === undefined || raw === null || raw === '') {
     return isRecord(record.otherConfigInfo) ? record.otherConfigInfo : {}
   }
-  return {}
+  return parseOtherConfig(raw)
+}
+
+/** A configuration's free settings `otherConfig` as an object; absent or unreadable text gives an empty one. */
+export function parseOtherConfig(raw: unknown): Rec {
+  if (isRecord(raw)) return raw
+  if (typeof raw !== 'string' || !raw.trim()) return {}
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    return isRecord(parsed) ? parsed : {}
+  } catch {
+    diag.warn('page configuration: otherConfig is not JSON')
+    return {}
+  }
 }
 
 /** A page type or page number usable as a key: a number of 0 or more, given as number or numeric text. */

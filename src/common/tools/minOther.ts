@@ -6,21 +6,10 @@ import { getHomeConfig } from '@/common/api'
 import type { Params, ResponseEnvelope } from '@/common/types'
 import { diag } from './log'
 import { router } from './router'
+import { parseOtherConfig } from '@/common/api/pagesConfigCache'
 
 export const LOGIN_PAGE = '/shopPages/login/index'
 
-/** A configuration's `otherConfig` as an object; absent or unreadable text gives an empty one. */
-export function parseOtherConfig(raw: unknown): Record<string, any> {
-  if (raw && typeof raw === 'object' && !Array.isArray(raw)) return raw as Record<string, any>
-  if (typeof raw !== 'string' || !raw.trim()) return {}
-  try {
-    const v = JSON.parse(raw)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
-  } catch {
-    diag.warn('page configuration: otherConfig is not JSON')
-    return {}
-  }
-}
 
 async function loggedIn(s: Store<any>): Promise<boolean> {
   try {

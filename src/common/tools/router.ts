@@ -7,7 +7,8 @@ export type NavMode = 2 | 3 | 4 | 5
 
 export const homePath = 'shopPages/home/first'
 
-function readTabs(): string[] {
+/** The stored tab paths; anything unreadable counts as none. */
+export function readTabs(): string[] {
   const raw = storage.get('tabs')
   if (Array.isArray(raw)) return raw.filter((p): p is string => typeof p === 'string')
   if (typeof raw !== 'string' || !raw) return []

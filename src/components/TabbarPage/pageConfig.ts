@@ -1,5 +1,6 @@
 // What the storefront reads of a page configuration record, and the rules that
 // turn its background fields into a page style.
+import { parseOtherConfig } from '@/common/api/pagesConfigCache'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 export { isRecord }
@@ -87,17 +88,7 @@ export function nonEmpty(v: unknown): v is string | number {
   return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 }
 
-/** The free page settings: empty, missing or anything but a JSON object gives {}. */
-export function parseOtherConfig(text: unknown): Rec {
-  if (isRecord(text)) return text
-  if (typeof text !== 'string' || !text.trim()) return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? parsed : {}
-  } catch {
-    return {}
-  }
-}
+export { parseOtherConfig }
 
 /** The parsed settings of a record: those added on receipt, else parsed from its text. */
 export function otherConfigOf(record: Rec): Rec {

@@ -6,6 +6,7 @@ import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
 import { isRecord, type TabButton, type ToolConfig } from './pageConfig'
 import { scalarText } from '@/common/tools/values'
+import { readTabs } from '@/common/tools/router'
 
 export const TAB_SLOTS = 5
 export const TABS_KEY = 'tabs'
@@ -39,21 +40,7 @@ function tabColor(color: unknown): string | undefined {
   return typeof color === 'string' && /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(color.trim()) ? color.trim() : undefined
 }
 
-/** The stored tab paths; anything unreadable counts as none. */
-export function readTabs(): string[] {
-  const raw = storage.get(TABS_KEY)
-  let list: unknown = raw
-  if (typeof raw === 'string') {
-    if (!raw) return []
-    try {
-      list = JSON.parse(raw)
-    } catch {
-      diag.warn('tab bar: stored tabs unreadable', raw)
-      return []
-    }
-  }
-  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
-}
+export { readTabs }
 
 function readIconCache(): Record<string, string> {
   const raw = storage.get(ICON_CACHE_KEY)
