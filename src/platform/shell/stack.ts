@@ -279,12 +279,15 @@ export function currentUrl(): string {
   return top ? buildUrl(top.route, top.options) : ''
 }
 
-/** Back to an empty stack with the starting tab bar; used between tests. */
+/**
+ * Back to an empty stack with the starting tab bar; used between tests and by
+ * every start. The stack's listeners stay: the browser's history follower is
+ * set up once per document, before the start that resets the shell.
+ */
 export function resetShell(): void {
   shell.pages.splice(0)
   shell.tabPages.splice(0)
   Object.assign(shell.tabBar, freshTabBar())
-  listeners.splice(0)
 }
 
 /** The tab bar as both platforms offer it: the shell draws it. */
