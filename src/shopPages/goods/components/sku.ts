@@ -46,6 +46,11 @@ export interface MallGoods {
   [field: string]: unknown
 }
 
+/** A deep copy of reply data; works on reactive records too, which structured cloning refuses. */
+export function deepCopy<T>(v: T): T {
+  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
+}
+
 const WIDTH_LIMIT = 10
 
 /** A dimension name cut to 10 width units: characters above code 255 count 2. */
@@ -160,7 +165,7 @@ export function applyChoice(
   resetGroups: SkuGroup[],
   wanted: { skuNo?: unknown } | null | undefined,
 ): { selectInfo: SkuChoice; groups: SkuGroup[] } {
-  const copy = () => structuredClone(resetGroups)
+  const copy = () => deepCopy(resetGroups)
   const skuNo = wanted?.skuNo
   if (skuNo === undefined || skuNo === null || String(skuNo) === '') return { selectInfo: {}, groups: copy() }
   const found = choicesOf(goods).find((c) => String(c.skuNo) === String(skuNo))
