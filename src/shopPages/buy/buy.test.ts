@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest'
+import { refuse } from '@standin/app'
+import { sentTo } from '@/shopPages/login/components/test-support'
+import { openFresh, startTrade } from '@/testing/trade'
+import { addressRowOf, createPayload, createProblem, parseGoodsList, takeSettlement, totalsOf, type SettlementShop } from './buy'
+
+const rawLine = (sku: string, fields: Record<string, unknown> = {}) => ({ sellerProductSkuNo: sku, quantity: '1', price: '10.00', couponAmount: '0', deliveryType: '0', ...fields })
+const shopsOf = (...lines: Record<string, unknown>[]) => takeSettlement([{ shopNo: 'S1', sellerEntityNo: 'E1', goodsList: lines }], [])
+const noFlags = { alreadyCreateOrder: false, createOrderLoadingFlag: false }
+
+describe('taking a settlement in', () => {
+  it('fills the defaults and counts the required costs', () => {
+    const [shop] = takeSettlement([{ shopNo: 'S1', goodsList: [rawLine('A', { quantity: '2', requiredFreightCostList: [{ costType: 2, amount: 8 }, { costType: 3, amount: '2.5' }] })] }, { shopNo: 'S2' }], [])
+    expect(shop!.goodsList[0]).toMatchObject({ quantity: 2, optionalFreightCostList: [], freightCostTypes: [], freightMoney: 10.5 })
+    expect(shop!.remark).toBe('')
+    expect(takeSettlement('nonsense', [])).toEqual([])
+  })
+
+  it('keeps remarks by shop and ticked costs by SKU while they are still offered', () => {
+    const before = shopsOf(rawLine('A', { optionalFreightCostList: [{ costType: 4, amount: 5 }, { costType: 5, amount: 20 }] }), rawLine('B'))
+    before[0]!.remark = '请周末送'
+    before[0]!.goodsList[0]!.freightCostTypes = [4, 5]
+    const next = takeSettlement(
+      [{ shopNo: 'S1', goodsList: [rawLine('B'), rawLine('A', { requiredFreightCostList: [{ costType: 2, amount: 8 }], optionalFreightCostList: [{ costType: '4', amount: 5 }] })] }],
+      before,
+    )
+    expect(next[0]!.remark).toBe('请周末送')
+    const a = next[0]!.goodsList[1]!
+    expect(a.freightCostTypes).toEqual([4])
+    expect(a.freightMoney).toBe(13)
+    expect(takeSettlement([{ shopNo: 'S9', goodsList: [] }], before)[0]!.remark).toBe('')
+  })
+})
+
+describe('totals and the address row', () => {
+  it('sums goods, pieces, the settled discount, extra costs and points', () => {
+    const shops = shopsOf(
+      rawLine('A', { quantity: '2', price: '10.50', couponAmount: '3', integralAmount: 5, requiredFreightCostList: [{ costType: 2, amount: 10 }], optionalFreightCostList: [{ costType: 4, amount: 5 }] }),
+      rawLine('B', { quantity: '', price: '3' }),
+    )
+    expect(totalsOf(shops)).toEqual({ goodsAmount: '24.00', pieces: 3, discount: '3.00', extraCosts: '10.00', payable: '31.00', points: 10 })
+    shops[0]!.goodsList[0]!.freightCostTypes = [4]
+    shops[0]!.goodsList[0]!.freightMoney = 15
+    expect(totalsOf(shops).payable).toBe('36.00')
+  })
+
+  it.each([
+    [['0', '2'], 'receiving'],
+    [['2', '2'], 'selfPickupPerson'],
+    [['1'], ''],
+  ])('lines delivered %o offer the row "%s"', (types, row) => {
+    expect(addressRowOf(shopsOf(...types.map((t, i) => rawLine(`L${i}`, { deliveryType: t }))))).toBe(row)
+  })
+})
+
+describe('create guards and payload', () => {
+  const point = { addressNo: 'P1', addressName: '自提点' }
+  it.each([
+    ['a price-on-request line comes first', [rawLine('A', { price: '0' })], {}, noFlags, '“价格详谈”商品暂不支持下单，如有需要请联系客服'],
+    ['delivery needs an address', [rawLine('A'), rawLine('B', { deliveryType: '2' })], {}, noFlags, '请选择收货人信息'],
+    ['a pickup line needs its point', [rawLine('A'), rawLine('B', { deliveryType: '2' })], { number: 'AD' }, noFlags, '请选择自提点'],
+    ['pickup needs its person', [rawLine('A', { deliveryType: '2', selfPickAddress: point })], {}, noFlags, '请选择提货人信息'],
+    ['an order once', [rawLine('A')], { number: 'AD' }, { ...noFlags, alreadyCreateOrder: true }, '请勿重复创建订单'],
+    ['one request at a time', [rawLine('A')], { number: 'AD' }, { ...noFlags, createOrderLoadingFlag: true }, '订单创建中...'],
+    ['everything in place', [rawLine('A', { deliveryType: '2', selfPickAddress: point })], { number: 'AD' }, noFlags, ''],
+  ])('%s', (_name, lines, address, flags, problem) => {
+    expect(createProblem(shopsOf(...lines), address, flags)).toBe(problem)
+  })
+
+  it('lists each cost type once, ticked first, and sends empty remarks and points as empty text', () => {
+    const shops = shopsOf(rawLine('A', { requiredFreightCostList: [{ costType: 2, amount: 8 }, { costType: 4, amount: 1 }], optionalFreightCostList: [{ costType: 4, amount: 5 }, { costType: 5, amount: 9 }] }))
+    shops[0]!.goodsList[0]!.freightCostTypes = [5, 4]
+    const body = createPayload(shops, '1', { number: 'AD' })
+    expect(body).toEqual({
+      isCart: '1',
+      goodsInfoList: [{ deliveryType: '0', selfPickAddress: '', sellerProductSkuNo: 'A', quantity: 1, freightCostTypes: [5, 4, 2] }],
+      sellerInfoList: [{ shopNo: 'S1', sellerEntityNo: 'E1', remark: '' }],
+      addressNo: 'AD',
+    })
+    expect(createPayload(shops, '1', { number: 'AD' })).toEqual(body)
+  })
+
+  it('reads the query list, and nothing from a broken one', () => {
+    expect(parseGoodsList('[{"sellerProductSkuNo":"810001","quantity":"2"},{"x":1}]')).toEqual([{ sellerProductSkuNo: '810001', quantity: 2 }])
+    expect(parseGoodsList('[{broken')).toEqual([])
+  })
+})
+
+const PAGE = 'shopPages/buy/index'
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const goodsList = JSON.stringify([
+  { sellerProductSkuNo: '810001', quantity: 1 },
+  { sellerProductSkuNo: '820001', quantity: 2 },
+])
+
+describe('order confirmation', () => {
+  it('settles the query list and proposes the default address', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList, isCart: 1 })
+    expect(sentTo(h, '/goodsTradeOrder/settlement').map((r) => r.body)).toEqual([
+      { goodsInfoList: [{ sellerProductSkuNo: '810001', quantity: 1 }, { sellerProductSkuNo: '820001', quantity: 2 }] },
+    ])
+    expect(h.vm().addressInfo.number).toBe('880001')
+    expect(h.vm().totals).toMatchObject({ goodsAmount: '138.80', pieces: 3, discount: '10.00', extraCosts: '8.00', payable: '136.80', points: 40 })
+  })
+
+  it('sends one settlement 800 ms after the last of quick quantity changes', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList })
+    const line = h.vm().shopList[0].goodsList[0]
+    for (const q of [2, 3, 4]) {
+      h.vm().changeQuantity(line, q)
+      await wait(100)
+    }
+    await wait(600)
+    expect(sentTo(h, '/goodsTradeOrder/settlement')).toHaveLength(1)
+    await wait(250)
+    await h.flush()
+    const sent = sentTo(h, '/goodsTradeOrder/settlement')
+    expect(sent).toHaveLength(2)
+    expect((sent[1]!.body.goodsInfoList as { quantity: number }[])[0]!.quantity).toBe(4)
+    expect(h.vm().originGoodsList[0].quantity).toBe(4)
+  })
+
+  it('takes the chosen address and pickup point over when shown again, once', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList })
+    h.vm().chooseAddress()
+    await h.flush()
+    expect(h.top()?.route).toBe('shopPages/address/index')
+    expect(h.top()?.options).toEqual({ type: 'select', userView: '0', jumpType: 'buy' })
+    expect(h.store.state.operateEntity.operateEntityInfo).toMatchObject({ operateEntityNo: '500001', operateEntityType: '0', operatedEntityType: '0' })
+    h.platform.storage.set('selectedAddressInfo', JSON.stringify({ number: '880002', contactName: '周明', addressText: '深圳' }))
+    await h.router.back()
+    await h.flush()
+    expect(h.vm().addressInfo.number).toBe('880002')
+    expect(sentTo(h, '/goodsTradeOrder/settlement').at(-1)!.body.addressNo).toBe('880002')
+    expect(h.platform.storage.get('selectedAddressInfo')).toBeFalsy()
+
+    // Back without a choice: the address stays.
+    h.hide()
+    h.show()
+    await h.flush()
+    expect(h.vm().addressInfo.number).toBe('880002')
+
+    const line = h.vm().shopList[0].goodsList[0]
+    line.deliveryType = '2'
+    h.vm().choosePoint(0, 0, line)
+    await h.flush()
+    expect(h.top()?.options).toEqual({ productNo: '800001' })
+    h.store.commit('temporary/setBuySelectSelfPickupAddressInfo', { addressNo: '870001', addressName: '西湖文化广场自提点' })
+    await h.router.back()
+    await h.flush()
+    const settled = sentTo(h, '/goodsTradeOrder/settlement').at(-1)!.body.goodsInfoList as { selfPickAddress: string; deliveryType: string }[]
+    expect(settled[0]).toMatchObject({ deliveryType: '2', selfPickAddress: '870001' })
+    expect(h.store.state.temporary.buySelectSelfPickupAddressInfo).toEqual({})
+  })
+
+  it('creates once, marks the cart for reload and replaces itself with the cashier', async () => {
+    const h = await startTrade({ routes: { 'POST /goodsTradeOrder/create': () => ({ status: 200, body: { result: 1, message: '', mdata: { data: '890777' } }, delayMs: 20 }) } })
+    await openFresh(h, 'shopPages/cart/index')
+    await openFresh(h, PAGE, { goodsList, isCart: 1 })
+    h.vm().createOrderFunc()
+    h.vm().createOrderFunc()
+    expect(h.toastTexts()).toEqual(['订单创建中...'])
+    await wait(40)
+    await h.flush()
+    expect(sentTo(h, '/goodsTradeOrder/create')).toHaveLength(1)
+    expect(h.platform.storage.get('refreshList')).toBe('true')
+    expect(h.routes()).toEqual(['shopPages/cart/index', 'shopPages/business-party/recharge/index'])
+    expect(h.top()?.options).toEqual({ pageType: 'pay', needPayOrderNo: '890777' })
+  })
+
+  it('after a failed create the buyer may try again, with each cost type once', async () => {
+    let calls = 0
+    const h = await startTrade({ routes: { 'POST /goodsTradeOrder/create': () => (++calls === 1 ? refuse('库存不足') : { status: 200, body: { result: 1, mdata: { data: '890001' } } }) } })
+    await openFresh(h, PAGE, { goodsList })
+    const line = h.vm().shopList[0].goodsList[0]
+    h.vm().toggleCost(line, line.optionalFreightCostList[0])
+    expect(line.freightMoney).toBe(13)
+    await h.vm().createOrderFunc()
+    expect(h.toastTexts()).toEqual(['库存不足'])
+    expect(h.vm().flags).toEqual({ createOrderLoadingFlag: false, alreadyCreateOrder: false })
+    await h.vm().createOrderFunc()
+    const bodies = sentTo(h, '/goodsTradeOrder/create').map((r) => (r.body.goodsInfoList as { freightCostTypes: number[] }[])[0]!.freightCostTypes)
+    expect(bodies).toEqual([[4, 2], [4, 2]])
+    expect(h.platform.storage.get('refreshList')).toBeFalsy()
+  })
+
+  it('keeps the remark through a quantity change', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList })
+    h.vm().openRemark(0)
+    h.vm().remarkText = '放门口'
+    h.vm().confirmRemark()
+    h.vm().changeQuantity(h.vm().shopList[0].goodsList[1], 3)
+    await wait(850)
+    await h.flush()
+    expect(h.vm().shopList[0].remark).toBe('放门口')
+    await h.vm().createOrderFunc()
+    expect(sentTo(h, '/goodsTradeOrder/create')[0]!.body.sellerInfoList).toEqual([{ shopNo: '200001', sellerEntityNo: '400001', remark: '放门口' }])
+  })
+})
