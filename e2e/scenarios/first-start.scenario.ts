@@ -3,18 +3,11 @@
 // carries it as App-No.
 import { APP_NO } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
+import { waitFor } from '../helpers'
 import { defineScenario } from '../scenario'
 
 /** The six calls that wait for the decision, and the login state the first page asks. */
 const WAITING = ['/app/info', '/getLoginStatus', '/sellerShop/getDefaultSellerShopInfo', '/appConfig/judgeExamineStatus']
-
-async function waitFor(check: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 export default defineScenario({
   name: 'first start',
@@ -22,7 +15,7 @@ export default defineScenario({
     const requests = (): RecordedRequest[] => standin.state.requests
     await page.goto(baseUrl, { waitUntil: 'load' })
 
-    await waitFor(() => WAITING.every((path) => requests().some((r) => r.path === path)), `the requests ${WAITING.join(', ')}`)
+    await waitFor(() => WAITING.every((path) => requests().some((r) => r.path === path)), `the requests ${WAITING.join(', ')}`, 15_000)
     const all = requests()
     const terminal = all.filter((r) => r.path === '/terminal/config')
     if (terminal.length !== 1) throw new Error(`/terminal/config asked ${terminal.length} times`)

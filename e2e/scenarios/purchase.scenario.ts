@@ -4,22 +4,8 @@
 // which the app heads for the cashier with the new order's number.
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
+import { inFront, pageOf, toastShown, waitFor } from '../helpers'
 import { defineScenario } from '../scenario'
-
-function pageOf(route: string): string {
-  return `.vk-page[data-route="${route}"]`
-}
-
-async function inFront(page: Page, route: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector<HTMLElement>(sel)
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
-    },
-    pageOf(route),
-    { timeout },
-  )
-}
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -29,20 +15,6 @@ async function settled(page: Page): Promise<void> {
     undefined,
     { timeout: 10_000 },
   )
-}
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, {
-    timeout: 5_000,
-  })
-}
-
-async function waitFor(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }
 
 function sent(requests: RecordedRequest[], path: string): RecordedRequest[] {

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core'
 import { DEMO_NAME } from '../../standin/fixtures/demo'
 import type { StandinState } from '../../standin/types'
+import { waitFor } from '../helpers'
 import { defineScenario } from '../scenario'
 
 const TABS = [
@@ -34,14 +35,6 @@ async function tabShown(page: Page, index: number): Promise<void> {
     [route, title] as const,
     { timeout: 15_000 },
   )
-}
-
-async function waitFor(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }
 
 export default defineScenario({
