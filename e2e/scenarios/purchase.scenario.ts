@@ -7,10 +7,11 @@ import type { RecordedRequest } from '../../standin/types'
 import { inFront, pageOf, toastShown, waitFor } from '../helpers'
 import { defineScenario } from '../scenario'
 
+/** Waits until no toast or loading indicator shows and no popup is moving. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none') &&
+      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none') &&
       !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'),
     undefined,
     { timeout: 10_000 },
