@@ -5,7 +5,7 @@
 // and keeping the page-configuration cache fresh on the way.
 import { platform, isPlatformFailure, type HttpReply, type OpenPage } from '@/platform'
 import { toast } from '../tools/feedback'
-import { defaultHeaders, storedHeader } from '../tools/headers'
+import { appNoHeader, defaultHeaders, storedHeader } from '../tools/headers'
 import { diag } from '../tools/log'
 import { isAbsoluteURL } from '../tools/queryString'
 import { router, type Router } from '../tools/router'
@@ -13,7 +13,7 @@ import storage from '../tools/storage'
 import type { Params, RequestFailure, ResponseEnvelope } from '../types'
 import { refreshPagesConfig } from './pagesConfigCache'
 import { store } from '@/store'
-import { appNoText, isRecord } from '@/common/tools/values'
+import { isRecord } from '@/common/tools/values'
 
 /** A parameter object, a list (some JSON bodies are arrays) or an already encoded text. */
 export type RequestData = Params | readonly unknown[] | string
@@ -122,8 +122,8 @@ export function requestHeaders(caller: Record<string, string> = {}): Record<stri
   const header: Record<string, string> = {}
   putHeader(header, 'Accept', 'application/json')
   for (const [k, v] of Object.entries(defaultHeaders)) putHeader(header, k, v)
+  putHeader(header, 'App-No', appNoHeader(storage.get('appNo')))
   const fromStorage: [string, unknown][] = [
-    ['App-No', appNoText(storage.get('appNo'))],
     ['Token', storage.get('token')],
     ['Terminal-UUID', device.uuid],
     ['Terminal-IMEI', device.imei],

@@ -1,5 +1,5 @@
 import { diag } from './log'
-import { isHeaderText, storedText } from './values'
+import { appNoText, isHeaderText, storedText } from './values'
 
 /** Headers every request starts from; plain POST bodies are sent form-encoded. */
 export const defaultHeaders: Readonly<Record<string, string>> = Object.freeze({
@@ -24,4 +24,9 @@ export function storedHeader(name: string, value: unknown): string {
     diag.warn(`request: stored ${name} is not valid header text and is left out`)
   }
   return ''
+}
+
+/** The `App-No` header of a stored number; one that is no application number goes empty. */
+export function appNoHeader(value: unknown): string {
+  return appNoText(storedHeader('App-No', value))
 }

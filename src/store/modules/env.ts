@@ -65,7 +65,7 @@ export function buildEnvState(): EnvState {
   // A stored origin that is no address would send every request nowhere; it
   // stays stored so the environment page can show and replace it.
   if (isApiOrigin(storedOrigin)) origin = storedOrigin
-  else if (storedOrigin !== '' && storedOrigin !== undefined && storedOrigin !== null) {
+  else if (storedOrigin !== '') {
     diag.warn('env: stored origin is not an http(s) address; the derived origin is used')
   }
   return {

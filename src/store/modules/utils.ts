@@ -3,11 +3,10 @@ import { createChatRoom, getAgreementAndPolicy } from '@/common/api'
 import { manifest, resourceUrl } from '@/common/config/manifest'
 import { toast } from '@/common/tools/feedback'
 import { diag } from '@/common/tools/log'
-import { storedHeader } from '@/common/tools/headers'
+import { appNoHeader, storedHeader } from '@/common/tools/headers'
 import { isAbsoluteURL } from '@/common/tools/queryString'
 import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
-import { appNoText } from '@/common/tools/values'
 import { platform } from '@/platform'
 
 export interface UtilsState {
@@ -33,7 +32,7 @@ export function uploadUrl(origin: string, path: string): string {
 /** Headers of an upload: the login token, and the tenant for the file endpoints. */
 export function uploadHeaders(withAppNo: boolean): Record<string, string> {
   const token = storedHeader('Token', storage.get('token'))
-  return withAppNo ? { Token: token, 'App-No': appNoText(storage.get('appNo')) } : { Token: token }
+  return withAppNo ? { Token: token, 'App-No': appNoHeader(storage.get('appNo')) } : { Token: token }
 }
 
 /** The upload reply as an envelope; a body that is no JSON envelope gives null. */
