@@ -10,7 +10,7 @@ describe('dbr-load-more', () => {
     ['noMore', {}, '没有更多数据了'],
     ['empty', { emptyText: '暂无数据' }, '暂无数据'],
     ['empty', {}, ''],
-  ])('state %s %j reads "%s"', (status, props, text) => {
+  ] as const)('state %s %j reads "%s"', (status, props, text) => {
     expect(mount(LoadMore, { props: { status, ...props } }).text()).toBe(text)
   })
 
