@@ -48,7 +48,7 @@ export const minOther = defineComponent({
         ...this.pageOtherConfig,
         ...O,
         // Offered unless set to 0 or left empty; an absent key offers it.
-        showCollectionAccount: !('showCollectionAccount' in O) || ![0, '0', '', null].includes(O.showCollectionAccount),
+        showCollectionAccount: !('showCollectionAccount' in O) || !([0, '0', '', null] as unknown[]).includes(O.showCollectionAccount),
       }
       if (mdata) mdata.otherConfigInfo = O
       return Object.assign(res, { otherConfigInfo: O })
