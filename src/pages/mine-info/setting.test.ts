@@ -90,6 +90,12 @@ describe('the nickname page', () => {
     expect(h.routes()).toEqual([PAGE])
   })
 
+  it('opened before the record has arrived, starts from the record once it comes', async () => {
+    const h = await openSettingsPage('pages/mine-info/set-nickname', { session: { selfSetNickname: '小明' } })
+    expect(h.vm()).toMatchObject({ nickname: '小明', originNickname: '小明' })
+    expect((find(h, '[data-action="save"]') as HTMLButtonElement).disabled).toBe(true)
+  })
+
   it('stays with the text when the server refuses it', async () => {
     const h = await openSettingsPage('pages/mine-info/set-nickname', { routes: { 'POST /user/setSelfNickname': () => ({ status: 200, body: { result: 0, message: '昵称不合规' } }) } })
     h.vm().nickname = '不合规'
