@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import type { RecordedRequest } from '../../standin/types'
+import { inFront, noLoading, pageOf, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const SETTING = 'shopPages/mine-info/setting'
@@ -11,29 +12,6 @@ const OLD_PHONE = '13800000000'
 const NEW_PHONE = '13900001234'
 // A 1×1 PNG, as a picked photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
-function pageOf(route: string): string {
-  return `.vk-page[data-route="${route}"]`
-}
-
-async function inFront(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector<HTMLElement>(sel)
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
-    },
-    pageOf(route),
-    { timeout: 15_000 },
-  )
-}
-
-async function noLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, { timeout: 10_000 })
-}
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, { timeout: 5_000 })
-}
 
 /** Waits until a dialog's or popup's animation has ended, so a picture shows it settled. */
 async function settled(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/app'
 import { click, find, sentTo, tick } from '@/shopPages/login/components/test-support'
-import { openSettingsPage } from '@/shopPages/mine-info/components/test-support'
+import { openSettingsPage, storageAtPush } from '@/shopPages/mine-info/components/test-support'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -47,16 +47,11 @@ describe('the older settings page', () => {
     const h = await openSettingsPage(PAGE, { storage: { sellerUser: '{"entityNo":"1"}', userView: '3', backRoute: '/x', envVersion: 'trial' } })
     h.store.commit('info/setUserInfoForSeller', { nickname: '上一位' })
     const before = Object.fromEntries(h.platform.storage.keys().map((k) => [k, h.platform.storage.get(k)]))
-    let stored: Record<string, unknown> = {}
-    const push = h.router.push.bind(h.router)
-    vi.spyOn(h.router, 'push').mockImplementation((...args) => {
-      stored = Object.fromEntries(h.platform.storage.keys().map((k) => [k, h.platform.storage.get(k)]))
-      return push(...args)
-    })
+    const at = storageAtPush(h)
     click(h, '[data-action="logout"]')
     await h.flush()
     const { sellerUser: _s, token: _t, ...rest } = before
-    expect(stored).toEqual({ ...rest, userInfoForSeller: '{}' })
+    expect(at.stored).toEqual({ ...rest, userInfoForSeller: '{}' })
     expect(h.store.state.info.userInfoForSeller).toEqual({})
     expect([h.store.state.userInfo.isLogin, h.store.state.status.loginStatus]).toEqual([false, false])
     expect(h.router.push).toHaveBeenCalledWith('/shopPages/home/first', {}, 2)

@@ -25,11 +25,14 @@ describe('the storefront password page', () => {
     expect(sentTo(h, '/user/sendSmsValidateCode').map((r) => r.body)).toEqual([
       { usePhoneNumberFlag: '1', phoneNumber: '13800000000', smsTemplateType: '5', contentType: '1', validateKey: DEMO_IMAGE_KEY, validateCode: '' },
     ])
-    expect(find(h, '[data-countdown]')!.textContent!.trim()).toBe('59s重新发送')
+    const sendText = () => find(h, '[data-action="send"]')!.textContent!.trim()
+    expect(sendText()).toBe('59s重新发送')
+    click(h, '[data-action="send"]')
     await tick(58_000)
-    expect(find(h, '[data-countdown]')!.textContent!.trim()).toBe('1s重新发送')
+    expect(sendText()).toBe('1s重新发送')
+    expect(sentTo(h, '/user/sendSmsValidateCode')).toHaveLength(1)
     await tick(1000)
-    expect(find(h, '[data-countdown]')).toBeNull()
+    expect(sendText()).toBe('发送验证码')
     expect(h.vm()).toMatchObject({ countdown: '', isShowGetCode: true, codeRepect: false })
   })
 

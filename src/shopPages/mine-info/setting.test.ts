@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ok, refuse } from '@standin/app'
 import type { Harness } from '@/testing/harness'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
-import { openSettingsPage, type SettingsRun } from './components/test-support'
+import { openSettingsPage, storageAtPush, type SettingsRun } from './components/test-support'
 import { SETTING_LOGOUT_KEEPS } from './setting.vue'
 
 const PAGE = 'shopPages/mine-info/setting'
@@ -49,7 +49,7 @@ describe('the settings rows', () => {
 
   it('takes a web or app background picture, and no other', async () => {
     const good = await openSettingsPage(PAGE, { routes: withConfig('{"backgroundUrl":"https://img.example/bg.png"}') })
-    expect(find(good, '')?.closest('.vk-page')?.querySelector<HTMLElement>('.setting')!.style.backgroundImage).toContain('https://img.example/bg.png')
+    expect(find(good, '')?.closest('.vk-page')?.querySelector<HTMLElement>('.mine-page')!.style.backgroundImage).toContain('https://img.example/bg.png')
     good.unmount()
     const bad = await openSettingsPage(PAGE, { routes: withConfig('{"backgroundUrl":"javascript:alert(1)"}') })
     expect(bad.vm().pageStyle).toEqual({})
@@ -177,18 +177,12 @@ describe('logging out', () => {
   ])('keeps exactly the seven keys when %s, and lands on the first tab', async (_n, reply) => {
     const h = await openSettingsPage(PAGE, { storage: { ...kept, userView: '3', backRoute: '/x', selectShopInfo: '{}' } })
     h.backend.script({ path: '/logout', reply: { body: reply.body } })
-    // What is stored when the first tab is asked for; the requests of the tab note their own keys after it.
-    let stored: Record<string, unknown> = {}
-    const push = h.router.push.bind(h.router)
-    vi.spyOn(h.router, 'push').mockImplementation((...args) => {
-      stored = Object.fromEntries(h.platform.storage.keys().map((k) => [k, h.platform.storage.get(k)]))
-      return push(...args)
-    })
+    const at = storageAtPush(h)
     click(h, '[data-action="logout"]')
     await h.flush()
     expect(sentTo(h, '/logout')).toHaveLength(1)
     expect(h.router.push).toHaveBeenCalledWith('/shopPages/home/first', {}, 2)
-    expect(stored).toEqual({ ...kept, sellerUser: '{}', userInfoForSeller: '{}' })
+    expect(at.stored).toEqual({ ...kept, sellerUser: '{}', userInfoForSeller: '{}' })
     expect(h.store.state.status.loginStatus).toBe(false)
     expect(h.store.state.userInfo.isLogin).toBe(false)
     expect(h.routes()).toEqual(['shopPages/home/first'])

@@ -2,12 +2,13 @@
 // code sent to the bound number proves it (state 2), then the new number is
 // bound with a code sent to it (state 1). The storefront page also guards every
 // sending with an image code and shows a bound number first (state 4).
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { bindPhone, checkSmsValidateCode, getBindMobilePhoneStatus } from '@/common/api'
 import type { Params } from '@/common/types'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { imageCode, missingPhoneOrCode, smsSending } from '@/shopPages/login/components/phone-code'
+import PhoneBindingForm from './phone-binding-form.vue'
 
 /** 1 bind a typed number, 2 verify the bound number, 4 a bound number is shown. */
 export type BindState = 1 | 2 | 4
@@ -149,6 +150,17 @@ export function phoneBinding(kind: PhonePageKind) {
         if (kind.refreshShopUser) Promise.resolve(this.$store.dispatch('info/getSellerShopUserInfo')).catch((e) => diag.warn('user record refresh failed', e))
         this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
       },
+    },
+  })
+}
+
+/** A phone page of one generation: the mechanism above drawn by the shared form. */
+export function phoneBindingPage(kind: PhonePageKind, name: string) {
+  return defineComponent({
+    name,
+    mixins: [phoneBinding(kind)],
+    render() {
+      return h(PhoneBindingForm, this.formFields)
     },
   })
 }

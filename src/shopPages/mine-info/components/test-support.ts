@@ -1,5 +1,6 @@
 // Test support for the settings pages: these pages open as themselves, every
 // other page of the registry as a stub, and the run starts logged in.
+import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { createStandin, type Routes } from '@standin/app'
 import type { Session } from '@standin/types'
@@ -32,4 +33,18 @@ export async function openSettingsPage(path: string, run: SettingsRun = {}, quer
   await h.flush()
   h.platform.record.toasts.length = 0
   return h
+}
+
+/**
+ * The storage as it stands whenever the page asks the router for a page, e.g. the
+ * first tab after a logout: that tab's own requests note their keys after it.
+ */
+export function storageAtPush(h: Harness): { stored: Record<string, unknown> } {
+  const seen = { stored: {} as Record<string, unknown> }
+  const push = h.router.push.bind(h.router)
+  vi.spyOn(h.router, 'push').mockImplementation((...args) => {
+    seen.stored = Object.fromEntries(h.platform.storage.keys().map((k) => [k, h.platform.storage.get(k)]))
+    return push(...args)
+  })
+  return seen
 }
