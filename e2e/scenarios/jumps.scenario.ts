@@ -84,6 +84,7 @@ export default defineScenario({
     await inFront(page, 'shopPages/webview/index')
     const src = await page.locator('.webview-page__frame').getAttribute('src')
     if (src !== 'https://www.example.com/help?from=vorlesk') throw new Error(`web view shows "${src}"`)
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((t) => t.style.display === 'none'))
     await shot('web-view')
     await page.locator('.webview-page__close', { hasText: '关闭' }).tap()
     await inFront(page, HOME, DEMO_NAME)

@@ -86,3 +86,12 @@ describe('stack followers', () => {
     expect(seen).toEqual(['relaunch:shopPages/home/first', 'open:pages/mine-info/help', 'back:shopPages/home/first'])
   })
 })
+
+describe('a page link', () => {
+  it('hands its query to the page it opens, and marks the sharer', async () => {
+    const h = await startApp({ firstPage: 'pages/mine-info/help?a=1&sourceInviteCode=VK%209' })
+    expect(h.routes()).toEqual(['pages/mine-info/help'])
+    expect(h.vm().loadedWith).toEqual({ a: '1', sourceInviteCode: 'VK 9' })
+    expect(h.platform.storage.get('sourceInviteCode')).toBe('VK 9')
+  })
+})
