@@ -3,6 +3,7 @@ import { createChatRoom, getAgreementAndPolicy } from '@/common/api'
 import { manifest, resourceUrl } from '@/common/config/manifest'
 import { toast } from '@/common/tools/feedback'
 import { diag } from '@/common/tools/log'
+import { appNoHeader, storedHeader } from '@/common/tools/headers'
 import { isAbsoluteURL } from '@/common/tools/queryString'
 import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
@@ -30,11 +31,8 @@ export function uploadUrl(origin: string, path: string): string {
 
 /** Headers of an upload: the login token, and the tenant for the file endpoints. */
 export function uploadHeaders(withAppNo: boolean): Record<string, string> {
-  const text = (k: string) => {
-    const v = storage.get(k)
-    return typeof v === 'string' ? v : v === null || v === undefined || v === false ? '' : String(v)
-  }
-  return withAppNo ? { Token: text('token'), 'App-No': text('appNo') } : { Token: text('token') }
+  const token = storedHeader('Token', storage.get('token'))
+  return withAppNo ? { Token: token, 'App-No': appNoHeader(storage.get('appNo')) } : { Token: token }
 }
 
 /** The upload reply as an envelope; a body that is no JSON envelope gives null. */
