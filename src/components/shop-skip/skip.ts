@@ -10,6 +10,7 @@ import { acceptOutsideUrl, openOutsideUrl } from '@/common/tools/outside'
 import { readTabs, type Router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { isRecord, scalarText } from '@/common/tools/values'
+import { codeText, sameCode } from '../TabbarPage/pageConfig'
 import { skipPath, skipRow } from './skipList'
 
 export type Rec = Record<string, any>
@@ -76,12 +77,9 @@ const SHOW_ROOM = '/shopPages/home/fourth'
 /** Shown when a target page cannot be opened in this build. */
 export const PAGE_UNAVAILABLE = '页面暂未开放'
 
-const code = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '')
+const code = (v: unknown): string => codeText(v).trim()
 /** Codes and flags compared by value: a number and its decimal text are one. */
-const same = (v: unknown, c: string | number): boolean => {
-  const t = code(v)
-  return t !== '' && Number.isFinite(Number(t)) && Number(t) === Number(c)
-}
+const same = (v: unknown, c: string | number): boolean => sameCode(code(v), String(c))
 
 function recordOf(v: unknown): Rec {
   if (isRecord(v)) return v

@@ -1,5 +1,6 @@
 // The jump types of configured taps: code, name and the page each opens. The
 // jump handler is its only reader; a code is looked up by its first row.
+import { codeText } from '../TabbarPage/pageConfig'
 
 export interface SkipRow {
   value: string
@@ -107,20 +108,11 @@ export const skipList: readonly SkipRow[] = Object.freeze([
   r('206', '秀场', '/shopPages/home/fourth'),
 ])
 
-/**
- * The key of a code: a text stands for itself, a number for its decimal text
- * ("23" and 23 are one code, "023" is another). Anything else is no code.
- */
-export function codeKey(code: unknown): string | undefined {
-  if (typeof code === 'string') return code
-  if (typeof code === 'number' && Number.isFinite(code)) return String(code)
-  return undefined
-}
-
 /** The first row of a code. */
 export function skipRow(code: unknown): SkipRow | undefined {
-  const key = codeKey(code)
-  return key === undefined ? undefined : skipList.find((row) => row.value === key)
+  // "23" and 23 are one code; "023" is another.
+  const key = codeText(code)
+  return key === '' ? undefined : skipList.find((row) => row.value === key)
 }
 
 /** The page a code opens by the table; none for a code without a row or path. */
