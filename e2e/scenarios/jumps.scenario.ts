@@ -97,6 +97,7 @@ export default defineScenario({
     if ((await page.locator('.vk-page[data-route="shopPages/webview/index"]').count()) !== 0) throw new Error('the web view opened for a script address')
 
     // The share pop-up icon opens the share sheet of the configured block.
+    await page.locator('.van-toast', { hasText: '链接地址不正确' }).waitFor({ state: 'hidden', timeout: 5_000 })
     await tapIcon(page, '分享好友')
     const sheet = page.locator('.shop-share')
     await sheet.locator('.shop-share__option', { hasText: '复制链接' }).waitFor({ timeout: 5_000 })
