@@ -54,6 +54,8 @@ export interface TestingPlatform extends Platform {
   web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
+  /** Results of the next camera scans, in order; without one a scan is cancelled. */
+  scanResults: { result: string; scanType?: string }[]
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
@@ -137,6 +139,7 @@ export function createTestingPlatform(): TestingPlatform {
     outsideResults: {},
     web: { protocol: '', inWeChat: false, query: {} },
     permissionAnswers: {},
+    scanResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -267,8 +270,11 @@ export function createTestingPlatform(): TestingPlatform {
       async canvasToImage() {
         return '_doc/canvas/1.png'
       },
-      async scanCode() {
-        throw failure('scanCode:fail cancel')
+      async scanCode(opts) {
+        record.calls.push({ service: 'scanCode', args: [opts] })
+        const next = p.scanResults.shift()
+        if (!next) throw failure('scanCode:fail cancel')
+        return { ...next }
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })
