@@ -3,7 +3,7 @@
 // carries it as App-No.
 import { APP_NO } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { waitFor } from '../helpers'
+import { waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 /** The six calls that wait for the decision, and the login state the first page asks. */

@@ -5,7 +5,7 @@
 import { notLoggedIn } from '../../standin/envelope'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, noLoading, pageOf, toastShown } from '../helpers'
+import { inFront, noLoading, pageOf, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const PHONE = '13800138000'

@@ -4,7 +4,7 @@
 // which the app heads for the cashier with the new order's number.
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, pageOf, toastShown, waitFor } from '../helpers'
+import { inFront, pageOf, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 /** Waits until no toast or loading indicator shows and no popup is moving. */

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { DEMO_NAME } from '../../standin/fixtures/demo'
 import type { StandinState } from '../../standin/types'
-import { waitFor } from '../helpers'
+import { waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const TABS = [

@@ -54,17 +54,26 @@ export interface TestingPlatform extends Platform {
   web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
+  /** Results of the next camera scans, in order; without one a scan is cancelled. */
+  scanResults: { result: string; scanType?: string }[]
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
-  // JSON round trip so tests see what a reload would give back.
+  // JSON round trip so tests see what a reload would give back; a text that is
+  // no JSON (written by hand or by an older version) comes back as the text, as
+  // the browser's storage gives it.
   return {
     get(key) {
       const raw = memory.get(key)
-      return raw === undefined ? '' : JSON.parse(raw)
+      if (raw === undefined) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
     },
     set(key, value) {
       memory.set(key, JSON.stringify(value === undefined ? '' : value))
@@ -130,6 +139,7 @@ export function createTestingPlatform(): TestingPlatform {
     outsideResults: {},
     web: { protocol: '', inWeChat: false, query: {} },
     permissionAnswers: {},
+    scanResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -137,6 +147,10 @@ export function createTestingPlatform(): TestingPlatform {
     network: {
       async request(req) {
         record.requests.push(req)
+        // A browser refuses a header value it cannot send before anything goes out.
+        if (Object.values(req.header ?? {}).some((v) => /[\0\r\n]|[^\0-\xff]/.test(String(v)))) {
+          throw failure('request:fail invalid header value')
+        }
         const reply = await p.transport.handler(req)
         if (reply === 'offline') throw failure('request:fail network error')
         if (reply === 'stall') {
@@ -256,8 +270,11 @@ export function createTestingPlatform(): TestingPlatform {
       async canvasToImage() {
         return '_doc/canvas/1.png'
       },
-      async scanCode() {
-        throw failure('scanCode:fail cancel')
+      async scanCode(opts) {
+        record.calls.push({ service: 'scanCode', args: [opts] })
+        const next = p.scanResults.shift()
+        if (!next) throw failure('scanCode:fail cancel')
+        return { ...next }
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })

@@ -267,7 +267,7 @@ export interface Media {
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Exports a drawn canvas element to a local image path. */
   canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
-  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType?: string }>
+  scanCode(opts?: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }): Promise<{ result: string; scanType?: string }>
   openDocument(filePath: string): Promise<void>
 }
 

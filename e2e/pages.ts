@@ -1,7 +1,7 @@
-// Small waits the browser scenarios share.
+// What the scenarios wait for on a page of the app, as a user would see it.
 import type { Page } from 'playwright-core'
 
-/** The element of an open page by its route. */
+/** The element of an open page. */
 export function pageOf(route: string): string {
   return `.vk-page[data-route="${route}"]`
 }
