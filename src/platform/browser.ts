@@ -323,6 +323,16 @@ export function createBrowserPlatform(): Platform {
         throw new UnsupportedError('openAppSettings', '请在浏览器设置中开启权限')
       },
     },
+    keyboard: {
+      // The visual viewport shrinks by what the on-screen keyboard covers.
+      onHeightChange(handler) {
+        const view = window.visualViewport
+        if (!view) return () => undefined
+        const report = () => handler(Math.max(0, Math.round(window.innerHeight - view.height - view.offsetTop)))
+        view.addEventListener('resize', report)
+        return () => view.removeEventListener('resize', report)
+      },
+    },
     nextTick,
   }
 }

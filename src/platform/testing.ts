@@ -59,6 +59,8 @@ export interface TestingPlatform extends Platform {
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
+  /** Tells the keyboard listeners that the keyboard now stands this high. */
+  setKeyboardHeight(height: number): void
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
@@ -112,6 +114,7 @@ export function phoneSystemInfo(platform: 'android' | 'ios' = 'android'): System
 export function createTestingPlatform(): TestingPlatform {
   const memory = new Map<string, string>()
   const intentHandlers: (() => void)[] = []
+  const keyboardHandlers = new Set<(height: number) => void>()
   const record: TestingRecord = {
     toasts: [],
     modals: [],
@@ -142,6 +145,9 @@ export function createTestingPlatform(): TestingPlatform {
     scanResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
+    },
+    setKeyboardHeight(height) {
+      for (const h of [...keyboardHandlers]) h(height)
     },
     storage: memoryStorage(memory),
     network: {
@@ -312,6 +318,12 @@ export function createTestingPlatform(): TestingPlatform {
       },
       async openSettings() {
         record.calls.push({ service: 'openAppSettings', args: [] })
+      },
+    },
+    keyboard: {
+      onHeightChange(handler) {
+        keyboardHandlers.add(handler)
+        return () => keyboardHandlers.delete(handler)
       },
     },
     nextTick,

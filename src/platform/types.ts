@@ -320,6 +320,13 @@ export interface Permissions {
   openSettings(): Promise<void>
 }
 
+// ---- on-screen keyboard ----------------------------------------------------
+
+export interface Keyboard {
+  /** Calls the handler with the keyboard's height in px whenever it changes (0 when hidden); returns the way to stop. */
+  onHeightChange(handler: (height: number) => void): () => void
+}
+
 export interface Platform {
   kind: 'browser' | 'testing'
   storage: KeyValueStorage
@@ -337,6 +344,7 @@ export interface Platform {
   outside: OutsideServices
   webPage: WebPage
   permissions: Permissions
+  keyboard: Keyboard
   /** Next rendered update of the view, like a phone runtime's nextTick. */
   nextTick(): Promise<void>
 }

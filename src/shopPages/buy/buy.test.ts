@@ -187,10 +187,12 @@ describe('order confirmation', () => {
     expect(h.platform.storage.get('refreshList')).toBeFalsy()
   })
 
-  it('keeps the remark through a quantity change', async () => {
+  it('keeps the remark through a quantity change, its editor above the keyboard', async () => {
     const h = await startTrade()
     await openFresh(h, PAGE, { goodsList })
     h.vm().openRemark(0)
+    h.platform.setKeyboardHeight(260)
+    expect(h.vm().keyboardHeight).toBe(260)
     h.vm().remarkText = '放门口'
     h.vm().confirmRemark()
     h.vm().changeQuantity(h.vm().shopList[0].goodsList[1], 3)
