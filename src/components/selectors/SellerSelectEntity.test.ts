@@ -68,8 +68,9 @@ describe('SellerSelectEntity', () => {
     ['else the default app', {}, { defaultAppInfo: SECOND_APP }, '演示商城二号(100002)'],
   ])('a merchant’s owner is fixed: %s', async (_n, props, given, shown) => {
     const m = await block(MERCHANT, '3', { isShowShop: false, ...props }, (h) => {
-      if (given.selectAppInfo) h.store.commit('appManage/setSelectAppInfoFunc', given.selectAppInfo)
-      if (given.defaultAppInfo) h.store.commit('info/setSellerUserInfo', { defaultAppInfo: given.defaultAppInfo })
+      const g = given as { selectAppInfo?: unknown; defaultAppInfo?: unknown }
+      if (g.selectAppInfo) h.store.commit('appManage/setSelectAppInfoFunc', g.selectAppInfo)
+      if (g.defaultAppInfo) h.store.commit('info/setSellerUserInfo', { defaultAppInfo: g.defaultAppInfo })
     })
     expect(values(m)).toEqual([shown])
     expect(m.w.find('.seller-select-entity__arrow').exists()).toBe(false)

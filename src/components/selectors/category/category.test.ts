@@ -96,7 +96,7 @@ describe('category panels', () => {
     ['CGoodsCategory', CGoodsCategory, (vm: any) => vm.open({}, OWNER)],
     ['the content panel without parents', CSearchCategory, (vm: any) => vm.open(), { disabledSelectParent: true }],
     ['the leaf tag member', SelectCateTagLeaf, (vm: any) => vm.changeShow({ entityType: '3', entityNo: '400001' })],
-  ])('%s lets no category with children be chosen', async (_n, component, opening, props = {}) => {
+  ] as [string, unknown, (vm: any) => void, Record<string, unknown>?][])('%s lets no category with children be chosen', async (_n, component, opening, props = {}) => {
     const m = await open(component, { props })
     opening(m.vm)
     await m.settle()
