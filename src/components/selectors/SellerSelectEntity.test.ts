@@ -20,8 +20,8 @@ async function block(context: Record<string, unknown>, view: string, props: Reco
   })
 }
 
-const rows = (m: Mounted) => m.w.findAll('.seller-select-entity__row')
-const values = (m: Mounted) => m.w.findAll('.seller-select-entity__value').map((v) => v.text())
+const rows = (m: Mounted) => m.w.findAll('.selector-row')
+const values = (m: Mounted) => m.w.findAll('.selector-row__value').map((v) => v.text())
 
 async function pickOwner(m: Mounted, label: string) {
   await rows(m)[0]!.trigger('click')
@@ -73,7 +73,7 @@ describe('SellerSelectEntity', () => {
       if (g.defaultAppInfo) h.store.commit('info/setSellerUserInfo', { defaultAppInfo: g.defaultAppInfo })
     })
     expect(values(m)).toEqual([shown])
-    expect(m.w.find('.seller-select-entity__arrow').exists()).toBe(false)
+    expect(m.w.find('.selector-row__arrow').exists()).toBe(false)
     expect(m.w.emitted('update:showEntityInfo')).toHaveLength(1)
     await rows(m)[0]!.trigger('click')
     expect(m.vm.$refs.entityPanel.isShowFilter).toBe(false)
@@ -94,16 +94,16 @@ describe('SellerSelectEntity', () => {
     expect(m.w.emitted('update:showEntityInfo')).toEqual([[APP]])
     await m.w.setProps({ showEntityInfo: { ...APP } })
     expect(m.w.emitted('update:showEntityInfo')).toHaveLength(1)
-    expect(m.w.find('.seller-select-entity__arrow').exists()).toBe(false)
+    expect(m.w.find('.selector-row__arrow').exists()).toBe(false)
     await rows(m)[1]!.trigger('click')
     expect(m.toasts()).toEqual([])
   })
 
   it('SelectShop shows one row: the shop row, or the owner row without shops', async () => {
     const withShop = await mountOn(SelectShop, { state: (h) => setContext(h, SYSTEM, '2') })
-    expect(withShop.w.findAll('.seller-select-entity__label').map((l) => l.text())).toEqual(['关联店铺*'])
+    expect(withShop.w.findAll('.selector-row__label').map((l) => l.text())).toEqual(['关联店铺*'])
     await withShop.w.setProps({ isShowShop: false })
-    expect(withShop.w.findAll('.seller-select-entity__label').map((l) => l.text())).toEqual(['归属主体*'])
+    expect(withShop.w.findAll('.selector-row__label').map((l) => l.text())).toEqual(['归属主体*'])
   })
 })
 
@@ -120,7 +120,7 @@ describe('the owner block inside a page', () => {
     const page = await h.open('pages/seller/goods/add-category')
     const el = () => page.vm!.$el as HTMLElement
     const q = (s: string) => el().querySelector(s) as HTMLElement
-    q('.seller-select-entity__row').click()
+    q('.selector-row').click()
     await h.flush()
     const input = el().querySelector('.selector-panel input') as HTMLInputElement
     input.value = MERCHANT_CODE
@@ -135,7 +135,7 @@ describe('the owner block inside a page', () => {
     ;(el().querySelector('.selector-panel__confirm') as HTMLElement).click()
     await h.flush()
     expect(el().querySelector('.selector-panel')).toBeNull()
-    expect(q('.seller-select-entity__value').textContent).toBe('演示商城二号(100002)')
+    expect(q('.selector-row__value').textContent).toBe('演示商城二号(100002)')
     expect(q('.owner-no').textContent).toBe('100002')
   })
 })

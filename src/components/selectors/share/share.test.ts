@@ -2,13 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createStandin, list, refuse } from '@standin/app'
 import { useStubPages } from '@/testing/stubPages'
 import { MERCHANT, mountOn, setContext, type Mounted } from '../test-support'
-import SelectShareApp from './SelectShareApp.vue'
-import SelectShareArticle from './SelectShareArticle.vue'
-import SelectShareCard from './SelectShareCard.vue'
 import SelectShareGoods from './SelectShareGoods.vue'
-import SelectShareShop from './SelectShareShop.vue'
 import SelectShopsOpen from './SelectShopsOpen.vue'
 import { rawQuery } from './terminal'
+import { SelectShareApp, SelectShareArticle, SelectShareCard, SelectShareShop } from './terminalMembers'
 
 const APP_QUERY = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '100001', operatedEntityType: '8' }
 
