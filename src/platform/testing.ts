@@ -60,11 +60,18 @@ export interface TestingPlatform extends Platform {
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
-  // JSON round trip so tests see what a reload would give back.
+  // JSON round trip so tests see what a reload would give back; a text that is
+  // no JSON (written by hand or by an older version) comes back as the text, as
+  // the browser's storage gives it.
   return {
     get(key) {
       const raw = memory.get(key)
-      return raw === undefined ? '' : JSON.parse(raw)
+      if (raw === undefined) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
     },
     set(key, value) {
       memory.set(key, JSON.stringify(value === undefined ? '' : value))
@@ -137,6 +144,10 @@ export function createTestingPlatform(): TestingPlatform {
     network: {
       async request(req) {
         record.requests.push(req)
+        // A browser refuses a header value it cannot send before anything goes out.
+        if (Object.values(req.header ?? {}).some((v) => /[\0\r\n]|[^\0-\xff]/.test(String(v)))) {
+          throw failure('request:fail invalid header value')
+        }
         const reply = await p.transport.handler(req)
         if (reply === 'offline') throw failure('request:fail network error')
         if (reply === 'stall') {
