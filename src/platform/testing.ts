@@ -49,7 +49,7 @@ export interface TestingPlatform extends Platform {
   installedApps: Set<string>
   fireNewIntent(): void
   /** Results for the outside services; a missing one fails like a phone without the app. */
-  outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
+  outsideResults: Partial<Record<'requestPayment' | 'loginProviders' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
   web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
   /** Answers of permission requests by name; a missing one is granted (1). */
@@ -283,6 +283,9 @@ export function createTestingPlatform(): TestingPlatform {
     outside: {
       async requestPayment(req) {
         return outsideCall('requestPayment', req) as Promise<void>
+      },
+      async loginProviders() {
+        return outsideCall('loginProviders') as Promise<string[]>
       },
       async login(provider, opts) {
         return outsideCall('login', provider, opts) as Promise<{ code: string }>

@@ -280,6 +280,8 @@ export interface PaymentRequest {
 
 export interface OutsideServices {
   requestPayment(req: PaymentRequest): Promise<void>
+  /** Ids of the sign-in services the phone offers ("weixin", "alipay" ...). */
+  loginProviders(): Promise<string[]>
   /** An authorisation code from the WeChat or Alipay app. */
   login(provider: 'weixin' | 'alipay', opts?: Record<string, unknown>): Promise<{ code: string; authResult?: unknown }>
   share(opts: {
