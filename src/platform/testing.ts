@@ -33,7 +33,18 @@ export interface TestingRecord {
   clipboard: string
   /** Outside addresses the web page was sent to. */
   leftTo: string[]
+  /** Web views shown, oldest first; a test fires their events. */
+  webViews: TestingWebView[]
   calls: { service: string; args: unknown[] }[]
+}
+
+export interface TestingWebView {
+  src: string
+  closed: boolean
+  /** A page finished loading in it. */
+  load(): void
+  /** The loaded page posts these objects. */
+  post(...data: unknown[]): void
 }
 
 export interface TestingPlatform extends Platform {
@@ -57,6 +68,8 @@ export interface TestingPlatform extends Platform {
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
+  /** What the runtime reports as its cache size, in bytes. */
+  cacheBytes: number
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
@@ -114,6 +127,7 @@ export function createTestingPlatform(): TestingPlatform {
     splashClosed: 0,
     clipboard: '',
     leftTo: [],
+    webViews: [],
     calls: [],
   }
   const p: TestingPlatform = {
@@ -121,6 +135,7 @@ export function createTestingPlatform(): TestingPlatform {
     record,
     memory,
     fileInfo: new Map(),
+    cacheBytes: 0,
     transport: { handler: () => ({ statusCode: 404, data: '', header: {} }) },
     modalAnswers: [],
     system: phoneSystemInfo(),
@@ -210,6 +225,7 @@ export function createTestingPlatform(): TestingPlatform {
       async installPackage(path) {
         record.calls.push({ service: 'installPackage', args: [path] })
       },
+      installsPackages: true,
       async openURL(url) {
         record.opened.push(url)
       },
@@ -228,10 +244,11 @@ export function createTestingPlatform(): TestingPlatform {
       },
       nativeFacts: () => ({ packageName: 'com.morvanta.vorlesk', displayName: 'Vorlesk', versionName: '0.11.48', versionCode: '1148', channel: '' }),
       async cacheSize() {
-        return 0
+        return p.cacheBytes
       },
       async clearCache() {
         record.calls.push({ service: 'clearCache', args: [] })
+        p.cacheBytes = 0
       },
       realtimeLog: null,
     },
@@ -295,6 +312,27 @@ export function createTestingPlatform(): TestingPlatform {
       },
       async openSettings() {
         record.calls.push({ service: 'openAppSettings', args: [] })
+      },
+    },
+    webViews: {
+      attach(_host, src, events) {
+        const view: TestingWebView = {
+          src,
+          closed: false,
+          load: () => {
+            if (!view.closed) events.loaded()
+          },
+          post: (...data) => {
+            if (!view.closed) events.message({ data })
+          },
+        }
+        record.webViews.push(view)
+        return {
+          close() {
+            if (view.closed) throw failure('closeWebview:fail web view already closed')
+            view.closed = true
+          },
+        }
       },
     },
     nextTick,
