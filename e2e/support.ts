@@ -1,0 +1,31 @@
+// Waits that several scenarios share: which page is in front, the loading
+// indicator gone, a toast shown.
+import type { Page } from 'playwright-core'
+
+export function pageOf(route: string): string {
+  return `.vk-page[data-route="${route}"]`
+}
+
+/** Waits until the page is the one in front. */
+export async function inFront(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector<HTMLElement>(sel)
+      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
+    },
+    pageOf(route),
+    { timeout },
+  )
+}
+
+export async function noLoading(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, {
+    timeout: 10_000,
+  })
+}
+
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, {
+    timeout: 5_000,
+  })
+}
