@@ -1,6 +1,6 @@
-// What the four web-view pages share: fixing the address on opening, leaving
-// for a bad one, and the "关闭" and "分享" buttons of the bar.
-import { defineComponent } from 'vue'
+// What the four web-view pages share: the full-page web view, fixing the
+// address on opening, leaving for a bad one, and the "关闭" and "分享" buttons of the bar.
+import { defineComponent, h } from 'vue'
 import { diag } from '@/common/tools/log'
 import { decodeSteps, webViewVerdict, type Decoding } from '@/common/tools/webAddress'
 import { platform, type TitleBarButton } from '@/platform'
@@ -8,12 +8,16 @@ import VkWebView from '@/platform/shell/WebView'
 
 const CLOSE_DELAY_MS = 100
 
+export interface WebViewMessageEvent {
+  type?: string
+  detail?: { data?: unknown[] }
+}
+
 interface ClosableView {
   close(): void
 }
 
 export default defineComponent({
-  components: { VkWebView },
   data() {
     return {
       url: '',
@@ -25,7 +29,25 @@ export default defineComponent({
     if (this.closeTimer) clearTimeout(this.closeTimer)
     this.closeTimer = null
   },
+  render() {
+    return h('div', { class: 'web-view-page', style: { height: '100%' } }, [
+      this.url
+        ? h(VkWebView, {
+            ref: 'webview',
+            src: this.url,
+            webviewStyles: this.webviewStyles,
+            onLoaded: () => this.onWebViewLoaded(),
+            onMessage: (ev: WebViewMessageEvent) => this.onWebViewMessage(ev),
+          })
+        : null,
+    ])
+  },
   methods: {
+    /** A page finished loading in the web view; pages that care override it. */
+    onWebViewLoaded(): void {},
+    /** The loaded page posted objects; pages that care override it. */
+    onWebViewMessage(_ev: WebViewMessageEvent): void {},
+
     /** Leaves at once: one page back, or the home tab when this page is alone. */
     leavePage(): void {
       this.$nRouter.back(1).catch((e: unknown) => diag.warn('web view could not leave', e))
