@@ -2,8 +2,8 @@
 // the settings area: twenty taps on the tab bar open the environment page, ten
 // taps on "终端类型" show the debug rows, a typed javascript: origin is refused,
 // "测试" moves the requests to the test environment (also after a reload), the
-// about page finds no new version, and a web address opens in the in-app web view,
-// whose "分享" copies it.
+// about page finds no new version, help and the agreements read filled, and a
+// web address opens in the in-app web view, whose "分享" copies it.
 import type { Page } from 'playwright-core'
 import { DEMO_WEB_PAGE } from '../../standin/fixtures/mine-info'
 import { defineScenario } from '../scenario'
@@ -71,6 +71,21 @@ export default defineScenario({
     await shot('about-no-update')
     const check = requests.slice(reloaded).find((r) => r.path === '/version/versionUpdateStatus')
     if (check?.origin !== 'test') throw new Error('the update check after the reload did not go to the test environment')
+
+    // Help and the agreements, as a member reads them.
+    for (const [route, name, text] of [
+      ['pages/mine-info/help?value=4', 'help', '7个工作日内到账'],
+      ['pages/mine-info/agreement/userAgreement', 'user-agreement', '账号注册与使用'],
+      ['pages/mine-info/agreement/privacyPolicy', 'privacy-policy', '用户隐私政策'],
+    ] as const) {
+      await page.goto(`${baseUrl}?view=${name}#/${route}`, { waitUntil: 'load' })
+      const shown = route.split('?')[0]!
+      await inFront(page, shown)
+      await page.locator(`${pageOf(shown)} >> text=${text}`).first().waitFor({ timeout: 10_000 })
+      await noLoading(page)
+      await toastsGone(page)
+      await shot(name)
+    }
 
     // Until the jump handler stands here, the web view is reached by its address, as a jump-4 tile opens it.
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin })
