@@ -7,7 +7,7 @@ import 'vant/es/action-sheet/style'
 import { closeToast, showDialog, showConfirmDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
-import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo, type WebViewEvents, type WebViewHandle } from './types'
+import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo } from './types'
 import { nextTick } from 'vue'
 
 const PREFIX = 'vk:'
@@ -325,34 +325,13 @@ export function createBrowserPlatform(): Platform {
         throw new UnsupportedError('openAppSettings', '请在浏览器设置中开启权限')
       },
     },
-    webViews: { attach: attachFrame },
-    nextTick,
-  }
-}
-
-/** The web view as a frame; messages count only when they come from that frame's own page. */
-function attachFrame(host: HTMLElement, src: string, events: WebViewEvents): WebViewHandle {
-  const frame = document.createElement('iframe')
-  frame.className = 'vk-webview__frame'
-  frame.setAttribute('referrerpolicy', 'no-referrer')
-  frame.setAttribute('allow', 'clipboard-write')
-  frame.src = src
-  const onLoad = () => events.loaded()
-  const onMessage = (ev: MessageEvent) => {
-    if (!frame.contentWindow || ev.source !== frame.contentWindow) return
-    events.message({ data: Array.isArray(ev.data) ? [...ev.data] : [ev.data] })
-  }
-  frame.addEventListener('load', onLoad)
-  window.addEventListener('message', onMessage)
-  host.appendChild(frame)
-  let open = true
-  return {
-    close() {
-      if (!open) throw failure('closeWebview:fail web view already closed')
-      open = false
-      window.removeEventListener('message', onMessage)
-      frame.removeEventListener('load', onLoad)
-      frame.remove()
+    webViews: {
+      // The frame code loads with the first page that shows a web view.
+      async attach(host, src, events) {
+        const { attachFrame } = await import('./webFrame')
+        return attachFrame(host, src, events)
+      },
     },
+    nextTick,
   }
 }

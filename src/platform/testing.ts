@@ -315,7 +315,7 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     webViews: {
-      attach(_host, src, events) {
+      async attach(_host, src, events) {
         const view: TestingWebView = {
           src,
           closed: false,

@@ -342,7 +342,7 @@ export interface WebViewHandle {
 /** An outside web page shown inside a page of the app. */
 export interface WebViews {
   /** Shows `src` inside `host`; only the page shown there can post messages to it. */
-  attach(host: HTMLElement, src: string, events: WebViewEvents): WebViewHandle
+  attach(host: HTMLElement, src: string, events: WebViewEvents): Promise<WebViewHandle>
 }
 
 // ---- runtime permissions ---------------------------------------------------

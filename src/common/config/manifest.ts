@@ -41,14 +41,3 @@ export const resourceHost = (env.VITE_RESOURCE_HOST || '').replace(/\/+$/, '')
 export function resourceUrl(path: string): string {
   return `${resourceHost}/${path.replace(/^\/+/, '')}`
 }
-
-/** The application numbers the environment page offers to switch to; build settings. */
-export const presetAppNos = {
-  morvantaRelease: env.VITE_APP_NO_MORVANTA_RELEASE ?? '',
-  morvantaTest: env.VITE_APP_NO_MORVANTA_TEST ?? '',
-  dambrelRelease: env.VITE_APP_NO_DAMBREL_RELEASE ?? '',
-  dambrelTest: env.VITE_APP_NO_DAMBREL_TEST ?? '',
-}
-
-/** Manifest fields that name accounts of outside services; dumps never show them. */
-export const MANIFEST_SERVICE_KEYS: readonly (keyof Manifest)[] = ['mpWeixinAppId', 'mpAlipayAppId', 'weixinOpenAppId']

@@ -177,8 +177,9 @@ describe('forced updates', () => {
   ])('"%s" only reads the record', async (button, type) => {
     const h = await openEnv({ routes: server(offer) })
     await tap(h, button)
-    const sent = h.backend.state.requests.filter((r) => r.path === '/version/versionUpdateStatus')
-    expect(sent.at(-1)!.query).toEqual({ forceUpdateType: type })
+    // The home tab asks on its own too; only the page's own asks carry a type.
+    const sent = h.backend.state.requests.filter((r) => r.path === '/version/versionUpdateStatus' && r.query.forceUpdateType !== undefined)
+    expect(sent.map((r) => r.query)).toEqual([{ forceUpdateType: type }])
     expect(JSON.parse(h.vm().updateInfoStr)).toEqual(offer)
     expect(downloads(h)).toEqual([])
     expect(h.toastTexts()).toEqual([])

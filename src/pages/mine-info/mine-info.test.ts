@@ -50,8 +50,7 @@ describe('the about page', () => {
 
   it('confirming the cancellation sends nothing and points to customer service after 500 ms', async () => {
     const h = await openPage('pages/mine-info/about-us')
-    await new Promise((r) => setTimeout(r, 50))
-    const before = h.platform.record.requests.map((r) => r.url)
+    const count = h.platform.record.requests.length
     h.vm().AccountCancellation()
     vi.useFakeTimers()
     h.vm().confirmCancellation()
@@ -60,7 +59,9 @@ describe('the about page', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(h.vm().showCancellation).toBe(false)
     expect(h.platform.record.toasts).toEqual([{ title: '如需注销账号，请联系客服为您办理', icon: 'none', duration: 2000 }])
-    expect(h.platform.record.requests.map((r) => r.url)).toEqual(before)
+    // What the app asks in the background meanwhile is no cancellation.
+    const sent = h.platform.record.requests.slice(count).map((r) => r.url.split('?')[0])
+    expect(sent.filter((u) => !['/api/version/versionUpdateStatus', '/api/version/checkVersionStatus', '/api/getLoginStatus'].includes(u!))).toEqual([])
   })
 
   it('ten taps on the version open the environment page', async () => {

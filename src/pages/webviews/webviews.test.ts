@@ -96,6 +96,7 @@ describe('the bar buttons', () => {
     await h.open('pages/webviews/openview', { url: 'https://a.example.test/' })
     vi.useFakeTimers()
     barButton(h, '关闭').click()
+    await vi.advanceTimersByTimeAsync(0)
     expect(h.platform.record.webViews[0]!.closed).toBe(true)
     expect(h.routes()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(100)

@@ -1,6 +1,8 @@
 // The in-app web view: a full-page outside web page under the page's bar. It
 // reports each finished load and the objects the loaded page posts.
 import { defineComponent, h, type PropType } from 'vue'
+import './WebView.css'
+import { diag } from '@/common/tools/log'
 import { platform } from '../index'
 import type { WebViewHandle } from '../types'
 
@@ -26,40 +28,39 @@ export default defineComponent({
     },
   },
   methods: {
-    handle(): WebViewHandle | null {
-      return ((this as unknown as { _handle?: WebViewHandle | null })._handle ??= null)
-    },
-    setHandle(v: WebViewHandle | null) {
-      ;(this as unknown as { _handle?: WebViewHandle | null })._handle = v
+    view(): { handle: Promise<WebViewHandle> | null } {
+      return ((this as unknown as { _view?: { handle: Promise<WebViewHandle> | null } })._view ??= { handle: null })
     },
     show() {
       if (!this.src) return
       this.loading = true
-      this.setHandle(
-        platform.webViews.attach(this.$refs.host as HTMLElement, this.src, {
-          loaded: () => {
-            this.loading = false
-            this.$emit('loaded', { type: 'loaded' })
-          },
-          message: (detail) => this.$emit('message', { type: 'message', detail }),
-        }),
-      )
+      this.view().handle = platform.webViews.attach(this.$refs.host as HTMLElement, this.src, {
+        loaded: () => {
+          this.loading = false
+          this.$emit('loaded', { type: 'loaded' })
+        },
+        message: (detail) => this.$emit('message', { type: 'message', detail }),
+      })
+      this.view().handle!.catch((e) => diag.warn('web view did not open', e))
     },
     end() {
-      const handle = this.handle()
-      this.setHandle(null)
-      try {
-        handle?.close()
-      } catch {
-        // Already closed by the page.
-      }
+      const handle = this.view().handle
+      this.view().handle = null
+      handle?.then(
+        (h) => {
+          try {
+            h.close()
+          } catch {
+            // Already closed by the page.
+          }
+        },
+        () => undefined,
+      )
     },
-    /** Closes the web view; throws when it is already closed. */
+    /** Closes the web view; throws when it is not open. */
     close() {
-      const handle = this.handle()
-      if (!handle) throw new Error('web view is not open')
-      this.setHandle(null)
-      handle.close()
+      if (!this.view().handle) throw new Error('web view is not open')
+      this.end()
     },
   },
   render() {

@@ -1,6 +1,19 @@
 // The environment page's pure parts: cache sizes, the API origins a tester may
 // point the app to, and dumps that never show secrets.
-import { MANIFEST_SERVICE_KEYS } from '@/common/config/manifest'
+import type { Manifest } from '@/common/config/manifest'
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/** The application numbers the page offers to switch to; build settings. */
+export const presetAppNos = {
+  morvantaRelease: env.VITE_APP_NO_MORVANTA_RELEASE ?? '',
+  morvantaTest: env.VITE_APP_NO_MORVANTA_TEST ?? '',
+  dambrelRelease: env.VITE_APP_NO_DAMBREL_RELEASE ?? '',
+  dambrelTest: env.VITE_APP_NO_DAMBREL_TEST ?? '',
+}
+
+/** Manifest fields that name accounts of outside services; dumps never show them. */
+const MANIFEST_SERVICE_KEYS: readonly (keyof Manifest)[] = ['mpWeixinAppId', 'mpAlipayAppId', 'weixinOpenAppId']
 
 const UNITS: [number, string][] = [
   [1073741824, 'GB'],
