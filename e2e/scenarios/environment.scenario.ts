@@ -3,16 +3,19 @@
 // taps on "终端类型" show the debug rows, a typed javascript: origin is refused,
 // "测试" moves the requests to the test environment (also after a reload), the
 // about page finds no new version, help and the agreements read filled, and a
-// web address opens in the in-app web view, whose "分享" copies it.
+// jump-4 tile opens its address in the in-app web view, whose "分享" copies it.
 import type { Page } from 'playwright-core'
+import { navTargets } from '../../standin/fixtures/jumps'
 import { DEMO_WEB_PAGE } from '../../standin/fixtures/mine-info'
 import { defineScenario } from '../scenario'
-import { inFront, noLoading, pageOf, toastShown } from '../support'
+import { inFront, noLoading, pageOf, toastShown } from '../pages'
 
 const HOME = 'shopPages/home/first'
 const ENV = 'pages/mine-info/environment'
 const ABOUT = 'pages/mine-info/about-us'
 const WEB = 'shopPages/webview/index'
+/** The address of the home tab's "帮助中心" tile, a jump of type 4. */
+const TILE_ADDRESS = navTargets.find((t) => t.name === '帮助中心')!.url!
 
 async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none'), undefined, { timeout: 6_000 })
@@ -49,11 +52,12 @@ export default defineScenario({
     await toastsGone(page)
 
     await apiBlock.locator('button', { hasText: '测试' }).tap()
-    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '/api-test(内存)/api-test(外存)', `${env} [data-field="origin"]`, { timeout: 5_000 })
+    const testOrigin = `${new URL(baseUrl).origin}/api-test`
+    await page.waitForFunction(([sel, o]) => document.querySelector(sel!)?.textContent === `${o}(内存)${o}(外存)`, [`${env} [data-field="origin"]`, testOrigin], { timeout: 5_000 })
     const switched = requests.length
     await page.locator(`${env} button`, { hasText: 'relaunch到首页' }).tap()
     await inFront(page, HOME)
-    await toastShown(page, '注意:当前容器指定了API地址origin=/api-test')
+    await toastShown(page, `注意:当前容器指定了API地址origin=${testOrigin}`)
     await shot('test-origin-toast')
     const later = requests.slice(switched)
     if (!later.length || later.some((r) => r.origin !== 'test')) {
@@ -87,20 +91,29 @@ export default defineScenario({
       await shot(name)
     }
 
-    // Until the jump handler stands here, the web view is reached by its address, as a jump-4 tile opens it.
+    // A jump-4 tile of the home tab opens its address in the web view; "分享" copies it.
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin })
-    const address = `${baseUrl}api${DEMO_WEB_PAGE}?from=tile&title=商学院`
-    await page.goto(`${baseUrl}?view=web#/${WEB}?url=${encodeURIComponent(encodeURI(address))}`, { waitUntil: 'load' })
+    await page.goto(`${baseUrl}?view=home`, { waitUntil: 'load' })
+    await inFront(page, HOME)
+    await page.locator(`${pageOf(HOME)} .shop-classify-nav__cell`, { hasText: '帮助中心' }).tap()
     await inFront(page, WEB)
-    const frame = page.frameLocator(`${pageOf(WEB)} iframe`)
-    await frame.locator('text=本周精选课程').waitFor({ timeout: 10_000 })
-    await noLoading(page)
-    await toastsGone(page)
-    await shot('web-view')
+    await page.locator(`${pageOf(WEB)} .vk-navbar__button`, { hasText: '分享' }).waitFor({ timeout: 5_000 })
+    const bar = await page.locator(`${pageOf(WEB)} .vk-navbar__button`).allTextContents()
+    if (bar.map((t) => t.trim()).join('|') !== '关闭|分享') throw new Error(`the web view's bar offers ${bar.join('|')}`)
     await page.locator(`${pageOf(WEB)} .vk-navbar__button`, { hasText: '分享' }).tap()
     await toastShown(page, '已经复制到剪切板')
     const copied = await page.evaluate(() => navigator.clipboard.readText())
-    if (copied !== address) throw new Error(`"分享" copied ${copied}`)
-    await shot('web-view-copied')
+    if (copied !== TILE_ADDRESS) throw new Error(`"分享" copied ${copied}`)
+    await page.locator(`${pageOf(WEB)} .vk-navbar__button`, { hasText: '关闭' }).tap()
+    await inFront(page, HOME)
+
+    // The stand-in's own page, as the web view shows it.
+    const address = `${baseUrl}api${DEMO_WEB_PAGE}?from=tile`
+    await page.goto(`${baseUrl}?view=web#/${WEB}?url=${encodeURIComponent(encodeURI(address))}`, { waitUntil: 'load' })
+    await inFront(page, WEB)
+    await page.frameLocator(`${pageOf(WEB)} iframe`).locator('text=本周精选课程').waitFor({ timeout: 10_000 })
+    await noLoading(page)
+    await toastsGone(page)
+    await shot('web-view')
   },
 })

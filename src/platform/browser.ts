@@ -306,6 +306,9 @@ export function createBrowserPlatform(): Platform {
       protocol() {
         return window.location.protocol
       },
+      origin() {
+        return window.location.origin
+      },
       inWeChat() {
         return /micromessenger/i.test(navigator.userAgent)
       },

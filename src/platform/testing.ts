@@ -62,9 +62,11 @@ export interface TestingPlatform extends Platform {
   /** Results for the outside services; a missing one fails like a phone without the app. */
   outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
-  web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
+  web: { protocol: string; origin?: string; inWeChat: boolean; query: Record<string, string> }
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
+  /** Results of the next camera scans, in order; without one a scan is cancelled. */
+  scanResults: { result: string; scanType?: string }[]
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
@@ -73,11 +75,18 @@ export interface TestingPlatform extends Platform {
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
-  // JSON round trip so tests see what a reload would give back.
+  // JSON round trip so tests see what a reload would give back; a text that is
+  // no JSON (written by hand or by an older version) comes back as the text, as
+  // the browser's storage gives it.
   return {
     get(key) {
       const raw = memory.get(key)
-      return raw === undefined ? '' : JSON.parse(raw)
+      if (raw === undefined) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
     },
     set(key, value) {
       memory.set(key, JSON.stringify(value === undefined ? '' : value))
@@ -143,8 +152,9 @@ export function createTestingPlatform(): TestingPlatform {
     launch: { arguments: '', isUrlSchemeStart: false },
     installedApps: new Set(),
     outsideResults: {},
-    web: { protocol: '', inWeChat: false, query: {} },
+    web: { protocol: '', origin: '', inWeChat: false, query: {} },
     permissionAnswers: {},
+    scanResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -152,6 +162,10 @@ export function createTestingPlatform(): TestingPlatform {
     network: {
       async request(req) {
         record.requests.push(req)
+        // A browser refuses a header value it cannot send before anything goes out.
+        if (Object.values(req.header ?? {}).some((v) => /[\0\r\n]|[^\0-\xff]/.test(String(v)))) {
+          throw failure('request:fail invalid header value')
+        }
         const reply = await p.transport.handler(req)
         if (reply === 'offline') throw failure('request:fail network error')
         if (reply === 'stall') {
@@ -273,8 +287,11 @@ export function createTestingPlatform(): TestingPlatform {
       async canvasToImage() {
         return '_doc/canvas/1.png'
       },
-      async scanCode() {
-        throw failure('scanCode:fail cancel')
+      async scanCode(opts) {
+        record.calls.push({ service: 'scanCode', args: [opts] })
+        const next = p.scanResults.shift()
+        if (!next) throw failure('scanCode:fail cancel')
+        return { ...next }
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })
@@ -299,6 +316,7 @@ export function createTestingPlatform(): TestingPlatform {
     },
     webPage: {
       protocol: () => p.web.protocol,
+      origin: () => p.web.origin ?? '',
       inWeChat: () => p.web.inWeChat,
       query: () => ({ ...p.web.query }),
       leave(url) {

@@ -281,7 +281,7 @@ export interface Media {
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Exports a drawn canvas element to a local image path. */
   canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
-  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType?: string }>
+  scanCode(opts?: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }): Promise<{ result: string; scanType?: string }>
   openDocument(filePath: string): Promise<void>
 }
 
@@ -317,6 +317,8 @@ export interface OutsideServices {
 export interface WebPage {
   /** Protocol of the page's address, e.g. "https:"; "" where the app is no web page. */
   protocol(): string
+  /** Scheme, host and port of the page's address, e.g. "https://m.example"; "" where the app is no web page. */
+  origin(): string
   /** Whether the page is shown inside WeChat's own browser. */
   inWeChat(): boolean
   /** Query of the page's address itself, outside the app's own route (where an outside sign-in returns its code). */

@@ -3,7 +3,7 @@ import { diag } from './log'
 
 /** True when the text is an absolute http(s) address with a host. */
 export function IsURL(text: unknown): boolean {
-  if (typeof text !== 'string' || !/^https?:\/\/[^\s/?#]/i.test(text) || /\s/.test(text.trim())) return false
+  if (typeof text !== 'string' || !/^https?:\/\/[^\s/?#]/i.test(text.trim())) return false
   try {
     const u = new URL(text.trim())
     return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.hostname

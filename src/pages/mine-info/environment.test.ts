@@ -10,13 +10,14 @@ afterEach(() => {
 
 const ENV_PAGE = 'pages/mine-info/environment'
 
-async function openEnv(opts: { name?: string; routes?: Routes; storage?: Record<string, unknown>; debug?: boolean } = {}): Promise<Harness> {
+async function openEnv(opts: { name?: string; routes?: Routes; storage?: Record<string, unknown>; debug?: boolean; web?: string } = {}): Promise<Harness> {
   const h = await startApp({
     backend: createStandin({ log: () => undefined, routes: opts.routes }),
     storage: opts.storage,
     prepare: (p) => {
       const facts = p.runtime.nativeFacts()
       p.runtime.nativeFacts = () => ({ ...facts, displayName: opts.name ?? facts.displayName })
+      if (opts.web) p.web.origin = opts.web
     },
   })
   if (opts.debug !== false) h.store.commit('env/setDebug', true)
@@ -133,14 +134,15 @@ describe('switching', () => {
   })
 
   it('the API origin: "测试" moves every later request there; an empty field returns to the installed origin', async () => {
-    const h = await openEnv()
+    const h = await openEnv({ web: 'http://127.0.0.1:8090' })
+    const test = `http://127.0.0.1:8090${apiOrigins.test}`
     await tap(h, '测试')
-    expect(h.vm().apiServerToSet).toBe(apiOrigins.test)
-    expect([h.platform.storage.get('origin'), h.store.state.env.origin]).toEqual([apiOrigins.test, apiOrigins.test])
-    expect(root(h).querySelector('[data-field="origin"]')!.textContent).toBe(`${apiOrigins.test}(内存)${apiOrigins.test}(外存)`)
+    expect(h.vm().apiServerToSet).toBe(test)
+    expect([h.platform.storage.get('origin'), h.store.state.env.origin]).toEqual([test, test])
+    expect(root(h).querySelector('[data-field="origin"]')!.textContent).toBe(`${test}(内存)${test}(外存)`)
     await h.open('shopPages/home/user-defined')
-    expect(h.toastTexts()).toContain(`注意:当前容器指定了API地址origin=${apiOrigins.test}`)
-    expect(h.platform.record.requests.at(-1)!.url.startsWith(`${apiOrigins.test}/`)).toBe(true)
+    expect(h.toastTexts()).toContain(`注意:当前容器指定了API地址origin=${test}`)
+    expect(h.platform.record.requests.at(-1)!.url.startsWith(`${test}/`)).toBe(true)
     await h.router.back()
     await h.flush()
     fill(h, 'apiServerToSet', '')
