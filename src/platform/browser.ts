@@ -213,6 +213,8 @@ export function createBrowserPlatform(): Platform {
       async installPackage() {
         throw new UnsupportedError('install', '浏览器中无法安装应用更新')
       },
+      // A browser neither downloads nor runs app packages.
+      installsPackages: false,
       async openURL(url) {
         window.open(url, '_blank', 'noopener')
       },
@@ -308,6 +310,9 @@ export function createBrowserPlatform(): Platform {
       protocol() {
         return window.location.protocol
       },
+      origin() {
+        return window.location.origin
+      },
       inWeChat() {
         return /micromessenger/i.test(navigator.userAgent)
       },
@@ -325,6 +330,13 @@ export function createBrowserPlatform(): Platform {
       },
       async openSettings() {
         throw new UnsupportedError('openAppSettings', '请在浏览器设置中开启权限')
+      },
+    },
+    webViews: {
+      // The frame code loads with the first page that shows a web view.
+      async attach(host, src, events) {
+        const { attachFrame } = await import('./webFrame')
+        return attachFrame(host, src, events)
       },
     },
     nextTick,
