@@ -82,11 +82,11 @@ export default defineScenario({
     await inFront(page, HOME, DEMO_NAME)
     await tapIcon(page, '帮助中心')
     await inFront(page, 'shopPages/webview/index')
-    const src = await page.locator('.webview-page__frame').getAttribute('src')
+    const src = await page.locator('.vk-page[data-route="shopPages/webview/index"] iframe').getAttribute('src')
     if (src !== 'https://www.example.com/help?from=vorlesk') throw new Error(`web view shows "${src}"`)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((t) => t.style.display === 'none'))
     await shot('web-view')
-    await page.locator('.webview-page__close', { hasText: '关闭' }).tap()
+    await page.locator('.vk-page[data-route="shopPages/webview/index"] .vk-navbar__button', { hasText: '关闭' }).tap()
     await inFront(page, HOME, DEMO_NAME)
 
     // A script address is refused with a toast; nothing opens.

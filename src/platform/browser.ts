@@ -213,6 +213,8 @@ export function createBrowserPlatform(): Platform {
       async installPackage() {
         throw new UnsupportedError('install', '浏览器中无法安装应用更新')
       },
+      // A browser neither downloads nor runs app packages.
+      installsPackages: false,
       async openURL(url) {
         window.open(url, '_blank', 'noopener')
       },
@@ -287,6 +289,10 @@ export function createBrowserPlatform(): Platform {
       async requestPayment() {
         throw new UnsupportedError('requestPayment', '请在手机应用中完成支付')
       },
+      // A browser has no sign-in service of an outside app.
+      async loginProviders() {
+        return []
+      },
       async login(provider) {
         throw new UnsupportedError('login', provider === 'weixin' ? '未安装微信' : '未安装支付宝')
       },
@@ -303,6 +309,9 @@ export function createBrowserPlatform(): Platform {
     webPage: {
       protocol() {
         return window.location.protocol
+      },
+      origin() {
+        return window.location.origin
       },
       inWeChat() {
         return /micromessenger/i.test(navigator.userAgent)
@@ -321,6 +330,13 @@ export function createBrowserPlatform(): Platform {
       },
       async openSettings() {
         throw new UnsupportedError('openAppSettings', '请在浏览器设置中开启权限')
+      },
+    },
+    webViews: {
+      // The frame code loads with the first page that shows a web view.
+      async attach(host, src, events) {
+        const { attachFrame } = await import('./webFrame')
+        return attachFrame(host, src, events)
       },
     },
     keyboard: {

@@ -33,7 +33,18 @@ export interface TestingRecord {
   clipboard: string
   /** Outside addresses the web page was sent to. */
   leftTo: string[]
+  /** Web views shown, oldest first; a test fires their events. */
+  webViews: TestingWebView[]
   calls: { service: string; args: unknown[] }[]
+}
+
+export interface TestingWebView {
+  src: string
+  closed: boolean
+  /** A page finished loading in it. */
+  load(): void
+  /** The loaded page posts these objects. */
+  post(...data: unknown[]): void
 }
 
 export interface TestingPlatform extends Platform {
@@ -49,9 +60,9 @@ export interface TestingPlatform extends Platform {
   installedApps: Set<string>
   fireNewIntent(): void
   /** Results for the outside services; a missing one fails like a phone without the app. */
-  outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
+  outsideResults: Partial<Record<'requestPayment' | 'loginProviders' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
-  web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
+  web: { protocol: string; origin?: string; inWeChat: boolean; query: Record<string, string> }
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
   /** Results of the next camera scans, in order; without one a scan is cancelled. */
@@ -59,6 +70,8 @@ export interface TestingPlatform extends Platform {
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
+  /** What the runtime reports as its cache size, in bytes. */
+  cacheBytes: number
   /** Tells the keyboard listeners that the keyboard now stands this high. */
   setKeyboardHeight(height: number): void
 }
@@ -126,6 +139,7 @@ export function createTestingPlatform(): TestingPlatform {
     splashClosed: 0,
     clipboard: '',
     leftTo: [],
+    webViews: [],
     calls: [],
   }
   const p: TestingPlatform = {
@@ -133,6 +147,7 @@ export function createTestingPlatform(): TestingPlatform {
     record,
     memory,
     fileInfo: new Map(),
+    cacheBytes: 0,
     transport: { handler: () => ({ statusCode: 404, data: '', header: {} }) },
     modalAnswers: [],
     system: phoneSystemInfo(),
@@ -140,7 +155,7 @@ export function createTestingPlatform(): TestingPlatform {
     launch: { arguments: '', isUrlSchemeStart: false },
     installedApps: new Set(),
     outsideResults: {},
-    web: { protocol: '', inWeChat: false, query: {} },
+    web: { protocol: '', origin: '', inWeChat: false, query: {} },
     permissionAnswers: {},
     scanResults: [],
     fireNewIntent() {
@@ -230,6 +245,7 @@ export function createTestingPlatform(): TestingPlatform {
       async installPackage(path) {
         record.calls.push({ service: 'installPackage', args: [path] })
       },
+      installsPackages: true,
       async openURL(url) {
         record.opened.push(url)
       },
@@ -248,10 +264,11 @@ export function createTestingPlatform(): TestingPlatform {
       },
       nativeFacts: () => ({ packageName: 'com.morvanta.vorlesk', displayName: 'Vorlesk', versionName: '0.11.48', versionCode: '1148', channel: '' }),
       async cacheSize() {
-        return 0
+        return p.cacheBytes
       },
       async clearCache() {
         record.calls.push({ service: 'clearCache', args: [] })
+        p.cacheBytes = 0
       },
       realtimeLog: null,
     },
@@ -290,6 +307,9 @@ export function createTestingPlatform(): TestingPlatform {
       async requestPayment(req) {
         return outsideCall('requestPayment', req) as Promise<void>
       },
+      async loginProviders() {
+        return outsideCall('loginProviders') as Promise<string[]>
+      },
       async login(provider, opts) {
         return outsideCall('login', provider, opts) as Promise<{ code: string }>
       },
@@ -305,6 +325,7 @@ export function createTestingPlatform(): TestingPlatform {
     },
     webPage: {
       protocol: () => p.web.protocol,
+      origin: () => p.web.origin ?? '',
       inWeChat: () => p.web.inWeChat,
       query: () => ({ ...p.web.query }),
       leave(url) {
@@ -318,6 +339,27 @@ export function createTestingPlatform(): TestingPlatform {
       },
       async openSettings() {
         record.calls.push({ service: 'openAppSettings', args: [] })
+      },
+    },
+    webViews: {
+      async attach(_host, src, events) {
+        const view: TestingWebView = {
+          src,
+          closed: false,
+          load: () => {
+            if (!view.closed) events.loaded()
+          },
+          post: (...data) => {
+            if (!view.closed) events.message({ data })
+          },
+        }
+        record.webViews.push(view)
+        return {
+          close() {
+            if (view.closed) throw failure('closeWebview:fail web view already closed')
+            view.closed = true
+          },
+        }
       },
     },
     keyboard: {

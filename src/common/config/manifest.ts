@@ -32,7 +32,7 @@ export const manifest: Manifest = Object.freeze({
 /** API origins of the two environments; build settings. */
 export const apiOrigins = {
   release: env.VITE_API_ORIGIN_RELEASE || '/api',
-  test: env.VITE_API_ORIGIN_TEST || '/api',
+  test: env.VITE_API_ORIGIN_TEST || '/api-test',
 }
 
 /** Host of icons and fixed pictures ("resources/images/..."). */

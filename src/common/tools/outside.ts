@@ -5,13 +5,17 @@ export function isHttpUrl(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim())
 }
 
-/** WeChat counts as installed by its Android package or its iOS URL scheme. */
-export function isWeChatInstalled(): boolean {
+/** An outside app counts as installed by its Android package or its iOS URL scheme. */
+export function isAppInstalled(pname: string, action: string): boolean {
   try {
-    return platform.runtime.isAppInstalled({ pname: 'com.tencent.mm', action: 'weixin://' })
+    return platform.runtime.isAppInstalled({ pname, action })
   } catch {
     return false
   }
+}
+
+export function isWeChatInstalled(): boolean {
+  return isAppInstalled('com.tencent.mm', 'weixin://')
 }
 
 /**
