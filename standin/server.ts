@@ -1,10 +1,11 @@
 // The stand-in back end over HTTP: the API under /api/, the scenario controls
 // under /__standin/, and the built app from dist/ on the same origin.
-import { createReadStream, realpathSync, statSync } from 'node:fs'
+import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createStandin, type Standin } from './app'
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -154,13 +155,64 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, di
   }
   // A link inside dist must not lead out of it either.
   if (!inside(root, safeRealpath(file))) return send(res, 403, text, 'forbidden\n')
-  res.writeHead(200, {
-    'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': st.size,
-    'cache-control': 'no-cache',
-  })
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const tag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`
+  const headers: Record<string, string | number> = { 'content-type': type, 'cache-control': cacheControl(path.relative(root, file)), etag: tag }
+  if (String(req.headers['if-none-match'] ?? '').split(/\s*,\s*/).includes(tag)) {
+    res.writeHead(304, headers)
+    return void res.end()
+  }
+  const encoding = COMPRESSIBLE.test(type) && st.size >= MIN_COMPRESS && st.size <= MAX_COMPRESS ? pickEncoding(req.headers['accept-encoding']) : null
+  if (encoding) {
+    const body = compressed(file, st, encoding)
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'Accept-Encoding', 'content-length': body.length })
+    return void res.end(req.method === 'HEAD' ? undefined : body)
+  }
+  res.writeHead(200, { ...headers, ...(COMPRESSIBLE.test(type) && { vary: 'Accept-Encoding' }), 'content-length': st.size })
   if (req.method === 'HEAD') return void res.end()
   createReadStream(file).on('error', () => res.destroy()).pipe(res)
+}
+
+// Served as a production static server would: a built file whose name carries
+// its content hash never changes, so it may be kept a year; index.html and
+// other fixed names are checked again on every use.
+const HASHED = /^assets\/.+[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
+export function cacheControl(relPath: string): string {
+  return HASHED.test(relPath.split(path.sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/
+const MIN_COMPRESS = 512
+const MAX_COMPRESS = 16 * 1024 * 1024
+
+type Encoding = 'br' | 'gzip'
+
+/** Brotli before gzip, as the client accepts them; a zero quality refuses one. */
+export function pickEncoding(accept: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>()
+  for (const part of String(accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((x) => /^\s*q=([\d.]+)\s*$/.exec(x)?.[1]).find((x) => x !== undefined)
+    offered.set(name, q === undefined ? 1 : Number(q))
+  }
+  const ok = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  return ok('br') ? 'br' : ok('gzip') ? 'gzip' : null
+}
+
+// Each file is compressed once per version and kept; dist/ is small.
+const packed = new Map<string, { version: string; body: Buffer }>()
+function compressed(file: string, st: Stats, encoding: Encoding): Buffer {
+  const key = `${encoding}:${file}`
+  const version = `${st.size}:${st.mtimeMs}`
+  const hit = packed.get(key)
+  if (hit?.version === version) return hit.body
+  const data = readFileSync(file)
+  const body = encoding === 'br'
+    ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
+    : gzipSync(data, { level: 9 })
+  packed.set(key, { version, body })
+  return body
 }
 
 function inside(root: string, file: string): boolean {
@@ -183,7 +235,7 @@ function safeRealpath(p: string): string {
   }
 }
 
-function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string) {
+function send(res: ServerResponse, status: number, headers: Record<string, string | number>, body: string) {
   res.writeHead(status, { ...headers, 'content-length': Buffer.byteLength(body) })
   res.end(body)
 }
