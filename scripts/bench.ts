@@ -99,9 +99,10 @@ for (const a of [...js, ...css].sort((x, y) => y.bytes - x.bytes).slice(0, 12)) 
 if (process.argv.includes('--sizes')) process.exit(0)
 
 const RUNS = 5
-// The home tab is shown: its title bar has a title, the tab bar is drawn and the splash is gone.
+// The home tab is drawn: its title bar has a title and the tab bar its items. The
+// launch splash stands over it for a fixed 3 s either way, so it is left out.
 const APP_READY = `(document.querySelector('.shop-nav__title')?.textContent ?? '').trim() !== ''
-  && document.querySelectorAll('.vk-tabbar__item').length > 0 && !document.getElementById('vk-splash')`
+  && document.querySelectorAll('.vk-tabbar__item').length > 0`
 const REF_READY = `(document.querySelector('.van-nav-bar__title')?.textContent ?? '').trim() !== ''
   && document.querySelectorAll('.van-tabbar-item').length > 0`
 
@@ -153,6 +154,9 @@ for (const w of waves(typical)) {
 }
 console.log(`${row(['entry script arrived', ms(typical.entryArrived)], [44, 10])}`)
 console.log(`${row(['home tab shown', ms(typical.shown)], [44, 10])}`)
+const refTypical = [...refRuns].sort((a, b) => Math.abs(a.shown - refMedian) - Math.abs(b.shown - refMedian))[0]!
+console.log('the bare reference, for comparison')
+for (const w of waves(refTypical)) console.log(`${row([w.path, ms(w.start), `+${ms(w.gap)}`], [44, 10, 10])}  ${w.after}`)
 
 const auditServer = await startServer({ port: 0, dist })
 try {
