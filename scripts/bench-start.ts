@@ -1,7 +1,7 @@
 // Cold start, side by side: the built app and the bare reference page, each in
 // a fresh headless Chromium context with the CPU slowed four times and every
 // stand-in reply held back 150 ms. Runs alternate so both see the same machine.
-import { chromium, type Browser, type Route } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/app'
 import { startServer, type RunningServer } from '../standin/server'
 
@@ -16,6 +16,9 @@ export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Only this machine is reachable: other hosts fail at once, without the
+  // request interception that would slow every load and turn the cache off.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ]
 
 const PHONE = {
@@ -58,20 +61,10 @@ export async function serveSlow(dist: string): Promise<RunningServer> {
   return startServer({ port: 0, dist, standin: slowStandin(REPLY_DELAY_MS) })
 }
 
-function loopback(url: string): boolean {
-  try {
-    const u = new URL(url)
-    return u.protocol === 'data:' || u.protocol === 'blob:' || u.hostname === '127.0.0.1' || u.hostname === 'localhost'
-  } catch {
-    return false
-  }
-}
-
 /** `ready` is evaluated in the page after each change of the DOM until it holds. */
 export async function coldStart(browser: Browser, url: string, ready: string): Promise<StartRun> {
   const context = await browser.newContext(PHONE)
   try {
-    await context.route('**/*', (route: Route) => (loopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient')))
     await context.addInitScript(`(() => {
       const ready = () => { try { return !!(${ready}) } catch { return false } }
       const mark = () => { if (!window.__benchShown && ready()) { window.__benchShown = performance.now(); obs.disconnect() } }

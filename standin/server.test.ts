@@ -123,6 +123,12 @@ describe('static files as a production server sends them', () => {
     expect(again.body.length).toBe(0)
   })
 
+  it('compresses a large API reply for a client that takes it', async () => {
+    const a = await raw('/api/page/config?type=1', { 'accept-encoding': 'gzip', 'app-no': '100001' })
+    expect(a.headers).toMatchObject({ 'content-encoding': 'gzip', 'cache-control': 'no-store' })
+    expect(JSON.parse(gunzipSync(a.body).toString())).toMatchObject({ result: 1 })
+  })
+
   it('answers HEAD with the length of what GET would send', async () => {
     const get = await raw('/assets/index-B315OoDu.js', { 'accept-encoding': 'gzip' })
     const head = await raw('/assets/index-B315OoDu.js', { 'accept-encoding': 'gzip' }, 'HEAD')

@@ -1,11 +1,11 @@
 // The stand-in back end over HTTP: the API under /api/, the scenario controls
 // under /__standin/, and the built app from dist/ on the same origin.
-import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from 'node:fs'
+import { createReadStream, readdirSync, readFileSync, realpathSync, statSync, type Stats } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib'
 import { createStandin, type Standin } from './app'
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -69,6 +69,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dist = options.dist === undefined ? DEFAULT_DIST : options.dist
   const root = dist === null ? null : safeRealpath(dist)
   const sockets = new Set<Socket>()
+  if (root !== null) prepareCompressed(root)
 
   const server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
@@ -114,7 +115,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       ...reply.headers,
     }
-    send(res, reply.status, headers, isText ? (reply.body as string) : JSON.stringify(reply.body ?? null))
+    const text = isText ? (reply.body as string) : JSON.stringify(reply.body ?? null)
+    const encoding = text.length >= MIN_COMPRESS && COMPRESSIBLE.test(headers['content-type']) ? pickEncoding(req.headers['accept-encoding']) : null
+    if (!encoding) return send(res, reply.status, headers, text)
+    const packedBody = encoding === 'br'
+      ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(text, { level: 6 })
+    res.writeHead(reply.status, { ...headers, 'content-encoding': encoding, vary: 'Accept-Encoding', 'content-length': packedBody.length })
+    res.end(packedBody)
   }
 
   const port = await listen(server, options.port ?? 8090, host, options.portAttempts ?? 20)
@@ -200,19 +208,48 @@ export function pickEncoding(accept: string | string[] | undefined): Encoding | 
   return ok('br') ? 'br' : ok('gzip') ? 'gzip' : null
 }
 
-// Each file is compressed once per version and kept; dist/ is small.
+// Each file is compressed once per version and kept (dist/ is small), at the
+// highest levels, as a build step would; a server start prepares them all in
+// the background, and a file asked for before its turn is compressed at once.
 const packed = new Map<string, { version: string; body: Buffer }>()
+const brotliLevel = (size: number) => ({ params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: size } })
+
 function compressed(file: string, st: Stats, encoding: Encoding): Buffer {
   const key = `${encoding}:${file}`
   const version = `${st.size}:${st.mtimeMs}`
   const hit = packed.get(key)
   if (hit?.version === version) return hit.body
   const data = readFileSync(file)
-  const body = encoding === 'br'
-    ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
-    : gzipSync(data, { level: 9 })
+  const body = encoding === 'br' ? brotliCompressSync(data, brotliLevel(data.length)) : gzipSync(data, { level: 9 })
   packed.set(key, { version, body })
   return body
+}
+
+function prepareCompressed(root: string): void {
+  const files = (dir: string): string[] => {
+    try {
+      return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    } catch {
+      return []
+    }
+  }
+  for (const file of files(root)) {
+    const st = safeStat(file)
+    const type = TYPES[path.extname(file).toLowerCase()] ?? ''
+    if (!st?.isFile() || !COMPRESSIBLE.test(type) || st.size < MIN_COMPRESS || st.size > MAX_COMPRESS) continue
+    let data: Buffer
+    try {
+      data = readFileSync(file)
+    } catch {
+      continue
+    }
+    const version = `${st.size}:${st.mtimeMs}`
+    const keep = (encoding: Encoding) => (err: Error | null, body: Buffer) => {
+      if (!err && !packed.has(`${encoding}:${file}`)) packed.set(`${encoding}:${file}`, { version, body })
+    }
+    brotliCompress(data, brotliLevel(data.length), keep('br'))
+    gzip(data, { level: 9 }, keep('gzip'))
+  }
 }
 
 function inside(root: string, file: string): boolean {

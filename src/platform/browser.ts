@@ -1,10 +1,15 @@
 // The phone runtime as a browser can offer it. What a browser cannot do fails
 // with a clear message, as a phone without the needed app would.
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
-import { closeToast, showDialog, showConfirmDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+// Toasts show during the start, so their sheets come with it, all but the icon
+// font's (see kit.ts); dialogs and the image preview load on first use.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { loadDialog, loadImagePreview } from './kit'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
 import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo } from './types'
@@ -163,6 +168,7 @@ export function createBrowserPlatform(): Platform {
           confirmButtonText: opts.confirmText || '确定',
           confirmButtonColor: opts.confirmColor || '#FF1260',
         }
+        const { showDialog, showConfirmDialog } = await loadDialog()
         try {
           if (opts.showCancel === false) await showDialog(base)
           else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' })
@@ -253,7 +259,9 @@ export function createBrowserPlatform(): Platform {
       },
       previewImage(opts) {
         const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-        showImagePreview({ images: opts.urls, startPosition: start })
+        loadImagePreview()
+          .then(({ showImagePreview }) => showImagePreview({ images: opts.urls, startPosition: start }))
+          .catch((e: unknown) => console.warn('image preview did not load', e))
       },
       async saveImageToAlbum(filePath) {
         const a = document.createElement('a')
