@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
 // Layout lengths are written in rpx (750 span the phone's width) and become
@@ -19,6 +21,30 @@ function rpx(): Plugin {
       }
       if (!id.endsWith('.vue')) return { code: code.replace(RPX, (_x, n: string) => `calc(${n} * var(--rpx))`), map: null }
       return null
+    },
+  }
+}
+
+// The control kit's icon sheet carries its font inline (34 kB of base64, two
+// thirds of the kit's CSS) and falls back to a font host out of reach. The
+// font becomes a file of its own, fetched only when an icon is drawn, and the
+// sheet shrinks to its rules.
+const ICON_SHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/vorlesk-icon-font', import.meta.url))
+function iconFontFile(): Plugin {
+  return {
+    name: 'vorlesk-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]!
+      if (!ICON_SHEET.test(file)) return null
+      const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/.exec(code)
+      if (!m) return null
+      mkdirSync(ICON_FONT_DIR, { recursive: true })
+      const font = path.join(ICON_FONT_DIR, 'vant-icon.woff2')
+      writeFileSync(font, Buffer.from(m[1]!, 'base64'))
+      const rel = path.relative(path.dirname(file), font).split(path.sep).join('/')
+      return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
     },
   }
 }
@@ -112,7 +138,7 @@ function pruneTables(code: string, ast: { body: Node[] }): string | null {
 
 export default defineConfig({
   base: './',
-  plugins: [rpx(), vue(), prunableApis()],
+  plugins: [rpx(), iconFontFile(), vue(), prunableApis()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -105,13 +105,13 @@ export function median(xs: number[]): number {
  * Each request with the reply it waited for: the latest reply in before it left
  * (the entry script for the first), and how long after that reply it left.
  */
-export function waves(run: StartRun): { path: string; start: number; after: string; gap: number }[] {
+export function waves(run: StartRun): { path: string; start: number; took: number; after: string; gap: number }[] {
   const sorted = [...run.requests].sort((a, b) => a.start - b.start)
   return sorted.map((r) => {
     const before = sorted.filter((o) => o !== r && o.end <= r.start).sort((a, b) => b.end - a.end)[0]
     return before
-      ? { path: r.path, start: r.start, after: before.path, gap: r.start - before.end }
-      : { path: r.path, start: r.start, after: 'entry script', gap: r.start - run.entryArrived }
+      ? { path: r.path, start: r.start, took: r.end - r.start, after: before.path, gap: r.start - before.end }
+      : { path: r.path, start: r.start, took: r.end - r.start, after: 'entry script', gap: r.start - run.entryArrived }
   })
 }
 

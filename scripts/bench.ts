@@ -146,22 +146,29 @@ console.log(row(['ratio', (appMedian / refMedian).toFixed(2)], [34, 12]))
 
 // The run nearest the median stands for the app's request waves.
 const typical = [...appRuns].sort((a, b) => Math.abs(a.shown - appMedian) - Math.abs(b.shown - appMedian))[0]!
-console.log('\nstart-up requests of the app (ms after navigation; left = after the reply it waited for)')
-console.log(row(['', 'left at', 'after', ''], [44, 10, 10, 0]))
-for (const w of waves(typical)) {
+console.log('\nstart-up requests of the app: when each left (ms after navigation), how long its reply took,')
+console.log('and how long after the latest reply before it (the one it waited for) it left')
+console.log(row(['', 'left at', 'took', 'after', ''], [44, 10, 8, 10, 0]))
+const waveRow = (w: ReturnType<typeof waves>[number]) => {
   const name = w.path.length > 44 ? `${w.path.slice(0, 43)}…` : w.path
-  console.log(`${row([name, ms(w.start), `+${ms(w.gap)}`], [44, 10, 10])}  ${w.after}`)
+  return `${row([name, ms(w.start), ms(w.took), `+${ms(w.gap)}`], [44, 10, 8, 10])}  ${w.after}`
 }
+for (const w of waves(typical)) console.log(waveRow(w))
 console.log(`${row(['entry script arrived', ms(typical.entryArrived)], [44, 10])}`)
 console.log(`${row(['home tab shown', ms(typical.shown)], [44, 10])}`)
 const refTypical = [...refRuns].sort((a, b) => Math.abs(a.shown - refMedian) - Math.abs(b.shown - refMedian))[0]!
 console.log('the bare reference, for comparison')
-for (const w of waves(refTypical)) console.log(`${row([w.path, ms(w.start), `+${ms(w.gap)}`], [44, 10, 10])}  ${w.after}`)
+for (const w of waves(refTypical)) console.log(waveRow(w))
 
+// The audit's blocking time swings from run to run; the run of median performance stands.
+const AUDITS = 3
 const auditServer = await startServer({ port: 0, dist })
 try {
-  const r = await audit(auditServer.url, chromePath)
-  console.log('\nmobile audit of the home tab')
+  const results = []
+  for (let i = 0; i < AUDITS; i++) results.push(await audit(auditServer.url, chromePath))
+  const perf = (x: (typeof results)[number]) => x.scores[0]?.score ?? 0
+  const r = [...results].sort((a, b) => perf(a) - perf(b))[Math.floor(AUDITS / 2)]!
+  console.log(`\nmobile audit of the home tab (run of median performance of ${AUDITS}: ${results.map(perf).join(' ')})`)
   for (const c of r.scores) console.log(row([c.title, c.score === null ? 'n/a' : String(c.score)], [34, 12]))
   for (const m of r.metrics) console.log(row([`  ${m.title}`, m.value], [34, 12]))
   if (r.failing.length) console.log('short of the mark:')

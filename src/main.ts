@@ -2,7 +2,6 @@ import './styles/app.css'
 import { startGuarded } from './bootstrap'
 import { isOpenableRoute } from './pages'
 import { createBrowserPlatform } from './platform/browser'
-import { loadIconStyle } from './platform/kit'
 import { addressRoute, followHistory } from './platform/shell/history'
 
 
@@ -16,8 +15,6 @@ async function main(): Promise<void> {
   // start after a package install whose home tab never loaded its configuration.
   const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
   if (!run) return
-  // A toast's success and failure marks use the icon font; it follows the start.
-  loadIconStyle().catch(() => {})
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') run.show({ query: {} })
     else run.hide()

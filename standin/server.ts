@@ -69,7 +69,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dist = options.dist === undefined ? DEFAULT_DIST : options.dist
   const root = dist === null ? null : safeRealpath(dist)
   const sockets = new Set<Socket>()
-  if (root !== null) prepareCompressed(root)
+  if (root !== null) await prepareCompressed(root)
 
   const server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
@@ -209,8 +209,8 @@ export function pickEncoding(accept: string | string[] | undefined): Encoding | 
 }
 
 // Each file is compressed once per version and kept (dist/ is small), at the
-// highest levels, as a build step would; a server start prepares them all in
-// the background, and a file asked for before its turn is compressed at once.
+// highest levels, as a build step would; a server start prepares them all, and
+// a file that changes later is compressed again when next asked for.
 const packed = new Map<string, { version: string; body: Buffer }>()
 const brotliLevel = (size: number) => ({ params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: size } })
 
@@ -225,7 +225,7 @@ function compressed(file: string, st: Stats, encoding: Encoding): Buffer {
   return body
 }
 
-function prepareCompressed(root: string): void {
+async function prepareCompressed(root: string): Promise<void> {
   const files = (dir: string): string[] => {
     try {
       return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]))
@@ -233,6 +233,7 @@ function prepareCompressed(root: string): void {
       return []
     }
   }
+  const jobs: Promise<void>[] = []
   for (const file of files(root)) {
     const st = safeStat(file)
     const type = TYPES[path.extname(file).toLowerCase()] ?? ''
@@ -244,12 +245,14 @@ function prepareCompressed(root: string): void {
       continue
     }
     const version = `${st.size}:${st.mtimeMs}`
-    const keep = (encoding: Encoding) => (err: Error | null, body: Buffer) => {
-      if (!err && !packed.has(`${encoding}:${file}`)) packed.set(`${encoding}:${file}`, { version, body })
+    const keep = (encoding: Encoding, done: () => void) => (err: Error | null, body: Buffer) => {
+      if (!err) packed.set(`${encoding}:${file}`, { version, body })
+      done()
     }
-    brotliCompress(data, brotliLevel(data.length), keep('br'))
-    gzip(data, { level: 9 }, keep('gzip'))
+    jobs.push(new Promise((done) => brotliCompress(data, brotliLevel(data.length), keep('br', done))))
+    jobs.push(new Promise((done) => gzip(data, { level: 9 }, keep('gzip', done))))
   }
+  await Promise.all(jobs)
 }
 
 function inside(root: string, file: string): boolean {

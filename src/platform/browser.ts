@@ -1,13 +1,7 @@
 // The phone runtime as a browser can offer it. What a browser cannot do fails
 // with a clear message, as a phone without the needed app would.
-// Toasts show during the start, so their sheets come with it, all but the icon
-// font's (see kit.ts); dialogs and the image preview load on first use.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
+// Toasts show during the start; dialogs and the image preview load on first use.
+import 'vant/es/toast/style'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { loadDialog, loadImagePreview } from './kit'
 import { actionSheet } from './shell/sheet'
@@ -79,7 +73,21 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number,
 
 const DISPLAY_NAME = (import.meta.env.VITE_APP_DISPLAY_NAME as string | undefined) || 'Vorlesk'
 
+// Reading the window's size lays the page out; pages ask for it while they are
+// being built, so it is read once and again only after the window changed size.
+let sizedInfo: SystemInfo | null = null
+let watchingSize = false
+
 function systemInfo(): SystemInfo {
+  if (!watchingSize) {
+    watchingSize = true
+    window.addEventListener('resize', () => (sizedInfo = null), { passive: true })
+  }
+  sizedInfo ??= readSystemInfo()
+  return { ...sizedInfo, safeArea: { ...sizedInfo.safeArea }, safeAreaInsets: { ...sizedInfo.safeAreaInsets } }
+}
+
+function readSystemInfo(): SystemInfo {
   const w = Math.min(window.innerWidth, 480)
   const h = window.innerHeight
   const ua = navigator.userAgent
