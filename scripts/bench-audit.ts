@@ -3,7 +3,7 @@
 // fetches a browser of its own).
 import { launch as launchChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { CHROMIUM_FLAGS } from './bench-start'
+import { BENCH_FLAGS } from './bench-start'
 
 export interface AuditResult {
   scores: { title: string; score: number | null }[]
@@ -14,7 +14,7 @@ export interface AuditResult {
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
 
 export async function audit(url: string, chromePath: string): Promise<AuditResult> {
-  const chrome = await launchChrome({ chromePath, chromeFlags: [...CHROMIUM_FLAGS, '--no-sandbox'], logLevel: 'silent' })
+  const chrome = await launchChrome({ chromePath, chromeFlags: [...BENCH_FLAGS, '--no-sandbox'], logLevel: 'silent' })
   try {
     const result = await lighthouse(url, {
       port: chrome.port,

@@ -2,33 +2,16 @@
 // a fresh headless Chromium context with the CPU slowed four times and every
 // stand-in reply held back 150 ms. Runs alternate so both see the same machine.
 import { chromium, type Browser } from 'playwright-core'
+import { CHROMIUM_FLAGS, PHONE } from '../e2e/browser'
 import { createStandin, type Standin } from '../standin/app'
 import { startServer, type RunningServer } from '../standin/server'
 
 export const CPU_SLOWDOWN = 4
 export const REPLY_DELAY_MS = 150
 
-export const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // Only this machine is reachable: other hosts fail at once, without the
-  // request interception that would slow every load and turn the cache off.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-]
-
-const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
+// Only this machine is reachable: other hosts fail at once, without the
+// request interception that would slow every load and turn the cache off.
+export const BENCH_FLAGS = [...CHROMIUM_FLAGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost']
 
 export interface Wave {
   path: string
@@ -116,5 +99,5 @@ export function waves(run: StartRun): { path: string; start: number; took: numbe
 }
 
 export async function launch(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
+  return chromium.launch({ executablePath, headless: true, args: BENCH_FLAGS })
 }

@@ -10,7 +10,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startServer } from '../standin/server'
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs'
-import { audit } from './bench-audit'
+import { audit, type AuditResult } from './bench-audit'
 import { coldStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, serveSlow, waves, type StartRun } from './bench-start'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -164,9 +164,9 @@ for (const w of waves(refTypical)) console.log(waveRow(w))
 const AUDITS = 3
 const auditServer = await startServer({ port: 0, dist })
 try {
-  const results = []
+  const results: AuditResult[] = []
   for (let i = 0; i < AUDITS; i++) results.push(await audit(auditServer.url, chromePath))
-  const perf = (x: (typeof results)[number]) => x.scores[0]?.score ?? 0
+  const perf = (x: AuditResult) => x.scores[0]?.score ?? 0
   const r = [...results].sort((a, b) => perf(a) - perf(b))[Math.floor(AUDITS / 2)]!
   console.log(`\nmobile audit of the home tab (run of median performance of ${AUDITS}: ${results.map(perf).join(' ')})`)
   for (const c of r.scores) console.log(row([c.title, c.score === null ? 'n/a' : String(c.score)], [34, 12]))
