@@ -1,17 +1,14 @@
 import './styles/app.css'
 import { startGuarded } from './bootstrap'
-import { ENTRY_PAGE, isOpenableRoute, pageLoader } from './pages'
+import { isOpenableRoute } from './pages'
 import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
 
 
 async function main(): Promise<void> {
+  const platform = createBrowserPlatform()
   const fromAddress = addressRoute()
   const first = fromAddress && isOpenableRoute(fromAddress) ? fromAddress : undefined
-  // The first page's code is fetched while the app is being built rather than
-  // once the app opens the page; opening it reports a load that failed.
-  pageLoader(first ?? ENTRY_PAGE)?.().catch(() => {})
-  const platform = createBrowserPlatform()
   const launchQuery = Object.fromEntries(new URLSearchParams(window.location.search))
   followHistory()
   // Two 10 s timers guard the start: a failed start restarts, and so does a
