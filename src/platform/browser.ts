@@ -135,7 +135,9 @@ export function createBrowserPlatform(): Platform {
     storage: webStorage(window.localStorage),
     network: {
       async request(req) {
-        const res = await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body }, req.timeout, 'request')
+        // API replies are never kept; bypassing the HTTP cache also keeps two
+        // equal requests in flight at once from waiting on each other's reply.
+        const res = await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body, cache: 'no-store' }, req.timeout, 'request')
         return { statusCode: res.status, data: parseBody(await res.text()), header: headersOf(res.headers) }
       },
       async upload(req) {
