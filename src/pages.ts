@@ -79,7 +79,8 @@ export function barTitle(entry: PageEntry): string {
 type Loader = () => Promise<{ default: Component }>
 
 // Page files live at their registry path below src/; each one is its own chunk.
-const files = import.meta.glob<{ default: Component }>(['./shopPages/**/*.vue', './pages/**/*.vue', './kes/**/*.vue'])
+// Components beside pages are no pages, so the entry does not list them.
+const files = import.meta.glob<{ default: Component }>(['./shopPages/**/*.vue', './pages/**/*.vue', './kes/**/*.vue', '!**/components/**'])
 
 let override: ((path: string) => Loader | undefined) | null = null
 

@@ -117,6 +117,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const method = (req.method || 'GET').toUpperCase()
     const [rawPath = '', queryText = ''] = req.path.split('?', 2)
     const path = apiPath(rawPath)
+    const onTestOrigin = rawPath === TEST_ORIGIN || rawPath.startsWith(`${TEST_ORIGIN}/`)
     const query = { ...parseQuery(queryText), ...textRecord(req.query) }
     const headers = lowerHeaders(req.headers)
     const { body, rawBody, json } = parseBody(req.body, headers['content-type'] ?? '')
@@ -126,7 +127,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const params = { ...query, ...body }
     const token = headers['token'] ?? ''
     const appNo = headers['app-no'] ?? ''
-    const recorded: RecordedRequest = { method, path, query, body, token, appNo }
+    const recorded: RecordedRequest = { method, path, query, body, token, appNo, ...(onTestOrigin && { origin: 'test' as const }) }
     state.requests.push(recorded)
     if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED)
 
@@ -141,6 +142,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (handler) {
         const ctx: RouteContext = {
           method, path, query, headers, body, params, rawBody, token, appNo, state,
+          ...(onTestOrigin && { origin: 'test' as const }),
           session: token ? state.sessions.get(token) : undefined,
           keep<T>(name: string, init: () => T): T {
             if (!state.areas.has(name)) state.areas.set(name, init())
@@ -189,10 +191,14 @@ function mergeRoutes(extra: Routes | undefined): Routes {
   return { ...merged, ...extra }
 }
 
-/** "/api/page/config/" → "/page/config"; the app's API origin is "/api" by default. */
+/** Where the test environment's API answers; the same fixtures, its requests marked. */
+export const TEST_ORIGIN = '/api-test'
+
+/** "/api/page/config/" (or "/api-test/page/config") → "/page/config"; the app's API origin is "/api" by default. */
 function apiPath(path: string): string {
   let p = path.startsWith('/') ? path : `/${path}`
-  if (p === '/api' || p.startsWith('/api/')) p = p.slice(4) || '/'
+  if (p === TEST_ORIGIN || p.startsWith(`${TEST_ORIGIN}/`)) p = p.slice(TEST_ORIGIN.length) || '/'
+  else if (p === '/api' || p.startsWith('/api/')) p = p.slice(4) || '/'
   return p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p
 }
 

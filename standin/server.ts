@@ -1,4 +1,5 @@
-// The stand-in back end over HTTP: the API under /api/, the scenario controls
+// The stand-in back end over HTTP: the API under /api/ (and the test
+// environment's under /api-test/), the scenario controls
 // under /__standin/, and the built app from dist/ on the same origin.
 import { createReadStream, readdirSync, readFileSync, realpathSync, statSync, type Stats } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
@@ -6,7 +7,7 @@ import type { Socket } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib'
-import { createStandin, type Standin } from './app'
+import { createStandin, TEST_ORIGIN, type Standin } from './app'
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const DEFAULT_DIST = path.join(REPO_ROOT, 'dist')
@@ -85,7 +86,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   async function route(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://standin.invalid')
     const p = url.pathname
-    const isApi = p === '/api' || p.startsWith('/api/') || p.startsWith('/__standin/')
+    const isApi = p === '/api' || p.startsWith('/api/') || p === TEST_ORIGIN || p.startsWith(`${TEST_ORIGIN}/`) || p.startsWith('/__standin/')
     if (isApi && req.method === 'OPTIONS') return send(res, 204, CORS, '')
     if (isApi) return api(req, res, url)
     if (root === null) return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'API only: the app is served elsewhere\n')

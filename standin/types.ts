@@ -42,6 +42,8 @@ export interface RecordedRequest {
   body: Record<string, unknown>
   token: string
   appNo: string
+  /** "test" for a request sent to the test environment's origin. */
+  origin?: 'test'
 }
 
 export interface StandinState {
@@ -72,6 +74,8 @@ export interface RouteContext {
   session: Session | undefined
   /** Value of the `App-No` header, "" when absent. */
   appNo: string
+  /** "test" when the request came in on the test environment's origin. */
+  origin?: 'test'
   state: StandinState
   /** Area state kept until the next reset; `init` runs on first use. */
   keep<T>(name: string, init: () => T): T

@@ -229,6 +229,8 @@ export function createBrowserPlatform(): Platform {
       async installPackage() {
         throw new UnsupportedError('install', '浏览器中无法安装应用更新')
       },
+      // A browser neither downloads nor runs app packages.
+      installsPackages: false,
       async openURL(url) {
         window.open(url, '_blank', 'noopener')
       },
@@ -305,6 +307,10 @@ export function createBrowserPlatform(): Platform {
       async requestPayment() {
         throw new UnsupportedError('requestPayment', '请在手机应用中完成支付')
       },
+      // A browser has no sign-in service of an outside app.
+      async loginProviders() {
+        return []
+      },
       async login(provider) {
         throw new UnsupportedError('login', provider === 'weixin' ? '未安装微信' : '未安装支付宝')
       },
@@ -321,6 +327,9 @@ export function createBrowserPlatform(): Platform {
     webPage: {
       protocol() {
         return window.location.protocol
+      },
+      origin() {
+        return window.location.origin
       },
       inWeChat() {
         return /micromessenger/i.test(navigator.userAgent)
@@ -339,6 +348,13 @@ export function createBrowserPlatform(): Platform {
       },
       async openSettings() {
         throw new UnsupportedError('openAppSettings', '请在浏览器设置中开启权限')
+      },
+    },
+    webViews: {
+      // The frame code loads with the first page that shows a web view.
+      async attach(host, src, events) {
+        const { attachFrame } = await import('./webFrame')
+        return attachFrame(host, src, events)
       },
     },
     nextTick,

@@ -33,7 +33,18 @@ export interface TestingRecord {
   clipboard: string
   /** Outside addresses the web page was sent to. */
   leftTo: string[]
+  /** Web views shown, oldest first; a test fires their events. */
+  webViews: TestingWebView[]
   calls: { service: string; args: unknown[] }[]
+}
+
+export interface TestingWebView {
+  src: string
+  closed: boolean
+  /** A page finished loading in it. */
+  load(): void
+  /** The loaded page posts these objects. */
+  post(...data: unknown[]): void
 }
 
 export interface TestingPlatform extends Platform {
@@ -49,22 +60,33 @@ export interface TestingPlatform extends Platform {
   installedApps: Set<string>
   fireNewIntent(): void
   /** Results for the outside services; a missing one fails like a phone without the app. */
-  outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
+  outsideResults: Partial<Record<'requestPayment' | 'loginProviders' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
-  web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
+  web: { protocol: string; origin?: string; inWeChat: boolean; query: Record<string, string> }
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
+  /** Results of the next camera scans, in order; without one a scan is cancelled. */
+  scanResults: { result: string; scanType?: string }[]
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
+  /** What the runtime reports as its cache size, in bytes. */
+  cacheBytes: number
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
-  // JSON round trip so tests see what a reload would give back.
+  // JSON round trip so tests see what a reload would give back; a text that is
+  // no JSON (written by hand or by an older version) comes back as the text, as
+  // the browser's storage gives it.
   return {
     get(key) {
       const raw = memory.get(key)
-      return raw === undefined ? '' : JSON.parse(raw)
+      if (raw === undefined) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
     },
     set(key, value) {
       memory.set(key, JSON.stringify(value === undefined ? '' : value))
@@ -114,6 +136,7 @@ export function createTestingPlatform(): TestingPlatform {
     splashClosed: 0,
     clipboard: '',
     leftTo: [],
+    webViews: [],
     calls: [],
   }
   const p: TestingPlatform = {
@@ -121,6 +144,7 @@ export function createTestingPlatform(): TestingPlatform {
     record,
     memory,
     fileInfo: new Map(),
+    cacheBytes: 0,
     transport: { handler: () => ({ statusCode: 404, data: '', header: {} }) },
     modalAnswers: [],
     system: phoneSystemInfo(),
@@ -128,8 +152,9 @@ export function createTestingPlatform(): TestingPlatform {
     launch: { arguments: '', isUrlSchemeStart: false },
     installedApps: new Set(),
     outsideResults: {},
-    web: { protocol: '', inWeChat: false, query: {} },
+    web: { protocol: '', origin: '', inWeChat: false, query: {} },
     permissionAnswers: {},
+    scanResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -137,6 +162,10 @@ export function createTestingPlatform(): TestingPlatform {
     network: {
       async request(req) {
         record.requests.push(req)
+        // A browser refuses a header value it cannot send before anything goes out.
+        if (Object.values(req.header ?? {}).some((v) => /[\0\r\n]|[^\0-\xff]/.test(String(v)))) {
+          throw failure('request:fail invalid header value')
+        }
         const reply = await p.transport.handler(req)
         if (reply === 'offline') throw failure('request:fail network error')
         if (reply === 'stall') {
@@ -210,6 +239,7 @@ export function createTestingPlatform(): TestingPlatform {
       async installPackage(path) {
         record.calls.push({ service: 'installPackage', args: [path] })
       },
+      installsPackages: true,
       async openURL(url) {
         record.opened.push(url)
       },
@@ -228,10 +258,11 @@ export function createTestingPlatform(): TestingPlatform {
       },
       nativeFacts: () => ({ packageName: 'com.morvanta.vorlesk', displayName: 'Vorlesk', versionName: '0.11.48', versionCode: '1148', channel: '' }),
       async cacheSize() {
-        return 0
+        return p.cacheBytes
       },
       async clearCache() {
         record.calls.push({ service: 'clearCache', args: [] })
+        p.cacheBytes = 0
       },
       realtimeLog: null,
     },
@@ -256,8 +287,11 @@ export function createTestingPlatform(): TestingPlatform {
       async canvasToImage() {
         return '_doc/canvas/1.png'
       },
-      async scanCode() {
-        throw failure('scanCode:fail cancel')
+      async scanCode(opts) {
+        record.calls.push({ service: 'scanCode', args: [opts] })
+        const next = p.scanResults.shift()
+        if (!next) throw failure('scanCode:fail cancel')
+        return { ...next }
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })
@@ -266,6 +300,9 @@ export function createTestingPlatform(): TestingPlatform {
     outside: {
       async requestPayment(req) {
         return outsideCall('requestPayment', req) as Promise<void>
+      },
+      async loginProviders() {
+        return outsideCall('loginProviders') as Promise<string[]>
       },
       async login(provider, opts) {
         return outsideCall('login', provider, opts) as Promise<{ code: string }>
@@ -282,6 +319,7 @@ export function createTestingPlatform(): TestingPlatform {
     },
     webPage: {
       protocol: () => p.web.protocol,
+      origin: () => p.web.origin ?? '',
       inWeChat: () => p.web.inWeChat,
       query: () => ({ ...p.web.query }),
       leave(url) {
@@ -295,6 +333,27 @@ export function createTestingPlatform(): TestingPlatform {
       },
       async openSettings() {
         record.calls.push({ service: 'openAppSettings', args: [] })
+      },
+    },
+    webViews: {
+      async attach(_host, src, events) {
+        const view: TestingWebView = {
+          src,
+          closed: false,
+          load: () => {
+            if (!view.closed) events.loaded()
+          },
+          post: (...data) => {
+            if (!view.closed) events.message({ data })
+          },
+        }
+        record.webViews.push(view)
+        return {
+          close() {
+            if (view.closed) throw failure('closeWebview:fail web view already closed')
+            view.closed = true
+          },
+        }
       },
     },
     nextTick,

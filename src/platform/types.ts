@@ -122,9 +122,21 @@ export interface TabBar {
   setStyle(style: TabBarStyle): Promise<void>
 }
 
+/** A button of the system bar; setting any switches the automatic back control off. */
+export interface TitleBarButton {
+  text: string
+  side: 'left' | 'right'
+  /** "back": the system's back arrow; otherwise a text button. */
+  kind?: 'back' | 'text'
+  fontSize?: string
+  onTap: () => void
+}
+
 export interface NavigationBar {
   setTitle(title: string): Promise<void>
   setColor(opts: { frontColor?: string; backgroundColor?: string }): Promise<void>
+  /** Buttons of the top page's bar; an empty list gives the automatic back control back. */
+  setButtons(buttons: TitleBarButton[]): Promise<void>
 }
 
 export interface PullDown {
@@ -230,6 +242,8 @@ export interface AppRuntime {
   restart(): void
   quit(): void
   installPackage(filePath: string): Promise<void>
+  /** Whether this runtime can install a downloaded app package at all. */
+  installsPackages: boolean
   openURL(url: string): Promise<void>
   isAppInstalled(query: { pname?: string; action?: string }): boolean
   launchArguments(): LaunchArguments
@@ -267,7 +281,7 @@ export interface Media {
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Exports a drawn canvas element to a local image path. */
   canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
-  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType?: string }>
+  scanCode(opts?: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }): Promise<{ result: string; scanType?: string }>
   openDocument(filePath: string): Promise<void>
 }
 
@@ -280,6 +294,8 @@ export interface PaymentRequest {
 
 export interface OutsideServices {
   requestPayment(req: PaymentRequest): Promise<void>
+  /** Ids of the sign-in services the phone offers ("weixin", "alipay" ...). */
+  loginProviders(): Promise<string[]>
   /** An authorisation code from the WeChat or Alipay app. */
   login(provider: 'weixin' | 'alipay', opts?: Record<string, unknown>): Promise<{ code: string; authResult?: unknown }>
   share(opts: {
@@ -303,12 +319,34 @@ export interface OutsideServices {
 export interface WebPage {
   /** Protocol of the page's address, e.g. "https:"; "" where the app is no web page. */
   protocol(): string
+  /** Scheme, host and port of the page's address, e.g. "https://m.example"; "" where the app is no web page. */
+  origin(): string
   /** Whether the page is shown inside WeChat's own browser. */
   inWeChat(): boolean
   /** Query of the page's address itself, outside the app's own route (where an outside sign-in returns its code). */
   query(): Record<string, string>
   /** Leaves the app's page for an outside address. */
   leave(url: string): void
+}
+
+// ---- web view -------------------------------------------------------------
+
+export interface WebViewEvents {
+  /** A page has finished loading in the web view. */
+  loaded(): void
+  /** Objects the loaded page posted, oldest first. */
+  message(detail: { data: unknown[] }): void
+}
+
+export interface WebViewHandle {
+  /** Ends the web view; throws when it is already gone. */
+  close(): void
+}
+
+/** An outside web page shown inside a page of the app. */
+export interface WebViews {
+  /** Shows `src` inside `host`; only the page shown there can post messages to it. */
+  attach(host: HTMLElement, src: string, events: WebViewEvents): Promise<WebViewHandle>
 }
 
 // ---- runtime permissions ---------------------------------------------------
@@ -337,6 +375,7 @@ export interface Platform {
   outside: OutsideServices
   webPage: WebPage
   permissions: Permissions
+  webViews: WebViews
   /** Next rendered update of the view, like a phone runtime's nextTick. */
   nextTick(): Promise<void>
 }

@@ -32,11 +32,14 @@ export const manifest: Manifest = Object.freeze({
 /** API origins of the two environments; build settings. */
 export const apiOrigins = {
   release: env.VITE_API_ORIGIN_RELEASE || '/api',
-  test: env.VITE_API_ORIGIN_TEST || '/api',
+  test: env.VITE_API_ORIGIN_TEST || '/api-test',
 }
 
 /** Host of icons and fixed pictures ("resources/images/..."). */
 export const resourceHost = (env.VITE_RESOURCE_HOST || '').replace(/\/+$/, '')
+
+/** Origin (scheme and host) of the platform's short links: a code's link is "<origin>/q/<number>". */
+export const shortLinkOrigin = (env.VITE_SHORT_LINK_ORIGIN || '').replace(/\/+$/, '')
 
 export function resourceUrl(path: string): string {
   return `${resourceHost}/${path.replace(/^\/+/, '')}`

@@ -172,4 +172,15 @@ describe('dbr-new-version', () => {
     expect(downloads(h)).toHaveLength(0)
     expect(h.tabBar.visible).toBe(true)
   })
+
+  it('a runtime that cannot install packages downloads nothing', async () => {
+    const { h, vm } = await setup({ updateType: 2, isValid: 1, downloadURL: URL })
+    ;(h.platform.runtime as { installsPackages: boolean }).installsPackages = false
+    vm.checkNewVision()
+    vm.toUpdate()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(downloads(h)).toEqual([])
+    expect(installs(h)).toEqual([])
+    expect(h.toastTexts()).toEqual(['当前环境无法安装应用更新'])
+  })
 })

@@ -2,7 +2,7 @@
 // as pages open, cover each other and close. Both platforms draw it with Shell.vue.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { barTitle, ENTRY_PAGE, pageEntry, pageLoader, TAB_BAR_START, type PageEntry } from '../../pages'
-import { failure, type Navigation, type NavigationBar, type OpenPage, type Query, type TabBar, type TabBarItem, type TabBarStyle } from '../types'
+import { failure, type Navigation, type NavigationBar, type OpenPage, type Query, type TabBar, type TabBarItem, type TabBarStyle, type TitleBarButton } from '../types'
 import { callHook } from './hooks'
 import { buildUrl, parseUrl } from './url'
 
@@ -13,6 +13,8 @@ export interface StackPage extends OpenPage {
   title: string
   barColor: { frontColor: string; backgroundColor: string }
   refreshing: boolean
+  /** Buttons the page put on its bar; while any are set the bar has no automatic back control. */
+  buttons: TitleBarButton[]
   /** Set once the page's load and first show have run. */
   ready: Promise<void>
   markReady: () => void
@@ -58,9 +60,17 @@ function freshTabBar(): ShellState['tabBar'] {
 let nextId = 1
 const listeners: ((kind: StackChange, top: StackPage | undefined) => void)[] = []
 
-/** Lets the browser keep its history in step with the stack. */
-export function onStackChange(fn: (kind: StackChange, top: StackPage | undefined) => void): void {
-  listeners.push(fn)
+/**
+ * Lets the browser keep its history in step with the stack. A follower stays
+ * registered across runs: the entry module registers it once, before the run
+ * that resets the stack.
+ */
+export function onStackChange(fn: (kind: StackChange, top: StackPage | undefined) => void): () => void {
+  if (!listeners.includes(fn)) listeners.push(fn)
+  return () => {
+    const at = listeners.indexOf(fn)
+    if (at >= 0) listeners.splice(at, 1)
+  }
 }
 
 function changed(kind: StackChange): void {
@@ -112,6 +122,7 @@ function makePage(route: string, query: Query, entry: PageEntry, component: Comp
     title: barTitle(entry),
     barColor: { frontColor: '#000000', backgroundColor: entry.navigationBarBackgroundColor },
     refreshing: false,
+    buttons: [],
     ready,
     markReady,
     visible: true,
@@ -284,7 +295,6 @@ export function resetShell(): void {
   shell.pages.splice(0)
   shell.tabPages.splice(0)
   Object.assign(shell.tabBar, freshTabBar())
-  listeners.splice(0)
 }
 
 /** The tab bar as both platforms offer it: the shell draws it. */
@@ -316,6 +326,10 @@ export function shellNavigationBar(onTitle?: (title: string) => void): Navigatio
       if (!top) return
       if (opts.frontColor) top.barColor.frontColor = opts.frontColor
       if (opts.backgroundColor) top.barColor.backgroundColor = opts.backgroundColor
+    },
+    async setButtons(buttons) {
+      const top = topPage()
+      if (top) top.buttons = markRaw(buttons.map((b) => ({ ...b })))
     },
   }
 }

@@ -1,0 +1,59 @@
+// Web addresses that openers hand to the web-view pages, and their decoding.
+import { diag } from './log'
+
+/** True when the text is an absolute http(s) address with a host. */
+export function IsURL(text: unknown): boolean {
+  if (typeof text !== 'string' || !/^https?:\/\/[^\s/?#]/i.test(text.trim())) return false
+  try {
+    const u = new URL(text.trim())
+    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.hostname
+  } catch {
+    return false
+  }
+}
+
+/** The scheme of an address, lower-case, or "" when it names none. */
+export function schemeOf(text: string): string {
+  return /^([a-z][a-z\d+\-.]*):/i.exec(text.trim())?.[1]?.toLowerCase() ?? ''
+}
+
+export type Decoding = 'component' | 'whole'
+
+/** One decoding step; null when the text holds a broken escape. */
+export function decodeOnce(text: string, how: Decoding): string | null {
+  try {
+    return how === 'component' ? decodeURIComponent(text) : decodeURI(text)
+  } catch {
+    return null
+  }
+}
+
+/** Applies the decoding steps in order; null when any step fails. */
+export function decodeSteps(text: unknown, steps: readonly Decoding[]): string | null {
+  let out: string | null = typeof text === 'string' ? text : ''
+  for (const how of steps) {
+    if (out === null) return null
+    out = decodeOnce(out, how)
+  }
+  return out
+}
+
+export type AddressVerdict = 'ok' | 'empty' | 'refused' | 'invalid'
+
+/**
+ * Whether a decoded address may be shown in a web view. Only http(s) pages open
+ * inside the app; `strict` also asks for a well-formed address with a host.
+ */
+export function webViewVerdict(address: string | null, strict: boolean): AddressVerdict {
+  if (address === null) return 'invalid'
+  const text = address.trim()
+  if (!text) return 'empty'
+  const scheme = schemeOf(text)
+  if (!scheme && strict) return 'invalid'
+  if (scheme !== 'http' && scheme !== 'https') {
+    diag.warn('web view refused an address', text.slice(0, 200))
+    return 'refused'
+  }
+  if (strict && !IsURL(text)) return 'invalid'
+  return 'ok'
+}
