@@ -8,34 +8,13 @@ import { chromium, type Browser, type BrowserContext, type Route } from 'playwri
 import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs'
 import { createStandin } from '../standin/app'
 import { DEFAULT_DIST, startServer, type RunningServer } from '../standin/server'
+import { CHROMIUM_FLAGS, PHONE } from './browser'
 import type { Scenario, ScenarioContext } from './scenario'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const SCENARIOS = path.join(HERE, 'scenarios')
 const SHOTS = path.join(HERE, 'screenshots')
 const TIME_LIMIT_MS = Number(process.env.E2E_TIME_LIMIT_MS) || 60_000
-
-// Without the background-networking flags Chromium keeps calling out to
-// hosts this machine cannot reach; Playwright adds --no-sandbox and a fresh
-// profile directory of its own.
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
 
 interface Loaded {
   file: string

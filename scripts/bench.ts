@@ -1,10 +1,17 @@
-// `npm run bench`: performance figures of the built app, printed, not judged.
-// Builds dist/ first when it is missing.
+// `npm run bench`: performance figures of the built app, printed, not judged:
+// bundle sizes, the cold start beside a bare reference page with the start-up's
+// request waves, and the mobile audit of the home tab. Builds dist/ first when
+// it is missing. `--sizes` prints the sizes alone.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { startServer } from '../standin/server'
+import { findChromium, INSTALL_HINT } from './find-chromium.mjs'
+import { audit, type AuditResult } from './bench-audit'
+import { coldStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, serveSlow, waves, type StartRun } from './bench-start'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.resolve(process.env.STANDIN_DIST || path.join(root, 'dist'))
@@ -87,4 +94,87 @@ console.log('\nlargest chunks')
 for (const a of [...js, ...css].sort((x, y) => y.bytes - x.bytes).slice(0, 12)) {
   const name = a.file.length > widths[0]! ? `…${a.file.slice(-(widths[0]! - 1))}` : a.file
   console.log(row([name, kB(a.bytes), kB(a.gzip), kB(a.brotli)], widths))
+}
+
+if (process.argv.includes('--sizes')) process.exit(0)
+
+const RUNS = 5
+// The home tab is drawn: its title bar has a title and the tab bar its items. The
+// launch splash stands over it for a fixed 3 s either way, so it is left out.
+const APP_READY = `(document.querySelector('.shop-nav__title')?.textContent ?? '').trim() !== ''
+  && document.querySelectorAll('.vk-tabbar__item').length > 0`
+const REF_READY = `(document.querySelector('.van-nav-bar__title')?.textContent ?? '').trim() !== ''
+  && document.querySelectorAll('.van-tabbar-item').length > 0`
+
+const chromePath = findChromium()
+if (!chromePath) {
+  console.log(`\nno cold-start figures nor audit: ${INSTALL_HINT}`)
+  process.exit(0)
+}
+
+const refDist = path.join(root, 'node_modules', '.cache', 'vorlesk-bench-reference')
+await build({
+  root: path.join(root, 'scripts', 'bench-reference'),
+  configFile: false,
+  base: './',
+  logLevel: 'warn',
+  build: { outDir: refDist, emptyOutDir: true, target: 'es2020' },
+})
+
+const ms = (n: number) => `${Math.round(n)} ms`
+const appServer = await serveSlow(dist)
+const refServer = await serveSlow(refDist)
+const browser = await launch(chromePath)
+const appRuns: StartRun[] = []
+const refRuns: StartRun[] = []
+try {
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await coldStart(browser, appServer.url, APP_READY))
+    refRuns.push(await coldStart(browser, refServer.url, REF_READY))
+  }
+} finally {
+  await browser.close()
+  await appServer.close()
+  await refServer.close()
+}
+const appMedian = median(appRuns.map((r) => r.shown))
+const refMedian = median(refRuns.map((r) => r.shown))
+console.log(`\ncold start to the home tab's title and tab bar (${CPU_SLOWDOWN}x CPU slowdown, replies ${REPLY_DELAY_MS} ms, median of ${RUNS})`)
+console.log(row(['app', ms(appMedian), `runs ${appRuns.map((r) => Math.round(r.shown)).join(' ')}`], [34, 12, 12]))
+console.log(row(['bare reference', ms(refMedian), `runs ${refRuns.map((r) => Math.round(r.shown)).join(' ')}`], [34, 12, 12]))
+console.log(row(['ratio', (appMedian / refMedian).toFixed(2)], [34, 12]))
+
+// The run nearest the median stands for the app's request waves.
+const typical = [...appRuns].sort((a, b) => Math.abs(a.shown - appMedian) - Math.abs(b.shown - appMedian))[0]!
+console.log('\nstart-up requests of the app: when each left (ms after navigation), how long its reply took,')
+console.log('and how long after the latest reply before it (the one it waited for) it left')
+console.log(row(['', 'left at', 'took', 'after', ''], [44, 10, 8, 10, 0]))
+const waveRow = (w: ReturnType<typeof waves>[number]) => {
+  const name = w.path.length > 44 ? `${w.path.slice(0, 43)}…` : w.path
+  return `${row([name, ms(w.start), ms(w.took), `+${ms(w.gap)}`], [44, 10, 8, 10])}  ${w.after}`
+}
+for (const w of waves(typical)) console.log(waveRow(w))
+console.log(`${row(['entry script arrived', ms(typical.entryArrived)], [44, 10])}`)
+console.log(`${row(['home tab shown', ms(typical.shown)], [44, 10])}`)
+const refTypical = [...refRuns].sort((a, b) => Math.abs(a.shown - refMedian) - Math.abs(b.shown - refMedian))[0]!
+console.log('the bare reference, for comparison')
+for (const w of waves(refTypical)) console.log(waveRow(w))
+
+// The audit's blocking time swings from run to run; the run of median performance stands.
+const AUDITS = 3
+const auditServer = await startServer({ port: 0, dist })
+try {
+  const results: AuditResult[] = []
+  for (let i = 0; i < AUDITS; i++) results.push(await audit(auditServer.url, chromePath))
+  const perf = (x: AuditResult) => x.scores[0]?.score ?? 0
+  const r = [...results].sort((a, b) => perf(a) - perf(b))[Math.floor(AUDITS / 2)]!
+  console.log(`\nmobile audit of the home tab (run of median performance of ${AUDITS}: ${results.map(perf).join(' ')})`)
+  for (const c of r.scores) console.log(row([c.title, c.score === null ? 'n/a' : String(c.score)], [34, 12]))
+  for (const m of r.metrics) console.log(row([`  ${m.title}`, m.value], [34, 12]))
+  if (r.failing.length) console.log('short of the mark:')
+  for (const f of r.failing) console.log(`  ${f.category}: ${f.title}${f.value ? ` (${f.value})` : ''}`)
+} catch (e) {
+  console.log(`\nmobile audit failed: ${e instanceof Error ? e.message : String(e)}`)
+} finally {
+  await auditServer.close()
 }

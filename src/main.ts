@@ -6,6 +6,9 @@ import { addressRoute, followHistory } from './platform/shell/history'
 
 
 async function main(): Promise<void> {
+  // Evaluating the bundle is one long task already; the start runs in the next
+  // one, so the page stays responsive in between.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const platform = createBrowserPlatform()
   const fromAddress = addressRoute()
   const first = fromAddress && isOpenableRoute(fromAddress) ? fromAddress : undefined

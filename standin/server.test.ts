@@ -2,10 +2,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createStandin } from './app'
-import { startServer, type RunningServer } from './server'
+import { cacheControl, pickEncoding, startServer, type RunningServer } from './server'
 
 interface Answer {
   status: number
@@ -14,6 +15,7 @@ interface Answer {
 }
 
 let base: string
+const BIG_JS = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(',')}]\n`
 let server: RunningServer
 
 // Raw requests: the path goes out exactly as written, "../" and all.
@@ -37,6 +39,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<div id="app"></div>')
   writeFileSync(path.join(dist, 'assets', 'main.js'), 'export {}')
   writeFileSync(path.join(dist, 'assets', 'main.css'), 'body{}')
+  writeFileSync(path.join(dist, 'assets', 'index-B315OoDu.js'), BIG_JS)
   // A sibling whose name starts like the static root must stay out of reach too.
   mkdirSync(path.join(base, 'dist-secret'))
   writeFileSync(path.join(base, 'dist-secret', 'key.txt'), 'SECRET')
@@ -80,6 +83,78 @@ describe('static files', () => {
   it('answers 404 for a missing file and 405 for a POST', async () => {
     expect((await call('GET', '/assets/none.js')).status).toBe(404)
     expect((await call('POST', '/index.html', 'x')).status).toBe(405)
+  })
+})
+
+describe('static files as a production server sends them', () => {
+  function raw(urlPath: string, headers: Record<string, string> = {}, method = 'GET') {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: server.port, method, path: urlPath, headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+  }
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+  ] as const)('compresses a hashed asset for "%s" and lets it be kept a year', async (accept, encoding, unpack) => {
+    const a = await raw('/assets/index-B315OoDu.js', { 'accept-encoding': accept })
+    expect(a.status).toBe(200)
+    expect(a.headers).toMatchObject({ 'content-encoding': encoding, vary: 'Accept-Encoding', 'cache-control': 'public, max-age=31536000, immutable' })
+    expect(Number(a.headers['content-length'])).toBe(a.body.length)
+    expect(a.body.length).toBeLessThan(BIG_JS.length)
+    expect(unpack(a.body).toString()).toBe(BIG_JS)
+  })
+
+  it('sends plain bytes to a client that takes no compression, and index.html is checked on every use', async () => {
+    const a = await raw('/assets/index-B315OoDu.js')
+    expect(a.headers['content-encoding']).toBeUndefined()
+    expect(a.body.toString()).toBe(BIG_JS)
+    const html = await raw('/', { 'accept-encoding': 'br' })
+    expect(html.headers['cache-control']).toBe('no-cache')
+    const again = await raw('/', { 'if-none-match': String(html.headers.etag) })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+  })
+
+  it('compresses a large API reply for a client that takes it', async () => {
+    const a = await raw('/api/page/config?type=1', { 'accept-encoding': 'gzip', 'app-no': '100001' })
+    expect(a.headers).toMatchObject({ 'content-encoding': 'gzip', 'cache-control': 'no-store' })
+    expect(JSON.parse(gunzipSync(a.body).toString())).toMatchObject({ result: 1 })
+  })
+
+  it('answers HEAD with the length of what GET would send', async () => {
+    const get = await raw('/assets/index-B315OoDu.js', { 'accept-encoding': 'gzip' })
+    const head = await raw('/assets/index-B315OoDu.js', { 'accept-encoding': 'gzip' }, 'HEAD')
+    expect(head.body.length).toBe(0)
+    expect(head.headers['content-length']).toBe(String(get.body.length))
+  })
+
+  it.each([
+    ['assets/index-B315OoDu.js', 'public, max-age=31536000, immutable'],
+    ['assets/TabbarPage-DV1RZsV1.css', 'public, max-age=31536000, immutable'],
+    ['assets/main.js', 'no-cache'],
+    ['index.html', 'no-cache'],
+    ['favicon.svg', 'no-cache'],
+  ])('%s is cached as "%s"', (file, expected) => {
+    expect(cacheControl(file)).toBe(expected)
+  })
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['identity', null],
+    ['*', 'br'],
+    ['gzip, *;q=0', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+  ])('accept-encoding %s picks %s', (accept, expected) => {
+    expect(pickEncoding(accept)).toBe(expected)
   })
 })
 

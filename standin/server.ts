@@ -1,11 +1,12 @@
 // The stand-in back end over HTTP: the API under /api/ (and the test
 // environment's under /api-test/), the scenario controls
 // under /__standin/, and the built app from dist/ on the same origin.
-import { createReadStream, realpathSync, statSync } from 'node:fs'
+import { createReadStream, readdirSync, readFileSync, realpathSync, statSync, type Stats } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib'
 import { createStandin, TEST_ORIGIN, type Standin } from './app'
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -69,6 +70,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dist = options.dist === undefined ? DEFAULT_DIST : options.dist
   const root = dist === null ? null : safeRealpath(dist)
   const sockets = new Set<Socket>()
+  if (root !== null) await prepareCompressed(root)
 
   const server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
@@ -114,7 +116,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       ...reply.headers,
     }
-    send(res, reply.status, headers, isText ? (reply.body as string) : JSON.stringify(reply.body ?? null))
+    const text = isText ? (reply.body as string) : JSON.stringify(reply.body ?? null)
+    const encoding = text.length >= MIN_COMPRESS && COMPRESSIBLE.test(headers['content-type']) ? pickEncoding(req.headers['accept-encoding']) : null
+    if (!encoding) return send(res, reply.status, headers, text)
+    const packedBody = encoding === 'br'
+      ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(text, { level: 6 })
+    res.writeHead(reply.status, { ...headers, 'content-encoding': encoding, vary: 'Accept-Encoding', 'content-length': packedBody.length })
+    res.end(packedBody)
   }
 
   const port = await listen(server, options.port ?? 8090, host, options.portAttempts ?? 20)
@@ -155,13 +164,96 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, di
   }
   // A link inside dist must not lead out of it either.
   if (!inside(root, safeRealpath(file))) return send(res, 403, text, 'forbidden\n')
-  res.writeHead(200, {
-    'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': st.size,
-    'cache-control': 'no-cache',
-  })
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const tag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`
+  const headers: Record<string, string | number> = { 'content-type': type, 'cache-control': cacheControl(path.relative(root, file)), etag: tag }
+  if (String(req.headers['if-none-match'] ?? '').split(/\s*,\s*/).includes(tag)) {
+    res.writeHead(304, headers)
+    return void res.end()
+  }
+  const encoding = COMPRESSIBLE.test(type) && st.size >= MIN_COMPRESS && st.size <= MAX_COMPRESS ? pickEncoding(req.headers['accept-encoding']) : null
+  if (encoding) {
+    const body = compressed(file, st, encoding)
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'Accept-Encoding', 'content-length': body.length })
+    return void res.end(req.method === 'HEAD' ? undefined : body)
+  }
+  res.writeHead(200, { ...headers, ...(COMPRESSIBLE.test(type) && { vary: 'Accept-Encoding' }), 'content-length': st.size })
   if (req.method === 'HEAD') return void res.end()
   createReadStream(file).on('error', () => res.destroy()).pipe(res)
+}
+
+// Served as a production static server would: a built file whose name carries
+// its content hash never changes, so it may be kept a year; index.html and
+// other fixed names are checked again on every use.
+const HASHED = /^assets\/.+[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
+export function cacheControl(relPath: string): string {
+  return HASHED.test(relPath.split(path.sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/
+const MIN_COMPRESS = 512
+const MAX_COMPRESS = 16 * 1024 * 1024
+
+type Encoding = 'br' | 'gzip'
+
+/** Brotli before gzip, as the client accepts them; a zero quality refuses one. */
+export function pickEncoding(accept: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>()
+  for (const part of String(accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((x) => /^\s*q=([\d.]+)\s*$/.exec(x)?.[1]).find((x) => x !== undefined)
+    offered.set(name, q === undefined ? 1 : Number(q))
+  }
+  const ok = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  return ok('br') ? 'br' : ok('gzip') ? 'gzip' : null
+}
+
+// Each file is compressed once per version and kept (dist/ is small), at the
+// highest levels, as a build step would; a server start prepares them all, and
+// a file that changes later is compressed again when next asked for.
+const packed = new Map<string, { version: string; body: Buffer }>()
+const brotliLevel = (size: number) => ({ params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: size } })
+
+function compressed(file: string, st: Stats, encoding: Encoding): Buffer {
+  const key = `${encoding}:${file}`
+  const version = `${st.size}:${st.mtimeMs}`
+  const hit = packed.get(key)
+  if (hit?.version === version) return hit.body
+  const data = readFileSync(file)
+  const body = encoding === 'br' ? brotliCompressSync(data, brotliLevel(data.length)) : gzipSync(data, { level: 9 })
+  packed.set(key, { version, body })
+  return body
+}
+
+async function prepareCompressed(root: string): Promise<void> {
+  const files = (dir: string): string[] => {
+    try {
+      return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    } catch {
+      return []
+    }
+  }
+  const jobs: Promise<void>[] = []
+  for (const file of files(root)) {
+    const st = safeStat(file)
+    const type = TYPES[path.extname(file).toLowerCase()] ?? ''
+    if (!st?.isFile() || !COMPRESSIBLE.test(type) || st.size < MIN_COMPRESS || st.size > MAX_COMPRESS) continue
+    let data: Buffer
+    try {
+      data = readFileSync(file)
+    } catch {
+      continue
+    }
+    const version = `${st.size}:${st.mtimeMs}`
+    const keep = (encoding: Encoding, done: () => void) => (err: Error | null, body: Buffer) => {
+      if (!err) packed.set(`${encoding}:${file}`, { version, body })
+      done()
+    }
+    jobs.push(new Promise((done) => brotliCompress(data, brotliLevel(data.length), keep('br', done))))
+    jobs.push(new Promise((done) => gzip(data, { level: 9 }, keep('gzip', done))))
+  }
+  await Promise.all(jobs)
 }
 
 function inside(root: string, file: string): boolean {
@@ -184,7 +276,7 @@ function safeRealpath(p: string): string {
   }
 }
 
-function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string) {
+function send(res: ServerResponse, status: number, headers: Record<string, string | number>, body: string) {
   res.writeHead(status, { ...headers, 'content-length': Buffer.byteLength(body) })
   res.end(body)
 }

@@ -29,3 +29,22 @@ describe('browser storage', () => {
     expect(s.keys()).toEqual([])
   })
 })
+
+describe('browser system info', () => {
+  it('follows a change of the window size, and a caller cannot change what others read', async () => {
+    const { createBrowserPlatform } = await import('./browser')
+    const p = createBrowserPlatform()
+    const resize = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+      Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
+      window.dispatchEvent(new Event('resize'))
+    }
+    resize(375, 812)
+    const first = p.systemInfo()
+    expect(first).toMatchObject({ windowWidth: 375, windowHeight: 812 })
+    first.safeArea.bottom = 0
+    expect(p.systemInfo().safeArea.bottom).toBe(812)
+    resize(414, 896)
+    expect(p.systemInfo()).toMatchObject({ windowWidth: 414, windowHeight: 896, safeArea: { bottom: 896 } })
+  })
+})

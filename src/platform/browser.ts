@@ -1,10 +1,9 @@
 // The phone runtime as a browser can offer it. What a browser cannot do fails
 // with a clear message, as a phone without the needed app would.
+// Toasts show during the start; dialogs and the image preview load on first use.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
-import { closeToast, showDialog, showConfirmDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { loadDialog, loadImagePreview } from './kit'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
 import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo } from './types'
@@ -74,7 +73,21 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number,
 
 const DISPLAY_NAME = (import.meta.env.VITE_APP_DISPLAY_NAME as string | undefined) || 'Vorlesk'
 
+// Reading the window's size lays the page out; pages ask for it while they are
+// being built, so it is read once and again only after the window changed size.
+let sizedInfo: SystemInfo | null = null
+let watchingSize = false
+
 function systemInfo(): SystemInfo {
+  if (!watchingSize) {
+    watchingSize = true
+    window.addEventListener('resize', () => (sizedInfo = null), { passive: true })
+  }
+  sizedInfo ??= readSystemInfo()
+  return { ...sizedInfo, safeArea: { ...sizedInfo.safeArea }, safeAreaInsets: { ...sizedInfo.safeAreaInsets } }
+}
+
+function readSystemInfo(): SystemInfo {
   const w = Math.min(window.innerWidth, 480)
   const h = window.innerHeight
   const ua = navigator.userAgent
@@ -122,7 +135,9 @@ export function createBrowserPlatform(): Platform {
     storage: webStorage(window.localStorage),
     network: {
       async request(req) {
-        const res = await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body }, req.timeout, 'request')
+        // API replies are never kept; bypassing the HTTP cache also keeps two
+        // equal requests in flight at once from waiting on each other's reply.
+        const res = await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body, cache: 'no-store' }, req.timeout, 'request')
         return { statusCode: res.status, data: parseBody(await res.text()), header: headersOf(res.headers) }
       },
       async upload(req) {
@@ -163,6 +178,7 @@ export function createBrowserPlatform(): Platform {
           confirmButtonText: opts.confirmText || '确定',
           confirmButtonColor: opts.confirmColor || '#FF1260',
         }
+        const { showDialog, showConfirmDialog } = await loadDialog()
         try {
           if (opts.showCancel === false) await showDialog(base)
           else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' })
@@ -255,7 +271,9 @@ export function createBrowserPlatform(): Platform {
       },
       previewImage(opts) {
         const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-        showImagePreview({ images: opts.urls, startPosition: start })
+        loadImagePreview()
+          .then(({ showImagePreview }) => showImagePreview({ images: opts.urls, startPosition: start }))
+          .catch((e: unknown) => console.warn('image preview did not load', e))
       },
       async saveImageToAlbum(filePath) {
         const a = document.createElement('a')
