@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/app'
 import { queryOf, requestsTo } from '@/testing/harness'
 import { CUSTOMER, click, find, landedOn, openDemand, sentTo, showAgain, type } from '../components/test-support'
@@ -60,6 +60,19 @@ describe('publishing a demand', () => {
     await type(h, '[data-field="phone"]', '13900002222')
     await click(h, '[data-action="publish"]')
     expect(sentTo(h, '/demand/save').map((r) => r.body.type)).toEqual(['2'])
+  })
+
+  it('logs the publication with the phone masked', async () => {
+    const h = await openDemand(PAGE, { type: '2' })
+    const lines: string[] = []
+    const spies = (['info', 'log', 'warn', 'debug'] as const).map((k) => vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(JSON.stringify(a))))
+    await type(h, '[data-field="expectedPrice"]', '300000')
+    await type(h, '[data-field="phone"]', '13912345678')
+    await click(h, '[data-action="publish"]')
+    spies.forEach((s) => s.mockRestore())
+    expect(sentTo(h, '/demand/save')).toHaveLength(1)
+    expect(lines.join('\n')).toContain('/demand/save')
+    expect(lines.join('\n')).not.toContain('13912345678')
   })
 
   it('keeps the form after a refused publication and allows another attempt', async () => {
