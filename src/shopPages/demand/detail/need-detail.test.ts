@@ -45,6 +45,6 @@ describe('the demand detail', () => {
     await h.flush()
     expect(h.toastTexts()).toEqual(['需求已被接单'])
     expect(h.top()!.route).toBe(PAGE)
-    expect(h.vm().$refs.lose.visible).toBe(true)
+    expect(h.vm().$refs.lose.isOpen()).toBe(true)
   })
 })

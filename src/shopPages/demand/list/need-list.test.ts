@@ -133,7 +133,7 @@ describe('the dialogs of the demand list', () => {
     await h.flush()
     expect(h.toastTexts()).toEqual(['无权操作'])
     expect(sentTo(h, '/demand/list').length).toBe(listed)
-    expect(h.vm().$refs.lose.visible).toBe(true)
+    expect(h.vm().$refs.lose.isOpen()).toBe(true)
   })
 
   it('keeps the level choice from one opening to the next', async () => {
