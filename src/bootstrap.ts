@@ -28,8 +28,6 @@ export interface RunOptions {
   mixins?: Component[]
   whiteScreen?: WhiteScreenRecovery
   mountOn: Element | string
-  /** Runs once the page stack is fresh, before any page opens: watchers of the stack subscribe here. */
-  onShellReset?: () => void
 }
 
 export interface Run {
@@ -46,7 +44,6 @@ export interface Run {
 export async function startRun(opts: RunOptions): Promise<Run> {
   installPlatform(opts.platform)
   resetShell()
-  opts.onShellReset?.()
   resetGlobalData()
   resetStore()
   resetRouter()

@@ -10,10 +10,10 @@ async function main(): Promise<void> {
   const fromAddress = addressRoute()
   const first = fromAddress && isOpenableRoute(fromAddress) ? fromAddress : undefined
   const launchQuery = Object.fromEntries(new URLSearchParams(window.location.search))
+  followHistory()
   // Two 10 s timers guard the start: a failed start restarts, and so does a
   // start after a package install whose home tab never loaded its configuration.
-  // The start empties the page stack and its watchers; the address follows the stack from then on.
-  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app', onShellReset: followHistory })
+  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
   if (!run) return
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') run.show({ query: {} })
