@@ -49,11 +49,13 @@ export interface TestingPlatform extends Platform {
   installedApps: Set<string>
   fireNewIntent(): void
   /** Results for the outside services; a missing one fails like a phone without the app. */
-  outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
+  outsideResults: Partial<Record<'requestPayment' | 'loginProviders' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
   web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
+  /** Results of the next camera scans, in order; without one a scan is cancelled. */
+  scanResults: { result: string; scanType?: string }[]
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
@@ -137,6 +139,7 @@ export function createTestingPlatform(): TestingPlatform {
     outsideResults: {},
     web: { protocol: '', inWeChat: false, query: {} },
     permissionAnswers: {},
+    scanResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -267,8 +270,11 @@ export function createTestingPlatform(): TestingPlatform {
       async canvasToImage() {
         return '_doc/canvas/1.png'
       },
-      async scanCode() {
-        throw failure('scanCode:fail cancel')
+      async scanCode(opts) {
+        record.calls.push({ service: 'scanCode', args: [opts] })
+        const next = p.scanResults.shift()
+        if (!next) throw failure('scanCode:fail cancel')
+        return { ...next }
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })
@@ -277,6 +283,9 @@ export function createTestingPlatform(): TestingPlatform {
     outside: {
       async requestPayment(req) {
         return outsideCall('requestPayment', req) as Promise<void>
+      },
+      async loginProviders() {
+        return outsideCall('loginProviders') as Promise<string[]>
       },
       async login(provider, opts) {
         return outsideCall('login', provider, opts) as Promise<{ code: string }>

@@ -8,6 +8,7 @@ import { isAbsoluteURL } from '@/common/tools/queryString'
 import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
+import type { UploadRequest } from '@/platform/types'
 
 export interface UtilsState {
   arrowImg: string
@@ -48,6 +49,28 @@ export function parseUploadReply(data: unknown): Record<string, any> | null {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : null
 }
 
+/**
+ * Sends one upload. Only a reply whose envelope says it succeeded, with the
+ * fields `accept` asks for, counts; anything else toasts why and rejects.
+ */
+export async function sendUpload(req: UploadRequest, accept: (mdata: Record<string, any>) => boolean): Promise<Record<string, any> & { mdata: Record<string, any> }> {
+  let reply: { statusCode: number; data: string }
+  try {
+    reply = await platform.network.upload(req)
+  } catch (e) {
+    toast('上传失败')
+    throw e
+  }
+  const envelope = parseUploadReply(reply.data)
+  const mdata = envelope && envelope.mdata && typeof envelope.mdata === 'object' ? envelope.mdata : null
+  if (reply.statusCode !== 200 || !envelope || envelope.result !== 1 || !mdata || !accept(mdata)) {
+    diag.warn('upload refused', reply.statusCode, envelope?.message)
+    toast(envelope && envelope.result !== 1 && envelope.message ? String(envelope.message) : '上传失败')
+    throw envelope ?? new Error(`upload failed with status ${reply.statusCode}`)
+  }
+  return envelope as Record<string, any> & { mdata: Record<string, any> }
+}
+
 const MINI_PROGRAM_TYPES: Record<string, number> = { develop: 1, trial: 2, release: 0 }
 
 function hasText(v: unknown): boolean {
@@ -81,27 +104,11 @@ export const utils: Module<UtilsState, any> = {
         toast('图片大小不能超过10M', 3000)
         throw new Error('image larger than 10M')
       }
-      let reply: { statusCode: number; data: string }
-      try {
-        reply = await platform.network.upload({
-          url: uploadUrl(rootState.env?.origin ?? '', UPLOAD_PATHS.qrCodeShowImg),
-          filePath: file.path,
-          name: 'picFile',
-          header: uploadHeaders(false),
-        })
-      } catch (e) {
-        toast('上传失败')
-        throw e
-      }
-      const envelope = parseUploadReply(reply.data)
-      const url = envelope?.mdata?.ossUrl
-      // Only a reply that says it succeeded counts as an upload.
-      if (reply.statusCode !== 200 || !envelope || envelope.result !== 1 || !url) {
-        diag.warn('upload refused', reply.statusCode, envelope?.message)
-        toast(envelope?.result !== 1 && envelope?.message ? String(envelope.message) : '上传失败')
-        throw envelope ?? new Error(`upload failed with status ${reply.statusCode}`)
-      }
-      return String(url)
+      const envelope = await sendUpload(
+        { url: uploadUrl(rootState.env?.origin ?? '', UPLOAD_PATHS.qrCodeShowImg), filePath: file.path, name: 'picFile', header: uploadHeaders(false) },
+        (mdata) => !!mdata.ossUrl,
+      )
+      return String(envelope.mdata.ossUrl)
     },
 
     async saveImage(
