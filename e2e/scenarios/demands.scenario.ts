@@ -159,6 +159,11 @@ async function walk({ page, baseUrl, standin, shot }: Parameters<Parameters<type
     if (numbers.join() !== 'XQ326120003') throw new Error(`the filtered list shows ${numbers.join()}`)
     await settled(page)
     await shot('app-ignored-filtered')
+    // A reload opens the same view again, for the same app.
+    await page.reload({ waitUntil: 'load' })
+    await inFront(page, LIST)
+    await page.waitForSelector(`${list} .need-row`, { timeout: 10_000 })
+    expectFields('the reloaded list', last(requests, '/demand/list').query, { operateEntityNo: APP_NO, searchStatusType: '', pageNo: '1' })
 
     // View 90: the member as distributor sets the fee terms and distributes a demand to two shops.
     await openAt(page, baseUrl, `${LIST}?${jumpQuery(90, 90)}`, { ...member, operateEntityInfo: acting(7, demoUser.customerNo) })
