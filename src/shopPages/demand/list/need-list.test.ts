@@ -168,13 +168,13 @@ describe('the row actions', () => {
 })
 
 describe('the filter drawer', () => {
-  const drawer = (sel: string) => document.querySelector<HTMLElement>(`.filter-drawer ${sel}`)
+  const drawer = (sel: string) => document.querySelector<HTMLElement>(`.search-need ${sel}`)
 
   it('hands back an empty search type when nothing was entered and restarts at page 1', async () => {
     const h = await openDemand(PAGE, { handleTypeView: 91 }, { context: APP })
     await h.reachBottom()
     await click(h, '[data-action="filter"]')
-    drawer('[data-action="confirm-filter"]')!.click()
+    drawer('.selector-panel__confirm')!.click()
     await h.flush()
     const last = sentTo(h, '/demand/list').at(-1)!.query
     expect(last).toMatchObject({ pageNo: '1', searchType: '', searchContent: '' })
@@ -187,13 +187,13 @@ describe('the filter drawer', () => {
     const input = drawer('[data-field="number"]') as HTMLInputElement
     expect(input.maxLength).toBe(30)
     expect(input.placeholder).toBe('请输入编号')
-    await type(h, '.filter-drawer [data-field="number"]', 'XQ3', false)
+    await type(h, '.search-need [data-field="number"]', 'XQ3', false)
     drawer('[data-chip="2"]')!.click()
     drawer('[data-chip="2"]')!.click()
     await h.flush()
     expect(drawer('.search-need__chip--on')!.textContent!.trim()).toBe('贷款')
     h.vm().$refs.search.searchParams.startTime = '2026-12-12 00:00:00'
-    drawer('[data-action="confirm-filter"]')!.click()
+    drawer('.selector-panel__confirm')!.click()
     await h.flush()
     expect(sentTo(h, '/demand/list').at(-1)!.query).toMatchObject({ number: 'XQ3', type: '2', startTime: '2026-12-12 00:00:00', searchStatusType: '' })
     expect(all(h, '.need-row').length).toBeGreaterThan(0)
@@ -209,20 +209,20 @@ describe('the filter drawer', () => {
     h.vm().filterChange({ searchType: '', searchContent: '', number: 'XQ3', type: '1', startTime: '2026-12-01 00:00:00' })
     await h.flush()
     await click(h, '[data-action="filter"]')
-    drawer('[data-action="reset"]')!.click()
+    drawer('.selector-panel__reset')!.click()
     await h.flush()
     const sent = sentTo(h, '/demand/list').length
     expect((drawer('[data-field="number"]') as HTMLInputElement).value).toBe('')
     expect(drawer('.search-need__chip--on')).toBeNull()
-    drawer('[data-action="drawer-back"]')!.click()
+    drawer('.selector-panel__back')!.click()
     await h.flush()
     expect(sentTo(h, '/demand/list')).toHaveLength(sent)
     expect(h.vm().searchParams.number).toBe('XQ3')
 
     await click(h, '[data-action="filter"]')
-    drawer('[data-action="reset"]')!.click()
+    drawer('.selector-panel__reset')!.click()
     await h.flush()
-    drawer('[data-action="confirm-filter"]')!.click()
+    drawer('.selector-panel__confirm')!.click()
     await h.flush()
     const last = sentTo(h, '/demand/list').at(-1)!.query
     expect(last).toMatchObject({ searchType: '', searchContent: '', searchParams: '', startTime: '', endTime: '' })
