@@ -76,19 +76,7 @@ async function rowNumbers(page: Page): Promise<string[]> {
 
 export default defineScenario({
   name: 'demands',
-  async run(ctx) {
-    try {
-      await walk(ctx)
-    } catch (e) {
-      throw new Error(`${step}: ${(e as Error).message}`)
-    }
-  },
-})
-
-let step = 'start'
-
-async function walk({ page, baseUrl, standin, shot }: Parameters<Parameters<typeof defineScenario>[0]['run']>[0]) {
-  {
+  async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     await page.goto(baseUrl, { waitUntil: 'load' })
     await inFront(page, 'shopPages/home/first')
@@ -197,13 +185,11 @@ async function walk({ page, baseUrl, standin, shot }: Parameters<Parameters<type
     await settled(page)
     await shot('shops-ticked')
     await page.locator(`${step2} [data-action="distribute"]`).tap()
-    step = 'distributor list'
     await page.waitForFunction(() => {
       const pages = [...document.querySelectorAll<HTMLElement>('.vk-page')]
       const top = pages.filter((p) => p.style.display !== 'none').at(-1)
       return top?.dataset.route === 'shopPages/demand/list/need-list' && location.hash.includes('handleTypeView=90') && !!top.querySelector('.need-row')
     }, undefined, { timeout: 10_000 })
-    step = 'sent'
     const sent = last(requests, '/demandTask/distribute').body
     expectFields('the distribution', sent, {
       sellerShopNoList: ['200002', '200003'],
@@ -215,9 +201,10 @@ async function walk({ page, baseUrl, standin, shot }: Parameters<Parameters<type
     await settled(page)
     await shot('distributed')
 
-    step = 'back'
     // Back goes to the shops step, still ticked.
     await page.goBack()
     await inFront(page, SEN)
-  }
-}
+    const ticked = await page.locator(`${step2} .van-checkbox__icon--checked`).count()
+    if (ticked !== 2) throw new Error(`back on the shops step, ${ticked} shops are ticked`)
+  },
+})
