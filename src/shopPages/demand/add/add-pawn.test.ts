@@ -91,6 +91,7 @@ describe('publishing a demand', () => {
   it('edits a demand: loads it with the query, reloads on show until changed, goes back after saving', async () => {
     const h = await openDemand('shopPages/demand/list/need-list', { handleTypeView: 89 })
     await h.open(PAGE, { number: 'XQ12612' + '0001', type: 0, handleTypeView: 89 })
+    await landedOn(h, PAGE)
     const reads = requestsTo(h.platform, '/demand/detail')
     expect(reads).toHaveLength(1)
     expect(queryOf(reads[0]!)).toMatchObject({ number: 'XQ126120001', handleTypeView: '89' })

@@ -35,7 +35,7 @@ export async function openDemand(path: string, query: Record<string, unknown> = 
     },
   })
   await h.open(path, query)
-  await h.flush()
+  await landedOn(h, path)
   h.platform.record.toasts.length = 0
   return h
 }
@@ -71,10 +71,11 @@ export async function type(h: Harness, selector: string, value: string, inPage =
   await h.flush()
 }
 
-/** Waits until the page on top is the given one (a page opens once its file has loaded). */
+/** Waits until the page on top is the given one and its own component is in place (a page opens once its file has loaded). */
 export async function landedOn(h: Harness, route: string): Promise<void> {
   await vi.waitFor(() => {
     if (h.top()?.route !== route) throw new Error(`on ${h.top()?.route}, not ${route}`)
+    if (!String(h.vm()?.$options?.name ?? '').startsWith('Demand')) throw new Error(`${route} has not loaded yet`)
   })
   await h.flush()
 }

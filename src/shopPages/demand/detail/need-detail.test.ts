@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ok } from '@standin/app'
-import { acting, find, openDemand, sentTo } from '../components/test-support'
+import { acting, find, landedOn, openDemand, sentTo } from '../components/test-support'
 
 const PAGE = 'shopPages/demand/detail/need-detail'
 const CTX = acting(8, '100001')
@@ -9,6 +9,7 @@ describe('the demand detail', () => {
   it('sends its whole query, shows the demand, its fees and shop', async () => {
     const h = await openDemand('shopPages/demand/list/need-list', { handleTypeView: 91 }, { context: CTX })
     await h.open(PAGE, { number: 'XQ326120002', handleTypeView: 91, ...CTX })
+    await landedOn(h, PAGE)
     expect(sentTo(h, '/demand/detail').at(-1)!.query).toMatchObject({ number: 'XQ326120002', handleTypeView: '91', operateEntityType: '8' })
     expect(find(h, '[data-detail]')!.textContent).toContain('XQ326120002')
     expect(find(h, '[data-rate-detail]')).not.toBeNull()
