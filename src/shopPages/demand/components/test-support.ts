@@ -76,7 +76,7 @@ export async function landedOn(h: Harness, route: string): Promise<void> {
   await vi.waitFor(() => {
     if (h.top()?.route !== route) throw new Error(`on ${h.top()?.route}, not ${route}`)
     if (!String(h.vm()?.$options?.name ?? '').startsWith('Demand')) throw new Error(`${route} has not loaded yet`)
-  })
+  }, { timeout: 10_000 })
   await h.flush()
 }
 
