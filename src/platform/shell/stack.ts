@@ -284,7 +284,7 @@ export function resetShell(): void {
   shell.pages.splice(0)
   shell.tabPages.splice(0)
   Object.assign(shell.tabBar, freshTabBar())
-  listeners.splice(0)
+  // Listeners stay: the browser's address follows the stack from before the first run starts.
 }
 
 /** The tab bar as both platforms offer it: the shell draws it. */
