@@ -4,33 +4,7 @@
 // asks for the result page, which returns by itself.
 import type { Page } from 'playwright-core'
 import { defineScenario } from '../scenario'
-
-function pageOf(route: string): string {
-  return `.vk-page[data-route="${route}"]`
-}
-
-async function inFront(page: Page, route: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector<HTMLElement>(sel)
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
-    },
-    pageOf(route),
-    { timeout },
-  )
-}
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, {
-    timeout: 5_000,
-  })
-}
-
-async function noLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, {
-    timeout: 10_000,
-  })
-}
+import { pageOf, inFront, noLoading, toastShown } from '../steps'
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'), undefined, { timeout: 5_000 })

@@ -2,42 +2,14 @@
 // in" leads to the login page; the user logs in by SMS code, binds an invite
 // code and is back on the first home tab, and the requests after it carry the
 // new session token.
-import type { Page } from 'playwright-core'
 import { notLoggedIn } from '../../standin/envelope'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import type { RecordedRequest } from '../../standin/types'
 import { defineScenario } from '../scenario'
+import { pageOf, inFront, noLoading, toastShown } from '../steps'
 
 const PHONE = '13800138000'
 const INVITE = 'VK5001'
-
-function pageOf(route: string): string {
-  return `.vk-page[data-route="${route}"]`
-}
-
-/** Waits until the page is the one in front. */
-async function inFront(page: Page, route: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector<HTMLElement>(sel)
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
-    },
-    pageOf(route),
-    { timeout },
-  )
-}
-
-async function noLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, {
-    timeout: 10_000,
-  })
-}
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, {
-    timeout: 5_000,
-  })
-}
 
 export default defineScenario({
   name: 'login',

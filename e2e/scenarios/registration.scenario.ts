@@ -8,30 +8,10 @@ import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import { findPage, resolvePage } from '../../standin/fixtures/pages'
 import { LABELS } from '../../standin/fixtures/registration'
 import { defineScenario } from '../scenario'
+import { pageOf, inFront, noLoading } from '../steps'
 
 const PHONE = '13800138111'
 const MEMBERS_PAGE = '300100'
-
-function pageOf(route: string): string {
-  return `.vk-page[data-route="${route}"]`
-}
-
-async function inFront(page: Page, route: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector<HTMLElement>(sel)
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
-    },
-    pageOf(route),
-    { timeout },
-  )
-}
-
-async function noLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, {
-    timeout: 10_000,
-  })
-}
 
 async function stack(page: Page): Promise<string> {
   return (await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.vk-page')].map((el) => el.dataset.route))).join()

@@ -1,0 +1,33 @@
+// What the scenarios wait for, as a user would see it.
+import type { Page } from 'playwright-core'
+
+/** The element of an open page of the stack. */
+export function pageOf(route: string): string {
+  return `.vk-page[data-route="${route}"]`
+}
+
+/** Waits until the page is the one in front. */
+export async function inFront(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector<HTMLElement>(sel)
+      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
+    },
+    pageOf(route),
+    { timeout },
+  )
+}
+
+/** Waits until no loading box is shown. */
+export async function noLoading(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, {
+    timeout: 10_000,
+  })
+}
+
+/** Waits until a toast with the text is shown. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, {
+    timeout: 5_000,
+  })
+}
