@@ -1,10 +1,14 @@
 // What the review popups share: shown by `openWindow`, hidden by `closeWindow`,
 // and a state change sent once at a time with its outcome told to the reviewer.
 import { defineComponent } from 'vue'
+import { Popup as VanPopup } from 'vant'
+import 'vant/es/popup/style'
 import { getChangeAudit } from '@/common/api'
 import { diag } from '@/common/tools/log'
+import './sheet.css'
 
 export default defineComponent({
+  components: { VanPopup },
   data() {
     return {
       visible: false,
