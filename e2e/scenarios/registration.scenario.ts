@@ -8,9 +8,11 @@ import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import { findPage, resolvePage } from '../../standin/fixtures/pages'
 import { LABELS } from '../../standin/fixtures/registration'
 import { defineScenario } from '../scenario'
-import { pageOf, inFront, noLoading } from '../steps'
+import { pageOf, inFront, noLoading, toastShown } from '../steps'
 
 const PHONE = '13800138111'
+// A one-pixel picture for the avatar.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const MEMBERS_PAGE = '300100'
 
 async function stack(page: Page): Promise<string> {
@@ -86,10 +88,17 @@ export default defineScenario({
     await shot('step-details')
     await page.locator(`${details} [data-action="confirm"]`).tap()
 
+    // Step 4: the avatar is picked and uploaded before it is saved.
+    const avatar = pageOf('kes/register/regInfoTh')
     await inFront(page, 'kes/register/regInfoTh')
     await noLoading(page)
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator(`${avatar} [data-action="pick-avatar"]`).tap()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+    await toastShown(page, '上传成功')
+    await page.waitForSelector(`${avatar} .avatar__img`, { timeout: 5_000 })
     await shot('step-avatar')
-    await page.locator(`${pageOf('kes/register/regInfoTh')} [data-action="skip"]`).tap()
+    await page.locator(`${avatar} [data-action="confirm"]`).tap()
 
     const labels = pageOf('kes/register/propty')
     await inFront(page, 'kes/register/propty')
@@ -112,12 +121,16 @@ export default defineScenario({
     if ((await stack(page)) !== 'shopPages/home/user-defined') throw new Error(`pages after the registration: ${await stack(page)}`)
     await shot('back-on-page')
 
+    const upload = requests.find((r) => r.path === '/upload/userUploadFile')
+    if (!upload || upload.body.fileType !== '0' || upload.body.bizType !== '0' || !upload.token) throw new Error(`avatar upload sent ${JSON.stringify(upload?.body)}`)
+    const uploaded = (saves().find((b) => b.type === 4)?.customerInfo as { avatarNo?: string } | undefined)?.avatarNo
+    if (!uploaded || !/^\d+$/.test(uploaded)) throw new Error(`the avatar saved no material number: ${uploaded}`)
     const sent = saves()
     const expected = [
       { type: 1, customerInfo: {} },
       { type: 2, customerInfo: { nickName: '小鹿', birthday: '2000-01-01', sex: 1 } },
       { type: 3, customerInfo: { wechatId: 'xl2026_a', douyinId: 'dy_88', description: '', height: '178', weight: '68.0', chestSize: '', waistSize: '', hipSize: '' } },
-      { type: 4, customerInfo: {} },
+      { type: 4, customerInfo: { avatarNo: uploaded } },
       { type: 5, customerInfo: { labelNoList: [LABELS[3]!.number, LABELS[0]!.number] } },
       { type: 6, customerInfo: {} },
     ]

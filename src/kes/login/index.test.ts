@@ -112,6 +112,19 @@ describe('second-style login page', () => {
     expect(h.platform.storage.get('token')).toMatch(/^standin-login-/)
   })
 
+  it('completes a QR-code login confirmed by the server', async () => {
+    let token = ''
+    const h = await openKes({
+      routes: { ...registration({ mdata: { type: -1 } }), 'GET /loginApplication/getLoginApplicationStatus': () => ok({ status: 2, token }) },
+    })
+    token = h.backend.login()
+    await h.vm().checkQrStatus()
+    await h.flush()
+    expect(h.platform.storage.get('token')).toBe(token)
+    expect(h.store.state.status.loginStatus).toBe(true)
+    expect(h.routes()).toEqual(['shopPages/home/user-defined'])
+  })
+
   it('goes on to the pending step at once when opened with a stored session', async () => {
     const h = await openKes({ signedIn: true, routes: registration({ mdata: { type: 2 } }) })
     expect(h.routes()).toEqual(['kes/register/index'])
