@@ -38,8 +38,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
-    // Request logs of every test would drown the report; warnings and errors still show.
-    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
+    // Console output goes straight to the worker's streams: relayed logs still
+    // in flight when a file's worker closes would fail the run. The setup file
+    // silences the plain levels, whose request logs would drown the report.
+    disableConsoleIntercept: true,
     server: { deps: { inline: [/vant/] } },
   },
 })

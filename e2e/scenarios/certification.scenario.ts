@@ -4,7 +4,7 @@
 // asks for the result page, which returns by itself.
 import type { Page } from 'playwright-core'
 import { defineScenario } from '../scenario'
-import { pageOf, inFront, noLoading, toastShown } from '../steps'
+import { pageOf, inFront, noLoading, toastShown } from '../pages'
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'), undefined, { timeout: 5_000 })

@@ -5,8 +5,8 @@
 import { notLoggedIn } from '../../standin/envelope'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import type { RecordedRequest } from '../../standin/types'
+import { inFront, noLoading, pageOf, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
-import { pageOf, inFront, noLoading, toastShown } from '../steps'
 
 const PHONE = '13800138000'
 const INVITE = 'VK5001'

@@ -304,6 +304,10 @@ export function createBrowserPlatform(): Platform {
       async requestPayment() {
         throw new UnsupportedError('requestPayment', '请在手机应用中完成支付')
       },
+      // A browser has no sign-in service of an outside app.
+      async loginProviders() {
+        return []
+      },
       async login(provider) {
         throw new UnsupportedError('login', provider === 'weixin' ? '未安装微信' : '未安装支付宝')
       },

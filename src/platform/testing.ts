@@ -50,24 +50,33 @@ export interface TestingPlatform extends Platform {
   installedApps: Set<string>
   fireNewIntent(): void
   /** Results for the outside services; a missing one fails like a phone without the app. */
-  outsideResults: Partial<Record<'requestPayment' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
+  outsideResults: Partial<Record<'requestPayment' | 'loginProviders' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
   web: { protocol: string; inWeChat: boolean; query: Record<string, string> }
   /** Posts a message to the app as a page in its web view would. */
   postFromWebView(origin: string, data: unknown): void
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
+  /** Results of the next camera scans, in order; without one a scan is cancelled. */
+  scanResults: { result: string; scanType?: string }[]
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
-  // JSON round trip so tests see what a reload would give back.
+  // JSON round trip so tests see what a reload would give back; a text that is
+  // no JSON (written by hand or by an older version) comes back as the text, as
+  // the browser's storage gives it.
   return {
     get(key) {
       const raw = memory.get(key)
-      return raw === undefined ? '' : JSON.parse(raw)
+      if (raw === undefined) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
     },
     set(key, value) {
       memory.set(key, JSON.stringify(value === undefined ? '' : value))
@@ -137,6 +146,7 @@ export function createTestingPlatform(): TestingPlatform {
     postFromWebView(origin, data) {
       for (const h of [...webViewHandlers]) h({ origin, data })
     },
+    scanResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -144,6 +154,10 @@ export function createTestingPlatform(): TestingPlatform {
     network: {
       async request(req) {
         record.requests.push(req)
+        // A browser refuses a header value it cannot send before anything goes out.
+        if (Object.values(req.header ?? {}).some((v) => /[\0\r\n]|[^\0-\xff]/.test(String(v)))) {
+          throw failure('request:fail invalid header value')
+        }
         const reply = await p.transport.handler(req)
         if (reply === 'offline') throw failure('request:fail network error')
         if (reply === 'stall') {
@@ -263,8 +277,11 @@ export function createTestingPlatform(): TestingPlatform {
       async canvasToImage() {
         return '_doc/canvas/1.png'
       },
-      async scanCode() {
-        throw failure('scanCode:fail cancel')
+      async scanCode(opts) {
+        record.calls.push({ service: 'scanCode', args: [opts] })
+        const next = p.scanResults.shift()
+        if (!next) throw failure('scanCode:fail cancel')
+        return { ...next }
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })
@@ -273,6 +290,9 @@ export function createTestingPlatform(): TestingPlatform {
     outside: {
       async requestPayment(req) {
         return outsideCall('requestPayment', req) as Promise<void>
+      },
+      async loginProviders() {
+        return outsideCall('loginProviders') as Promise<string[]>
       },
       async login(provider, opts) {
         return outsideCall('login', provider, opts) as Promise<{ code: string }>

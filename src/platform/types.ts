@@ -267,7 +267,7 @@ export interface Media {
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Exports a drawn canvas element to a local image path. */
   canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
-  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType?: string }>
+  scanCode(opts?: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }): Promise<{ result: string; scanType?: string }>
   openDocument(filePath: string): Promise<void>
 }
 
@@ -280,6 +280,8 @@ export interface PaymentRequest {
 
 export interface OutsideServices {
   requestPayment(req: PaymentRequest): Promise<void>
+  /** Ids of the sign-in services the phone offers ("weixin", "alipay" ...). */
+  loginProviders(): Promise<string[]>
   /** An authorisation code from the WeChat or Alipay app. */
   login(provider: 'weixin' | 'alipay', opts?: Record<string, unknown>): Promise<{ code: string; authResult?: unknown }>
   share(opts: {

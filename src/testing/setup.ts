@@ -1,5 +1,12 @@
 import { afterEach } from 'vitest'
 
+// Request logs of every test would drown the report; warnings and errors still
+// show. Tests that read the console spy on it as usual.
+const quiet = () => undefined
+console.log = quiet
+console.info = quiet
+console.debug = quiet
+
 // Nothing of the app is imported here, so a test file's module mocks still apply.
 afterEach(() => {
   const cleanups = (globalThis as { __vkCleanups?: (() => void)[] }).__vkCleanups ?? []

@@ -71,6 +71,19 @@ describe('headers', () => {
     sellerShopNo: '200001',
     sourceInviteCode: 'INV9',
   }
+  const HEADERS = {
+    Accept: 'application/json',
+    'content-type': 'application/x-www-form-urlencoded',
+    'App-No': '100001',
+    Token: 'tok-abc',
+    'Terminal-UUID': 'u-1',
+    'Terminal-IMEI': 'i-2',
+    'Terminal-IDFA': 'a-3',
+    'Terminal-OAID': 'o-4',
+    'Shop-No': '200001',
+    'App-Id': 'wx-mini-7',
+    'Source-Invite-Code': 'INV9',
+  }
   const ORDER = ['Accept', 'content-type', 'App-No', 'Token', 'Terminal-UUID', 'Terminal-IMEI', 'Terminal-IDFA', 'Terminal-OAID', 'Shop-No', 'App-Id', 'Source-Invite-Code']
 
   it('are the table in its order with the stored values', async () => {
@@ -78,19 +91,7 @@ describe('headers', () => {
     await get('/probe')
     const { header } = only(h, '/probe')
     expect(Object.keys(header)).toEqual(ORDER)
-    expect(header).toEqual({
-      Accept: 'application/json',
-      'content-type': 'application/x-www-form-urlencoded',
-      'App-No': '100001',
-      Token: 'tok-abc',
-      'Terminal-UUID': 'u-1',
-      'Terminal-IMEI': 'i-2',
-      'Terminal-IDFA': 'a-3',
-      'Terminal-OAID': 'o-4',
-      'Shop-No': '200001',
-      'App-Id': 'wx-mini-7',
-      'Source-Invite-Code': 'INV9',
-    })
+    expect(header).toEqual(HEADERS)
   })
 
   it('of a JSON post end with its own content type, which replaces the default', async () => {
@@ -122,6 +123,35 @@ describe('headers', () => {
     for (const k of ['App-No', 'Token', 'Terminal-UUID', 'Terminal-IMEI', 'Terminal-IDFA', 'Terminal-OAID', 'Shop-No', 'Source-Invite-Code']) {
       expect(header[k], k).toBe('')
     }
+  })
+
+  const device = (field: string, value: string) => ({ deviceInfo: JSON.stringify({ ...JSON.parse(stored.deviceInfo), [field]: value }) })
+  // header, the bad value as stored
+  it.each([
+    ['App-No', { appNo: '1000\u00001' }],
+    ['Token', { token: 'tok-\u0000' }],
+    ['Token', { token: 'tok\r\nX-Injected: 1' }],
+    ['Token', { token: '令牌' }],
+    ['Terminal-UUID', device('uuid', 'u\n1')],
+    ['Terminal-OAID', device('oaid', 'o\u00071')],
+    ['Shop-No', { sellerShopNo: '200001\n' }],
+    ['Source-Invite-Code', { sourceInviteCode: 'INV\t9' }],
+  ])('leave %s out, and only it, when its stored value is no header text', async (name, bad) => {
+    const warnings: string[] = []
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')))
+    const h = await start({ storage: { ...stored, ...bad } })
+    await expect(get('/probe')).resolves.toMatchObject({ result: 1 })
+    await get('/probe')
+    for (const { header } of sent(h, '/probe')) expect(header).toEqual({ ...HEADERS, [name]: '' })
+    // Named once, never with its value.
+    expect(warnings.filter((w) => w.includes(name))).toHaveLength(1)
+    expect(warnings.join('\n')).not.toMatch(/tok-|tok\r|令牌|u\n1|o\u00071|200001\n|INV\t9/)
+  })
+
+  it.each([{ value: 'tok-abc' }, ['tok-abc'], null, 12345678901234567890])('send no Token for a stored %j', async (token) => {
+    const h = await start({ storage: { ...stored, token } })
+    await get('/probe')
+    expect(only(h, '/probe').header).toEqual({ ...HEADERS, Token: '' })
   })
 })
 

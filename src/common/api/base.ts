@@ -5,7 +5,7 @@
 // and keeping the page-configuration cache fresh on the way.
 import { platform, isPlatformFailure, type HttpReply, type OpenPage } from '@/platform'
 import { toast } from '../tools/feedback'
-import { defaultHeaders } from '../tools/headers'
+import { appNoHeader, defaultHeaders, storedHeader } from '../tools/headers'
 import { diag } from '../tools/log'
 import { isAbsoluteURL } from '../tools/queryString'
 import { router, type Router } from '../tools/router'
@@ -122,15 +122,18 @@ export function requestHeaders(caller: Record<string, string> = {}): Record<stri
   const header: Record<string, string> = {}
   putHeader(header, 'Accept', 'application/json')
   for (const [k, v] of Object.entries(defaultHeaders)) putHeader(header, k, v)
-  putHeader(header, 'App-No', text(storage.get('appNo')))
-  putHeader(header, 'Token', text(storage.get('token')))
-  putHeader(header, 'Terminal-UUID', text(device.uuid))
-  putHeader(header, 'Terminal-IMEI', text(device.imei))
-  putHeader(header, 'Terminal-IDFA', text(device.idfa))
-  putHeader(header, 'Terminal-OAID', text(device.oaid))
-  putHeader(header, 'Shop-No', text(storage.get('sellerShopNo')))
-  putHeader(header, 'App-Id', weChatMiniAppId())
-  putHeader(header, 'Source-Invite-Code', text(storage.get('sourceInviteCode')))
+  putHeader(header, 'App-No', appNoHeader(storage.get('appNo')))
+  const fromStorage: [string, unknown][] = [
+    ['Token', storage.get('token')],
+    ['Terminal-UUID', device.uuid],
+    ['Terminal-IMEI', device.imei],
+    ['Terminal-IDFA', device.idfa],
+    ['Terminal-OAID', device.oaid],
+    ['Shop-No', storage.get('sellerShopNo')],
+    ['App-Id', weChatMiniAppId()],
+    ['Source-Invite-Code', storage.get('sourceInviteCode')],
+  ]
+  for (const [name, value] of fromStorage) putHeader(header, name, storedHeader(name, value))
   for (const [k, v] of Object.entries(caller ?? {})) putHeader(header, k, text(v))
   return header
 }

@@ -114,7 +114,7 @@ describe('the whole catalogue on the wire', () => {
   })
 
   it('covers every function of the catalogue, each callable by name', () => {
-    expect(catalogue).toHaveLength(652)
+    expect(catalogue).toHaveLength(653)
     expect(catalogue.filter((e) => typeof fns[e.name] !== 'function').map((e) => e.name)).toEqual([])
   })
 })

@@ -38,6 +38,9 @@ export const apiOrigins = {
 /** Host of icons and fixed pictures ("resources/images/..."). */
 export const resourceHost = (env.VITE_RESOURCE_HOST || '').replace(/\/+$/, '')
 
+/** Origin (scheme and host) of the platform's short links: a code's link is "<origin>/q/<number>". */
+export const shortLinkOrigin = (env.VITE_SHORT_LINK_ORIGIN || '').replace(/\/+$/, '')
+
 export function resourceUrl(path: string): string {
   return `${resourceHost}/${path.replace(/^\/+/, '')}`
 }

@@ -29,6 +29,7 @@ describe('getConfig', () => {
   it.each([
     ['the text "0"', false, JSON.stringify({ showCollectionAccount: '0', backgroundUrl: 'https://img/bg.png' })],
     ['the number 0', false, JSON.stringify({ showCollectionAccount: 0 })],
+    ['the empty text', false, JSON.stringify({ showCollectionAccount: '' })],
     ['no such key', true, JSON.stringify({ backgroundUrl: 'https://img/bg.png' })],
     ['no otherConfig', true, undefined],
     ['an otherConfig that is no JSON', true, '{oops'],

@@ -47,7 +47,8 @@ export const minOther = defineComponent({
       this.pageOtherConfig = {
         ...this.pageOtherConfig,
         ...O,
-        showCollectionAccount: !(O.showCollectionAccount === 0 || O.showCollectionAccount === '0'),
+        // Offered unless set to 0 or left empty; an absent key offers it.
+        showCollectionAccount: !('showCollectionAccount' in O) || !([0, '0', '', null] as unknown[]).includes(O.showCollectionAccount),
       }
       if (mdata) mdata.otherConfigInfo = O
       return Object.assign(res, { otherConfigInfo: O })

@@ -167,6 +167,11 @@ describe('show', () => {
     expect(h.platform.record.toasts).toContainEqual({ title: '注意:当前容器指定了API地址origin=https://api.test.example', icon: 'none', duration: 1000 })
   })
 
+  it('says nothing of a stored origin that is no address, which the app does not use', async () => {
+    const h = await start({ storage: { appNo: '100001', origin: '{not json' } })
+    expect(h.toastTexts().filter((t) => t.includes('origin='))).toEqual([])
+  })
+
   it('rebuilds the share information for the page on top', async () => {
     const h = await start()
     h.store.commit('info/setShopInfo', SHOP)

@@ -12,6 +12,7 @@ import { holdAppNoDecision, type AppNoDecisionInput } from '@/store/selfShop/inf
 import { diag } from './log'
 import { router } from './router'
 import storage from './storage'
+import { isApiOrigin } from './values'
 import type { MiniShareInfo } from '@/services'
 
 export const ENVIRONMENT_PAGE = '/pages/mine-info/environment'
@@ -214,8 +215,9 @@ export const miniShare = defineComponent({
       this.setMiniProgramShareInfo()
     }
 
+    // Only an origin the environment took is announced; one it refused is not in use.
     const origin = storage.get('origin')
-    if (typeof origin === 'string' && origin) {
+    if (isApiOrigin(origin)) {
       platform.feedback.showToast({ title: `注意:当前容器指定了API地址origin=${origin}`, icon: 'none', duration: 1000 })
     }
   },

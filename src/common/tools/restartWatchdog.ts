@@ -28,7 +28,8 @@ export function runWatchdog(p: Platform): void {
     p.storage.remove(WATCHDOG_COUNT)
     return
   }
-  const count = Number(p.storage.get(WATCHDOG_COUNT)) || 0
+  const stored = Number(p.storage.get(WATCHDOG_COUNT))
+  const count = Number.isSafeInteger(stored) && stored > 0 ? stored : 0
   if (count >= WATCHDOG_MAX_RESTARTS) {
     diag.warn(`watchdog: ${count} restarts without a loaded home tab, giving up`)
     p.storage.set(WATCHDOG_FLAG, 'false')

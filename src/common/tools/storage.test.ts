@@ -26,4 +26,35 @@ describe('clearAndRestore', () => {
     expect(storage.getJson('b')).toEqual({ x: 1 })
     expect(storage.getJson('none', null)).toBeNull()
   })
+
+  // The text the phone's storage holds, and the record read from it.
+  it.each([
+    ['[]', null],
+    ['"[1]"', null],
+    ['null', null],
+    ['"\\u0000"', null],
+    ['12345678901234567890', null],
+    ['"{\\"a\\":1}"', { a: 1 }],
+    ['{"a":{"b":2}}', { a: { b: 2 } }],
+  ])('getJson of %s gives %j', (raw, record) => {
+    const p = createTestingPlatform()
+    installPlatform(p)
+    p.memory.set('k', raw)
+    expect(storage.getJson('k', null)).toEqual(record)
+  })
+
+  it.each([
+    ['as an object', '{"__proto__":{"x":1},"a":{"__proto__":{"y":2}}}'],
+    ['as JSON text', JSON.stringify('{"__proto__":{"x":1},"a":{"__proto__":{"y":2}}}')],
+  ])('getJson drops __proto__ keys of a record stored %s', (_how, raw) => {
+    const p = createTestingPlatform()
+    installPlatform(p)
+    p.memory.set('k', raw)
+    const v = storage.getJson<Record<string, any>>('k')
+    expect(Object.keys(v)).toEqual(['a'])
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype)
+    expect(Object.getPrototypeOf(v.a)).toBe(Object.prototype)
+    expect(Object.hasOwn(v.a, '__proto__')).toBe(false)
+    expect(({} as Record<string, unknown>).x).toBeUndefined()
+  })
 })

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isRecord, withoutProtoKeys } from './values'
 
 /** The storage wrapper: the app's one key space, values kept with their type. */
 export const storage = {
@@ -19,14 +20,25 @@ export const storage = {
     platform.storage.clear()
     for (const [key, value] of kept) platform.storage.set(key, value)
   },
-  /** A stored JSON text (or object) as an object; anything unreadable gives the fallback. */
+  /**
+   * A stored record, kept as JSON text or as an object; anything else (a list,
+   * null, a text that is no JSON record) gives the fallback. The record is a
+   * fresh copy without `__proto__` keys.
+   */
   getJson<T = Record<string, any>>(key: string, fallback: T = {} as T): T {
     const raw = platform.storage.get(key)
-    if (raw && typeof raw === 'object') return raw as T
-    if (typeof raw !== 'string' || !raw) return fallback
+    let text: string
+    if (raw && typeof raw === 'object') {
+      try {
+        text = JSON.stringify(raw)
+      } catch {
+        return fallback
+      }
+    } else if (typeof raw === 'string' && raw) text = raw
+    else return fallback
     try {
-      const v = JSON.parse(raw)
-      return v && typeof v === 'object' ? (v as T) : fallback
+      const v = withoutProtoKeys(text)
+      return isRecord(v) ? (v as T) : fallback
     } catch {
       return fallback
     }

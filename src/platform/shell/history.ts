@@ -5,12 +5,15 @@ import { buildUrl } from './url'
 
 let depth = 0
 let syncing = false
+let following = false
 
 function hashOf(): string {
   return shell.pages.length ? `#${buildUrl(shell.pages[shell.pages.length - 1]!.route, shell.pages[shell.pages.length - 1]!.options)}` : '#/'
 }
 
 export function followHistory(): void {
+  if (following) return
+  following = true
   onStackChange((kind) => {
     if (syncing) return
     const state = { vkDepth: shell.pages.length }

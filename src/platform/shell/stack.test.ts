@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { hookLog, useStubPages } from '@/testing/stubPages'
-import { shell } from './stack'
+import { afterThisTest } from '@/testing/harness'
+import { onStackChange, shell } from './stack'
 
 beforeEach(() => {
   hookLog.splice(0)
@@ -71,5 +72,26 @@ describe('page shell', () => {
     await h.open('/shopPages/share/middle-page')
     expect(h.title()).toBe('')
     expect(h.top()!.entry.navigationBarBackgroundColor).toBe('#FFFFFF')
+  })
+})
+
+describe('stack followers', () => {
+  it('outlive the reset of a new run, so the address follows every page', async () => {
+    const seen: string[] = []
+    const stop = onStackChange((kind, top) => seen.push(`${kind}:${top?.route}`))
+    afterThisTest(stop)
+    const h = await startApp()
+    await h.open('/pages/mine-info/help', { a: '1' })
+    await h.router.back()
+    expect(seen).toEqual(['relaunch:shopPages/home/first', 'open:pages/mine-info/help', 'back:shopPages/home/first'])
+  })
+})
+
+describe('a page link', () => {
+  it('hands its query to the page it opens, and marks the sharer', async () => {
+    const h = await startApp({ firstPage: 'pages/mine-info/help?a=1&sourceInviteCode=VK%209' })
+    expect(h.routes()).toEqual(['pages/mine-info/help'])
+    expect(h.vm().loadedWith).toEqual({ a: '1', sourceInviteCode: 'VK 9' })
+    expect(h.platform.storage.get('sourceInviteCode')).toBe('VK 9')
   })
 })

@@ -58,9 +58,17 @@ function freshTabBar(): ShellState['tabBar'] {
 let nextId = 1
 const listeners: ((kind: StackChange, top: StackPage | undefined) => void)[] = []
 
-/** Lets the browser keep its history in step with the stack. */
-export function onStackChange(fn: (kind: StackChange, top: StackPage | undefined) => void): void {
-  listeners.push(fn)
+/**
+ * Lets the browser keep its history in step with the stack. A follower stays
+ * registered across runs: the entry module registers it once, before the run
+ * that resets the stack.
+ */
+export function onStackChange(fn: (kind: StackChange, top: StackPage | undefined) => void): () => void {
+  if (!listeners.includes(fn)) listeners.push(fn)
+  return () => {
+    const at = listeners.indexOf(fn)
+    if (at >= 0) listeners.splice(at, 1)
+  }
 }
 
 function changed(kind: StackChange): void {
@@ -284,7 +292,6 @@ export function resetShell(): void {
   shell.pages.splice(0)
   shell.tabPages.splice(0)
   Object.assign(shell.tabBar, freshTabBar())
-  // Listeners stay: the browser's address follows the stack from before the first run starts.
 }
 
 /** The tab bar as both platforms offer it: the shell draws it. */

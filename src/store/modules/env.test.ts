@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestingPlatform } from '@/platform/testing'
 import { apiOrigins } from '@/common/config/manifest'
 import { buildEnvState, envVersionOf } from './env'
 
-function envWith(displayName: string, stored: Record<string, unknown> = {}) {
-  const p = createTestingPlatform()
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+function envWith(displayName: string, stored: Record<string, unknown> = {}, p = createTestingPlatform()) {
   const facts = p.runtime.nativeFacts()
   p.runtime.nativeFacts = () => ({ ...facts, displayName })
   for (const [k, v] of Object.entries(stored)) p.storage.set(k, v)
@@ -33,6 +36,34 @@ describe('environment and API origin', () => {
   it('lets stored values override each independently', () => {
     expect(envWith('Vorlesk', { origin: 'http://10.0.0.1:8080' })).toMatchObject({ envVersion: 'release', origin: 'http://10.0.0.1:8080' })
     expect(envWith('Vorlesk', { envVersion: 'trial' })).toMatchObject({ envVersion: 'trial', origin: apiOrigins.release })
+  })
+
+  it.each([
+    ['{not json', false],
+    ['/api', false],
+    ['api.example.test', false],
+    ['ftp://api.example.test', false],
+    ['javascript:alert(1)', false],
+    ['http://', false],
+    ['http://api.example.test\n', false],
+    ['http://api .example.test', false],
+    [['http://10.0.0.1'], false],
+    [{ origin: 'http://10.0.0.1' }, false],
+    [null, false],
+    ['https://api.example.test/api', true],
+    ['HTTP://10.0.0.1:8080', true],
+  ])('counts a stored origin %j only when it is an http(s) address (%s), and keeps it stored', (stored, taken) => {
+    const warnings: string[] = []
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')))
+    const p = createTestingPlatform()
+    const state = envWith('Vorlesk体验版', { origin: stored }, p)
+    expect(state).toMatchObject({ envVersion: 'trial', origin: taken ? stored : apiOrigins.test })
+    expect(p.storage.get('origin')).toEqual(stored)
+    expect(warnings.filter((w) => w.includes('origin'))).toHaveLength(taken ? 0 : 1)
+  })
+
+  it.each([['beta'], [''], [['trial']], [1]])('ignores a stored envVersion %j that is none of the three', (stored) => {
+    expect(envWith('Vorlesk体验版', { envVersion: stored })).toMatchObject({ envVersion: 'trial' })
   })
 
   it('carries the manifest version', () => {

@@ -4,8 +4,11 @@ import { recordErrorLog } from '@/common/api'
 import { apiOrigins, manifest, type Manifest } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
 import storage from '@/common/tools/storage'
+import { isApiOrigin } from '@/common/tools/values'
 
 export type EnvVersion = 'develop' | 'trial' | 'release'
+
+export const ENV_VERSIONS: readonly unknown[] = ['develop', 'trial', 'release']
 
 export interface EnvState {
   envVersion: string
@@ -58,8 +61,13 @@ export function buildEnvState(): EnvState {
   let origin = originOf(envVersion)
   const storedEnv = storage.get('envVersion')
   const storedOrigin = storage.get('origin')
-  if (storedEnv && typeof storedEnv === 'string') envVersion = storedEnv
-  if (storedOrigin && typeof storedOrigin === 'string') origin = storedOrigin
+  if (ENV_VERSIONS.includes(storedEnv)) envVersion = storedEnv
+  // A stored origin that is no address would send every request nowhere; it
+  // stays stored so the environment page can show and replace it.
+  if (isApiOrigin(storedOrigin)) origin = storedOrigin
+  else if (storedOrigin !== '') {
+    diag.warn('env: stored origin is not an http(s) address; the derived origin is used')
+  }
   return {
     envVersion,
     origin,

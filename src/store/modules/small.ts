@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { getDomainTool, getShareOrPurchaseButtonShowFlag, selectTemplateList } from '@/common/api'
 import storage from '@/common/tools/storage'
+import { storedText } from '@/common/tools/values'
 
 export interface ToolState {
   domain: string
@@ -124,7 +125,7 @@ function selectionSetter(field: keyof AppManageState, key: string) {
       return
     }
     const stored = storage.getJson<Selection | null>(key, null)
-    if (stored && typeof stored === 'object') state[field] = { ...stored, entityNo: String(stored.entityNo ?? ''), entityName: String(stored.entityName ?? '') }
+    if (stored) state[field] = { ...stored, entityNo: storedText(stored.entityNo), entityName: storedText(stored.entityName) }
   }
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { resetStore, store } from '@/store'
 import type { HttpRequest } from '@/platform/types'
-import { phoneSystemInfo, type TestingPlatform } from '@/platform/testing'
+import { installPlatform } from '@/platform'
+import { createTestingPlatform, phoneSystemInfo, type TestingPlatform } from '@/platform/testing'
 import { pathOf, requestsTo, queryOf, reply, startApp } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
 
@@ -30,6 +31,15 @@ describe('role', () => {
     expect(h.platform.storage.get('userView')).toBe('1')
     resetStore()
     expect(store().state.userInfo.userView == 1).toBe(true)
+  })
+
+  it.each([['9'], ['{not json'], [' 3'], [[3]], [null], [3.5]])('starts as the buyer (0) from a stored role %j that is none of the four codes', (stored) => {
+    const p = createTestingPlatform()
+    p.storage.set('userView', stored)
+    installPlatform(p)
+    resetStore()
+    expect(store().state.userInfo.userView).toBe(0)
+    expect(p.storage.get('userView')).toEqual(stored)
   })
 })
 

@@ -38,9 +38,10 @@ export interface UserInfoState {
 const PDD_PACKAGE = 'com.xunmeng.pinduoduo'
 const PDD_SCHEME = 'pinduoduo://'
 
+/** The stored role code as it was stored; anything but one of the four codes counts as the buyer's 0. */
 function startView(): number | string {
   const v = storage.get('userView')
-  return typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? v : 0
+  return (typeof v === 'string' && /^[0-3]$/.test(v)) || (typeof v === 'number' && [0, 1, 2, 3].includes(v)) ? v : 0
 }
 
 function emptyUser(): Record<string, any> {

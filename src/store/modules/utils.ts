@@ -3,10 +3,12 @@ import { createChatRoom, getAgreementAndPolicy } from '@/common/api'
 import { manifest, resourceUrl } from '@/common/config/manifest'
 import { toast } from '@/common/tools/feedback'
 import { diag } from '@/common/tools/log'
+import { appNoHeader, storedHeader } from '@/common/tools/headers'
 import { isAbsoluteURL } from '@/common/tools/queryString'
 import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
+import type { UploadRequest } from '@/platform/types'
 
 export interface UtilsState {
   arrowImg: string
@@ -30,11 +32,8 @@ export function uploadUrl(origin: string, path: string): string {
 
 /** Headers of an upload: the login token, and the tenant for the file endpoints. */
 export function uploadHeaders(withAppNo: boolean): Record<string, string> {
-  const text = (k: string) => {
-    const v = storage.get(k)
-    return typeof v === 'string' ? v : v === null || v === undefined || v === false ? '' : String(v)
-  }
-  return withAppNo ? { Token: text('token'), 'App-No': text('appNo') } : { Token: text('token') }
+  const token = storedHeader('Token', storage.get('token'))
+  return withAppNo ? { Token: token, 'App-No': appNoHeader(storage.get('appNo')) } : { Token: token }
 }
 
 /** The upload reply as an envelope; a body that is no JSON envelope gives null. */
@@ -48,6 +47,28 @@ export function parseUploadReply(data: unknown): Record<string, any> | null {
     }
   }
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : null
+}
+
+/**
+ * Sends one upload. Only a reply whose envelope says it succeeded, with the
+ * fields `accept` asks for, counts; anything else toasts why and rejects.
+ */
+export async function sendUpload(req: UploadRequest, accept: (mdata: Record<string, any>) => boolean): Promise<Record<string, any> & { mdata: Record<string, any> }> {
+  let reply: { statusCode: number; data: string }
+  try {
+    reply = await platform.network.upload(req)
+  } catch (e) {
+    toast('上传失败')
+    throw e
+  }
+  const envelope = parseUploadReply(reply.data)
+  const mdata = envelope && envelope.mdata && typeof envelope.mdata === 'object' ? envelope.mdata : null
+  if (reply.statusCode !== 200 || !envelope || envelope.result !== 1 || !mdata || !accept(mdata)) {
+    diag.warn('upload refused', reply.statusCode, envelope?.message)
+    toast(envelope && envelope.result !== 1 && envelope.message ? String(envelope.message) : '上传失败')
+    throw envelope ?? new Error(`upload failed with status ${reply.statusCode}`)
+  }
+  return envelope as Record<string, any> & { mdata: Record<string, any> }
 }
 
 const MINI_PROGRAM_TYPES: Record<string, number> = { develop: 1, trial: 2, release: 0 }
@@ -83,27 +104,11 @@ export const utils: Module<UtilsState, any> = {
         toast('图片大小不能超过10M', 3000)
         throw new Error('image larger than 10M')
       }
-      let reply: { statusCode: number; data: string }
-      try {
-        reply = await platform.network.upload({
-          url: uploadUrl(rootState.env?.origin ?? '', UPLOAD_PATHS.qrCodeShowImg),
-          filePath: file.path,
-          name: 'picFile',
-          header: uploadHeaders(false),
-        })
-      } catch (e) {
-        toast('上传失败')
-        throw e
-      }
-      const envelope = parseUploadReply(reply.data)
-      const url = envelope?.mdata?.ossUrl
-      // Only a reply that says it succeeded counts as an upload.
-      if (reply.statusCode !== 200 || !envelope || envelope.result !== 1 || !url) {
-        diag.warn('upload refused', reply.statusCode, envelope?.message)
-        toast(envelope?.result !== 1 && envelope?.message ? String(envelope.message) : '上传失败')
-        throw envelope ?? new Error(`upload failed with status ${reply.statusCode}`)
-      }
-      return String(url)
+      const envelope = await sendUpload(
+        { url: uploadUrl(rootState.env?.origin ?? '', UPLOAD_PATHS.qrCodeShowImg), filePath: file.path, name: 'picFile', header: uploadHeaders(false) },
+        (mdata) => !!mdata.ossUrl,
+      )
+      return String(envelope.mdata.ossUrl)
     },
 
     async saveImage(

@@ -69,6 +69,21 @@ describe('the application-number decision', () => {
     expect(terminalAsked(p)).toBe(1)
   })
 
+  // A number that is no application number counts as none, stored or queried.
+  it.each([
+    ['a text that is no number', '{not json', '', 'C'],
+    ['a text with a control character', 'A\u0000', '', 'C'],
+    ['a number too long to be exact', 12345678901234567890, '', 'C'],
+    ['a record', { x: 1 }, '', 'C'],
+    ['a whole number, kept as its digits', 100001, '', '100001'],
+    ['a query with a space, over a good stored number', 'A', 'B B', 'A'],
+    ['a query with markup, nothing stored', '', '<b>', 'C'],
+  ])('%s', async (_name, S, Q, decided) => {
+    const { s } = bare(S === '' ? {} : { appNo: S }, { finalAppNo: 'C', forceCloudSet: '0', enableSwitchAppByQueryParam: '1' })
+    expect((await decide(s, Q, true)).appNo).toBe(decided)
+    expect(s.state.info.appNo).toBe(decided)
+  })
+
   it.each([
     ['without a query', ''],
     ['with the same query', 'A'],

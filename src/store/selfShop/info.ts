@@ -14,7 +14,7 @@ import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { diag } from '@/common/tools/log'
 import type { AppNoDecision, RequestFailure } from '@/common/types'
-import { isRecord } from '@/common/tools/values'
+import { appNoText, isRecord, storedText } from '@/common/tools/values'
 
 export interface InfoState {
   appNo: string
@@ -32,13 +32,12 @@ export interface InfoState {
 }
 
 function text(key: string): string {
-  const v = storage.get(key)
-  return typeof v === 'string' ? v : v === null || v === undefined || v === false ? '' : String(v)
+  return storedText(storage.get(key))
 }
 
 export function infoStartState(): InfoState {
   return {
-    appNo: text('appNo'),
+    appNo: storedAppNo(),
     appInfo: {},
     shopInfo: {},
     sellerShopNo: text('sellerShopNo'),
@@ -119,8 +118,9 @@ function numberText(v: unknown): string {
   return typeof v === 'string' ? v.trim() : ''
 }
 
+/** The stored number; a value that is no application number counts as none, so the server is asked. */
 function storedAppNo(): string {
-  return numberText(storage.get('appNo'))
+  return appNoText(storage.get('appNo'))
 }
 
 /**
@@ -150,7 +150,7 @@ export function holdAppNoDecision(g: GlobalData, decision: Promise<AppNoDecision
  * other code may commit a number meanwhile.
  */
 async function decideAppNo(commit: (type: string, payload?: unknown) => void, input: AppNoDecisionInput): Promise<AppNoDecision> {
-  const Q = numberText(input?.queryAppNo)
+  const Q = appNoText(input?.queryAppNo)
   const decide = (appNo: string, networkError: RequestFailure | '', pagesConfig: unknown[] | ''): AppNoDecision => {
     commit('setAppNo', appNo)
     return { appNo, networkError, pagesConfig }

@@ -108,7 +108,7 @@ describe('catalogue entries', () => {
     const count = (mods: string[]) => ours.filter((e) => mods.includes(e.module)).length
     expect(count(['system'])).toBe(143)
     expect(count(['trade', 'order', 'storefront', 'portal', 'balance'])).toBe(116)
-    expect(count(['kes', 'demand', 'content', 'share', 'business-card', 'service-provider', 'help', 'pre-set-dist-role'])).toBe(126)
+    expect(count(['kes', 'demand', 'content', 'share', 'business-card', 'service-provider', 'help', 'pre-set-dist-role'])).toBe(127)
     expect(ours.filter((e) => !e.path.startsWith('/')).map((e) => e.name)).toEqual(['getH5ProductPurchaseMsg'])
   })
 

@@ -2,7 +2,7 @@
 // and an SMS code: the image code, the sending and its lock, and the field checks.
 import { defineComponent } from 'vue'
 import { getImageValidateCode, sendCode } from '@/common/api'
-import type { ResponseEnvelope } from '@/common/types'
+import type { Params, ResponseEnvelope } from '@/common/types'
 import { diag } from '@/common/tools/log'
 
 export const SEND_LABEL = '发送验证码'
@@ -41,9 +41,14 @@ export const imageCode = defineComponent({
   },
 })
 
+/** The sending of a code to a typed number, quoting the image code the user read. */
+export function sendPhoneParams(phoneNumber: string, contentType: number, image: { key: string; code: string }): Params {
+  return { usePhoneNumberFlag: 1, phoneNumber, smsTemplateType: 5, contentType, validateKey: image.key, validateCode: image.code }
+}
+
 /** Sends the SMS code to a number, quoting the image code the user read. */
 export function sendPhoneCode(phoneNumber: string, contentType: SmsContent, image: { key: string; code: string }): Promise<ResponseEnvelope> {
-  return sendCode({ usePhoneNumberFlag: 1, phoneNumber, smsTemplateType: 5, contentType, validateKey: image.key, validateCode: image.code })
+  return sendCode(sendPhoneParams(phoneNumber, contentType, image))
 }
 
 /** Counts down once a second: `tick` with each number left above zero, then `end` at zero. Returns the cancel. */
@@ -65,8 +70,12 @@ export function missingPhoneOrCode(phoneNumber: string, code: string): string {
   return ''
 }
 
-export default defineComponent({
-  mixins: [imageCode],
+/**
+ * Sending an SMS code to the page's number and the lock of the send control:
+ * from a successful sending it counts 60 s down ("59s重新发送" ... "1s重新发送"),
+ * then offers "发送验证码" again. A failed sending may be repeated at once.
+ */
+export const smsSending = defineComponent({
   data() {
     return {
       phoneNumber: '',
@@ -74,9 +83,67 @@ export default defineComponent({
       num: LOCK_SECONDS,
       text: SEND_LABEL,
       isSendSmsFlag: false,
+      cancelLock: null as (() => void) | null,
+    }
+  },
+  onUnload() {
+    this.stopLock()
+  },
+  methods: {
+    /** What the sending sends; each page that sends says it. */
+    smsParams(phoneNumber: string): Params {
+      return { phoneNumber }
+    },
+    async sendSmsCode(): Promise<void> {
+      if (this.isSendSmsFlag || this.num < LOCK_SECONDS) return
+      const phoneNumber = this.phoneNumber.trim()
+      if (!phoneNumber) {
+        this.$toast('请输入手机号')
+        return
+      }
+      this.isSendSmsFlag = true
+      try {
+        await sendCode(this.smsParams(phoneNumber))
+      } catch (e) {
+        // The request layer has shown the reason; the user may send again at once.
+        this.isSendSmsFlag = false
+        diag.warn('code sending failed', e)
+        return
+      }
+      this.startLock()
+    },
+    startLock(): void {
+      this.stopLock()
+      this.isSendSmsFlag = true
+      this.cancelLock = countDown(
+        this.num,
+        (left) => {
+          this.num = left
+          this.text = `${left}s重新发送`
+        },
+        () => this.resetLock(),
+      )
+    },
+    stopLock(): void {
+      this.cancelLock?.()
+      this.cancelLock = null
+    },
+    /** Stops a running countdown and offers the sending again. */
+    resetLock(): void {
+      this.stopLock()
+      this.isSendSmsFlag = false
+      this.num = LOCK_SECONDS
+      this.text = SEND_LABEL
+    },
+  },
+})
+
+export default defineComponent({
+  mixins: [imageCode, smsSending],
+  data() {
+    return {
       isShowCode: false,
       smsContentType: 0 as SmsContent,
-      cancelLock: null as (() => void) | null,
     }
   },
   computed: {
@@ -100,9 +167,6 @@ export default defineComponent({
   onLoad() {
     this.getImageValidateCode()
   },
-  onUnload() {
-    this.stopLock()
-  },
   methods: {
     /** Opens the code field and sends; a number is needed first. */
     showCode(): void {
@@ -113,44 +177,8 @@ export default defineComponent({
       this.isShowCode = true
       this.sendSmsCode()
     },
-    async sendSmsCode(): Promise<void> {
-      if (this.isSendSmsFlag || this.num < LOCK_SECONDS) return
-      const phoneNumber = this.phoneNumber.trim()
-      if (!phoneNumber) {
-        this.$toast('请输入手机号')
-        return
-      }
-      this.isSendSmsFlag = true
-      try {
-        await sendPhoneCode(phoneNumber, this.smsContentType, { key: this.validateCodeKey, code: this.validateCode })
-      } catch (e) {
-        // The request layer has shown the reason; the user may send again at once.
-        this.isSendSmsFlag = false
-        diag.warn('code sending failed', e)
-        return
-      }
-      this.startLock()
-    },
-    startLock(): void {
-      this.stopLock()
-      this.isSendSmsFlag = true
-      this.cancelLock = countDown(
-        this.num,
-        (left) => {
-          this.num = left
-          this.text = `${left}s重新发送`
-        },
-        () => {
-          this.cancelLock = null
-          this.isSendSmsFlag = false
-          this.num = LOCK_SECONDS
-          this.text = SEND_LABEL
-        },
-      )
-    },
-    stopLock(): void {
-      this.cancelLock?.()
-      this.cancelLock = null
+    smsParams(phoneNumber: string): Params {
+      return sendPhoneParams(phoneNumber, this.smsContentType, { key: this.validateCodeKey, code: this.validateCode })
     },
   },
 })

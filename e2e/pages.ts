@@ -1,7 +1,7 @@
-// What the scenarios wait for, as a user would see it.
+// What the scenarios wait for on a page of the app, as a user would see it.
 import type { Page } from 'playwright-core'
 
-/** The element of an open page of the stack. */
+/** The element of an open page. */
 export function pageOf(route: string): string {
   return `.vk-page[data-route="${route}"]`
 }
@@ -18,14 +18,14 @@ export async function inFront(page: Page, route: string, timeout = 15_000): Prom
   )
 }
 
-/** Waits until no loading box is shown. */
+/** Waits until no loading indicator shows. */
 export async function noLoading(page: Page): Promise<void> {
   await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, {
     timeout: 10_000,
   })
 }
 
-/** Waits until a toast with the text is shown. */
+/** Waits until a toast with the text shows. */
 export async function toastShown(page: Page, text: string): Promise<void> {
   await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, {
     timeout: 5_000,

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { ListPaging, replyRows } from './paging'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('ListPaging', () => {
+  it.each([
+    // first page size, emptyState, status after, pageNo after
+    [10, false, 'more', 2],
+    [3, false, 'noMore', 2],
+    [0, false, 'noMore', 1],
+    [0, true, 'empty', 1],
+  ] as const)('a first page of %i rows (emptyState %s) gives %s at page %i', async (n, emptyState, status, pageNo) => {
+    const p = new ListPaging<number>({ emptyState })
+    await p.next(async () => rows(n))
+    expect([p.status, p.pageNo, p.list.length]).toEqual([status, pageNo, n])
+  })
+
+  it('asks page after page, stops at an empty page without moving the page number', async () => {
+    const p = new ListPaging<number>()
+    const asked: number[] = []
+    const fetch = async ({ pageNo }: { pageNo: number }) => (asked.push(pageNo), pageNo === 1 ? rows(10) : [])
+    await p.next(fetch)
+    await p.next(fetch)
+    expect(await p.next(fetch)).toBe(false)
+    expect(asked).toEqual([1, 2])
+    expect([p.status, p.pageNo, p.list.length]).toEqual(['noMore', 2, 10])
+  })
+
+  it('sends nothing while a page is loading and returns to "more" on a failure, keeping the rows', async () => {
+    const p = new ListPaging<number>()
+    await p.next(async () => rows(10))
+    let release!: (v: number[] | null) => void
+    const pending = p.next(() => new Promise((r) => (release = r)))
+    expect(p.status).toBe('loading')
+    expect(await p.next(async () => rows(10))).toBe(false)
+    release(null)
+    await pending
+    expect([p.status, p.pageNo, p.list.length]).toEqual(['more', 2, 10])
+    await p.next(() => Promise.reject(new Error('net')))
+    expect(p.status).toBe('more')
+  })
+
+  it('drops the reply of a request made before a restart', async () => {
+    const p = new ListPaging<number>()
+    let release!: (v: number[]) => void
+    const stale = p.next(() => new Promise((r) => (release = r)))
+    await p.reload(async () => rows(2, 100))
+    release(rows(10))
+    expect(await stale).toBe(false)
+    expect(p.list).toEqual([100, 101])
+    expect(p.status).toBe('noMore')
+  })
+})
+
+describe('replyRows', () => {
+  it.each([
+    [{ ldata: [1] }, [1]],
+    [{ ldata: 'x' }, null],
+    [null, null],
+  ])('%j gives %j', (reply, want) => expect(replyRows(reply)).toEqual(want))
+})

@@ -1,0 +1,94 @@
+// The shared list paging: `pageNo` from 1, a page size, the rows so far and a
+// load state. A restart (pull-down, tab, filter or sort change) voids every
+// request still out, so a late reply never lands in the list that replaced it.
+
+export type LoadStatus = 'more' | 'loading' | 'noMore' | 'empty'
+
+export interface PageParams {
+  pageNo: number
+  pageSize: number
+}
+
+export interface PagingOptions {
+  pageSize?: number
+  /** An empty first page sets "empty" instead of "noMore" (lists that show an empty state). */
+  emptyState?: boolean
+}
+
+/** What a fetch gives back: the page's rows, or null when the reply is not to be used (it failed). */
+export type PageFetch<T> = (params: PageParams) => Promise<T[] | null | undefined>
+
+export class ListPaging<T = unknown> {
+  pageNo = 1
+  pageSize: number
+  status: LoadStatus = 'more'
+  list: T[] = []
+  emptyState: boolean
+  private seq = 0
+
+  constructor(options: PagingOptions = {}) {
+    this.pageSize = options.pageSize ?? 10
+    this.emptyState = !!options.emptyState
+  }
+
+  /** Back to page 1 with no rows; replies of earlier requests are dropped from now on. */
+  restart(): void {
+    this.seq++
+    this.pageNo = 1
+    this.list = []
+    this.status = 'more'
+  }
+
+  /** Whether a next page may be asked now. */
+  get canLoad(): boolean {
+    return this.status === 'more'
+  }
+
+  /**
+   * Loads the next page unless one is loading or the list has ended.
+   * Resolves true when the reply was taken, false when nothing was asked, the
+   * request failed or a restart made the reply stale.
+   */
+  async next(fetch: PageFetch<T>): Promise<boolean> {
+    if (!this.canLoad) return false
+    const seq = ++this.seq
+    const params = { pageNo: this.pageNo, pageSize: this.pageSize }
+    this.status = 'loading'
+    let rows: T[] | null | undefined
+    try {
+      rows = await fetch(params)
+    } catch {
+      rows = null
+    }
+    if (seq !== this.seq) return false
+    if (!Array.isArray(rows)) {
+      this.status = 'more'
+      return false
+    }
+    this.take(rows)
+    return true
+  }
+
+  /** Restarts and loads page 1. */
+  reload(fetch: PageFetch<T>): Promise<boolean> {
+    this.restart()
+    return this.next(fetch)
+  }
+
+  private take(rows: T[]): void {
+    if (this.pageNo === 1 && rows.length === 0) {
+      this.list = []
+      this.status = this.emptyState ? 'empty' : 'noMore'
+      return
+    }
+    this.list = this.list.concat(rows)
+    if (rows.length > 0) this.pageNo++
+    this.status = rows.length < this.pageSize ? 'noMore' : 'more'
+  }
+}
+
+/** The rows of a list reply envelope (`ldata`), or null when it is no list. */
+export function replyRows<T = unknown>(reply: unknown): T[] | null {
+  const rows = (reply as { ldata?: unknown } | null)?.ldata
+  return Array.isArray(rows) ? (rows as T[]) : null
+}
