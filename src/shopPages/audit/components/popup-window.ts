@@ -5,10 +5,11 @@ import { Popup as VanPopup } from 'vant'
 import 'vant/es/popup/style'
 import { getChangeAudit } from '@/common/api'
 import { diag } from '@/common/tools/log'
+import SheetActions from './sheet-actions.vue'
 import './sheet.css'
 
 export default defineComponent({
-  components: { VanPopup },
+  components: { SheetActions, VanPopup },
   data() {
     return {
       visible: false,
