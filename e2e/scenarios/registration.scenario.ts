@@ -119,6 +119,7 @@ export default defineScenario({
     const back = await page.evaluate(() => window.location.href)
     if (!back.includes(`#/shopPages/home/user-defined?pageNo=${MEMBERS_PAGE}`)) throw new Error(`address after the registration: ${back}`)
     if ((await stack(page)) !== 'shopPages/home/user-defined') throw new Error(`pages after the registration: ${await stack(page)}`)
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('活动专区'), pageOf('shopPages/home/user-defined'), { timeout: 5_000 })
     await shot('back-on-page')
 
     const upload = requests.find((r) => r.path === '/upload/userUploadFile')
