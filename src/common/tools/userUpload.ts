@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { store } from '@/store'
 import { parseUploadReply, UPLOAD_PATHS, uploadHeaders, uploadUrl } from '@/store/modules/utils'
-import { toast } from './feedback'
+import { loading, toast } from './feedback'
 import { diag } from './log'
 
 export interface UploadedMaterial {
@@ -20,8 +20,8 @@ export type UploadKind = { fileType: 0 } | { fileType: 1; duration: number }
  */
 export async function uploadUserFile(filePath: string, kind: UploadKind, loadingText = ''): Promise<UploadedMaterial> {
   // The loading box and the toasts share one place on screen: it goes before any toast.
-  if (loadingText) platform.feedback.showLoading({ title: loadingText, mask: true })
-  const settle = () => loadingText && platform.feedback.hideLoading()
+  if (loadingText) loading.show(loadingText)
+  const settle = () => loadingText && loading.hide()
   const formData: Record<string, string> = { bizType: '0', fileType: String(kind.fileType) }
   if (kind.fileType === 1) formData.duration = String(kind.duration)
   let reply: { statusCode: number; data: string }
