@@ -110,6 +110,22 @@ function readSystemInfo(): SystemInfo {
   }
 }
 
+/** Length of a local video in whole seconds; 0 when the browser cannot read it. */
+function videoSeconds(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (n: number) => {
+      video.removeAttribute('src')
+      resolve(n)
+    }
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? Math.round(video.duration) : 0)
+    video.onerror = () => done(0)
+    setTimeout(() => done(0), 5000)
+    video.src = path
+  })
+}
+
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -267,7 +283,8 @@ export function createBrowserPlatform(): Platform {
       },
       async chooseVideo(opts) {
         const [f] = await pickFiles('video/*', false, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
-        return { path: URL.createObjectURL(f!), size: f!.size, name: f!.name, type: f!.type }
+        const path = URL.createObjectURL(f!)
+        return { path, size: f!.size, name: f!.name, type: f!.type, duration: await videoSeconds(path) }
       },
       previewImage(opts) {
         const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
@@ -340,6 +357,14 @@ export function createBrowserPlatform(): Platform {
       leave(url) {
         window.location.href = url
       },
+    },
+    webView: {
+      onMessage(handler) {
+        const listener = (e: MessageEvent) => handler({ origin: e.origin, data: e.data })
+        window.addEventListener('message', listener)
+        return () => window.removeEventListener('message', listener)
+      },
+      absolute: (url) => new URL(url, window.location.href).href,
     },
     permissions: {
       // The browser asks the user itself when a device is first used.

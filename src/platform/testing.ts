@@ -12,6 +12,7 @@ import {
   type LocalFileInfo,
   type ModalOptions,
   type ModalResult,
+  type WebViewMessage,
   type Platform,
   type SystemInfo,
   type ToastOptions,
@@ -63,6 +64,8 @@ export interface TestingPlatform extends Platform {
   outsideResults: Partial<Record<'requestPayment' | 'loginProviders' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
   web: { protocol: string; origin?: string; inWeChat: boolean; query: Record<string, string> }
+  /** Posts a message to the app as a page in its web view would. */
+  postFromWebView(origin: string, data: unknown): void
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
   /** Results of the next camera scans, in order; without one a scan is cancelled. */
@@ -128,6 +131,7 @@ export function createTestingPlatform(): TestingPlatform {
   const memory = new Map<string, string>()
   const intentHandlers: (() => void)[] = []
   const keyboardHandlers = new Set<(height: number) => void>()
+  const webViewHandlers = new Set<(msg: WebViewMessage) => void>()
   const record: TestingRecord = {
     toasts: [],
     modals: [],
@@ -157,6 +161,9 @@ export function createTestingPlatform(): TestingPlatform {
     outsideResults: {},
     web: { protocol: '', origin: '', inWeChat: false, query: {} },
     permissionAnswers: {},
+    postFromWebView(origin, data) {
+      for (const h of [...webViewHandlers]) h({ origin, data })
+    },
     scanResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
@@ -331,6 +338,13 @@ export function createTestingPlatform(): TestingPlatform {
       leave(url) {
         record.leftTo.push(url)
       },
+    },
+    webView: {
+      onMessage(handler) {
+        webViewHandlers.add(handler)
+        return () => webViewHandlers.delete(handler)
+      },
+      absolute: (url) => new URL(url, 'http://app.test/').href,
     },
     permissions: {
       async request(name) {

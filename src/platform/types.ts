@@ -349,6 +349,22 @@ export interface WebViews {
   attach(host: HTMLElement, src: string, events: WebViewEvents): Promise<WebViewHandle>
 }
 
+// ---- in-app web view messages ------------------------------------------------------
+
+/** A message that a page shown in the app's web view posted to the app. */
+export interface WebViewMessage {
+  /** Origin of the page that sent it, e.g. "https://api.example.test". */
+  origin: string
+  data: unknown
+}
+
+export interface WebViewChannel {
+  /** Calls `handler` with every message of a page in the web view; returns the stop. */
+  onMessage(handler: (msg: WebViewMessage) => void): () => void
+  /** The absolute form of an address, read against the app's own page. */
+  absolute(url: string): string
+}
+
 // ---- runtime permissions ---------------------------------------------------
 
 export interface Permissions {
@@ -381,6 +397,7 @@ export interface Platform {
   media: Media
   outside: OutsideServices
   webPage: WebPage
+  webView: WebViewChannel
   permissions: Permissions
   webViews: WebViews
   keyboard: Keyboard

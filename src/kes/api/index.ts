@@ -1,7 +1,9 @@
 // The social sub-app's registration wizard: the table of step codes, the step
 // router that turns a code into a page, and the layout values of the step pages.
-import { getLoginConfig } from '@/common/api'
+import { getallpath, getLoginConfig } from '@/common/api'
+import type { ResponseEnvelope } from '@/common/types'
 import { diag } from '@/common/tools/log'
+import { LOGIN_KEEP_KEYS } from '@/common/tools/loginSuccess'
 import { homePath, router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { isOpenableRoute } from '@/pages'
@@ -85,4 +87,26 @@ export function stepNecessity(list: unknown, step: number): unknown {
 export async function readStepNecessity(step: number): Promise<unknown> {
   const res = await getLoginConfig({})
   return stepNecessity(res?.mdata?.bindDataConfigList, step)
+}
+
+/** What a finished sub-app login keeps: the shop login's keys and the page to return to. */
+export const KES_LOGIN_KEEP_KEYS = [...LOGIN_KEEP_KEYS, 'backRoute'] as const
+
+/** Hands a registration state to the router: the envelope's redirect first, then the step still to do. */
+export function followRegistration(res: ResponseEnvelope | null | undefined): void {
+  if (res?.redirectPageType !== undefined && res?.redirectPageType !== null) gotoReg(res.redirectPageType)
+  if (res?.mdata) gotoReg(res.mdata.type)
+}
+
+/** The steps this application asks, in order (codes as numbers; unreadable entries dropped). */
+export async function readStepOrder(): Promise<RegistrationStep[]> {
+  const res = await getallpath({})
+  const list: unknown[] = Array.isArray(res?.ldata) ? res.ldata : []
+  return list.map(stepCode).filter((c): c is RegistrationStep => c !== null)
+}
+
+/** The step in front of `own` in the order; null when `own` is first or not in it. */
+export function previousStep(order: readonly RegistrationStep[], own: RegistrationStep): RegistrationStep | null {
+  const at = order.indexOf(own)
+  return at > 0 ? order[at - 1]! : null
 }

@@ -212,7 +212,8 @@ describe('SMS and password login', () => {
     ['a phone number', PHONE, undefined, true],
   ])('password login with %s', async (_n, account, text, sends) => {
     const h = await openLogin({ routes: configWith('3', ['2', '3']) })
-    Object.assign(h.vm(), { phoneNumber: account, password: 'pw-secret-1', checked: true })
+    const page = h.vm()
+    Object.assign(page, { phoneNumber: account, password: 'pw-secret-1', checked: true })
     const written = (['log', 'info', 'warn', 'error', 'debug'] as const).map((kind) => vi.spyOn(console, kind))
     click(h, '[data-action="login"]')
     await h.flush()
@@ -224,6 +225,8 @@ describe('SMS and password login', () => {
     }
     expect(JSON.stringify(written.map((spy) => spy.mock.calls))).not.toContain('pw-secret-1')
     expect(JSON.stringify(h.platform.storage.keys().map((k) => h.platform.storage.get(k)))).not.toContain('pw-secret-1')
+    // The completion follows 800 ms later; left running it would act on the next test's app.
+    if (sends) await vi.waitFor(() => expect(page.loginRepect).toBe(false), { timeout: 5000 })
   })
 
   it('asks for consent before the password way', async () => {

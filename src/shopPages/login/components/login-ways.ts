@@ -26,6 +26,15 @@ export const allLoginTypeList: readonly LoginTypeRow[] = Object.freeze([
 /** The ways this app offers; scan and Alipay stay in the table only. */
 export const loginTypeList: readonly LoginTypeRow[] = allLoginTypeList.filter((r) => r.key === 'wechat' || r.key === 'phone' || r.key === 'password')
 
+const KES_ICONS: Partial<Record<LoginTypeKey, string>> = {
+  wechat: resourceUrl('resources/images/kes/login/wechat.png'),
+  phone: resourceUrl('resources/images/kes/login/phone.png'),
+  password: resourceUrl('resources/images/kes/login/password.png'),
+}
+
+/** The same ways with the sub-app's own icons for WeChat, phone and password. */
+export const kesLoginTypeList: LoginTypeRow[] = loginTypeList.map((r) => ({ ...r, icon: KES_ICONS[r.key] ?? r.icon }))
+
 export const hasIconHost = resourceHost !== ''
 
 /** A mainland mobile number, optionally with the country prefix as +86 or 0086. */
@@ -36,9 +45,9 @@ export function isPhone(text: unknown): boolean {
 }
 
 /** The ways the tenant allows, in table order; an absent list allows none. */
-export function allowedWays(supportPlatformTypes: unknown): LoginTypeRow[] {
+export function allowedWays(supportPlatformTypes: unknown, rows: readonly LoginTypeRow[] = loginTypeList): LoginTypeRow[] {
   const allowed = Array.isArray(supportPlatformTypes) ? supportPlatformTypes.map((v) => String(v)) : []
-  return loginTypeList.filter((r) => allowed.includes(r.value))
+  return rows.filter((r) => allowed.includes(r.value))
 }
 
 /** The configured default way when this app offers it, else the SMS code. */

@@ -9,17 +9,22 @@ import { StubPage } from '@/testing/stubPages'
 // Loaded up front, so opening a page needs no module loading while fake timers run.
 const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/login/*.vue', '/src/kes/login/*.vue', '/src/pages/invite-code/index.vue'], { eager: true })
 
-export function useLoginPages(): void {
+/** The given page modules open as themselves, every other page as a stub, until the test ends. */
+export function useOwnPages(own: Record<string, { default: Component }>): void {
   overridePageFiles((path) => {
-    const own = OWN[`/src/${path}.vue`]
-    return async () => own ?? { default: StubPage }
+    const mine = own[`/src/${path}.vue`]
+    return async () => mine ?? { default: StubPage }
   })
   afterThisTest(() => overridePageFiles(null))
 }
 
-/** A run with no page open yet; the login pages are real, the rest stubs. */
-export async function startLogin(opts: Partial<StartOptions> = {}): Promise<Harness> {
-  useLoginPages()
+export function useLoginPages(): void {
+  useOwnPages(OWN)
+}
+
+/** A run with no page open yet; the given pages (the login pages by default) are real, the rest stubs. */
+export async function startLogin(opts: Partial<StartOptions> = {}, own: Record<string, { default: Component }> = OWN): Promise<Harness> {
+  useOwnPages(own)
   return startApp({ firstPage: false, ...opts })
 }
 

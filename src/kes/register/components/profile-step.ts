@@ -1,0 +1,103 @@
+// A profile step of the sub-app's registration wizard: each show reloads the
+// saved data over the fields, confirm saves the page's fields under its step
+// code, skip saves an empty record where the tenant makes the step optional,
+// and the reply names the step that comes next.
+import { defineComponent } from 'vue'
+import { getBindRegConfig, saveBindRegConfig } from '@/common/api'
+import type { ResponseEnvelope } from '@/common/types'
+import { diag } from '@/common/tools/log'
+import { isRecord } from '@/common/tools/values'
+import { gotoReg, previousStep, readStepNecessity, readStepOrder, type RegistrationStep } from '@/kes/api'
+import stepLayout from '@/kes/login/components/step-layout'
+import skipRule from '@/shopPages/login/components/skip-rule'
+
+export type ProfileStep = 2 | 3 | 4 | 5 | 6
+type Rec = Record<string, any>
+
+export default defineComponent({
+  mixins: [stepLayout, skipRule],
+  data() {
+    return {
+      /** Which step the page is; the page gives it. */
+      regStep: 2 as ProfileStep,
+      stepOrder: [] as RegistrationStep[],
+      /** A save under way: a second tap sends nothing. */
+      saving: false,
+      /** The page hides its own loading text once the saved data is in. */
+      manualHideLoading: true,
+    }
+  },
+  computed: {
+    /** Whether confirm saves; the page says when its fields are complete. */
+    complete(): boolean {
+      return true
+    },
+  },
+  onLoad() {
+    // The first step reads its rule once; the later ones on every show.
+    if (this.regStep === 2) this.takeStepRule(readStepNecessity(this.regStep), 'login configuration')
+  },
+  onShow() {
+    this.reload()
+  },
+  methods: {
+    async reload(): Promise<void> {
+      this.$loading.show('数据查询中')
+      const reads: Promise<unknown>[] = []
+      if (this.regStep !== 2) {
+        reads.push(readStepOrder().then((order) => (this.stepOrder = order)))
+        reads.push(readStepNecessity(this.regStep).then((rule) => (this.stepRule = rule)))
+      }
+      reads.push(this.loadChoices())
+      reads.push(
+        getBindRegConfig({}).then((res) => {
+          const info = res?.mdata?.customerInfo
+          this.fill(isRecord(info) ? info : {})
+        }),
+      )
+      const results = await Promise.allSettled(reads)
+      for (const r of results) if (r.status === 'rejected') diag.warn('registration step data read failed', r.reason)
+      this.$loading.hide()
+    },
+    /** What the page offers to choose from, read before its saved data is filled in. */
+    loadChoices(): Promise<unknown> {
+      return Promise.resolve()
+    },
+    /** Fills the page's fields from the saved data; the page gives it. */
+    fill(_info: Rec): void {},
+    /** The page's fields as saved on confirm; the page gives it. */
+    fields(): Rec {
+      return {}
+    },
+    /** What happens once a save has answered; at once to the next step unless the page says otherwise. */
+    afterSave(reply: ResponseEnvelope, _skipped: boolean): void | Promise<void> {
+      gotoReg(reply?.mdata?.nextType)
+    },
+    async send(customerInfo: Rec, skipped: boolean): Promise<void> {
+      if (this.saving) return
+      this.saving = true
+      try {
+        const reply = await saveBindRegConfig({ type: this.regStep, customerInfo })
+        await this.afterSave(reply, skipped)
+      } catch (e) {
+        // The request layer has shown why; the fields stay.
+        diag.warn(`registration step ${this.regStep} save failed`, e)
+      } finally {
+        this.saving = false
+      }
+    },
+    confirm(): Promise<void> | void {
+      if (!this.complete) return
+      return this.send(this.fields(), false)
+    },
+    skip(): Promise<void> | void {
+      if (!this.canSkip) return
+      return this.send({}, true)
+    },
+    /** The step in front of this one in the application's order, when there is one. */
+    goBack(): void {
+      const prev = previousStep(this.stepOrder, this.regStep)
+      if (prev !== null) gotoReg(prev)
+    },
+  },
+})
