@@ -1,6 +1,6 @@
 // Runs the real app (store, router, services, mixins, page shell) on the testing
 // platform, so a test can open any page by path and read what it showed.
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { startRun, type Run } from '@/bootstrap'
 import { callHook } from '@/platform/shell/hooks'
@@ -144,4 +144,43 @@ export function stopRuns(): void {
       // already gone
     }
   }
+}
+
+/** Answers of single paths, given the request's query and body fields; `undefined` leaves the request to the stand-in. */
+export type PathAnswers = Record<string, (params: Record<string, any>, req: HttpRequest) => unknown>
+
+function paramsOf(req: HttpRequest): Record<string, any> {
+  let body: Record<string, any> = {}
+  if (req.body) {
+    try {
+      const parsed = JSON.parse(req.body)
+      if (parsed && typeof parsed === 'object') body = parsed
+    } catch {
+      body = Object.fromEntries(new URLSearchParams(req.body))
+    }
+  }
+  return { ...queryOf(req), ...body }
+}
+
+/** Starts the app on the stand-in, with some paths answered by the test. */
+export async function startWithAnswers(answers: PathAnswers = {}, opts: StartOptions = {}): Promise<Harness> {
+  const standin = standinTransport(opts.backend ?? createStandin({ log: () => undefined }))
+  return startApp({
+    ...opts,
+    handler: async (req) => {
+      const answer = answers[pathOf(req)]
+      const body = answer ? await answer(paramsOf(req), req) : undefined
+      return body === undefined ? standin(req) : reply(body)
+    },
+  })
+}
+
+/** Mounts one block on the running app, as the page engine would place it; unmounted after the test. */
+export function mountBlock<C extends Component>(h: Harness, component: C, props: Record<string, unknown> = {}) {
+  const w = mount(component as any, {
+    props,
+    global: { plugins: [h.store], components: h.app._context.components, config: { globalProperties: h.app.config.globalProperties } },
+  })
+  afterThisTest(() => w.unmount())
+  return w
 }

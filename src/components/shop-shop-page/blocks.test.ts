@@ -1,28 +1,17 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { afterThisTest, queryOf, reply, requestsTo, standinTransport, startApp, type Harness } from '@/testing/harness'
+import { mountBlock, queryOf, reply, requestsTo, standinTransport, startApp, startWithAnswers, type Harness } from '@/testing/harness'
 import { createStandin } from '@standin/app'
 import ShopCard from '../shop-card/shop-card.vue'
 import ShopNotice from '../shop-notice/shop-notice.vue'
 import { shopRights } from './rights'
 import ShopShopPage from './shop-shop-page.vue'
 
-async function start(answers: Record<string, (q: Record<string, string>) => unknown> = {}): Promise<Harness> {
-  const standin = standinTransport(createStandin({ log: () => undefined }))
-  return startApp({
-    handler: (req) => {
-      const path = req.url.split('?')[0]!.replace(/^.*\/api/, '')
-      const answer = answers[path]
-      return answer ? reply(answer(queryOf(req))) : standin(req)
-    },
-  })
+function start(answers: Record<string, (q: Record<string, string>) => unknown> = {}): Promise<Harness> {
+  return startWithAnswers(answers)
 }
 
-function place(h: Harness, component: any, props: Record<string, unknown>) {
-  const w = mount(component, { props, global: { plugins: [h.store], config: { globalProperties: h.app.config.globalProperties } } })
-  afterThisTest(() => w.unmount())
-  return w
-}
+const place = mountBlock
 
 const r = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `权益${i}` }))
 
