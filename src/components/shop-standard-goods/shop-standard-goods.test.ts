@@ -56,6 +56,28 @@ describe('standard goods block', () => {
     await flushPromises()
     expect(push).toHaveBeenCalledWith('shopPages/goods/mvtProductDetail', { productNo: 'P0' }, 3)
   })
+
+  it('starts the page\'s pull-down from its goods area only where the page\'s own cannot', async () => {
+    const { h, w } = await mountGoods({ bottomCategoryNo: 'C1' }, () => ({ result: 1, ldata: goods(2) }))
+    const start = vi.spyOn(h.platform.pullDown, 'start')
+    const area = w.find('.shop-standard-goods__goods')
+    const pull = async (dy: number) => {
+      await area.trigger('touchstart', { touches: [{ clientY: 100 }] })
+      await area.trigger('touchmove', { touches: [{ clientY: 100 + dy }] })
+      await area.trigger('touchmove', { touches: [{ clientY: 100 + dy * 2 }] })
+    }
+    await pull(30)
+    expect(start).not.toHaveBeenCalled()
+    const scroller = document.createElement('div')
+    document.body.appendChild(scroller)
+    scroller.appendChild(w.element)
+    scroller.scrollTop = 200
+    await pull(-30)
+    expect(start).not.toHaveBeenCalled()
+    await pull(30)
+    expect(start).toHaveBeenCalledTimes(1)
+    scroller.remove()
+  })
 })
 
 describe('search blocks', () => {
