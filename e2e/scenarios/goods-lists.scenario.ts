@@ -1,7 +1,8 @@
 // Goods lists in a browser: the first home tab shows its search bar, category
 // navigation, featured goods and a specified-category list that pages as the
 // page is scrolled to its bottom until "没有更多数据了"; a goods tile opens its
-// detail route. The "分类" tab browses the category tree.
+// detail route. The "分类" tab browses the category tree, and the category page
+// lists a category's goods by child tab.
 import type { Page } from 'playwright-core'
 import { defineScenario } from '../scenario'
 
@@ -50,10 +51,10 @@ export default defineScenario({
       throw new Error(`first searches: ${JSON.stringify(first.map((r) => r.query))}`)
     }
 
-    // The featured card and the list sit below the fold.
-    await page.locator(onPage(HOME, '.shop-standard-goods')).scrollIntoViewIfNeeded()
+    // The list with its tab rows and sort bar, scrolled to the top of the screen.
+    await page.locator(onPage(HOME, '.shop-specify-category')).evaluate((el) => el.scrollIntoView())
     await settled(page)
-    await shot('featured')
+    await shot('category-list')
 
     // Scrolling to the bottom loads page 2, then the last page, which ends the list.
     await scrollToBottom(page)
@@ -97,5 +98,17 @@ export default defineScenario({
     if (!asked.length) throw new Error('the first-level pick sent no search')
     await settled(page)
     await shot('all-category')
+
+    // The category page, opened by its address: a tab for the category and one per child.
+    await page.goto('about:blank')
+    await page.goto(`${baseUrl}#/shopPages/category/index?categoryNo=720000`, { waitUntil: 'load' })
+    const CATEGORY = 'shopPages/category/index'
+    await page.locator(onPage(CATEGORY, '.van-tab'), { hasText: '男装' }).waitFor()
+    await page.locator(onPage(CATEGORY, '.portal-rows__row')).nth(6).waitFor()
+    await page.locator(onPage(CATEGORY, '.van-tab'), { hasText: '男装' }).tap()
+    await page.locator(onPage(CATEGORY, '.portal-rows__row'), { hasText: '春季工装夹克' }).waitFor()
+    if ((await page.locator(onPage(CATEGORY, '.portal-rows__row'), { hasText: '连衣裙' }).count()) !== 0) throw new Error('the 男装 tab shows 女装 goods')
+    await settled(page)
+    await shot('category-page')
   },
 })
