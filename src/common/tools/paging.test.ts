@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ListPaging, replyRows } from './paging'
+import { ListPaging, needsPddAuth, replyRows } from './paging'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -59,4 +59,17 @@ describe('replyRows', () => {
     [{ ldata: 'x' }, null],
     [null, null],
   ])('%j gives %j', (reply, want) => expect(replyRows(reply)).toEqual(want))
+})
+
+describe('needsPddAuth', () => {
+  it.each([
+    [{ mdata: { bindPddPidStatus: 0 } }, true],
+    [{ mdata: { other: 'x' } }, true],
+    [{ mdata: { bindPddPidStatus: '1' } }, false],
+    [{ mdata: { bindPddPidStatus: 1 } }, false],
+    [{ mdata: {} }, false],
+    [{ mdata: [] }, false],
+    [{}, false],
+    [null, false],
+  ])('%j asks for it: %s', (reply, want) => expect(needsPddAuth(reply)).toBe(want))
 })

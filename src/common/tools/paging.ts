@@ -92,3 +92,14 @@ export function replyRows<T = unknown>(reply: unknown): T[] | null {
   const rows = (reply as { ldata?: unknown } | null)?.ldata
   return Array.isArray(rows) ? (rows as T[]) : null
 }
+
+/**
+ * Whether a storefront goods reply asks for the Pinduoduo authorisation: its
+ * `mdata` has any field and `bindPddPidStatus` is not 1 (text or number).
+ */
+export function needsPddAuth(reply: unknown): boolean {
+  const meta = (reply as { mdata?: unknown } | null)?.mdata
+  if (!meta || typeof meta !== 'object' || Array.isArray(meta) || !Object.keys(meta).length) return false
+  const status = (meta as { bindPddPidStatus?: unknown }).bindPddPidStatus
+  return !((typeof status === 'string' || typeof status === 'number') && String(status).trim() === '1')
+}

@@ -157,10 +157,10 @@ describe('loading a page', () => {
 
   it('places nothing for a block whose component is not built yet and says so once', async () => {
     const info = vi.spyOn(diag, 'info')
-    const rec = pageRecord({ bodyConfigs: [{ templateType: '12' }, { templateType: '12' }, { templateType: '15' }] })
+    const rec = pageRecord({ bodyConfigs: [{ templateType: '32' }, { templateType: '32' }, { templateType: '15' }] })
     const { engine } = await openEngine(rec, { blocks: ['shop-carousel'] })
     expect([...(engine().$el as HTMLElement).querySelectorAll('.tabbar-page__body .test-block')].map((b) => b.classList[1])).toEqual(['shop-carousel'])
-    expect(info.mock.calls.filter((c) => String(c[0]).includes('shop-img-search'))).toHaveLength(1)
+    expect(info.mock.calls.filter((c) => String(c[0]).includes('shop-multi-line-text'))).toHaveLength(1)
   })
 
   it('puts the first fixed search bar in the title area only', async () => {
