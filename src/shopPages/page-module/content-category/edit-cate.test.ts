@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { APP_NO } from '@standin/fixtures/demo'
 import { MERCHANT_NO } from '@standin/fixtures/selectors'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import { MERCHANT_CONTEXT, openAs } from '../components/test-support'
@@ -38,6 +39,8 @@ describe('the content-category editor', () => {
 
   it('saves a new first-level category once, says so and goes back a second later', async () => {
     const h = await openAs('pages/mine-info/opinion')
+    // A merchant's new category belongs to its default application unless another owner is chosen.
+    h.store.state.info.sellerUserInfo = { defaultAppInfo: { entityType: '8', entityNo: APP_NO, entityName: '演示应用' } }
     await h.open(PAGE, { handType: 'add' })
     await h.flush()
     const vm = h.vm()
@@ -54,7 +57,7 @@ describe('the content-category editor', () => {
     vi.useRealTimers()
     await h.flush()
     expect(sentTo(h, '/category/background/edit').map((r) => r.body)).toEqual([
-      { name: '新品资讯', parentNo: '', executionType: '1', number: '', ...MERCHANT_CONTEXT, ownerEntityType: '3', ownerEntityNo: MERCHANT_NO },
+      { name: '新品资讯', parentNo: '', executionType: '1', number: '', ...MERCHANT_CONTEXT, ownerEntityType: '8', ownerEntityNo: APP_NO },
     ])
     expect(h.routes()).toEqual(['pages/mine-info/opinion'])
   })
