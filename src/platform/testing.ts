@@ -12,6 +12,7 @@ import {
   type LocalFileInfo,
   type ModalOptions,
   type ModalResult,
+  type PickedFile,
   type Platform,
   type SystemInfo,
   type ToastOptions,
@@ -26,7 +27,7 @@ export interface TestingRecord {
   modals: ModalOptions[]
   loading: { shown: number; hidden: number; title: string; visible: boolean }
   requests: HttpRequest[]
-  uploads: { url: string; filePath: string; name: string; header: Record<string, string>; formData?: Record<string, string> }[]
+  uploads: { url: string; filePath: string; name: string; header: Record<string, string>; formData?: Record<string, string>; fileName?: string }[]
   opened: string[]
   restarts: number
   splashClosed: number
@@ -67,6 +68,8 @@ export interface TestingPlatform extends Platform {
   permissionAnswers: Record<string, number>
   /** Results of the next camera scans, in order; without one a scan is cancelled. */
   scanResults: { result: string; scanType?: string }[]
+  /** Files of the next document picks, in order; without one a pick is cancelled. */
+  fileResults: PickedFile[][]
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
@@ -155,6 +158,7 @@ export function createTestingPlatform(): TestingPlatform {
     web: { protocol: '', origin: '', inWeChat: false, query: {} },
     permissionAnswers: {},
     scanResults: [],
+    fileResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -292,6 +296,12 @@ export function createTestingPlatform(): TestingPlatform {
         const next = p.scanResults.shift()
         if (!next) throw failure('scanCode:fail cancel')
         return { ...next }
+      },
+      async chooseFile(opts) {
+        record.calls.push({ service: 'chooseFile', args: [opts] })
+        const next = p.fileResults.shift()
+        if (!next) throw failure('chooseFile:fail cancel')
+        return next.map((f) => ({ ...f }))
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })
