@@ -35,6 +35,7 @@ export const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' 
 // Credentials of a loaded record, by editor: kept out of the component's data so
 // they are never rendered, logged with the state or stored; gone with the page.
 const heldSecrets = new WeakMap<object, Record<string, string>>()
+const backTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
 export const allianceEditor = defineComponent({
   data() {
@@ -131,13 +132,19 @@ export const allianceEditor = defineComponent({
         this.isRepeat = false
         return
       }
-      setTimeout(() => {
-        this.isRepeat = false
-        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
-      }, delayMs)
+      backTimers.set(
+        this,
+        setTimeout(() => {
+          this.isRepeat = false
+          this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
+        }, delayMs),
+      )
     },
   },
   onUnload() {
     heldSecrets.delete(this)
+  },
+  beforeUnmount() {
+    clearTimeout(backTimers.get(this))
   },
 })
