@@ -31,3 +31,8 @@ export async function toastShown(page: Page, text: string): Promise<void> {
     timeout: 5_000,
   })
 }
+
+/** Waits until no popup or dialog is still animating, so a picture shows it settled. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 5_000 })
+}

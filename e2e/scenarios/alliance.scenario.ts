@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import { MERCHANT_CODE } from '../../standin/fixtures/selectors'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, pageOf, toastShown } from '../pages'
+import { inFront, pageOf, settled, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const MENU = 'pages/system3/union-account-manage/index'
@@ -15,10 +15,6 @@ const ZONES = 'pages/system3/union-account-manage/promotion-bits/index'
 const SYSTEM = { operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }
 // The stand-in only takes the upload; a few bytes under an xlsx name stand for the sheet.
 const SHEET = Buffer.from('PK\u0003\u0004 ad zones', 'latin1')
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 5_000 })
-}
 
 function last(requests: RecordedRequest[], path: string): RecordedRequest {
   const found = requests.filter((r) => r.path === path).at(-1)

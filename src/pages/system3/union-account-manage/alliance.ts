@@ -41,6 +41,12 @@ export function unionName(allianceType: unknown, qualification: unknown): string
   return allianceAccountTypeInfo.find((t) => t.code === code)?.name ?? ''
 }
 
+/** The union's name of a listed row, whose pair may sit on the row or on its account. */
+export function rowUnionName(row: Rec): string {
+  const account = row?.accountInfo && typeof row.accountInfo === 'object' ? row.accountInfo : {}
+  return unionName(row?.allianceType ?? account.allianceType, row?.promoPlatQualificationType ?? account.promoPlatQualificationType)
+}
+
 /** What a list page filters by; every value is text. */
 export interface FilterRecord {
   searchType: string

@@ -58,6 +58,18 @@ export const allianceEditor = defineComponent({
     isEdit(): boolean {
       return this.executionType === '2'
     },
+    /** What every editor hands its frame; the page adds its title and its own events. */
+    frameProps(): Rec {
+      const page = this as unknown as { wheelText?: (r: FormRow) => string }
+      return {
+        rows: this.showList,
+        canDelete: this.isEdit,
+        loadFailed: this.loadFailed,
+        dialogShown: this.dialogShown,
+        dialogText: this.dialogText,
+        wheelText: page.wheelText ?? (() => ''),
+      }
+    },
   },
   methods: {
     takeQuery(query: Rec) {
