@@ -40,3 +40,8 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+/** Waits until no popup or dialog is still animating, so a picture shows it settled. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 5_000 })
+}
