@@ -38,7 +38,7 @@ export function kesImage(name: string): string {
 /** The icon of a star sign, with or without the resize suffix; '' for a sign not in the table. */
 export function starIcon(sign: unknown, resized = true): string {
   const name = typeof sign === 'string' ? xinzuo[sign] : undefined
-  if (!name) return ''
+  if (!name || !hasResourceHost) return ''
   return kesImage(`star/${name}.png`) + (resized ? RESIZE_SUFFIX : '')
 }
 
