@@ -58,7 +58,7 @@ describe('contest entry block', () => {
 
     const out = await applyBlock(false, false)
     await out.tap('立即报名')
-    expect(requestsTo(out.h.platform, '/kessaroPopularity/apply').map((r) => JSON.parse(r.body))).toEqual([{}])
+    expect(requestsTo(out.h.platform, '/kessaroPopularity/apply').map((r) => JSON.parse(r.body ?? "{}"))).toEqual([{}])
     expect(out.push).not.toHaveBeenCalledWith('/shopPages/customer/chooseLive', expect.anything(), 3)
   })
 

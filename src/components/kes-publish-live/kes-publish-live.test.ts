@@ -18,7 +18,7 @@ async function publisher(answers: PathAnswers = {}, opts: { signedIn?: boolean; 
   h.store.commit('userInfo/updatedLoginStatus', signedIn)
   const w = mountBlock(h, KesPublishLive, { info: { specifiedCategoryNo: 'K1' }, otherConfig: opts.otherConfig ?? '' })
   await flushPromises()
-  const edits = () => requestsTo(h.platform, EDIT).map((r) => JSON.parse(r.body))
+  const edits = () => requestsTo(h.platform, EDIT).map((r) => JSON.parse(r.body ?? "{}"))
   const tap = async (text: string) => {
     await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
     await flushPromises()
