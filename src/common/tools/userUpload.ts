@@ -83,7 +83,8 @@ export async function recordAndUploadVideo(): Promise<{ path: string; material: 
   return { path: video.path, material }
 }
 
-async function offerCameraSettings(): Promise<void> {
+/** When the camera is not allowed, says so with the text given and offers the app's settings. */
+export async function offerCameraSettings(content = '录制视频需要使用您的摄像头，请在设置中允许访问摄像头'): Promise<void> {
   let granted = 1
   try {
     granted = await platform.permissions.request('android.permission.CAMERA')
@@ -91,6 +92,6 @@ async function offerCameraSettings(): Promise<void> {
     diag.warn('camera permission unreadable', e)
   }
   if (granted === 1) return
-  const r = await platform.feedback.showModal({ title: '授权失败', content: '录制视频需要使用您的摄像头，请在设置中允许访问摄像头', showCancel: true })
+  const r = await platform.feedback.showModal({ title: '授权失败', content, showCancel: true })
   if (r.confirm) platform.permissions.openSettings().catch((e) => diag.warn('app settings did not open', e))
 }

@@ -35,6 +35,11 @@ describe('storefront hosts', () => {
     ['shopPages/home/appoint-category', '7', false, true],
     ['shopPages/home/shop', '24', true, true],
     ['shopPages/home/user-card', '27', true, true],
+    ['shopPages/customer/customer-info', '29', true, false],
+    ['shopPages/customer/addlive', '30', true, false],
+    ['shopPages/customer/ranking', '31', true, true],
+    ['shopPages/customer/apply', '32', true, true],
+    ['shopPages/customer/chooseLive', '33', true, true],
   ])('%s hosts page type %s and forwards every hook', async (route, pageType, whiteScreen, pullDown) => {
     const { h, engine, reloadCurrentPage, host, el } = await openHost(route, { pageNo: 'P7', extra: 'x' })
     expect(el().pageType).toBe(pageType)
