@@ -61,7 +61,8 @@ describe('status/isLogin', () => {
     answers.set('/getLoginStatus', { loginStatus: 1 })
     expect(await h.store.dispatch('status/isLogin', { needToLogin: true })).toBe(true)
     await h.flush()
-    expect(asked()).toEqual(['/getLoginStatus'])
+    // The app's own update check after show may land here on a slow run; it is not the login's doing.
+    expect(asked().filter((p) => p !== '/version/versionUpdateStatus')).toEqual(['/getLoginStatus'])
     expect(h.store.state.status.loginStatus).toBe(true)
     expect(h.routes()).toEqual(['shopPages/home/first', 'shopPages/login/index'])
   })
