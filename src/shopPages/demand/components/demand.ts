@@ -37,6 +37,13 @@ export const levelList: Choice[] = [
   { value: '2', label: '公域（0级）' },
 ]
 
+/** Choices of the intake audit: pass, send back for a new intake, fail. */
+export const auditLevelList: Choice[] = [
+  { value: '3', label: '审核通过' },
+  { value: '1', label: '审核驳回待重新进件' },
+  { value: '4', label: '审核驳回到未过' },
+]
+
 /** Intake field codes and their labels, in their two groups. */
 export const deliveryFields = {
   person: [
