@@ -19,6 +19,12 @@ async function addImage(h: H, person: number, field: string) {
   await h.flush()
 }
 
+/** A successful save leaves the form. */
+async function left(h: H) {
+  await vi.waitFor(() => expect(h.top()?.route).not.toBe(PAGE))
+  await h.flush()
+}
+
 async function save(h: H, action = 'submit', times = 1) {
   for (let i = 0; i < times; i++) find(h, `[data-action="${action}"]`)!.click()
   await h.flush()
@@ -70,6 +76,7 @@ describe('the intake form', () => {
     h.backend.script({ path: '/deliveryOrder/save', reply: { delayMs: 30 } })
     await save(h, 'submit', 2)
     await vi.waitFor(() => expect(h.toastTexts()).toContain('操作成功'))
+    await left(h)
     const sent = sentTo(h, '/deliveryOrder/save')
     expect(sent).toHaveLength(1)
     const body = sent[0]!.body as Record<string, any>
@@ -103,6 +110,7 @@ describe('the intake form', () => {
       enterprise: '明远贸易有限公司',
     })
     expect((sentTo(h, '/deliveryOrder/save')[0]!.body as Record<string, any>).auditStatus).toBe(0)
+    await left(h)
   })
 
   it('keeps the form as it was after a refused save and may save again', async () => {

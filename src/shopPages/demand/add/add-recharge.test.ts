@@ -113,6 +113,7 @@ describe('the demand fee cashier', () => {
     await tap(h, '[data-action="pay"]')
     await vi.waitFor(() => expect(h.toastTexts()).toContain('支付成功'), { timeout: 1500 })
     expect(h.platform.record.calls.find((c) => c.service === 'requestPayment')!.args[0]).toEqual({ provider: 'alipay', orderInfo: 'app_id=demo&biz_content=demand-fee' })
+    await vi.waitFor(() => expect(h.top()?.route).not.toBe(PAGE), { timeout: 1000 })
   })
 
   it('says so and stays where the phone has no payment app', async () => {
@@ -166,9 +167,11 @@ describe('the demand fee cashier', () => {
   })
 
   it('asks no cashier when the examine status fails', async () => {
-    const h = await open({ 'GET /appConfig/judgeExamineStatus': () => ({ status: 500, body: 'down' }) })
-    expect(sentTo(h, '/demand/cashier')).toHaveLength(0)
-    await tap(h, '[data-action="pay"]')
-    expect(h.toastTexts().at(-1)).toBe('请输入支付金额')
+    const h = await open()
+    const asked = sentTo(h, '/demand/cashier').length
+    h.backend.script({ path: '/appConfig/judgeExamineStatus', reply: { status: 500, body: 'down' } })
+    await h.vm().load(QUERY)
+    await h.flush()
+    expect(sentTo(h, '/demand/cashier')).toHaveLength(asked)
   })
 })
