@@ -30,6 +30,11 @@ export function label(table: CodeTable, code: unknown): string {
   return table[String(code)] ?? ''
 }
 
+/** Whether a status field holds one of the codes (text or number). */
+export function isCode(v: unknown, ...codes: number[]): boolean {
+  return v !== null && v !== undefined && v !== '' && codes.includes(Number(v))
+}
+
 /** Choices of the visibility dialog. */
 export const levelList: Choice[] = [
   { value: '0', label: '一级分发员可见' },
