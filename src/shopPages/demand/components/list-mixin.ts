@@ -28,6 +28,9 @@ export const demandListMixin = defineComponent({
       dialogs: [] as string[],
     }
   },
+  onLoad(query: Record<string, string>) {
+    this.query = { ...(query ?? {}) }
+  },
   onShow() {
     void this.onSearch()
   },
