@@ -5,70 +5,13 @@
 // fee terms and distributes it to two shops.
 import type { Page } from 'playwright-core'
 import { APP_NO, DEMO_NAME, demoUser } from '../../standin/fixtures/demo'
-import type { RecordedRequest } from '../../standin/types'
+import { acting, expectFields, inFront, jumpQuery, last, openAt, pageOf, settled, toastShown } from '../demand-steps'
 import { defineScenario } from '../scenario'
 
 const PAWN = 'shopPages/demand/add/add-pawn'
 const LIST = 'shopPages/demand/list/need-list'
 const FIRST = 'shopPages/demand/add/distribute-first'
 const SEN = 'shopPages/demand/add/distribute-sen'
-
-const pageOf = (route: string) => `.vk-page[data-route="${route}"]`
-
-function jumpQuery(code: number, view: number, extra: Record<string, string> = {}): string {
-  return new URLSearchParams({ pageNo: '', entityType: '0', entityNo: demoUser.number, targetType: String(code), handleTypeView: String(view), ...extra }).toString()
-}
-
-const acting = (type: number, no: string) => JSON.stringify({ operateEntityNo: no, operateEntityType: type, operatedEntityNo: no, operatedEntityType: type })
-
-async function inFront(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector<HTMLElement>(sel)
-      const loading = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash') && !loading
-    },
-    pageOf(route),
-    { timeout: 15_000 },
-  )
-}
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, { timeout: 5_000 })
-}
-
-/** Waits until popups, toasts and control animations are done, for a clean picture. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"], .van-overlay[class*="-leave-active"]') &&
-      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none'),
-    undefined,
-    { timeout: 8_000 },
-  )
-  await page.waitForTimeout(300)
-}
-
-/** Opens an address of the app afresh, as a jump or a typed link would, with the stored values given. */
-async function openAt(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
-  await page.evaluate((items) => {
-    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-  }, stored)
-  await page.goto('about:blank')
-  await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
-}
-
-function last(requests: RecordedRequest[], path: string): RecordedRequest {
-  const r = [...requests].reverse().find((q) => q.path === path)
-  if (!r) throw new Error(`nothing was sent to ${path}`)
-  return r
-}
-
-function expectFields(what: string, got: Record<string, unknown>, want: Record<string, unknown>): void {
-  for (const [k, v] of Object.entries(want)) {
-    if (JSON.stringify(got[k]) !== JSON.stringify(v)) throw new Error(`${what}: ${k} was ${JSON.stringify(got[k])}, expected ${JSON.stringify(v)}`)
-  }
-}
 
 async function rowNumbers(page: Page): Promise<string[]> {
   return page.locator(`${pageOf(LIST)} .need-row`).evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.number ?? ''))

@@ -30,11 +30,23 @@ export function label(table: CodeTable, code: unknown): string {
   return table[String(code)] ?? ''
 }
 
+/** Whether a status field holds one of the codes (text or number). */
+export function isCode(v: unknown, ...codes: number[]): boolean {
+  return v !== null && v !== undefined && v !== '' && codes.includes(Number(v))
+}
+
 /** Choices of the visibility dialog. */
 export const levelList: Choice[] = [
   { value: '0', label: '一级分发员可见' },
   { value: '1', label: '二级分发员可见' },
   { value: '2', label: '公域（0级）' },
+]
+
+/** Choices of the intake audit: pass, send back for a new intake, fail. */
+export const auditLevelList: Choice[] = [
+  { value: '3', label: '审核通过' },
+  { value: '1', label: '审核驳回待重新进件' },
+  { value: '4', label: '审核驳回到未过' },
 ]
 
 /** Intake field codes and their labels, in their two groups. */
