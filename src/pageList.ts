@@ -161,7 +161,7 @@ export const PAGE_LIST: readonly (readonly [string, string | null, string])[] = 
   ["pages/mine-info/set-password", "设置密码", "G"],
   ["pages/mine-info/set-nickname", "设置昵称", "G"],
   ["pages/mine-info/set-phone-number", "填写手机号", "CG"],
-  ["pages/mine-info/device-management", "登录设备管理", "CR"],
+  ["pages/mine-info/device-management", "登录设备管理", "C"],
   ["pages/mine-info/login-detail", "登录详情", ""],
   ["pages/mine-info/set-we-chat-number", "填写微信", "G"],
   ["pages/mine-info/set-ali-pay-number", "填写支付宝", "G"],

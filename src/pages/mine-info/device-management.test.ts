@@ -31,8 +31,11 @@ describe('the login list', () => {
     expect(h.vm().paging.status).toBe('noMore')
     expect(find(h, '.dbr-load-more')!.textContent!.trim()).toBe('没有更多数据了')
 
+    // Shown again (back from a detail), the list starts over.
     pages['1'] = []
-    await h.pullDown()
+    await h.open(DETAIL, { numberStr: 'R1' })
+    await h.router.back()
+    await h.flush()
     expect(h.vm().paging.status).toBe('empty')
     expect(find(h, '.van-empty')!.textContent).toContain('暂无登录记录')
   })

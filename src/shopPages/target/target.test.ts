@@ -142,5 +142,4 @@ describe('the chat settings page', () => {
     await vm.save()
     expect(sentTo(h, '/app/editChatDisplayConfig')).toHaveLength(0)
   })
-
 })
