@@ -40,3 +40,12 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+/** Opens an address of the app afresh, as a jump or a typed link would, with the stored values given. */
+export async function openAt(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
+  await page.evaluate((items) => {
+    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
+  }, stored)
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
+}

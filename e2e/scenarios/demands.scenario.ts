@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core'
 import { APP_NO, DEMO_NAME, demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
+import { openAt } from '../pages'
 import { defineScenario } from '../scenario'
 
 const PAWN = 'shopPages/demand/add/add-pawn'
@@ -49,14 +50,6 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(300)
 }
 
-/** Opens an address of the app afresh, as a jump or a typed link would, with the stored values given. */
-async function openAt(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
-  await page.evaluate((items) => {
-    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-  }, stored)
-  await page.goto('about:blank')
-  await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
-}
 
 function last(requests: RecordedRequest[], path: string): RecordedRequest {
   const r = [...requests].reverse().find((q) => q.path === path)

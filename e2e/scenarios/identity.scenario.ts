@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { APP_NO } from '../../standin/fixtures/demo'
 import { SECOND_USER_TOKEN } from '../../standin/fixtures/identity'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, noLoading, pageOf, toastShown, waitFor } from '../pages'
+import { inFront, noLoading, openAt, pageOf, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const SWITCH_USER = 'pages/mine-info/switch-user'
@@ -26,13 +26,9 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(250)
 }
 
-/** Opens an address of the app afresh, with the stored values given. */
-async function openAt(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
-  await page.evaluate((items) => {
-    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-  }, stored)
-  await page.goto('about:blank')
-  await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
+/** Opens an address afresh and waits until its page is in front. */
+async function openPage(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
+  await openAt(page, baseUrl, hash, stored)
   await inFront(page, hash.split('?')[0]!)
   await noLoading(page)
 }
@@ -52,7 +48,7 @@ export default defineScenario({
     await inFront(page, HOME)
 
     // Proxy login: the code comes from the user detail, the look-up finds the user.
-    await openAt(page, baseUrl, `${SWITCH_USER}?inviteCode=ABC`, { token: adminToken, userView: '2' })
+    await openPage(page, baseUrl, `${SWITCH_USER}?inviteCode=ABC`, { token: adminToken, userView: '2' })
     const at = pageOf(SWITCH_USER)
     same('preset code', await page.locator(`${at} [data-field="code"]`).inputValue(), 'ABC')
     await page.locator(`${at} [data-action="lookup"]`).tap()
@@ -73,7 +69,7 @@ export default defineScenario({
     await shot('after-proxy-login')
 
     // The login records, 20 a page: scrolling to the end asks page 2.
-    await openAt(page, baseUrl, DEVICES, { userView: '2' })
+    await openPage(page, baseUrl, DEVICES, { userView: '2' })
     const list = pageOf(DEVICES)
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 20, `${list} [data-record]`, { timeout: 5_000 })
     await shot('devices')
@@ -108,7 +104,7 @@ export default defineScenario({
     await inFront(page, DETAIL)
 
     // The merchant back office: alone on the stack, the switch lands on the first home tab.
-    await openAt(page, baseUrl, SELLER, { userView: '3' })
+    await openPage(page, baseUrl, SELLER, { userView: '3' })
     await page.waitForSelector(`${pageOf(SELLER)} [data-merchant="400002"]`, { timeout: 5_000 })
     await shot('switch-seller')
     await page.locator(`${pageOf(SELLER)} [data-merchant="400002"]`).tap()
@@ -118,7 +114,7 @@ export default defineScenario({
 
     // The chat display of the chosen application: the shop identity switched off, then saved.
     const context = { operateEntityNo: '400002', operateEntityType: '3', operatedEntityNo: APP_NO, operatedEntityType: '8' }
-    await openAt(page, baseUrl, CHAT, { operateEntityInfo: JSON.stringify(context) })
+    await openPage(page, baseUrl, CHAT, { operateEntityInfo: JSON.stringify(context) })
     const chat = pageOf(CHAT)
     await waitFor(() => sent(requests, '/app/chatDisplayConfig').length > 0, 'the chat configuration')
     await page.waitForSelector(`${chat} [data-action="save"]:not([disabled])`, { timeout: 5_000 })

@@ -14,7 +14,7 @@ const A = { userNo: 'u1', displayNickname: '甲', defaultLoginFlag: true, loginC
 const B = { userNo: 'u2', displayNickname: '乙', defaultLoginFlag: false, loginControlFlag: 1, switchUserFlag: true }
 const C = { userNo: 'u3', displayNickname: '丙', defaultLoginFlag: false, loginControlFlag: '', switchUserFlag: true }
 
-function withUsers(rows = [A, B, C], routes: Record<string, any> = {}) {
+function withUsers(rows: Record<string, unknown>[] = [A, B, C], routes: Record<string, any> = {}) {
   return {
     'GET /user/getSwitchUserList': () => ok({}, structuredClone(groups(rows))),
     'POST /user/updateSwitchDefaultUser': () => ok({ successFlag: true }),
