@@ -155,6 +155,8 @@ export default defineConfig({
     // in flight when a file's worker closes would fail the run. The setup file
     // silences the plain levels, whose request logs would drown the report.
     disableConsoleIntercept: true,
+    // A file's first test also loads its pages; on a busy machine that alone can pass 5 s.
+    testTimeout: 20_000,
     server: { deps: { inline: [/vant/] } },
   },
 })

@@ -49,3 +49,8 @@ export async function openAt(page: Page, baseUrl: string, hash: string, stored: 
   await page.goto('about:blank')
   await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
 }
+
+/** Waits until no popup or dialog is still animating, so a picture shows it settled. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 5_000 })
+}

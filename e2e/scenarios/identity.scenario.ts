@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { APP_NO } from '../../standin/fixtures/demo'
 import { SECOND_USER_TOKEN } from '../../standin/fixtures/identity'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, noLoading, openAt, pageOf, toastShown, waitFor } from '../pages'
+import { inFront, noLoading, openAt, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const SWITCH_USER = 'pages/mine-info/switch-user'
@@ -15,16 +15,6 @@ const DETAIL = 'pages/mine-info/login-detail'
 const SELLER = 'shopPages/target/switch-seller'
 const CHAT = 'shopPages/target/chat-setting'
 const HOME = 'shopPages/home/first'
-
-/** Waits until popups and toasts have settled, for a clean picture. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"], .van-overlay[class*="-leave-active"]'),
-    undefined,
-    { timeout: 8_000 },
-  )
-  await page.waitForTimeout(250)
-}
 
 /** Opens an address afresh and waits until its page is in front. */
 async function openPage(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {

@@ -88,6 +88,14 @@ export default defineScenario({
     await shot('web-view')
     await page.locator('.vk-page[data-route="shopPages/webview/index"] .vk-navbar__button', { hasText: '关闭' }).tap()
     await inFront(page, HOME, DEMO_NAME)
+    await page.waitForFunction((h) => location.hash.startsWith(h), `#/${HOME}`, { timeout: 5_000 })
+
+    // Closing a page in the app takes its history entry with it: the browser's
+    // back now leads to what was before the home tab (the reloaded page).
+    await page.goBack({ waitUntil: 'load' })
+    await inFront(page, DESIGNED, '活动专区')
+    await page.goto(baseUrl, { waitUntil: 'load' })
+    await inFront(page, HOME, DEMO_NAME)
 
     // A script address is refused with a toast; nothing opens.
     await tapIcon(page, '可疑链接')

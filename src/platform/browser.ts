@@ -126,7 +126,7 @@ function videoSeconds(path: string): Promise<number> {
   })
 }
 
-function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+function pickFiles(accept: string, multiple: boolean, capture?: boolean, service = 'chooseImage'): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -138,7 +138,7 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
       const files = Array.from(input.files ?? [])
       input.remove()
       if (files.length) resolve(files)
-      else reject(failure('chooseImage:fail cancel'))
+      else reject(failure(`${service}:fail cancel`))
     })
     document.body.appendChild(input)
     input.click()
@@ -160,7 +160,7 @@ export function createBrowserPlatform(): Platform {
         const blob = await (await fetch(req.filePath)).blob()
         const form = new FormData()
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-        form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
+        form.append(req.name, blob, req.fileName || req.filePath.split('/').pop() || 'file')
         const res = await fetchWithTimeout(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout ?? 60000, 'uploadFile')
         return { statusCode: res.status, data: await res.text() }
       },
@@ -288,6 +288,14 @@ export function createBrowserPlatform(): Platform {
         const [f] = await pickFiles('video/*', false, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
         const path = URL.createObjectURL(f!)
         return { path, size: f!.size, name: f!.name, type: f!.type, duration: await videoSeconds(path) }
+      },
+      async chooseFile(opts) {
+        const exts = opts.extensions.map((e) => e.replace(/^\.*/, '.').toLowerCase())
+        const files = await pickFiles(exts.join(','), (opts.count ?? 1) > 1, false, 'chooseFile')
+        // The accept list is only a hint to the file dialog; another kind is refused here.
+        const fitting = files.filter((f) => exts.some((e) => f.name.toLowerCase().endsWith(e)))
+        if (!fitting.length) throw failure('chooseFile:fail file type')
+        return fitting.slice(0, opts.count ?? 1).map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name, type: f.type }))
       },
       previewImage(opts) {
         const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))

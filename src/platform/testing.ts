@@ -13,6 +13,7 @@ import {
   type ModalOptions,
   type ModalResult,
   type WebViewMessage,
+  type PickedFile,
   type Platform,
   type SystemInfo,
   type ToastOptions,
@@ -27,7 +28,7 @@ export interface TestingRecord {
   modals: ModalOptions[]
   loading: { shown: number; hidden: number; title: string; visible: boolean }
   requests: HttpRequest[]
-  uploads: { url: string; filePath: string; name: string; header: Record<string, string>; formData?: Record<string, string> }[]
+  uploads: { url: string; filePath: string; name: string; header: Record<string, string>; formData?: Record<string, string>; fileName?: string }[]
   opened: string[]
   restarts: number
   splashClosed: number
@@ -70,6 +71,8 @@ export interface TestingPlatform extends Platform {
   permissionAnswers: Record<string, number>
   /** Results of the next camera scans, in order; without one a scan is cancelled. */
   scanResults: { result: string; scanType?: string }[]
+  /** Files of the next document picks, in order; without one a pick is cancelled. */
+  fileResults: PickedFile[][]
   memory: Map<string, string>
   /** Local files the device holds, by path; a missing one has gone. */
   fileInfo: Map<string, LocalFileInfo>
@@ -165,6 +168,7 @@ export function createTestingPlatform(): TestingPlatform {
       for (const h of [...webViewHandlers]) h({ origin, data })
     },
     scanResults: [],
+    fileResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
     },
@@ -305,6 +309,12 @@ export function createTestingPlatform(): TestingPlatform {
         const next = p.scanResults.shift()
         if (!next) throw failure('scanCode:fail cancel')
         return { ...next }
+      },
+      async chooseFile(opts) {
+        record.calls.push({ service: 'chooseFile', args: [opts] })
+        const next = p.fileResults.shift()
+        if (!next) throw failure('chooseFile:fail cancel')
+        return next.map((f) => ({ ...f }))
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })

@@ -64,6 +64,8 @@ export interface UploadRequest {
   header: Record<string, string>
   formData?: Record<string, string>
   timeout?: number
+  /** File name sent with the file part, where the path does not end in one (a picked document). */
+  fileName?: string
 }
 
 export interface DownloadReply {
@@ -282,6 +284,8 @@ export interface Media {
   /** Exports a drawn canvas element to a local image path. */
   canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
   scanCode(opts?: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }): Promise<{ result: string; scanType?: string }>
+  /** Picks document files of the given extensions ("xls", "xlsx"); rejects with a failure when cancelled. */
+  chooseFile(opts: { count?: number; extensions: string[] }): Promise<PickedFile[]>
   openDocument(filePath: string): Promise<void>
 }
 

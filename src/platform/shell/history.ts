@@ -6,6 +6,8 @@ import { addressUrl } from './url'
 let depth = 0
 let syncing = false
 let following = false
+// History steps the app itself took back; their popstate events are not the user's.
+let ownPops = 0
 
 function hashOf(): string {
   const top = shell.pages[shell.pages.length - 1]
@@ -20,12 +22,22 @@ export function followHistory(): void {
     const state = { vkDepth: shell.pages.length }
     if (kind === 'open') {
       window.history.pushState(state, '', hashOf())
+    } else if (kind === 'back' && depth > shell.pages.length && window.history.length > 1) {
+      // An in-app back steps the browser's history back too, so its back button
+      // does not have to pass the closed pages' entries again.
+      ownPops++
+      window.history.go(shell.pages.length - depth)
     } else {
       window.history.replaceState(state, '', hashOf())
     }
     depth = shell.pages.length
   })
   window.addEventListener('popstate', (ev) => {
+    if (ownPops > 0) {
+      ownPops--
+      window.history.replaceState({ vkDepth: depth }, '', hashOf())
+      return
+    }
     const target = Number((ev.state as { vkDepth?: number } | null)?.vkDepth ?? 1)
     if (target < depth && shell.pages.length > 1) {
       syncing = true

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { codeLines, escapeHtml, safeAddress, sanitizeHtml } from './sanitize'
+
+function parse(html: string): HTMLElement {
+  const div = document.createElement('div')
+  div.innerHTML = sanitizeHtml(html)
+  return div
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['script tags', '<p>正文</p><script>window.hit=1</script>', 'script'],
+    ['event attributes', '<img src="https://img.example/a.png" onerror="window.hit=1"><p onclick="x()">正文</p>', '[onerror],[onclick]'],
+    ['javascript: links', '<a href="javascript:alert(1)">正文</a><a href=" JaVaScRiPt:alert(1)">b</a>', 'a[href]'],
+    ['frames and forms', '<iframe src="https://evil.example"></iframe><form action="https://evil.example"><input></form>正文', 'iframe,form,input'],
+    ['data: outside pictures', '<a href="data:text/html,<script>1</script>">正文</a><video src="data:video/mp4;base64,AAAA"></video>', '[href],[src]'],
+    ['svg scripts', '<p>正文</p><svg><script>1</script><a xlink:href="javascript:1">x</a></svg>', 'svg,script'],
+    ['style tags', '<style>body{display:none}</style>正文', 'style'],
+  ])('removes %s and keeps the text', (_name, html, gone) => {
+    const out = parse(html)
+    expect(out.querySelectorAll(gone)).toHaveLength(0)
+    expect(out.textContent).toContain('正文')
+  })
+
+  it('keeps ordinary article markup, web links and inline pictures', () => {
+    const out = parse('<h3 style="line-height:1.5">标题</h3><p><b>粗</b><a href="https://a.example/x">链接</a></p><img src="data:image/png;base64,iVBOR"><table><tr><td>1</td></tr></table>')
+    expect(out.querySelector('h3')?.getAttribute('style')).toContain('line-height')
+    expect(out.querySelector('a')?.getAttribute('href')).toBe('https://a.example/x')
+    expect(out.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer')
+    expect(out.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png/)
+    expect(out.querySelector('td')?.textContent).toBe('1')
+  })
+
+  it('draws a code block as its language name and numbered lines, from its text only', () => {
+    const out = parse('<pre><code class="language-javascript">const a = 1\n<b onclick="x()">a</b> + 2\n</code></pre>')
+    expect(out.querySelector('.rich-code__lang')?.textContent).toBe('javascript')
+    expect([...out.querySelectorAll('.rich-code__line')].map((l) => l.textContent)).toEqual(['const a = 1', 'a + 2'])
+    expect(out.querySelector('b,[onclick]')).toBeNull()
+  })
+
+  it('shows a code block without a language without a name row', () => {
+    const out = parse('<pre>one</pre>')
+    expect(out.querySelector('.rich-code__lang')).toBeNull()
+    expect(out.querySelectorAll('.rich-code__line')).toHaveLength(1)
+  })
+
+  it.each([[undefined], [null], [42], ['']])('gives an empty text for %s', (v) => {
+    expect(sanitizeHtml(v)).toBe('')
+  })
+
+  it('splits code lines on any line break', () => {
+    expect(codeLines('a\r\nb\rc\n')).toEqual(['a', 'b', 'c'])
+    expect(codeLines('')).toEqual([''])
+  })
+
+  it('escapes typed values for attributes and text', () => {
+    expect(escapeHtml(`"><img src=x onerror='1'>&`)).toBe('&#34;&#62;&#60;img src=x onerror=&#39;1&#39;&#62;&#38;')
+  })
+})
+
+describe('addresses and styles', () => {
+  it.each([
+    ['https://a.example/x', 'a', 'href', true],
+    ['/shop/1', 'a', 'href', true],
+    ['tel:10086', 'a', 'href', true],
+    ['java\tscript:alert(1)', 'a', 'href', false],
+    ['vbscript:x', 'a', 'href', false],
+    ['data:image/png;base64,AA', 'img', 'src', true],
+    ['data:image/svg+xml;base64,AA', 'img', 'src', false],
+    ['data:image/png;base64,AA', 'video', 'src', false],
+  ])('%s on %s %s is kept: %s', (value, tag, attr, kept) => {
+    expect(safeAddress(value, tag, attr)).toBe(kept)
+  })
+
+  it('keeps harmless style declarations only', () => {
+    const out = parse('<p style="color:red; background:url(javascript:x); position:fixed; font-size: 14px">正文</p>')
+    expect(out.querySelector('p')?.getAttribute('style')).toBe('color:red; font-size: 14px')
+  })
+})

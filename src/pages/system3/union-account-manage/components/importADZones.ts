@@ -1,0 +1,61 @@
+// The ad zone import: one spreadsheet sent as a multipart upload; the server
+// reads the file.
+import { NETWORK_TOAST, NETWORK_TOAST_MS } from '@/common/api/base'
+import { toast } from '@/common/tools/feedback'
+import { diag } from '@/common/tools/log'
+import { scalarText } from '@/common/tools/values'
+import type { OperateContext, Rec } from '@/components/selectors/entity'
+import { platform } from '@/platform'
+import { isPlatformFailure } from '@/platform/types'
+import { parseUploadReply, uploadHeaders, uploadUrl } from '@/store/modules/utils'
+import type { ChosenFile } from './UploadFile.vue'
+
+export const IMPORT_PATH = '/alliance/ADZone/import'
+
+export interface ImportRequest {
+  file: ChosenFile
+  accountNo: unknown
+  mediaNo: unknown
+  context: OperateContext
+  owner: Rec
+  origin: string
+}
+
+/**
+ * Sends the import; resolves true when the server took it. A refusal shows
+ * the server's message, a failed upload the network text; success is silent.
+ */
+export async function importADZones(req: ImportRequest): Promise<boolean> {
+  const t = scalarText
+  const formData = {
+    accountNo: t(req.accountNo),
+    mediaNo: t(req.mediaNo),
+    operateEntityNo: t(req.context.operateEntityNo),
+    operateEntityType: t(req.context.operateEntityType),
+    operatedEntityNo: t(req.context.operatedEntityNo),
+    operatedEntityType: t(req.context.operatedEntityType),
+    ownerEntityType: t(req.owner.entityType),
+    ownerEntityNo: t(req.owner.entityNo),
+  }
+  let reply: { statusCode: number; data: string }
+  try {
+    reply = await platform.network.upload({
+      url: uploadUrl(req.origin, IMPORT_PATH),
+      filePath: req.file.path,
+      fileName: req.file.name,
+      name: 'file',
+      header: uploadHeaders(false),
+      formData,
+    })
+  } catch (e) {
+    diag.warn('ad zone import failed', isPlatformFailure(e) ? e.errMsg : String(e))
+    toast(NETWORK_TOAST, NETWORK_TOAST_MS)
+    return false
+  }
+  const envelope = parseUploadReply(reply.data)
+  // The reply may echo what it read; only its outcome goes to the log.
+  diag.info('ad zone import', reply.statusCode, envelope?.result, envelope?.message)
+  if (reply.statusCode === 200 && envelope && Number(envelope.result) === 1) return true
+  toast(envelope?.message ? String(envelope.message) : '导入失败')
+  return false
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { HOSTILE_ARTICLE_NO, HOSTILE_TEXT, TAMPERED_TEXT } from '@standin/fixtures/content'
+import { find, sentTo } from '@/shopPages/login/components/test-support'
+import { startApp } from '@/testing/harness'
+
+const READER = 'shopPages/page-module/article/article-info'
+
+async function openReader(number: string, script?: Parameters<Awaited<ReturnType<typeof startApp>>['backend']['script']>[0]) {
+  const h = await startApp({ firstPage: false })
+  if (script) h.backend.script(script)
+  await h.open(READER, { number })
+  await h.flush()
+  return h
+}
+
+describe('the article reader', () => {
+  it('asks for the article once by its number and shows its title and body', async () => {
+    const h = await openReader('7002')
+    expect(sentTo(h, '/content/info').map((r) => r.query)).toEqual([{ number: '7002' }])
+    expect(find(h, '.shop-nav__title')?.textContent).toBe('详情')
+    expect(find(h, '.article-info__title')?.textContent).toBe('会员积分使用指南')
+    expect(find(h, '.rich-code__lang')?.textContent).toBe('json')
+    expect(find(h, '.dbr-rich-html')?.querySelectorAll('.rich-code__line')).toHaveLength(4)
+  })
+
+  it('shows the text of a hostile body and none of its code', async () => {
+    const h = await openReader(HOSTILE_ARTICLE_NO)
+    const body = find(h, '.dbr-rich-html')!
+    expect(body.textContent).toContain(HOSTILE_TEXT)
+    expect(body.querySelector('script, [onerror], a[href^="javascript"]')).toBeNull()
+    expect(document.body.textContent).not.toContain(TAMPERED_TEXT)
+  })
+
+  it('shows only the body of an article without a title', async () => {
+    const h = await openReader('7004')
+    expect(find(h, '.article-info__title')).toBeNull()
+    expect(find(h, '.dbr-rich-html')?.textContent).toBe('这篇文章没有标题，只有正文。')
+  })
+
+  it('stays empty when the article cannot be loaded', async () => {
+    const h = await openReader('7001', { path: '/content/info', reply: { body: { result: 0, message: '内容不存在' } } })
+    expect(h.toastTexts()).toContain('内容不存在')
+    expect(find(h, '.article-info__title')).toBeNull()
+    expect(find(h, '.dbr-rich-html')?.textContent).toBe('')
+  })
+})

@@ -1,0 +1,32 @@
+// Opening the content back-office pages in tests, as a merchant or another role.
+import { vi } from 'vitest'
+import { MERCHANT_NO } from '@standin/fixtures/selectors'
+import { startApp, type Harness } from '@/testing/harness'
+
+export const MERCHANT_CONTEXT = { operateEntityType: '3', operateEntityNo: MERCHANT_NO, operatedEntityType: '3', operatedEntityNo: MERCHANT_NO }
+
+export interface OpenOptions {
+  view?: number
+  context?: Record<string, string> | null
+}
+
+/** Starts the app acting for the demo merchant (or the given context) and opens the page. */
+export async function openAs(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
+  const h = await startApp({ firstPage: false })
+  h.store.commit('userInfo/setView', opts.view ?? 3)
+  h.store.commit('operateEntity/setOperateEntityInfo', opts.context === undefined ? MERCHANT_CONTEXT : opts.context)
+  await h.open(path, query)
+  await h.flush()
+  return h
+}
+
+/** Records the pages the router is asked to open, without opening them. */
+export function spyPush(h: Harness) {
+  return vi.spyOn(h.router, 'push').mockResolvedValue(undefined)
+}
+
+/** Texts of the elements of the page on top that match. */
+export function texts(h: Harness, selector: string): string[] {
+  const route = h.top()?.route ?? ''
+  return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)].map((e) => (e.textContent ?? '').trim())
+}
