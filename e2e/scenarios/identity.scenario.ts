@@ -23,6 +23,17 @@ async function openPage(page: Page, baseUrl: string, hash: string, stored: Recor
   await noLoading(page)
 }
 
+/** Scrolls the page's own scroller to its end, as a thumb would. */
+async function scrollToEnd(page: Page, sel: string): Promise<void> {
+  await page.evaluate((s) => {
+    const rows = document.querySelectorAll<HTMLElement>(`${s} [data-record]`)
+    let box: HTMLElement | null = rows[rows.length - 1] ?? null
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement
+    box?.scrollTo(0, box.scrollHeight)
+  }, sel)
+  await page.waitForTimeout(200)
+}
+
 function same(what: string, got: unknown, want: unknown): void {
   if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`)
 }
@@ -63,15 +74,10 @@ export default defineScenario({
     const list = pageOf(DEVICES)
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 20, `${list} [data-record]`, { timeout: 5_000 })
     await shot('devices')
-    await page.locator(`${list} [data-record]`).last().scrollIntoViewIfNeeded()
-    await page.evaluate((sel) => {
-      const el = document.querySelector<HTMLElement>(sel)
-      let box: HTMLElement | null = el
-      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement
-      box?.scrollTo(0, box.scrollHeight)
-    }, list)
+    await scrollToEnd(page, list)
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 25, `${list} [data-record]`, { timeout: 5_000 })
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '没有更多数据了', `${list} .dbr-load-more`, { timeout: 5_000 })
+    await scrollToEnd(page, list)
     same('pages asked', sent(requests, '/systemBackground/loginDeviceManagement').map((r) => [r.query.pageNo, r.query.pageSize, r.query.visitType]), [['1', '20', '2'], ['2', '20', '2']])
     await shot('devices-end')
 
@@ -128,5 +134,10 @@ export default defineScenario({
         { status: '2', type: '0', config: '2' },
       ],
     })
+
+    // The users linked to this WeChat identity, as the back office sees them.
+    await openPage(page, baseUrl, 'pages/mine-info/change-user', { userView: '2' })
+    await page.waitForSelector(`${pageOf('pages/mine-info/change-user')} [data-user="500002"]`, { timeout: 5_000 })
+    await shot('change-user')
   },
 })
