@@ -4,9 +4,9 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../standin/fixtures/demo'
 import type { RecordedRequest } from '../standin/types'
-import { pageOf, toastShown } from './pages'
+import { openAt, pageOf, toastShown } from './pages'
 
-export { pageOf, toastShown }
+export { openAt, pageOf, toastShown }
 
 /** The query a configured demand jump opens its page with. */
 export function jumpQuery(code: number, view: number, extra: Record<string, string> = {}): string {
@@ -39,15 +39,6 @@ export async function settled(page: Page): Promise<void> {
     { timeout: 8_000 },
   )
   await page.waitForTimeout(300)
-}
-
-/** Opens an address of the app afresh, as a jump or a typed link would, with the stored values given. */
-export async function openAt(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
-  await page.evaluate((items) => {
-    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-  }, stored)
-  await page.goto('about:blank')
-  await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
 }
 
 export function last(requests: RecordedRequest[], path: string): RecordedRequest {

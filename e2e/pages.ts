@@ -41,6 +41,15 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
   }
 }
 
+/** Opens an address of the app afresh, as a jump or a typed link would, with the stored values given. */
+export async function openAt(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
+  await page.evaluate((items) => {
+    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
+  }, stored)
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
+}
+
 /** Waits until no popup or dialog is still animating, so a picture shows it settled. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 5_000 })

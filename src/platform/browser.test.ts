@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { webStorage } from './browser'
 
 describe('browser storage', () => {
@@ -46,5 +46,18 @@ describe('browser system info', () => {
     expect(p.systemInfo().safeArea.bottom).toBe(812)
     resize(414, 896)
     expect(p.systemInfo()).toMatchObject({ windowWidth: 414, windowHeight: 896, safeArea: { bottom: 896 } })
+  })
+})
+
+describe('browser runtime restart', () => {
+  it('starts the app again at its first page, not at the page that asked', async () => {
+    const { createBrowserPlatform } = await import('./browser')
+    const p = createBrowserPlatform()
+    window.history.replaceState(null, '', '/app/?from=link#/pages/mine-info/switch-user?inviteCode=ABC')
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
+    p.runtime.restart()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe('/app/')
+    reload.mockRestore()
   })
 })

@@ -237,6 +237,9 @@ export function createBrowserPlatform(): Platform {
     },
     runtime: {
       restart() {
+        // A restart starts the app afresh at its first page, as a phone's runtime
+        // does, not at the page that asked for it: the address loses its route.
+        window.history.replaceState(null, '', window.location.pathname)
         window.location.reload()
       },
       quit() {

@@ -80,7 +80,9 @@ describe('second-style login page', () => {
   })
 
   it('returns a registered member to the saved page, logged in, keeping the token and the saved page through the reset', async () => {
-    const h = await openKes({ routes: registration({ mdata: { type: -1, customerInfo: {} } }), storage: { selectShopInfo: '{}' } })
+    // A member who runs no merchant, so nothing stores a selected shop again after the reset.
+    const routes: Routes = { ...registration({ mdata: { type: -1, customerInfo: {} } }), 'GET /sellerEntity/switchList': () => ok({}, []) }
+    const h = await openKes({ routes, storage: { selectShopInfo: '{}' } })
     await smsLogin(h)
     expect(h.toastTexts()).toContain('登录成功')
     expect(h.routes()).toEqual(['shopPages/home/user-defined'])

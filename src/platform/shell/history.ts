@@ -1,7 +1,7 @@
 // Keeps the browser's address and back button in step with the page stack.
 // Each open page is one history entry; the address is "#/route?query".
 import { navigation, onStackChange, shell } from './stack'
-import { buildUrl } from './url'
+import { addressUrl } from './url'
 
 let depth = 0
 let syncing = false
@@ -10,7 +10,8 @@ let following = false
 let ownPops = 0
 
 function hashOf(): string {
-  return shell.pages.length ? `#${buildUrl(shell.pages[shell.pages.length - 1]!.route, shell.pages[shell.pages.length - 1]!.options)}` : '#/'
+  const top = shell.pages[shell.pages.length - 1]
+  return top ? `#${addressUrl(top.route, top.options)}` : '#/'
 }
 
 export function followHistory(): void {

@@ -31,3 +31,16 @@ export function buildUrl(route: string, query: Query): string {
   const pairs = Object.keys(query).map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k] ?? '')}`)
   return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
+
+/**
+ * Query fields that identify a sign-in (encoded WeChat codes, tokens): the page
+ * receives them, but the browser's address and history never show them.
+ */
+const ADDRESS_HIDDEN = new Set(['token', 'encodeCode', 'encodeOpenId', 'encodeAuthorizationCode'])
+
+/** The URL of an open page as the browser's address shows it, sign-in fields left out. */
+export function addressUrl(route: string, query: Query): string {
+  const shown: Query = {}
+  for (const k of Object.keys(query)) if (!ADDRESS_HIDDEN.has(k)) shown[k] = query[k] ?? ''
+  return buildUrl(route, shown)
+}

@@ -9,7 +9,7 @@ import { afterThisTest, startApp, type Harness, type StartOptions } from '@/test
 import { StubPage } from '@/testing/stubPages'
 
 // Loaded up front, so opening a page needs no module loading while fake timers run.
-const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/mine-info/*.vue', '/src/pages/mine-info/*.vue'], { eager: true })
+const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/mine-info/*.vue', '/src/pages/mine-info/*.vue', '/src/shopPages/target/*.vue'], { eager: true })
 
 export interface SettingsRun {
   routes?: Routes
