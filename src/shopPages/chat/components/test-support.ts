@@ -5,6 +5,8 @@ import { createStandin, type Routes } from '@standin/app'
 import { demoUser } from '@standin/fixtures/demo'
 import { vi } from 'vitest'
 import type { Harness } from '@/testing/harness'
+
+export { all, click, find } from '@/shopPages/demand/components/test-support'
 import { startApp } from '@/testing/harness'
 
 const realTimeout = globalThis.setTimeout
@@ -45,23 +47,6 @@ export async function openChat(h: Harness, path: string, query: Record<string, u
 /** The stand-in's recorded requests of one path. */
 export function sentTo(h: Harness, path: string) {
   return h.backend.state.requests.filter((r) => r.path === path)
-}
-
-export function find(h: Harness, selector: string, inPage = true): HTMLElement | null {
-  const route = h.top()?.route ?? ''
-  return document.querySelector<HTMLElement>(inPage ? `.vk-page[data-route="${route}"] ${selector}` : selector)
-}
-
-export function all(h: Harness, selector: string): HTMLElement[] {
-  const route = h.top()?.route ?? ''
-  return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)]
-}
-
-export async function click(h: Harness, selector: string, inPage = true): Promise<void> {
-  const el = find(h, selector, inPage)
-  if (!el) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
-  el.click()
-  await flushPromises()
 }
 
 /** Lets the fake clock run, settling the requests it starts. */
