@@ -1,6 +1,6 @@
 // Chat as a buyer: "我的消息" from a home tile, a room where "你好" is sent and
 // comes back, the room pinned and a notice saved in its settings; the chat
-// block of the "发现" tab asks for sessions only while that tab shows.
+// block of the "我的" tab asks for sessions only while that tab shows.
 import type { Page } from 'playwright-core'
 import { inFront, noLoading, pageOf, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
@@ -79,10 +79,11 @@ export default defineScenario({
     // The chat block asks while its tab shows, and stops when another tab is in front.
     await page.locator(`${list} .shop-nav__icon--left`).tap()
     await inFront(page, HOME)
-    await page.locator('.vk-tabbar__item').nth(2).tap()
-    const third = pageOf('shopPages/home/third')
-    await inFront(page, 'shopPages/home/third')
-    await page.locator(`${third} .shop-page-chat .chat-list__name`, { hasText: '会员福利群' }).waitFor({ timeout: 10_000 })
+    await page.locator('.vk-tabbar__item').nth(4).tap()
+    const mine = pageOf('shopPages/home/fifth')
+    await inFront(page, 'shopPages/home/fifth')
+    await page.locator(`${mine} .shop-page-chat .chat-list__name`, { hasText: '会员福利群' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${mine} .shop-page-chat`).scrollIntoViewIfNeeded()
     const listed = () => sent('/chat/getMessageList').filter((r) => r.query.entityType === '7').length
     const onShow = listed()
     await waitFor(() => listed() > onShow, 'a poll of the block', 8_000)
