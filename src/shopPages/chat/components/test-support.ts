@@ -1,0 +1,56 @@
+// Test support for the chat pages: the demo buyer signed in, answered by the
+// stand-in's chat fixtures, with fake timers for the polls.
+import { flushPromises } from '@vue/test-utils'
+import { createStandin, type Routes } from '@standin/app'
+import { demoUser } from '@standin/fixtures/demo'
+import { vi } from 'vitest'
+import type { Harness } from '@/testing/harness'
+
+export { all, click, find } from '@/shopPages/demand/components/test-support'
+import { startApp } from '@/testing/harness'
+
+const realTimeout = globalThis.setTimeout
+
+export interface ChatOptions {
+  routes?: Routes
+  storage?: Record<string, unknown>
+  /** The role kept in storage ("0" buyer, "2" system ...). */
+  view?: string
+}
+
+/** Starts the app as the demo buyer with fake timers; nothing is open yet. */
+export async function startChat(opts: ChatOptions = {}): Promise<Harness> {
+  const backend = createStandin({ log: () => undefined, routes: opts.routes })
+  const token = backend.login()
+  const h = await startApp({
+    backend,
+    firstPage: false,
+    storage: { token, userInfoForSeller: JSON.stringify(demoUser), userView: opts.view ?? '0', ...opts.storage },
+  })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  return h
+}
+
+/** Opens a page and waits (on real time) until its own component is in place. */
+export async function openChat(h: Harness, path: string, query: Record<string, unknown> = {}): Promise<void> {
+  void h.open(path, query)
+  for (let i = 0; i < 400; i++) {
+    await flushPromises()
+    if (h.top()?.route === path && /Chat|Member/.test(String(h.vm()?.$options?.name ?? ''))) break
+    await new Promise((r) => realTimeout(r, 5))
+  }
+  if (h.top()?.route !== path) throw new Error(`on ${h.top()?.route}, not ${path}`)
+  await flushPromises()
+  h.platform.record.toasts.length = 0
+}
+
+/** The stand-in's recorded requests of one path. */
+export function sentTo(h: Harness, path: string) {
+  return h.backend.state.requests.filter((r) => r.path === path)
+}
+
+/** Lets the fake clock run, settling the requests it starts. */
+export async function wait(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
