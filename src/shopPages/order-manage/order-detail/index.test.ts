@@ -85,7 +85,7 @@ describe('buyer order detail', () => {
     click(h, '[data-block="receiving"]')
     await h.flush()
     expect(h.top()).toMatchObject({ route: 'shopPages/address/index', options: { type: 'select' } })
-    await h.platform.navigation.navigateBack({ delta: 1 })
+    await h.platform.navigation.navigateBack(1)
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/updateReceiveAddress')).toHaveLength(0)
     const other = DEMO_ADDRESSES[1]!
@@ -93,7 +93,7 @@ describe('buyer order detail', () => {
     await h.flush()
     h.platform.storage.set('selectedAddressInfo', JSON.stringify(other))
     h.backend.state.requests.length = 0
-    await h.platform.navigation.navigateBack({ delta: 1 })
+    await h.platform.navigation.navigateBack(1)
     await h.flush()
     expect(h.platform.storage.get('selectedAddressInfo')).toBeFalsy()
     expect(sentTo(h, '/goodsTradeOrder/updateReceiveAddress').map((r) => r.body)).toEqual([expect.objectContaining({ number: `U${UNPAID_NO}`, addressNo: other.number })])
@@ -109,7 +109,7 @@ describe('buyer order detail', () => {
     click(h, '[data-block="receiving"]')
     await h.flush()
     h.platform.storage.set('selectedAddressInfo', JSON.stringify(DEMO_ADDRESSES[1]))
-    await h.platform.navigation.navigateBack({ delta: 1 })
+    await h.platform.navigation.navigateBack(1)
     await h.flush()
     expect(h.toastTexts()).toContain('订单已锁定')
     expect(addressShown(h)).toBe(before)
@@ -124,7 +124,7 @@ describe('buyer order detail', () => {
       await h.flush()
       expect(h.top()).toMatchObject({ route: 'shopPages/self-pickup/index', options: { productNo: '800001' } })
       h.store.commit('temporary/setBuySelectSelfPickupAddressInfo', point)
-      await h.platform.navigation.navigateBack({ delta: 1 })
+      await h.platform.navigation.navigateBack(1)
       await h.flush()
     }
     expect(sentTo(h, '/goodsTradeOrder/updateSelfPickAddress').map((r) => r.body)).toEqual([expect.objectContaining({ number: PICKUP_NO, selfPickAddressNo: '870002' })])
