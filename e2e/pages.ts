@@ -40,3 +40,14 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+/** Waits until no toast or loading indicator shows and no popup is moving. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none') &&
+      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'),
+    undefined,
+    { timeout: 10_000 },
+  )
+}

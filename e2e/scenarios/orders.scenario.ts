@@ -1,23 +1,12 @@
 // The buyer's orders: the list opened by its address, an unpaid order cancelled
 // with a reason, a refund asked for a paid order, and the request seen in the
 // after-sales list.
-import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, pageOf, toastShown, waitFor } from '../pages'
+import { inFront, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const UNPAID = '890101'
 const PAID = '890102'
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none') &&
-      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'),
-    undefined,
-    { timeout: 10_000 },
-  )
-}
 
 function sent(requests: RecordedRequest[], path: string): RecordedRequest[] {
   return requests.filter((r) => r.path === path)
