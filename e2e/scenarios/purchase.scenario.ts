@@ -2,21 +2,9 @@
 // SKU chosen and added to the cart, the cart page with a quantity change,
 // settling, an address picked from the list, and the order confirmed, after
 // which the app heads for the cashier with the new order's number.
-import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, pageOf, toastShown, waitFor } from '../pages'
+import { inFront, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
-
-/** Waits until no toast or loading indicator shows and no popup is moving. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none') &&
-      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'),
-    undefined,
-    { timeout: 10_000 },
-  )
-}
 
 function sent(requests: RecordedRequest[], path: string): RecordedRequest[] {
   return requests.filter((r) => r.path === path)

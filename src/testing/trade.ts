@@ -8,7 +8,7 @@ import { StubPage } from './stubPages'
 
 // Loaded up front, so opening a page needs no module loading while fake timers run.
 const OWN = import.meta.glob<{ default: Component }>(
-  ['/src/shopPages/goods/*.vue', '/src/shopPages/cart/*.vue', '/src/shopPages/buy/*.vue', '/src/shopPages/address/*.vue', '/src/shopPages/self-pickup/*.vue'],
+  ['/src/shopPages/goods/*.vue', '/src/shopPages/cart/*.vue', '/src/shopPages/buy/*.vue', '/src/shopPages/address/*.vue', '/src/shopPages/self-pickup/*.vue', '/src/shopPages/order-manage/**/*.vue', '/src/pages/seller2/order-manage/**/*.vue'],
   { eager: true },
 )
 

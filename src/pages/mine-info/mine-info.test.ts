@@ -61,7 +61,9 @@ describe('the about page', () => {
     expect(h.platform.record.toasts).toEqual([{ title: '如需注销账号，请联系客服为您办理', icon: 'none', duration: 2000 }])
     // What the app asks in the background meanwhile is no cancellation.
     const sent = h.platform.record.requests.slice(count).map((r) => r.url.split('?')[0])
-    expect(sent.filter((u) => !['/api/version/versionUpdateStatus', '/api/version/checkVersionStatus', '/api/getLoginStatus'].includes(u!))).toEqual([])
+    // The home tab below may still be filling its blocks when the run is busy.
+    const background = ['/api/version/versionUpdateStatus', '/api/version/checkVersionStatus', '/api/getLoginStatus', '/api/app/isKessaroApp', '/api/category/portal/listChildren', '/api/product/portal/search']
+    expect(sent.filter((u) => !background.includes(u!))).toEqual([])
   })
 
   it('ten taps on the version open the environment page', async () => {
