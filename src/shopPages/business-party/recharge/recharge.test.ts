@@ -1,0 +1,317 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { overridePageFiles } from '@/pages'
+import { afterThisTest, startApp, type Harness } from '@/testing/harness'
+import { StubPage } from '@/testing/stubPages'
+import { createStandin, refuse, type Routes } from '@standin/app'
+import { checkedOf, cutAmount, readCheckList, takeGroups, toggle, payTypeList, amountMissing } from './cashier'
+
+const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/business-party/**/*.vue', '/src/pages/business-party/**/*.vue'], { eager: true })
+const BASE = 'shopPages/order-manage/index'
+
+async function start(opts: { routes?: Routes; storage?: Record<string, unknown> } = {}): Promise<Harness> {
+  overridePageFiles((path) => {
+    const own = OWN[`/src/${path}.vue`]
+    return async () => own ?? { default: StubPage }
+  })
+  afterThisTest(() => overridePageFiles(null))
+  const backend = createStandin({ log: () => undefined, routes: opts.routes })
+  const h = await startApp({ firstPage: false, backend, storage: { token: backend.login(), ...(opts.storage ?? {}) } })
+  return h
+}
+
+/** The signed-in user as the store holds it. */
+const me = (h: Harness) => h.store.state.info.userInfoForSeller as Record<string, string>
+const sent = (h: Harness, path: string) => h.backend.state.requests.filter((r) => r.path === path)
+const el = (h: Harness, sel: string) => document.querySelector<HTMLElement>(`.vk-page[data-route="${h.top()?.route}"] ${sel}`)
+const tap = async (h: Harness, sel: string) => {
+  const e = el(h, sel)
+  if (!e) throw new Error(`no ${sel}`)
+  e.click()
+  await flushPromises()
+}
+const payOpts = (h: Harness) => h.platform.record.calls.filter((c) => c.service === 'requestPayment').map((c) => c.args[0])
+
+async function openCashier(h: Harness, query: Record<string, string>) {
+  await h.open('shopPages/business-party/recharge/index', query)
+  await h.flush()
+  h.platform.record.toasts.length = 0
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('choice and amount rules', () => {
+  it('takes the server choice, the last checked option being current', () => {
+    const groups = takeGroups([[{ type: '0', checked: true }], [{ type: '1' }, { type: '3', checked: 'true' }], 'junk'])
+    const { checkList, current } = checkedOf(groups)
+    expect(checkList).toEqual([['0'], ['3'], []])
+    expect(current?.type).toBe('3')
+    expect(checkedOf(takeGroups([[{ type: '1' }]])).current).toBeNull()
+  })
+
+  it.each([
+    ['unchecks the checked type', [['1']], 0, '1', [[]]],
+    ['replaces another type of the group', [['1']], 0, '3', [['3']]],
+    ['adds to an empty group', [[], []], 1, '6', [[], ['6']]],
+    ['grows the list for a later group', [], 1, '3', [[], ['3']]],
+  ])('a tap %s', (_n, list, gi, type, want) => {
+    expect(toggle(list, gi, type)).toEqual(want)
+  })
+
+  it('reads the stored choice safely and joins it in group order', () => {
+    expect(readCheckList('[["0"],["1","3"],[]]')).toEqual([['0'], ['1'], []])
+    expect(readCheckList('{bad')).toEqual([])
+    expect(readCheckList(undefined)).toEqual([])
+    expect(payTypeList([['0'], [], ['6']])).toEqual(['0', '6'])
+    expect(payTypeList([[], []])).toEqual([])
+  })
+
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.2'],
+    ['abc', ''],
+    ['.5', '.5'],
+    ['007', '007'],
+  ])('cuts the amount %s to %s', (input, want) => {
+    expect(cutAmount(input)).toBe(want)
+  })
+
+  it.each([['', true], ['0', true], ['0.00', true], ['0.', true], ['-1', true], ['0.01', false]])('amount "%s" missing: %s', (a, want) => {
+    expect(amountMissing(a)).toBe(want)
+  })
+})
+
+describe('cashier, pay mode', () => {
+  it('loads the server choice, stores it, and five quick taps send one request', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O1' })
+    expect(h.title()).toBe('支付')
+    expect(sent(h, '/goodsTradeOrder/cashier/v2')[0]!.body).toMatchObject({ orderNo: 'O1', payTypeList: [] })
+    expect(JSON.parse(h.platform.storage.get('checkList') as string)).toEqual([[], ['1']])
+    expect(el(h, '[data-type="1"] [data-field="payAmount"]')?.textContent).toBe('支付69.00')
+
+    vi.useFakeTimers()
+    for (const t of ['3', '1', '3', '0', '3']) {
+      el(h, `[data-type="${t}"]`)!.click()
+      await vi.advanceTimersByTimeAsync(80)
+    }
+    expect(sent(h, '/goodsTradeOrder/cashier/v2')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    await h.flush()
+    const reqs = sent(h, '/goodsTradeOrder/cashier/v2')
+    expect(reqs).toHaveLength(2)
+    // Group 2 went 1→3→1→3→unchecked; the balance was added in group 1.
+    expect(reqs[1]!.body.payTypeList).toEqual(['0'])
+    // The balance covers the order: the server drops the other choice.
+    expect(JSON.parse(h.platform.storage.get('checkList') as string)).toEqual([['0'], []])
+    expect(h.vm().currentType).toBe('0')
+  })
+
+  it('a tap on a disabled option changes nothing; a reply with nothing checked leaves no current option', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O1' })
+    await tap(h, '[data-type="4"]')
+    expect(h.vm().currentType).toBe('1')
+    expect(h.vm().checkList).toEqual([[], ['1']])
+    h.backend.script({ path: '/goodsTradeOrder/cashier/v2', reply: { body: { result: 1, mdata: { payable: false }, ldata: [[{ type: '1' }]] } } })
+    await h.vm().loadGroups()
+    await flushPromises()
+    expect(h.vm().currentType).toBe('')
+    // Not payable: grey and silent.
+    await tap(h, '[data-action="pay"]')
+    expect(h.toastTexts()).toEqual([])
+    expect(sent(h, '/goodsTradeOrder/pay/v2')).toHaveLength(0)
+  })
+
+  it('only the latest option reply counts', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O1' })
+    h.backend.script({ path: '/goodsTradeOrder/cashier/v2', reply: { delayMs: 50, body: { result: 1, mdata: { payable: true }, ldata: [[{ type: '9', checked: true }]] } } })
+    const slow = h.vm().loadGroups()
+    const fast = h.vm().loadGroups()
+    await Promise.all([slow, fast])
+    expect(h.vm().currentType).toBe('1')
+  })
+
+  it('pays with the balance: checks the status, sets the buyer context and replaces itself with the result', async () => {
+    const h = await start()
+    await h.open(BASE)
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    await tap(h, '[data-type="0"]')
+    await h.vm().loadGroups()
+    vi.useFakeTimers()
+    el(h, '[data-action="pay"]')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    el(h, '[data-action="pay"]')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(h, '/goodsTradeOrder/pay/v2')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(h.top()?.route).toBe('shopPages/business-party/recharge/index')
+    await vi.advanceTimersByTimeAsync(200)
+    vi.useRealTimers()
+    await h.flush()
+    expect(sent(h, '/userTradeOrder/paymentStatus')[0]!.query).toMatchObject({ number: 'O7' })
+    expect(h.routes()).toEqual([BASE, 'shopPages/business-party/recharge/result'])
+    expect(h.top()?.options).toMatchObject({ result: 'success' })
+    expect(h.store.state.operateEntity.operateEntityInfo).toMatchObject({ operateEntityNo: me(h).number, operateEntityType: '0', operatedEntityNo: me(h).customerNo, operatedEntityType: '7' })
+    expect(h.store.state.userInfo.userView).toBe(0)
+    expect(h.platform.storage.get('checkList')).toBeFalsy()
+    expect(payOpts(h)).toEqual([])
+  })
+
+  it('after a success whose status check failed, the button asks the status again instead of paying', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    h.platform.outsideResults.requestPayment = undefined
+    h.backend.script({ path: '/userTradeOrder/paymentStatus', reply: { body: { result: 0, message: '网络繁忙' } } })
+    vi.useFakeTimers()
+    el(h, '[data-action="pay"]')!.click()
+    await vi.advanceTimersByTimeAsync(900)
+    expect(payOpts(h)).toEqual([{ provider: 'alipay', orderInfo: 'app_id=demo&biz_content=O7' }])
+    el(h, '[data-action="pay"]')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(h, '/goodsTradeOrder/pay/v2')).toHaveLength(1)
+    expect(sent(h, '/userTradeOrder/paymentStatus')).toHaveLength(2)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a cancelled payment ends on the failure page', () => new Error('cancel'), 'fail'],
+  ])('%s', async (_n, result, want) => {
+    const h = await start()
+    await h.open(BASE)
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    h.platform.outsideResults.requestPayment = result()
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.routes()).toEqual([BASE, 'shopPages/business-party/recharge/result'])
+    expect(h.top()?.options).toMatchObject({ result: want })
+  })
+
+  it('a zero order relaunches home; an unknown type is refused; silent authorisation pays again with the code', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    h.backend.script({ path: '/goodsTradeOrder/pay/v2', reply: { body: { result: 1, mdata: { payType: '9', paymentParam: {} } } } })
+    await tap(h, '[data-action="pay"]')
+    expect(h.toastTexts()).toEqual(['选择的支付方式不支持'])
+    expect(h.vm().createOrderLoadingFlag).toBe(false)
+
+    h.platform.outsideResults.loginProviders = ['weixin']
+    h.platform.outsideResults.login = { code: 'AUTH-CODE-1' }
+    h.platform.outsideResults.requestPayment = undefined
+    h.backend.script({ path: '/goodsTradeOrder/pay/v2', reply: { body: { result: 1, mdata: { silentAuthFlag: true } } } })
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(sent(h, '/parseWeChatAuthInfo')[0]!.body).toMatchObject({ authorizationCode: 'AUTH-CODE-1', userLoginType: '0' })
+    expect(sent(h, '/goodsTradeOrder/pay/v2')).toHaveLength(3)
+    expect(payOpts(h)).toHaveLength(1)
+
+    h.backend.script({ path: '/goodsTradeOrder/pay/v2', reply: { body: { result: 1, mdata: { zeroOrder: '0' } } } })
+    h.vm().createOrderLoadingFlag = false
+    h.vm().statusPending = false
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.routes()).toEqual(['shopPages/home/first'])
+  })
+
+  it('an authorisation that never answers ends after the time limit; a late code is ignored', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    h.platform.outsideResults.loginProviders = []
+    h.backend.script({ path: '/goodsTradeOrder/pay/v2', reply: { body: { result: 1, mdata: { silentAuthFlag: true } } } })
+    vi.useFakeTimers()
+    el(h, '[data-action="pay"]')!.click()
+    await vi.advanceTimersByTimeAsync(10)
+    el(h, '[data-action="pay"]')!.click()
+    expect(h.toastTexts()).toContain('订单创建中...')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(h.vm().createOrderLoadingFlag).toBe(false)
+    await h.vm().onPayCode('LATE')
+    expect(sent(h, '/parseWeChatAuthInfo')).toHaveLength(0)
+    vi.useRealTimers()
+  })
+
+  it('the balance row opens the contact popup, whose confirmation copies the name and looks for WeChat', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    await tap(h, '[data-action="recharge"]')
+    await h.flush()
+    expect(document.querySelector('.cashier__contact-body')?.textContent).toBe('请添加客服微信完成充值工作时间：9:00-18:00')
+    expect(document.querySelectorAll('.cashier__contact-body p')).toHaveLength(2)
+    ;(document.querySelector('[data-action="contact-confirm"]') as HTMLElement).click()
+    await h.flush()
+    expect(await h.platform.clipboard.getData()).toBe('morvanta_kefu')
+    expect(h.toastTexts()).toContain('未检测到微信，请先安装')
+  })
+})
+
+describe('cashier, recharge mode', () => {
+  it('opened bare: asks the own balance account, guards the button in order, recharges and goes back', async () => {
+    const h = await start()
+    await h.open(BASE)
+    await openCashier(h, {})
+    expect(h.title()).toBe('充值')
+    expect(sent(h, '/goodsTradeOrder/cashier')[0]!.query).toMatchObject({ operationType: 'recharge', balanceNo: me(h).accountBalanceNo })
+    await tap(h, '[data-action="pay"]')
+    expect(h.toastTexts()).toEqual(['请选择支付方式'])
+    await tap(h, '[data-type="3"]')
+    await tap(h, '[data-action="pay"]')
+    expect(h.toastTexts().at(-1)).toBe('请输入支付金额')
+
+    const input = el(h, '[data-field="amount"]') as HTMLInputElement
+    input.value = '12.345'
+    input.dispatchEvent(new Event('input'))
+    expect(input.value).toBe('12.34')
+    h.platform.outsideResults.requestPayment = undefined
+    vi.useFakeTimers()
+    el(h, '[data-action="pay"]')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(h, '/payment/rechargePay')[0]!.body).toMatchObject({ operateEntityType: '0', operateEntityNo: me(h).number, accountBalanceNo: me(h).accountBalanceNo, amount: '12.34' })
+    expect((payOpts(h)[0] as any).provider).toBe('wxpay')
+    await vi.advanceTimersByTimeAsync(800 + 1500)
+    vi.useRealTimers()
+    await h.flush()
+    expect(h.routes()).toEqual([BASE])
+  })
+
+  it('a transfer type opens the instructions with its option, without an amount', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'recharge', balanceNo: 'SHOP-AB' })
+    expect(sent(h, '/goodsTradeOrder/cashier')[0]!.query.balanceNo).toBe('SHOP-AB')
+    await tap(h, '[data-type="6"]')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.top()?.route).toBe('shopPages/business-party/recharge/transfer-accounts')
+    expect(h.top()?.options).toMatchObject({ type: '6', collectBankName: '中国工商银行杭州西湖支行' })
+  })
+})
+
+describe('pay result page', () => {
+  it.each([
+    ['success', '1', '支付成功', true],
+    ['success', '0', '支付成功', false],
+    ['fail', '1', '支付失败', false],
+    ['', '', '支付失败', false],
+  ])('result "%s" with sceneType "%s"', async (result, scene, tip, popup) => {
+    const h = await start({ storage: scene ? { sceneType: scene } : {} })
+    await h.open('shopPages/business-party/recharge/result', result ? { result } : {})
+    await h.flush()
+    expect(el(h, '[data-field="tip"]')?.textContent).toBe(tip)
+    expect(h.vm().showPopup).toBe(popup)
+    expect(sent(h, '/goodsTradeOrder/paySuccessInfo')[0]!.query).toMatchObject({ scentType: '1' })
+  })
+
+  it('"查看订单" opens the order list with an empty query', async () => {
+    const h = await start({ routes: { 'GET /goodsTradeOrder/paySuccessInfo': () => refuse('失败') } })
+    await h.open('shopPages/business-party/recharge/result', { result: 'success' })
+    await h.flush()
+    await tap(h, '[data-action="orders"]')
+    await h.flush()
+    expect(h.top()?.route).toBe('shopPages/order-manage/index')
+    expect(h.top()?.options).toEqual({})
+  })
+})
