@@ -315,3 +315,79 @@ describe('pay result page', () => {
     expect(h.top()?.options).toEqual({})
   })
 })
+
+describe('transfer pages', () => {
+  const CASHIER_PAGE = 'shopPages/business-party/recharge/index'
+  const account = { collectAccountName: '摩凡塔科技', collectAccountNo: 'pay@x', collectBankName: '工行', remark: '备注', qrCodeUrl: 'https://img.example/qr.png' }
+  const texts = (h: Harness, sel: string) => [...document.querySelectorAll(`.vk-page[data-route="${h.top()?.route}"] ${sel}`)].map((e) => e.textContent?.trim())
+
+  it.each([
+    ['shopPages/business-party/recharge/transfer-accounts', '6', {}, '银行转账', ['收款户名：摩凡塔科技', '收款账号：pay@x', '收款银行：工行', '转账备注：备注'], false, ''],
+    ['shopPages/business-party/recharge/transfer-accounts', '2', {}, '支付宝转账', ['收款户名：摩凡塔科技', '收款账号：pay@x', '转账备注：备注'], true, '打开支付宝，扫码完成支付'],
+    ['shopPages/business-party/recharge/transfer-accounts', '4', { qrCodeUrl: '' }, '微信转账', ['收款户名：摩凡塔科技', '收款账号：pay@x', '转账备注：备注'], false, ''],
+    ['pages/business-party/recharge/transfer-accounts', '4', { qrCodeUrl: '' }, '微信转账', ['收款户名：摩凡塔科技', '收款账号：pay@x', '转账备注：备注'], true, '打开微信，扫码完成支付'],
+    ['shopPages/business-party/recharge/transfer-accounts', '9', {}, '转账', ['收款户名：摩凡塔科技', '收款账号：pay@x', '转账备注：备注'], true, '打开，扫码完成支付'],
+  ])('%s type %s', async (path, type, extra, title, rows, qr, scan) => {
+    const h = await start()
+    await h.open(CASHIER_PAGE, { pageType: 'recharge' })
+    await h.open(path, { ...account, ...extra, type })
+    await h.flush()
+    expect(h.title()).toBe(title)
+    expect(texts(h, '.transfer__line').map((t) => t?.replace(/\s+/g, ''))).toEqual(rows)
+    expect(!!el(h, '[data-layout="qr"]')).toBe(qr)
+    if (qr) expect(el(h, '[data-field="scan"]')?.textContent).toBe(scan)
+  })
+
+  it('copies a row and offers the QR download', async () => {
+    const h = await start()
+    await h.open(CASHIER_PAGE, { pageType: 'recharge' })
+    await h.open('shopPages/business-party/recharge/transfer-accounts', { ...account, type: '2' })
+    await h.flush()
+    await tap(h, '[data-row="no"]')
+    expect(await h.platform.clipboard.getData()).toBe('pay@x')
+    expect(!!el(h, '[data-action="download"]')).toBe(true)
+  })
+
+  it('shows no account when opened from a link', async () => {
+    const h2 = await start()
+    await h2.open(BASE)
+    await h2.open('shopPages/business-party/recharge/transfer-accounts', { ...account, type: '6' })
+    await h2.flush()
+    expect(texts(h2, '.transfer__value')).toEqual(['', '', '', ''])
+  })
+})
+
+describe('the back-office twin', () => {
+  it('asks the options without a balance, checks the amount for every type and sends the query entity only', async () => {
+    const h = await start()
+    await h.open(BASE)
+    h.backend.state.requests.length = 0
+    await h.open('pages/business-party/recharge/index-new', { pageType: 'recharge', operateEntityNo: 'B1', operateEntityType: '2', accountBalanceNo: 'AB-B1' })
+    await h.flush()
+    h.platform.record.toasts.length = 0
+    expect(sent(h, '/goodsTradeOrder/cashier')[0]!.query).toEqual({ operationType: 'recharge' })
+    expect(sent(h, '/appConfig/judgeExamineStatus')).toHaveLength(0)
+    await tap(h, '[data-type="6"]')
+    await tap(h, '[data-action="pay"]')
+    expect(h.toastTexts()).toEqual(['请输入支付金额'])
+
+    const input = el(h, '[data-field="amount"]') as HTMLInputElement
+    input.value = '50'
+    input.dispatchEvent(new Event('input'))
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.top()?.route).toBe('pages/business-party/recharge/transfer-accounts')
+    await h.router.back()
+    await h.flush()
+    expect(sent(h, '/goodsTradeOrder/cashier')).toHaveLength(1)
+
+    await tap(h, '[data-type="1"]')
+    h.platform.outsideResults.requestPayment = new Error('cancel')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(sent(h, '/payment/rechargePay')[0]!.body).toMatchObject({ operateEntityType: '2', operateEntityNo: 'B1', accountBalanceNo: 'AB-B1', amount: '50' })
+    expect(h.toastTexts().at(-1)).toBe('支付未完成')
+    expect(sent(h, '/goodsTradeOrder/cashier')).toHaveLength(2)
+    expect(h.top()?.route).toBe('pages/business-party/recharge/index-new')
+  })
+})
