@@ -1,7 +1,7 @@
 // The buyer's purchase road: from the cart tab's line to the goods detail, a
 // SKU chosen and added to the cart, the cart page with a quantity change,
 // settling, an address picked from the list, and the order confirmed, after
-// which the app heads for the cashier with the new order's number.
+// which the cashier pays it with the balance and the result leads to the orders.
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
 import { inFront, pageOf, toastShown, waitFor } from '../pages'
@@ -139,14 +139,44 @@ export default defineScenario({
     const create = sent(requests, '/goodsTradeOrder/create')[0]!.body as Record<string, any>
     if (create.isCart !== '1' || create.addressNo !== '880002') throw new Error(`create sent ${JSON.stringify(create)}`)
     if (JSON.stringify(create.goodsInfoList.map((g: any) => g.freightCostTypes)) !== '[[2],[2]]') throw new Error(`create costs ${JSON.stringify(create.goodsInfoList)}`)
-    const cashier = `/shopPages/business-party/recharge/index?pageType=pay&needPayOrderNo=890`
-    await waitFor(() => warnings.some((w) => w.includes(cashier)), 'the way to the cashier')
-    note(`cashier asked: ${warnings.find((w) => w.includes(cashier))?.match(/\/shopPages\S+/)?.[0] ?? ''} (that page is not in this build)`)
+    // The confirmation is replaced by the cashier for the new order.
+    const cashier = pageOf('shopPages/business-party/recharge/index')
+    await inFront(page, 'shopPages/business-party/recharge/index')
+    const orderNo = String(sent(requests, '/goodsTradeOrder/cashier/v2')[0]?.body.orderNo ?? '')
+    if (!orderNo.startsWith('890')) throw new Error(`cashier asked for order "${orderNo}"`)
+    const cashierUrl = await page.evaluate(() => window.location.hash)
+    if (!cashierUrl.startsWith('#/shopPages/business-party/recharge/index?') || !cashierUrl.includes(`needPayOrderNo=${orderNo}`)) throw new Error(`cashier address is ${cashierUrl}`)
+    await page.locator(`${cashier} [data-type="1"] [data-field="payAmount"]`).waitFor({ timeout: 10_000 })
+    await settled(page)
+    await shot('cashier')
 
-    // The order stands; a second tap creates nothing more.
-    await page.locator(`${buy} [data-action="create"]`).tap()
-    await toastShown(page, '请勿重复创建订单')
-    if (sent(requests, '/goodsTradeOrder/create').length !== 1) throw new Error('a second order was created')
+    // Switching to the balance: one request after the taps, and the server drops Alipay.
+    await page.locator(`${cashier} [data-type="3"]`).tap()
+    await page.locator(`${cashier} [data-type="0"]`).tap()
+    await page.locator(`${cashier} [data-type="0"] [data-field="payAmount"]`).waitFor({ timeout: 10_000 })
+    const choices = sent(requests, '/goodsTradeOrder/cashier/v2')
+    if (JSON.stringify(choices.at(-1)?.body.payTypeList) !== '["0","3"]') throw new Error(`the choice sent ${JSON.stringify(choices.at(-1)?.body)}`)
+    if ((await page.locator(`${cashier} [data-field="payAmount"]`).count()) !== 1) throw new Error('more than the balance pays')
+    await settled(page)
+    await shot('cashier-balance')
+
+    await page.locator(`${cashier} [data-action="pay"]`).tap()
+    const result = pageOf('shopPages/business-party/recharge/result')
+    await inFront(page, 'shopPages/business-party/recharge/result')
+    const tip = await page.locator(`${result} [data-field="tip"]`).textContent()
+    if (tip !== '支付成功') throw new Error(`result reads "${tip}"`)
+    const paid = sent(requests, '/goodsTradeOrder/pay/v2')
+    if (paid.length !== 1 || JSON.stringify(paid[0]!.body.payTypeList) !== '["0"]') throw new Error(`pay sent ${JSON.stringify(paid.map((r) => r.body))}`)
+    await settled(page)
+    await shot('pay-result')
+
+    // The buyer's orders.
+    await page.locator(`${result} [data-action="orders"]`).tap()
+    const orders = '/shopPages/order-manage/index'
+    await waitFor(() => warnings.some((w) => w.includes(orders)), 'the way to the order list', 15_000).catch(async () => {
+      await inFront(page, 'shopPages/order-manage/index')
+    })
+    note('查看订单 asked for the buyer order list')
 
     if (pageErrors.length) throw new Error(`page error: ${pageErrors.map((e) => e.message).join(' | ')}`)
   },

@@ -333,6 +333,7 @@ describe('transfer pages', () => {
     await h.open(path, { ...account, ...extra, type })
     await h.flush()
     expect(h.title()).toBe(title)
+    expect(texts(h, '.transfer__heading')).toEqual(['收款信息'])
     expect(texts(h, '.transfer__line').map((t) => t?.replace(/\s+/g, ''))).toEqual(rows)
     expect(!!el(h, '[data-layout="qr"]')).toBe(qr)
     if (qr) expect(el(h, '[data-field="scan"]')?.textContent).toBe(scan)
