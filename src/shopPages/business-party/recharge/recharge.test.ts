@@ -5,6 +5,7 @@ import { overridePageFiles } from '@/pages'
 import { afterThisTest, startApp, type Harness } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
 import { createStandin, refuse, type Routes } from '@standin/app'
+import { completionOrigin } from '@/shopPages/business-party/pay-callback/index.vue'
 import { checkedOf, cutAmount, readCheckList, takeGroups, toggle, payTypeList, amountMissing } from './cashier'
 
 const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/business-party/**/*.vue', '/src/pages/business-party/**/*.vue'], { eager: true })
@@ -390,5 +391,83 @@ describe('the back-office twin', () => {
     expect(h.toastTexts().at(-1)).toBe('支付未完成')
     expect(sent(h, '/goodsTradeOrder/cashier')).toHaveLength(2)
     expect(h.top()?.route).toBe('pages/business-party/recharge/index-new')
+  })
+})
+
+describe('recharge results', () => {
+  const detail = (status: unknown, extra: Record<string, unknown> = {}) => ({
+    'GET /payment/getRechargeDetail': () => ({ status: 200, body: { result: 1, mdata: { status, amount: '100.00', accountChannelType: 2, applicationTime: 't', number: 'CZ1', failMsg: '超时', ...extra } } }),
+  })
+
+  it.each([
+    [6, '充值已受理', false],
+    [5, '充值已受理', false],
+    [2, '充值成功', false],
+    [7, '充值失败', true],
+    [3, '充值失败', true],
+    [9, '', false],
+  ])('status %s shows "%s"', async (status, tip, reason) => {
+    const h = await start({ routes: detail(status) })
+    await h.open('shopPages/business-party/recharge/pay-result', { number: 'CZ1' })
+    await h.flush()
+    expect(el(h, '.recharge-end__tip')?.textContent ?? '').toBe(tip)
+    expect(!!el(h, '[data-row="fail"]')).toBe(reason)
+    expect(el(h, '[data-row="channel"]')?.textContent).toBe('充值方式支付宝在线')
+  })
+
+  it('sends only the order and its owner, the operating context winning, and copies the number', async () => {
+    const h = await start()
+    h.store.commit('operateEntity/setOperateEntityInfo', { operateEntityNo: 'CTX1', operateEntityType: '3' })
+    await h.open('pages/business-party/recharge/pay-result', { number: 'CZ9', operateEntityNo: 'Q1', operateEntityType: '0', pageNo: '5', evil: 'x' })
+    await h.flush()
+    const q = sent(h, '/payment/getRechargeDetail')[0]!.query
+    expect(q).toMatchObject({ number: 'CZ9', operateEntityNo: 'CTX1', operateEntityType: '3' })
+    expect(q.evil).toBeUndefined()
+    expect(q.pageNo).toBeUndefined()
+    await tap(h, '[data-action="copy"]')
+    expect(await h.platform.clipboard.getData()).toBe('CZ9')
+    await tap(h, '[data-action="fund"]')
+    await h.flush()
+    expect(h.top()?.route).toBe('pages/system/fund-detail/fund-detail-list')
+    expect(h.top()?.options).toEqual({ searchNo: 'CZ9', searchNoType: '0' })
+  })
+})
+
+describe('WeChat Pay completion page', () => {
+  const redirect = (mdata: Record<string, unknown>) => ({ 'POST /payment/getPaymentRedirectUrl': () => ({ status: 200, body: { result: 1, mdata } }) })
+  const buttons = (h: Harness) => [...document.querySelectorAll(`.vk-page[data-route="${h.top()?.route}"] .pay-callback__btn`)].map((b) => b.textContent?.trim())
+  afterEach(() => {
+    completionOrigin.value = ''
+  })
+
+  it.each([
+    [{ homePageUrl: 'https://h.example/', bizPageUrl: 'https://b.example/', bizType: 1 }, ['去首页', '查看订单']],
+    [{ homePageUrl: '', bizPageUrl: 'https://b.example/', bizType: '2' }, ['查看余额']],
+    [{ homePageUrl: 'https://h.example/', bizPageUrl: '', bizType: 2 }, ['去首页']],
+  ])('buttons for %o', async (mdata, want) => {
+    completionOrigin.value = 'https://pay.example'
+    const h = await start({ routes: redirect(mdata) })
+    await h.open('shopPages/business-party/pay-callback/index', { sub_mch_id: 'M1', out_trade_no: 'O1', check_code: 'C1', t: '99' })
+    await h.flush()
+    expect(buttons(h)).toEqual(want)
+    expect(sent(h, '/payment/getPaymentRedirectUrl')[0]!.body).toMatchObject({ subMchId: 'M1', orderNo: 'O1', checkCode: 'C1', timeStamp: '99' })
+    expect(h.platform.record.parentMessages[0]).toEqual({ message: JSON.stringify({ action: 'onIframeReady', displayStyle: 'SHOW_CUSTOM_PAGE' }), targetOrigin: 'https://pay.example' })
+  })
+
+  it('posts jumpOut only for http(s) addresses and nothing without a configured origin', async () => {
+    completionOrigin.value = 'https://pay.example'
+    const h = await start({ routes: redirect({ homePageUrl: 'javascript:alert(1)', bizPageUrl: 'https://b.example/o', bizType: 1 }) })
+    await h.open('shopPages/business-party/pay-callback/index', {})
+    await h.flush()
+    await tap(h, '[data-action="home"]')
+    expect(h.platform.record.parentMessages).toHaveLength(1)
+    await tap(h, '[data-action="orders"]')
+    expect(JSON.parse(h.platform.record.parentMessages[1]!.message)).toEqual({ action: 'jumpOut', jumpOutUrl: 'https://b.example/o' })
+
+    completionOrigin.value = ''
+    const warn = vi.spyOn(console, 'warn')
+    await tap(h, '[data-action="orders"]')
+    expect(h.platform.record.parentMessages).toHaveLength(2)
+    expect(warn.mock.calls.flat().join(' ')).toContain('no completion origin')
   })
 })
