@@ -471,3 +471,55 @@ describe('WeChat Pay completion page', () => {
     expect(warn.mock.calls.flat().join(' ')).toContain('no completion origin')
   })
 })
+
+describe('older recharge page', () => {
+  const OLD = 'pages/business-party/recharge/index'
+  const typeAmount = async (h: Harness, v: string) => {
+    const input = el(h, '[data-field="amount"]') as HTMLInputElement
+    input.value = v
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+  }
+
+  it.each([
+    ['1', '2', 'pay@morvanta.example'],
+    ['4', '6', '6222 0212 0300 4567 890'],
+  ])('method %s opens the transfer page with the cashier option of type %s', async (code, type, accountNo) => {
+    const h = await start()
+    await h.open(OLD, { operateEntityType: '2', operateEntityNo: 'B1', balanceTypeCode: '1' })
+    await h.flush()
+    await tap(h, `[data-code="${code}"]`)
+    await tap(h, '[data-action="pay"]')
+    expect(h.toastTexts()).toEqual(['请输入支付金额'])
+    await typeAmount(h, '0.00')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.top()?.route).toBe('pages/business-party/recharge/transfer-accounts')
+    expect(h.top()?.options).toMatchObject({ type, collectAccountNo: accountNo, entityNo: 'B1', entityType: '2', amountStr: '0.00' })
+    expect(el(h, '[data-row="no"] .transfer__value')?.textContent).toBe(accountNo)
+  })
+
+  it('recharges online with the whole query and ends on the result, or says it is not done', async () => {
+    const h = await start()
+    await h.open(OLD, { operateEntityType: '2', operateEntityNo: 'B1', balanceTypeCode: '1' })
+    await h.flush()
+    await typeAmount(h, '30')
+    await tap(h, '[data-code="2"]')
+    h.platform.outsideResults.requestPayment = new Error('cancel')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.toastTexts().at(-1)).toBe('充值未完成')
+    expect(sent(h, '/payment/rechargePay')[0]!.body).toMatchObject({ operateEntityType: '2', operateEntityNo: 'B1', balanceTypeCode: '1', payMethod: '43', amount: '30' })
+    const wx = payOpts(h)[0] as any
+    expect(wx.provider).toBe('wxpay')
+    expect(Object.keys(wx.orderInfo).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+
+    h.platform.outsideResults.requestPayment = undefined
+    await tap(h, '[data-code="0"]')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.top()?.route).toBe('pages/business-party/recharge/pay-result')
+    expect(h.top()?.options).toMatchObject({ operateEntityType: '2', operateEntityNo: 'B1' })
+    expect(h.top()?.options.number).toMatch(/^CZ/)
+  })
+})
