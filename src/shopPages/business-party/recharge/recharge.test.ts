@@ -435,7 +435,7 @@ describe('recharge results', () => {
 
 describe('WeChat Pay completion page', () => {
   const redirect = (mdata: Record<string, unknown>) => ({ 'POST /payment/getPaymentRedirectUrl': () => ({ status: 200, body: { result: 1, mdata } }) })
-  const buttons = (h: Harness) => [...document.querySelectorAll(`.vk-page[data-route="${h.top()?.route}"] .pay-callback__btn`)].map((b) => b.textContent?.trim())
+  const buttons = (h: Harness) => [...document.querySelectorAll(`.vk-page[data-route="${h.top()?.route}"] .pay-end__btn`)].map((b) => b.textContent?.trim())
   afterEach(() => {
     completionOrigin.value = ''
   })
