@@ -54,3 +54,14 @@ export async function openAt(page: Page, baseUrl: string, hash: string, stored: 
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 5_000 })
 }
+
+/** Waits until no toast or loading indicator shows and no popup is moving. */
+export async function calm(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none') &&
+      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'),
+    undefined,
+    { timeout: 10_000 },
+  )
+}

@@ -2,7 +2,7 @@
 // with a reason, a refund asked for a paid order, and the request seen in the
 // after-sales list.
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, pageOf, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, pageOf, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const UNPAID = '890101'
@@ -26,13 +26,13 @@ export default defineScenario({
     await row(UNPAID).waitFor({ timeout: 10_000 })
     const title = await page.locator(`${list} .dbr-nav`).textContent()
     if (!title?.includes('订单管理')) throw new Error(`title bar reads ${title}`)
-    await settled(page)
+    await calm(page)
     await shot('order-list')
 
     // Cancel the unpaid order with a reason.
     await row(UNPAID).locator('[data-action="cancelOrder"]').tap()
     await page.waitForSelector('.reason-popup__row[data-reason="200002"]', { state: 'visible', timeout: 5_000 })
-    await settled(page)
+    await calm(page)
     await shot('cancel-reasons')
     await page.locator('.reason-popup__row[data-reason="200002"]').tap()
     await toastShown(page, '取消成功')
@@ -53,7 +53,7 @@ export default defineScenario({
     await page.locator('.reason-popup__row[data-reason="200101"]').tap()
     await page.locator(`${apply} [data-field="amount"]`).fill('30.005')
     await page.waitForFunction((sel) => document.querySelector<HTMLInputElement>(`${sel} [data-field="amount"]`)?.value === '30.00', apply, { timeout: 5_000 })
-    await settled(page)
+    await calm(page)
     await shot('refund-form')
     await page.locator(`${apply} [data-action="save"]`).tap()
     await toastShown(page, '提交退款成功')
@@ -74,7 +74,7 @@ export default defineScenario({
     if (status !== '售后审核中') throw new Error(`after-sales row reads ${status}`)
     const url = await page.evaluate(() => window.location.href)
     if (!url.includes('#/shopPages/order-manage/after-sales-manage/after-sales?') || !url.includes(`goodsTradeOrderNo=${PAID}`)) throw new Error(`address is ${url}`)
-    await settled(page)
+    await calm(page)
     await shot('after-sales-list')
 
     // Back returns to the list; a shipped order's detail shows its shipment.
@@ -84,7 +84,7 @@ export default defineScenario({
     const detail = pageOf('shopPages/order-manage/order-detail/index')
     await inFront(page, 'shopPages/order-manage/order-detail/index')
     await page.waitForSelector(`${detail} [data-block="express"]`, { timeout: 10_000 })
-    await settled(page)
+    await calm(page)
     await shot('order-detail')
     if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join('; ')}`)
   },

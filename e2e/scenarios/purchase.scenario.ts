@@ -1,9 +1,10 @@
 // The buyer's purchase road: from the cart tab's line to the goods detail, a
 // SKU chosen and added to the cart, the cart page with a quantity change,
 // settling, an address picked from the list, and the order confirmed, after
-// which the app heads for the cashier with the new order's number.
+// which the cashier pays it with the balance and the result leads to the orders.
+import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, pageOf, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, pageOf, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 function sent(requests: RecordedRequest[], path: string): RecordedRequest[] {
@@ -29,7 +30,7 @@ export default defineScenario({
     const tab = pageOf('shopPages/home/fourth')
     await inFront(page, 'shopPages/home/fourth')
     await page.waitForSelector(`${tab} .cart-list__line`, { timeout: 10_000 })
-    await settled(page)
+    await calm(page)
     await shot('cart-tab')
     await page.locator(`${tab} .cart-list__title`, { hasText: '轻量保温杯' }).tap()
 
@@ -42,7 +43,7 @@ export default defineScenario({
     }
     const spec = await page.locator(`${goods} [data-field="spec"]`).textContent()
     if (!spec?.includes('樱花粉')) throw new Error(`spec row reads "${spec}"`)
-    await settled(page)
+    await calm(page)
     await shot('goods')
 
     // Another SKU into the cart.
@@ -52,7 +53,7 @@ export default defineScenario({
     await page.locator(`${panel}:visible [data-value="月光白"]`).tap()
     await page.locator(`${panel}:visible [data-value="500ml"]`).tap()
     await page.waitForFunction(() => [...document.querySelectorAll('[data-field="sku-price"]')].some((e) => e.textContent?.includes('69.00')), undefined, { timeout: 5_000 })
-    await settled(page)
+    await calm(page)
     await shot('sku-panel')
     await page.locator(`${panel}:visible [data-action="sku-confirm"]`).tap()
     await toastShown(page, '加入购物车成功')
@@ -78,7 +79,7 @@ export default defineScenario({
     await toastShown(page, '请选择商品')
     await page.locator(`${cart} [data-action="check-all"]`).tap()
     await page.waitForFunction((sel) => document.querySelector(`${sel} [data-field="total"]`)?.textContent?.includes('187.00'), cart, { timeout: 5_000 })
-    await settled(page)
+    await calm(page)
     await shot('cart-page')
     await page.locator(`${cart} [data-action="settle"]`).tap()
 
@@ -94,7 +95,7 @@ export default defineScenario({
     const list = pageOf('shopPages/address/index')
     await inFront(page, 'shopPages/address/index')
     await page.waitForSelector(`${list} [data-address="880002"]`, { timeout: 10_000 })
-    await settled(page)
+    await calm(page)
     await shot('address-list')
     // A look at the editor and its region picker, then back to the list.
     await page.locator(`${list} [data-address="880002"] [data-action="edit"]`).tap()
@@ -105,10 +106,10 @@ export default defineScenario({
     await page.waitForSelector('.area-choose [data-area="330000"]', { state: 'visible', timeout: 5_000 })
     await page.locator('.area-choose [data-area="330000"]').tap()
     await page.waitForSelector('.area-choose [data-area="330100"]', { state: 'visible', timeout: 5_000 })
-    await settled(page)
+    await calm(page)
     await shot('region-picker')
     await page.locator('.area-choose .van-popup__close-icon').tap()
-    await settled(page)
+    await calm(page)
     await shot('address-edit')
     await page.locator(`${editor} .vk-navbar__back`).tap()
     await inFront(page, 'shopPages/address/index')
@@ -119,7 +120,7 @@ export default defineScenario({
     const payable = await page.locator(`${buy} [data-field="payable"]`).textContent()
     // 59 + 2 × 69 goods, 10 off the first line, 8 + 8 shipping.
     if (payable?.trim() !== '￥203.00') throw new Error(`payable reads ${payable}`)
-    await settled(page)
+    await calm(page)
     await shot('confirm')
 
     await page.locator(`${buy} [data-action="create"]`).tap()
@@ -127,14 +128,44 @@ export default defineScenario({
     const create = sent(requests, '/goodsTradeOrder/create')[0]!.body as Record<string, any>
     if (create.isCart !== '1' || create.addressNo !== '880002') throw new Error(`create sent ${JSON.stringify(create)}`)
     if (JSON.stringify(create.goodsInfoList.map((g: any) => g.freightCostTypes)) !== '[[2],[2]]') throw new Error(`create costs ${JSON.stringify(create.goodsInfoList)}`)
-    const cashier = `/shopPages/business-party/recharge/index?pageType=pay&needPayOrderNo=890`
-    await waitFor(() => warnings.some((w) => w.includes(cashier)), 'the way to the cashier')
-    note(`cashier asked: ${warnings.find((w) => w.includes(cashier))?.match(/\/shopPages\S+/)?.[0] ?? ''} (that page is not in this build)`)
+    // The confirmation is replaced by the cashier for the new order.
+    const cashier = pageOf('shopPages/business-party/recharge/index')
+    await inFront(page, 'shopPages/business-party/recharge/index')
+    const orderNo = String(sent(requests, '/goodsTradeOrder/cashier/v2')[0]?.body.orderNo ?? '')
+    if (!orderNo.startsWith('890')) throw new Error(`cashier asked for order "${orderNo}"`)
+    const cashierUrl = await page.evaluate(() => window.location.hash)
+    if (!cashierUrl.startsWith('#/shopPages/business-party/recharge/index?') || !cashierUrl.includes(`needPayOrderNo=${orderNo}`)) throw new Error(`cashier address is ${cashierUrl}`)
+    await page.locator(`${cashier} [data-type="1"] [data-field="payAmount"]`).waitFor({ timeout: 10_000 })
+    await calm(page)
+    await shot('cashier')
 
-    // The order stands; a second tap creates nothing more.
-    await page.locator(`${buy} [data-action="create"]`).tap()
-    await toastShown(page, '请勿重复创建订单')
-    if (sent(requests, '/goodsTradeOrder/create').length !== 1) throw new Error('a second order was created')
+    // Switching to the balance: one request after the taps, and the server drops Alipay.
+    await page.locator(`${cashier} [data-type="3"]`).tap()
+    await page.locator(`${cashier} [data-type="0"]`).tap()
+    await page.locator(`${cashier} [data-type="0"] [data-field="payAmount"]`).waitFor({ timeout: 10_000 })
+    const choices = sent(requests, '/goodsTradeOrder/cashier/v2')
+    if (JSON.stringify(choices.at(-1)?.body.payTypeList) !== '["0","3"]') throw new Error(`the choice sent ${JSON.stringify(choices.at(-1)?.body)}`)
+    if ((await page.locator(`${cashier} [data-field="payAmount"]`).count()) !== 1) throw new Error('more than the balance pays')
+    await calm(page)
+    await shot('cashier-balance')
+
+    await page.locator(`${cashier} [data-action="pay"]`).tap()
+    const result = pageOf('shopPages/business-party/recharge/result')
+    await inFront(page, 'shopPages/business-party/recharge/result')
+    const tip = await page.locator(`${result} [data-field="tip"]`).textContent()
+    if (tip !== '支付成功') throw new Error(`result reads "${tip}"`)
+    const paid = sent(requests, '/goodsTradeOrder/pay/v2')
+    if (paid.length !== 1 || JSON.stringify(paid[0]!.body.payTypeList) !== '["0"]') throw new Error(`pay sent ${JSON.stringify(paid.map((r) => r.body))}`)
+    await calm(page)
+    await shot('pay-result')
+
+    // The buyer's orders.
+    await page.locator(`${result} [data-action="orders"]`).tap()
+    const orders = '/shopPages/order-manage/index'
+    await waitFor(() => warnings.some((w) => w.includes(orders)), 'the way to the order list', 15_000).catch(async () => {
+      await inFront(page, 'shopPages/order-manage/index')
+    })
+    note('查看订单 asked for the buyer order list')
 
     if (pageErrors.length) throw new Error(`page error: ${pageErrors.map((e) => e.message).join(' | ')}`)
   },

@@ -368,6 +368,11 @@ export function createBrowserPlatform(): Platform {
       leave(url) {
         window.location.href = url
       },
+      postToParent(message, targetOrigin) {
+        if (window.parent === window) return false
+        window.parent.postMessage(message, targetOrigin)
+        return true
+      },
     },
     webView: {
       onMessage(handler) {

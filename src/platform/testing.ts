@@ -35,6 +35,8 @@ export interface TestingRecord {
   clipboard: string
   /** Outside addresses the web page was sent to. */
   leftTo: string[]
+  /** Messages posted to the hosting frame. */
+  parentMessages: { message: string; targetOrigin: string }[]
   /** Web views shown, oldest first; a test fires their events. */
   webViews: TestingWebView[]
   calls: { service: string; args: unknown[] }[]
@@ -146,6 +148,7 @@ export function createTestingPlatform(): TestingPlatform {
     splashClosed: 0,
     clipboard: '',
     leftTo: [],
+    parentMessages: [],
     webViews: [],
     calls: [],
   }
@@ -347,6 +350,10 @@ export function createTestingPlatform(): TestingPlatform {
       query: () => ({ ...p.web.query }),
       leave(url) {
         record.leftTo.push(url)
+      },
+      postToParent(message, targetOrigin) {
+        record.parentMessages.push({ message, targetOrigin })
+        return true
       },
     },
     webView: {

@@ -331,6 +331,8 @@ export interface WebPage {
   query(): Record<string, string>
   /** Leaves the app's page for an outside address. */
   leave(url: string): void
+  /** Posts a text message to the frame that hosts the page, addressed to that frame's origin; false when there is no hosting frame. */
+  postToParent(message: string, targetOrigin: string): boolean
 }
 
 // ---- web view -------------------------------------------------------------

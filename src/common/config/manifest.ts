@@ -44,3 +44,14 @@ export const shortLinkOrigin = (env.VITE_SHORT_LINK_ORIGIN || '').replace(/\/+$/
 export function resourceUrl(path: string): string {
   return `${resourceHost}/${path.replace(/^\/+/, '')}`
 }
+
+/** Applications whose recharges go through customer service (comma-separated build setting; empty by default). */
+export const contactRechargeAppNos: readonly string[] = Object.freeze(
+  (env.VITE_CONTACT_RECHARGE_APP_NOS || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+)
+
+/** Origin of WeChat Pay's payment-completion page, the only frame the completion page talks to; unset posts nothing. */
+export const weChatPayCompletionOrigin = (env.VITE_WECHAT_PAY_COMPLETION_ORIGIN || '').replace(/\/+$/, '')
