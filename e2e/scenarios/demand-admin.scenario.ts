@@ -1,7 +1,8 @@
 // Demand administration in a browser: an app adds a distributor tied to a
 // customer, a provider (their pickers' answers handed back as they would be) and
 // two shops, then deletes it; a shop adds a demand category under two parents
-// with an outside goods link and sees its category tree indented.
+// with an outside goods link and sees its category tree indented; a mall
+// category is saved with all goods (node "-1") and two JD goods.
 import type { Page } from 'playwright-core'
 import { APP_NO, demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
@@ -11,6 +12,7 @@ const LIST = 'shopPages/page-module/demand-management/index'
 const EDIT = 'shopPages/page-module/demand-management/edit'
 const CATS = 'shopPages/demand/list/category-list'
 const ADD = 'shopPages/demand/add/add-category'
+const MALL = 'shopPages/demand/detail/category-detail'
 const pageOf = (route: string) => `.vk-page[data-route="${route}"]`
 const acting = (type: number, no: string) => ({ operateEntityNo: no, operateEntityType: type, operatedEntityNo: no, operatedEntityType: type })
 
@@ -130,5 +132,23 @@ export default defineScenario({
     await inFront(page, CATS)
     const saved = last(requests, '/category/save')
     if (saved.parentNo !== 'SH2001-21' || saved.name !== '铂金典当' || saved.relationList?.[0]?.allianceType !== 0) throw new Error(`the category saved: ${JSON.stringify(saved)}`)
+    // A mall category: all goods and two JD goods.
+    await page.goto('about:blank')
+    await page.goto(`${baseUrl}#/${MALL}?type=update&number=MC100`, { waitUntil: 'load' })
+    await inFront(page, MALL)
+    const mall = pageOf(MALL)
+    await page.waitForSelector(`${mall} [data-node="-1"]`)
+    await page.locator(`${mall} [data-node="-1"] .van-checkbox`).tap()
+    await page.locator(`${mall} [data-source="2"]`).tap()
+    await page.waitForSelector(`${mall} [data-goods="JD6002"]`)
+    await page.locator(`${mall} [data-goods="JD6002"] .van-checkbox`).tap()
+    await settled(page)
+    await shot('mall-category')
+    await page.locator(`${mall} [data-action="save"]`).tap()
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.textContent?.includes('保存成功')), undefined, { timeout: 8_000 })
+    const mallSaved = last(requests, '/category/save').relationList as Record<string, string>[]
+    const rows = mallSaved.map((e) => `${e.relatedType}/${e.allianceType}/${e.relatedNo}`)
+    for (const want of ['2/8/-1', '3/2/JD6001', '3/2/JD6002']) if (!rows.includes(want)) throw new Error(`the mall category saved ${rows.join(', ')}`)
+    if (rows.filter((r) => r.startsWith('3/2/')).length !== 2) throw new Error(`JD goods saved: ${rows.join(', ')}`)
   },
 })
