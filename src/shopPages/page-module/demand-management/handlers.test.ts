@@ -112,12 +112,12 @@ describe('handler editor', () => {
     const h = await openDemand(EDIT, { executionType: '1', type: '0', operateEntityInfo: ctx }, { context: APP })
     await vi.waitFor(() => expect(all(h, '[data-shop]')).toHaveLength(4))
     await click(h, '[data-action="all"]')
-    expect(h.vm().selectShopValue).toHaveLength(4)
+    await vi.waitFor(() => expect(h.vm().selectShopValue).toHaveLength(4))
     const input = find(h, '[data-field="shopName"]') as HTMLInputElement
     input.value = '典当'
     input.dispatchEvent(new Event('input'))
     await click(h, '[data-action="search-shop"]')
-    expect(h.vm().selectShopValue).toEqual([])
+    await vi.waitFor(() => expect(h.vm().selectShopValue).toEqual([]))
     expect(sentTo(h, '/sellerShop/v2/queryForSelect').at(-1)!.query).toMatchObject({ name: '典当', operateEntityNo: 'APP100001' })
     expect(all(h, '[data-shop]')).toHaveLength(1)
   })
