@@ -44,3 +44,6 @@ export const shortLinkOrigin = (env.VITE_SHORT_LINK_ORIGIN || '').replace(/\/+$/
 export function resourceUrl(path: string): string {
   return `${resourceHost}/${path.replace(/^\/+/, '')}`
 }
+
+/** The price-comparison instructions page; its guides are this address followed by "/meanThree" or "/meanFour". */
+export const instructionsPageUrl = `${(env.VITE_INSTRUCTIONS_HOST || '').replace(/\/+$/, '')}/h5/instructions`
