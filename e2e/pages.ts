@@ -40,3 +40,16 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+/** The start screen, loading indicators and pop-up animations have gone and every picture shown has loaded. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.getElementById('vk-splash') &&
+      [...document.images].every((i) => i.complete) &&
+      ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none') &&
+      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'),
+    undefined,
+    { timeout: 15_000 },
+  )
+}

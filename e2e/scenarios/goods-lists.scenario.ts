@@ -4,6 +4,7 @@
 // detail route. The "分类" tab browses the category tree, and the category page
 // lists a category's goods by child tab.
 import type { Page } from 'playwright-core'
+import { settled } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'shopPages/home/first'
@@ -11,18 +12,6 @@ const SECOND = 'shopPages/home/second'
 const DETAIL = 'shopPages/goods/mvtProductDetail'
 
 const onPage = (route: string, css: string) => `.vk-page[data-route="${route}"] ${css}`
-
-/** The start screen and the loading indicator have gone and every picture shown has loaded. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.getElementById('vk-splash') &&
-      [...document.images].every((i) => i.complete) &&
-      ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'),
-    undefined,
-    { timeout: 15_000 },
-  )
-}
 
 /** Scrolls the page in front by the mouse wheel, as far as it goes. */
 async function scrollToBottom(page: Page): Promise<void> {

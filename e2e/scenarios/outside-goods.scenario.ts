@@ -3,7 +3,7 @@
 // links asked on show); buying records the buy and opens the coupon link
 // outside; a goods link on the clipboard pops up as a goods card when the app
 // comes back to the foreground on the home tab.
-import type { Page } from 'playwright-core'
+import { pageOf, settled, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'shopPages/home/first'
@@ -11,18 +11,7 @@ const DETAIL = 'shopPages/shopping/goods-detail'
 const TAOBAO = { itemId: 'TB600001', title: '加厚珊瑚绒四件套', coupon: 'https://uland.taobao.com/coupon/TB600001' }
 const COPIED = { itemId: 'TB600009', title: '冬季加绒卫衣' }
 
-const onPage = (route: string, css: string) => `.vk-page[data-route="${route}"] ${css}`
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.getElementById('vk-splash') &&
-      [...document.images].every((i) => i.complete) &&
-      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'),
-    undefined,
-    { timeout: 15_000 },
-  )
-}
+const onPage = (route: string, css: string) => `${pageOf(route)} ${css}`
 
 export default defineScenario({
   name: 'outside goods',
@@ -54,8 +43,7 @@ export default defineScenario({
 
     // Buying records the buy and opens the goods' own coupon link outside.
     await page.locator(onPage(DETAIL, '[data-action="buy"]')).tap()
-    await page.waitForFunction(() => true)
-    for (let i = 0; i < 50 && !leftTo.length; i++) await page.waitForTimeout(100)
+    await waitFor(() => leftTo.length > 0, 'the coupon link to open')
     if (leftTo[0] !== TAOBAO.coupon) throw new Error(`opened outside: ${JSON.stringify(leftTo)}`)
     const records = standin.state.requests.filter((r) => r.path === '/record/recordUserOperation')
     const sent = records.map((r) => r.body as Record<string, unknown>)

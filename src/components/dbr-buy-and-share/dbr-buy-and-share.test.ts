@@ -170,7 +170,7 @@ describe('the share start', () => {
     expect(panel.record).toEqual({
       type: 0,
       summary: '海量优惠券，随心搜索，购物下单，领大额红包',
-      imageUrl: item.pictUrl ?? '',
+      imageUrl: (item as { pictUrl?: string }).pictUrl ?? '',
       query: { itemId: 'I1', allianceType: item.allianceType },
       ...shown,
     })

@@ -87,15 +87,17 @@ describe('the outside goods detail', () => {
   it('the older page checks the clipboard on app-show while on top, and stops listening once unloaded', async () => {
     const { h } = await open(OLD, { allianceType: 0, itemId: taobao.itemId })
     h.platform.record.clipboard = `https://item.taobao.com/${taobao.itemId}`
+    // The home tab's own first check may come late; only checks of the copied link count.
+    const checks = () => requestsTo(h.platform, '/product/popup').filter((r) => r.body?.includes(taobao.itemId))
     appEvents.emit('app-show')
     await h.flush()
-    expect(requestsTo(h.platform, '/product/popup')).toHaveLength(1)
+    expect(checks()).toHaveLength(1)
     const off = vi.spyOn(appEvents, 'off')
     await h.router.back()
     await h.flush()
     expect(off).toHaveBeenCalledWith('app-show', expect.any(Function))
     appEvents.emit('app-show')
     await h.flush()
-    expect(requestsTo(h.platform, '/product/popup')).toHaveLength(1)
+    expect(checks()).toHaveLength(1)
   })
 })

@@ -1,9 +1,17 @@
 // Where the outside goods lists open a row: the older lists open the pages
 // under "pages/shopping", the newer ones those under "shopPages/shopping".
+import { diag } from '@/common/tools/log'
+import type { Router } from '@/common/tools/router'
+
 export const GOODS_DETAIL = { legacy: '/pages/shopping/goods-detail', current: '/shopPages/shopping/goods-detail' } as const
 
 export function detailPath(legacy: boolean): string {
   return legacy ? GOODS_DETAIL.legacy : GOODS_DETAIL.current
+}
+
+/** Opens an outside goods detail page of the list's own set. */
+export function openGoodsDetail(router: Router, legacy: boolean, allianceType: unknown, itemId: unknown): void {
+  router.push(detailPath(legacy), { allianceType, itemId }).catch((e: unknown) => diag.warn('goods detail did not open', e))
 }
 
 /** The resized list picture of a goods row. */
