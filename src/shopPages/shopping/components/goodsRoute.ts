@@ -1,5 +1,6 @@
 // Where the outside goods lists open a row: the older lists open the pages
 // under "pages/shopping", the newer ones those under "shopPages/shopping".
+import type { PropType } from 'vue'
 import { diag } from '@/common/tools/log'
 import type { Router } from '@/common/tools/router'
 
@@ -18,4 +19,11 @@ export function openGoodsDetail(router: Router, legacy: boolean, allianceType: u
 export function thumb(url: unknown): string {
   const text = typeof url === 'string' ? url : ''
   return text ? `${text}?x-oss-process=image/resize,w_130,h_130,m_lfit` : ''
+}
+
+/** Props of the goods row lists: the rows, owned by the page, and which page set they open. */
+export const goodsListProps = {
+  list: { type: Array as PropType<Record<string, any>[]>, default: () => [] },
+  /** The older list opens the older pages. */
+  legacy: { type: Boolean, default: false },
 }
