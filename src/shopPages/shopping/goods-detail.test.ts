@@ -87,8 +87,8 @@ describe('the outside goods detail', () => {
   it('the older page checks the clipboard on app-show while on top, and stops listening once unloaded', async () => {
     const { h } = await open(OLD, { allianceType: 0, itemId: taobao.itemId })
     h.platform.record.clipboard = `https://item.taobao.com/${taobao.itemId}`
-    // The home tab's own first check may come late; only checks of the copied link count.
-    const checks = () => requestsTo(h.platform, '/product/popup').filter((r) => r.body?.includes(taobao.itemId))
+    // Only this page's watcher asks without platforms; the home tab's search pop-up names its own.
+    const checks = () => requestsTo(h.platform, '/product/popup').filter((r) => JSON.parse(r.body!).platformTypes.length === 0)
     appEvents.emit('app-show')
     await h.flush()
     expect(checks()).toHaveLength(1)
