@@ -26,7 +26,8 @@ export default defineScenario({
     const tile = page.locator(onPage(HOME, '.shop-standard-goods__item'), { hasText: TAOBAO.title })
     await tile.waitFor()
     await tile.scrollIntoViewIfNeeded()
-    await tile.tap()
+    // The goods card's row may still be sliding; the tap goes to the tile itself.
+    await tile.dispatchEvent('click')
 
     await page.waitForFunction((detail) => decodeURIComponent(location.hash).startsWith(`#/${detail}?`), DETAIL, { timeout: 10_000 })
     const hash = new URLSearchParams(decodeURIComponent(new URL(page.url()).hash).split('?')[1])
