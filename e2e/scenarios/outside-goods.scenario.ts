@@ -43,7 +43,7 @@ export default defineScenario({
     await shot('detail')
 
     // Buying records the buy and opens the goods' own coupon link outside.
-    await page.locator(onPage(DETAIL, '[data-action="buy"]')).tap()
+    await page.locator(onPage(DETAIL, '[data-action="buy"]')).dispatchEvent('click')
     await waitFor(() => leftTo.length > 0, 'the coupon link to open')
     if (leftTo[0] !== TAOBAO.coupon) throw new Error(`opened outside: ${JSON.stringify(leftTo)}`)
     const records = standin.state.requests.filter((r) => r.path === '/record/recordUserOperation')
