@@ -65,3 +65,16 @@ export async function calm(page: Page): Promise<void> {
     { timeout: 10_000 },
   )
 }
+
+/** The start screen, loading indicators and pop-up animations have gone and every picture shown has loaded. */
+export async function pictured(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.getElementById('vk-splash') &&
+      [...document.images].every((i) => i.complete) &&
+      ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none') &&
+      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'),
+    undefined,
+    { timeout: 15_000 },
+  )
+}

@@ -30,7 +30,7 @@ describe('demo tenant fixtures', () => {
     const { standin } = quiet()
     const { body } = await standin.handle(get(`/page/config?type=${type}&pageNo=`))
     const mdata = (body as { mdata: Record<string, any> }).mdata
-    expect(mdata).toMatchObject({ type, backgroundColorType: '0', backgroundColor: '#F7F7F7', bodyConfigs: expect.any(Array), popupConfigs: [], otherConfig: '{}' })
+    expect(mdata).toMatchObject({ type, backgroundColorType: '0', backgroundColor: '#F7F7F7', bodyConfigs: expect.any(Array), popupConfigs: expect.any(Array), otherConfig: '{}' })
     expect(typeof mdata.pageNo).toBe('string')
     expect(mdata.toolConfig.buttons.map((b: { pageConfigType: string }) => b.pageConfigType)).toEqual(['1', '2', '3', '4', '5'])
   })

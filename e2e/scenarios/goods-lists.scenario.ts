@@ -4,6 +4,7 @@
 // detail route. The "分类" tab browses the category tree, and the category page
 // lists a category's goods by child tab.
 import type { Page } from 'playwright-core'
+import { pictured } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'shopPages/home/first'
@@ -11,18 +12,6 @@ const SECOND = 'shopPages/home/second'
 const DETAIL = 'shopPages/goods/mvtProductDetail'
 
 const onPage = (route: string, css: string) => `.vk-page[data-route="${route}"] ${css}`
-
-/** The start screen and the loading indicator have gone and every picture shown has loaded. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.getElementById('vk-splash') &&
-      [...document.images].every((i) => i.complete) &&
-      ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'),
-    undefined,
-    { timeout: 15_000 },
-  )
-}
 
 /** Scrolls the page in front by the mouse wheel, as far as it goes. */
 async function scrollToBottom(page: Page): Promise<void> {
@@ -42,7 +31,7 @@ export default defineScenario({
     await page.locator(onPage(HOME, '.shop-specify-category .van-tab'), { hasText: '居家日用' }).waitFor()
     await page.locator(onPage(HOME, '.shop-standard-goods__item')).first().waitFor()
     await tiles.nth(9).waitFor()
-    await settled(page)
+    await pictured(page)
     await shot('home')
 
     // The list asked page 1 of the first sub-category's first child, ten at a time.
@@ -53,7 +42,7 @@ export default defineScenario({
 
     // The list with its tab rows and sort bar, scrolled to the top of the screen.
     await page.locator(onPage(HOME, '.shop-specify-category')).evaluate((el) => el.scrollIntoView())
-    await settled(page)
+    await pictured(page)
     await shot('category-list')
 
     // Scrolling to the bottom loads page 2, then the last page, which ends the list.
@@ -69,7 +58,7 @@ export default defineScenario({
     if (searches().length !== 3) throw new Error(`after the last page ${searches().length} searches were sent`)
     // 25 goods and one article, in pages of 10, 10 and 6.
     if ((await tiles.count()) !== 26) throw new Error(`${await tiles.count()} tiles shown`)
-    await settled(page)
+    await pictured(page)
     await shot('list-end')
 
     // A tap on a goods of the mall's own opens its detail route.
@@ -96,7 +85,7 @@ export default defineScenario({
     await page.locator(onPage(SECOND, '.dbr-load-more'), { hasText: '没有更多数据了' }).waitFor()
     const asked = standin.state.requests.filter((r) => r.path === '/product/portal/search' && r.query.categoryNo === '720000')
     if (!asked.length) throw new Error('the first-level pick sent no search')
-    await settled(page)
+    await pictured(page)
     await shot('all-category')
 
     // The category page, opened by its address: a tab for the category and one per child.
@@ -108,7 +97,7 @@ export default defineScenario({
     await page.locator(onPage(CATEGORY, '.van-tab'), { hasText: '男装' }).tap()
     await page.locator(onPage(CATEGORY, '.portal-rows__row'), { hasText: '春季工装夹克' }).waitFor()
     if ((await page.locator(onPage(CATEGORY, '.portal-rows__row'), { hasText: '连衣裙' }).count()) !== 0) throw new Error('the 男装 tab shows 女装 goods')
-    await settled(page)
+    await pictured(page)
     await shot('category-page')
   },
 })

@@ -55,3 +55,6 @@ export const contactRechargeAppNos: readonly string[] = Object.freeze(
 
 /** Origin of WeChat Pay's payment-completion page, the only frame the completion page talks to; unset posts nothing. */
 export const weChatPayCompletionOrigin = (env.VITE_WECHAT_PAY_COMPLETION_ORIGIN || '').replace(/\/+$/, '')
+
+/** The price-comparison instructions page; its guides are this address followed by "/meanThree" or "/meanFour". */
+export const instructionsPageUrl = `${(env.VITE_INSTRUCTIONS_HOST || '').replace(/\/+$/, '')}/h5/instructions`

@@ -13,6 +13,8 @@ export interface PagingOptions {
   pageSize?: number
   /** An empty first page sets "empty" instead of "noMore" (lists that show an empty state). */
   emptyState?: boolean
+  /** A list that ended asks its next page again on the next reach (a reply without rows changes nothing). */
+  askAfterEnd?: boolean
 }
 
 /** What a fetch gives back: the page's rows, or null when the reply is not to be used (it failed). */
@@ -24,11 +26,13 @@ export class ListPaging<T = unknown> {
   status: LoadStatus = 'more'
   list: T[] = []
   emptyState: boolean
+  askAfterEnd: boolean
   private seq = 0
 
   constructor(options: PagingOptions = {}) {
     this.pageSize = options.pageSize ?? 10
     this.emptyState = !!options.emptyState
+    this.askAfterEnd = !!options.askAfterEnd
   }
 
   /** Back to page 1 with no rows; replies of earlier requests are dropped from now on. */
@@ -41,7 +45,7 @@ export class ListPaging<T = unknown> {
 
   /** Whether a next page may be asked now. */
   get canLoad(): boolean {
-    return this.status === 'more'
+    return this.status === 'more' || (this.askAfterEnd && this.status === 'noMore')
   }
 
   /**

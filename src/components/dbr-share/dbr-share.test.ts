@@ -53,4 +53,12 @@ describe('dbr-share', () => {
     await vm.openURLWithAlipay('https://m.example/b?c=1')
     expect(p.record.opened).toEqual(['https://m.example/a', `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent('https://m.example/b?c=1')}`])
   })
+
+  it('saves the pictures it is given, else the shown one', async () => {
+    const { p, vm } = setup()
+    await vm.saveImg(['_doc/a.png', '_doc/b.png'])
+    vm.show({ type: 2, imageUrl: '_doc/c.png' })
+    await vm.saveImg()
+    expect(p.record.calls.filter((c) => c.service === 'saveImageToAlbum').map((c) => c.args[0])).toEqual(['_doc/a.png', '_doc/b.png', '_doc/c.png'])
+  })
 })
