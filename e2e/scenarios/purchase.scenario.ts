@@ -131,6 +131,7 @@ export default defineScenario({
     // The confirmation is replaced by the cashier for the new order.
     const cashier = pageOf('shopPages/business-party/recharge/index')
     await inFront(page, 'shopPages/business-party/recharge/index')
+    await waitFor(() => sent(requests, '/goodsTradeOrder/cashier/v2').length > 0, 'the cashier options')
     const orderNo = String(sent(requests, '/goodsTradeOrder/cashier/v2')[0]?.body.orderNo ?? '')
     if (!orderNo.startsWith('890')) throw new Error(`cashier asked for order "${orderNo}"`)
     const cashierUrl = await page.evaluate(() => window.location.hash)
