@@ -80,7 +80,13 @@ describe('the chat room', () => {
   })
 
   it('sends an empty sender without a stored merchant and keeps the text after a failure', async () => {
-    const h = await startChat({ routes: { 'POST /chat/sendChatMessage': () => ({ status: 200, body: { result: 0, message: '发送失败' } }) } })
+    const h = await startChat({
+      routes: {
+        'POST /chat/sendChatMessage': () => ({ status: 200, body: { result: 0, message: '发送失败' } }),
+        // A member who runs no merchant.
+        'GET /sellerEntity/switchList': () => ({ status: 200, body: { result: 1, ldata: [] } }),
+      },
+    })
     await openChat(h, SHOP, ROOM)
     h.vm().content = 'hi'
     await click(h, '[data-action="send"]')
