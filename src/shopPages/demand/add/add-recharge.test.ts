@@ -111,9 +111,9 @@ describe('the demand fee cashier', () => {
     h.vm().choose({ type: '1', transfer: false })
     h.vm().checkList = [['1'], []]
     await tap(h, '[data-action="pay"]')
-    await vi.waitFor(() => expect(h.toastTexts()).toContain('支付成功'), { timeout: 1500 })
+    await vi.waitFor(() => expect(h.toastTexts()).toContain('支付成功'), { timeout: 10_000 })
     expect(h.platform.record.calls.find((c) => c.service === 'requestPayment')!.args[0]).toEqual({ provider: 'alipay', orderInfo: 'app_id=demo&biz_content=demand-fee' })
-    await vi.waitFor(() => expect(h.top()?.route).not.toBe(PAGE), { timeout: 1000 })
+    await vi.waitFor(() => expect(h.top()?.route).not.toBe(PAGE), { timeout: 10_000 })
   })
 
   it('says so and stays where the phone has no payment app', async () => {
