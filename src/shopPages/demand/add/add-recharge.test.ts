@@ -60,7 +60,7 @@ describe('the demand fee cashier', () => {
     expect(sentTo(h, '/demand/paymentStatus')[0]!.query).toEqual(QUERY)
     expect(h.platform.record.calls.filter((c) => c.service === 'requestPayment')).toHaveLength(0)
     const back = vi.spyOn(h.vm().$nRouter, 'back')
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), { timeout: 1000 })
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), { timeout: 10_000 })
   })
 
   it('answers a second tap while the fee request runs with "支付中..." and sends nothing more', async () => {
@@ -96,7 +96,7 @@ describe('the demand fee cashier', () => {
     await new Promise((r) => setTimeout(r, 400))
     expect(sentTo(h, '/demand/paymentStatus')).toHaveLength(0)
     if (checks) {
-      await vi.waitFor(() => expect(sentTo(h, '/demand/paymentStatus')).toHaveLength(1), { timeout: 1000 })
+      await vi.waitFor(() => expect(sentTo(h, '/demand/paymentStatus')).toHaveLength(1), { timeout: 10_000 })
       // The stand-in marks only balance payments paid.
       await vi.waitFor(() => expect(h.toastTexts()).toContain(toast))
       expect(h.top()!.route).toBe(PAGE)

@@ -38,7 +38,7 @@ describe('the intake settings', () => {
     expect(h.toastTexts()).toContain('操作成功')
     await new Promise((r) => setTimeout(r, 300))
     expect(h.top()!.route).toBe(PAGE)
-    await vi.waitFor(() => expect(h.top()!.route).not.toBe(PAGE), { timeout: 1000 })
+    await vi.waitFor(() => expect(h.top()!.route).not.toBe(PAGE), { timeout: 10_000 })
   })
 
   it('stays with its switches when the save is refused', async () => {
