@@ -26,6 +26,8 @@ const pushes = (h: H) => (h.vm().$nRouter.push as ReturnType<typeof vi.fn>).mock
 const marked = (h: H) => all(h, '.add-recharge__mark--on').map((m) => m.closest<HTMLElement>('[data-pay-type]')!.dataset.payType)
 
 async function tap(h: H, sel: string, times = 1) {
+  // The options draw once their reply is in, which takes longer on a busy machine.
+  await vi.waitFor(() => expect(find(h, sel)).toBeTruthy(), { timeout: 10_000 })
   for (let i = 0; i < times; i++) find(h, sel)!.click()
   await h.flush()
 }
