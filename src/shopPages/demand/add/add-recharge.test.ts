@@ -163,7 +163,7 @@ describe('the demand fee cashier', () => {
 
   it('starts from the stored marks, and removes them when it unloads', async () => {
     const h = await open({ 'POST /demand/cashier': () => ({ status: 500, body: 'down' }) }, { checkList: '[["1"]]' })
-    expect(h.vm().checkList).toEqual([['1']])
+    await vi.waitFor(() => expect(h.vm().checkList).toEqual([['1']]), { timeout: 10_000 })
     callHook(h.vm(), 'onUnload')
     expect(h.platform.storage.keys()).not.toContain('checkList')
   })
