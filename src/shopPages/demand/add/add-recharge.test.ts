@@ -135,6 +135,8 @@ describe('the demand fee cashier', () => {
     const [path, query] = pushes(h).at(-1)!
     expect(path).toBe('/shopPages/business-party/recharge/transfer-accounts')
     expect(query).toMatchObject({ type: '6', collectAccountName: '墨凡塔网络科技有限公司', collectAccountNo: '6222020200112233445', collectBankName: '中国工商银行杭州分行', remark: '请备注需求编号', qrCodeUrl: '' })
+    // Let the transfer page finish opening here, not in the next test's run.
+    await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/business-party/recharge/transfer-accounts'), { timeout: 10_000 })
   })
 
   it('pays only a marked way: a clearing tap clears it, a disabled option changes nothing', async () => {
