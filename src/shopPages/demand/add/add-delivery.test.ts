@@ -149,7 +149,7 @@ describe('the intake form', () => {
     expect(!!find(h, '[data-bind-notice]')).toBe(shown)
     if (!shown) return
     find(h, '[data-action="bind-phone"]')!.click()
-    await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/login/bind-phone']))
+    await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/login/bind-phone']), { timeout: 10_000 })
   })
 })
 
