@@ -110,6 +110,8 @@ describe('the demand fee cashier', () => {
   it('shows the paid confirmation after an in-app Alipay payment', async () => {
     const h = await open({ 'GET /demand/paymentStatus': () => ok({ paid: true }) }, {})
     h.platform.outsideResults.requestPayment = undefined
+    // Choose only once the server's options are in, or their reply would reset the choice.
+    await vi.waitFor(() => expect(find(h, '[data-pay-type]')).toBeTruthy(), { timeout: 10_000 })
     h.vm().choose({ type: '1', transfer: false })
     h.vm().checkList = [['1'], []]
     await tap(h, '[data-action="pay"]')
