@@ -17,7 +17,7 @@ export interface PagingOptions {
   askAfterEnd?: boolean
 }
 
-/** What a fetch gives back: the page's rows, or null when the reply is not to be used (it failed). */
+/** What a page load gives back: the page's rows, or null when the reply is not to be used (it failed). */
 export type PageFetch<T> = (params: PageParams) => Promise<T[] | null | undefined>
 
 export class ListPaging<T = unknown> {
@@ -53,14 +53,14 @@ export class ListPaging<T = unknown> {
    * Resolves true when the reply was taken, false when nothing was asked, the
    * request failed or a restart made the reply stale.
    */
-  async next(fetch: PageFetch<T>): Promise<boolean> {
+  async next(load: PageFetch<T>): Promise<boolean> {
     if (!this.canLoad) return false
     const seq = ++this.seq
     const params = { pageNo: this.pageNo, pageSize: this.pageSize }
     this.status = 'loading'
     let rows: T[] | null | undefined
     try {
-      rows = await fetch(params)
+      rows = await load(params)
     } catch {
       rows = null
     }
@@ -74,9 +74,9 @@ export class ListPaging<T = unknown> {
   }
 
   /** Restarts and loads page 1. */
-  reload(fetch: PageFetch<T>): Promise<boolean> {
+  reload(load: PageFetch<T>): Promise<boolean> {
     this.restart()
-    return this.next(fetch)
+    return this.next(load)
   }
 
   private take(rows: T[]): void {

@@ -12,7 +12,7 @@ export function thumbUrl(url: unknown): string {
   return `${u}${u.includes('?') ? '&' : '?'}${THUMB_RESIZE}`
 }
 
-/** Specification values joined with ";", "-" when there are none. */
+/** SKU attribute values joined with ";", "-" when there are none. */
 export function specText(values: unknown): string {
   if (!Array.isArray(values) || !values.length) return '-'
   return values.map(scalarText).join(';')

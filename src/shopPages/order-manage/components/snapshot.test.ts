@@ -29,7 +29,7 @@ describe('goods snapshot', () => {
     ['abcdefghijkl', 'abcdefghij'],
     ['颜色ab颜色颜', '颜色ab颜色'],
     [undefined, ''],
-  ])('cuts the specification name %s to %s', (name, cut) => {
+  ])('cuts the SKU attribute name %s to %s', (name, cut) => {
     expect(cutCatalogue(name)).toBe(cut)
   })
 

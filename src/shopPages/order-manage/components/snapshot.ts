@@ -1,6 +1,6 @@
 // The goods snapshot of a trade order, as buyer and merchant see it: the goods
 // as stored with the order, the ordered (or chosen) SKU's values first in each
-// specification row, and the display values that follow from the selection.
+// SKU attribute row, and the display values that follow from the selection.
 import { isRecord, scalarText } from '@/common/tools/values'
 
 type Goods = Record<string, any>
@@ -8,7 +8,7 @@ type SkuRow = Record<string, any>
 
 const NAME_UNITS = 10
 
-/** The longest prefix of a specification name within ten width units (a character above code 255 counts two). */
+/** The longest prefix of a SKU attribute name within ten width units (a character above code 255 counts two). */
 export function cutCatalogue(name: unknown): string {
   const text = scalarText(name)
   let units = 0
@@ -30,7 +30,7 @@ export interface SnapshotState {
   loaded: Goods
   /** The working copy the page shows. */
   working: Goods
-  /** The specification rows as loaded (names whole). */
+  /** The SKU attribute rows as loaded (names whole). */
   rowsAsLoaded: SkuRow[]
 }
 
