@@ -63,6 +63,8 @@ describe('the demand fee cashier', () => {
     expect(h.platform.record.calls.filter((c) => c.service === 'requestPayment')).toHaveLength(0)
     const back = vi.spyOn(h.vm().$nRouter, 'back')
     await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), { timeout: 10_000 })
+    // Opened alone, going back relaunches the home tab; let that land here, not in the next test.
+    await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/home/first']), { timeout: 10_000 })
   })
 
   it('answers a second tap while the fee request runs with "支付中..." and sends nothing more', async () => {
