@@ -94,6 +94,44 @@ describe('handler editor', () => {
     expect(find(h, '[data-field="provider"]')!.textContent).toContain('温州信达服务商')
   })
 
+  it('takes a customer and a provider from the pickers', async () => {
+    const h = await openDemand(EDIT, { executionType: '1', type: '0', operateEntityInfo: ctx }, { context: APP })
+    const pick = async (row: string, route: string, choice: string) => {
+      await click(h, `[data-action="${row}"]`)
+      await vi.waitFor(() => expect(find(h, `[data-row="${choice}"]`)).toBeTruthy(), { timeout: 10_000 })
+      expect(h.top()!.route).toBe(route)
+      expect(h.top()!.options).toMatchObject({ pageType: 'select', operateEntityInfo: ctx })
+      await click(h, `[data-row="${choice}"]`)
+      await click(h, '[data-action="confirm"]')
+      await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
+      await h.flush()
+    }
+    await pick('customer', 'pages/system2/customer-manage/index', 'C99002')
+    expect(find(h, '[data-field="customer"]')!.textContent).toContain('黄志远')
+    await pick('provider', 'pages/seller3/serve-manage/index', 'SP1002')
+    expect(find(h, '[data-field="provider"]')!.textContent).toContain('宁波汇金服务商')
+    await click(h, '[data-action="save"]')
+    await vi.waitFor(() => expect(sentTo(h, '/demandHandler/create')).toHaveLength(1))
+    expect(sentTo(h, '/demandHandler/create')[0]!.body).toMatchObject({ relatedCustomerNo: 'C99002', relatedServiceProviderNo: 'SP1002' })
+    await vi.waitFor(() => expect(h.routes().at(-1)).not.toBe(EDIT), { timeout: 5_000 })
+  })
+
+  it('a picker answers only under the keys it knows, and only with a choice', async () => {
+    const h = await openDemand(EDIT, { executionType: '1', type: '0', operateEntityInfo: ctx }, { context: APP })
+    const token = h.platform.storage.get('token')
+    await h.open('pages/system2/customer-manage/index', { pageType: 'select', selectField: 'token' })
+    await vi.waitFor(() => expect(find(h, '[data-row="C99001"]')).toBeTruthy(), { timeout: 10_000 })
+    await click(h, '[data-row="C99001"]')
+    await click(h, '[data-action="confirm"]')
+    await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
+    expect(h.platform.storage.get('token')).toBe(token)
+    await h.open('pages/system2/customer-manage/index', { pageType: 'select', selectField: 'demandRelatedCustomer' })
+    await vi.waitFor(() => expect(find(h, '[data-row="C99001"]')).toBeTruthy(), { timeout: 10_000 })
+    await click(h, '[data-action="confirm"]')
+    await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
+    expect(h.platform.storage.get('demandRelatedCustomer') || undefined).toBeUndefined()
+  })
+
   it.each([
     ['an auditor saves an empty rank', { executionType: '1', type: '1' }, '/demandHandler/create', ''],
     ['a new distributor saves the first rank', { executionType: '1', type: '0' }, '/demandHandler/create', '1'],
