@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { callHook } from '@/platform/shell/hooks'
 import { acting, all, click, find, landedOn, openDemand, sentTo, showAgain } from '@/shopPages/demand/components/test-support'
 
 const LIST = 'shopPages/page-module/demand-management/index'
@@ -16,6 +17,16 @@ describe('handler list', () => {
     const sent = sentTo(h, '/demandHandler/list')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.query).toMatchObject({ type, pageNo: '1', pageSize: '10', operateEntityNo: 'APP100001', operateEntityType: '8' })
+  })
+
+  it('a pull-down starts again from page 1 and ends the animation after the load', async () => {
+    const h = await openDemand(LIST, { type: '0' }, { context: APP })
+    await vi.waitFor(() => expect(all(h, '.handler-row')).toHaveLength(8))
+    const stop = vi.spyOn(h.platform.pullDown, 'stop')
+    callHook(h.vm(), 'onPullDownRefresh')
+    await vi.waitFor(() => expect(stop).toHaveBeenCalled())
+    expect(sentTo(h, '/demandHandler/list').map((r) => r.query.pageNo)).toEqual(['1', '1'])
+    expect(all(h, '.handler-row')).toHaveLength(8)
   })
 
   it('takes the context a jump hands before its first load', async () => {
