@@ -124,7 +124,7 @@ describe('handler editor', () => {
     await click(h, '[data-action="save"]')
     await vi.waitFor(() => expect(sentTo(h, '/demandHandler/create')).toHaveLength(1))
     expect(sentTo(h, '/demandHandler/create')[0]!.body).toMatchObject({ relatedCustomerNo: 'C99002', relatedServiceProviderNo: 'SP1002' })
-    await vi.waitFor(() => expect(h.routes().at(-1)).not.toBe(EDIT), { timeout: 5_000 })
+    await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/home/first']), { timeout: 10_000 })
   })
 
   it('a picker answers only under the keys it knows, and only with a choice', async () => {
@@ -155,6 +155,8 @@ describe('handler editor', () => {
     const sent = sentTo(h, path)
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toMatchObject({ rank, type: query.type, operateEntityNo: 'APP100001', handlerShopNoList: [] })
+    // Saved, the editor opened alone goes back to the home tab; let that land here, not in the next test.
+    await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/home/first']), { timeout: 10_000 })
   })
 
   it('all-select ticks every shop; a name search clears the choice', async () => {
