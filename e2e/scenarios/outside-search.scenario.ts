@@ -18,7 +18,6 @@ const hashQuery = (url: string) => new URLSearchParams(new URL(url).hash.split('
 export default defineScenario({
   name: 'outside search',
   async run({ page, context, baseUrl, standin, shot }) {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin })
     const searches = () => standin.state.requests.filter((r) => r.path === '/product/portal/search' && r.query.fromSearch === 'true')
 
     await page.goto(baseUrl, { waitUntil: 'load' })
@@ -76,7 +75,9 @@ export default defineScenario({
     await pictured(page)
     await shot('history')
 
-    // The link converter.
+    // The link converter. The clipboard opens only now: a goods link left there by
+    // another scenario would pop up its card over the home tab.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin })
     await openAt(page, baseUrl, CONVERTER, {})
     await inFront(page, CONVERTER)
     const editor = page.locator(on(CONVERTER, '.change-url__text'))
@@ -92,5 +93,6 @@ export default defineScenario({
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     if (copied !== converted) throw new Error(`copied: ${copied}`)
     await shot('converter')
+    await page.evaluate(() => navigator.clipboard.writeText(''))
   },
 })

@@ -17,6 +17,20 @@ export function classificationOf(entry: unknown): string {
 /** The paging of the full-page outside goods lists: an empty first page still lets the next reach ask page 2. */
 export const goodsPaging = () => new ListPaging<Row>({ pageSize: 10, emptyState: true, askAfterEmpty: true })
 
+/** Loads the next page of such a list with one request; every reply or failure ends the pull-down. */
+export function nextGoodsPage(paging: Pick<ListPaging<Row>, 'next'>, ask: (p: Row) => Promise<unknown>, params: Row, what: string): Promise<boolean> {
+  return paging.next(async ({ pageNo, pageSize }) => {
+    try {
+      return replyRows<Row>(await ask({ ...params, pageSize, pageNo }))
+    } catch (e) {
+      diag.warn(`${what}: page failed`, e)
+      return null
+    } finally {
+      platform.pullDown.stop()
+    }
+  })
+}
+
 export const classifiedGoods = defineComponent({
   data() {
     return {
@@ -38,16 +52,7 @@ export const classifiedGoods = defineComponent({
     },
     getAllProductList(): Promise<boolean> {
       const params = { allianceType: this.allianceType, classification: classificationOf(this.listTitle) }
-      return this.paging.next(async ({ pageNo, pageSize }) => {
-        try {
-          return replyRows<Row>(await getAllProductList({ ...params, pageSize, pageNo }))
-        } catch (e) {
-          diag.warn('platform goods: page failed', e)
-          return null
-        } finally {
-          platform.pullDown.stop()
-        }
-      })
+      return nextGoodsPage(this.paging, getAllProductList, params, 'platform goods')
     },
     reloadList(): Promise<boolean> {
       this.paging.restart()
