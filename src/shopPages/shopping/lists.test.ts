@@ -51,6 +51,16 @@ describe('SearchResultAll', () => {
     expect(queryOf(requestsTo(h.platform, '/product/productSearch')[0]!)).toMatchObject({ allianceType: '10000', query: 'abc', sort: '' })
   })
 
+  it('a row\'s buy button takes the buy road with that row', async () => {
+    const h = await startWithAnswers({
+      '/product/productSearch': () => ({ result: 1, mdata: { productListOne: rows(1, 0, { allianceType: 0, itemParam: 'P0' }), productListTwo: [], productListThree: [], likeProductList: [] } }),
+    })
+    const w = mountBlock(h, SearchResultAll)
+    await (w.vm as any).refresh(10000, 'abc')
+    await w.find('.result-buttons__btn:not(.result-buttons__btn--share)').trigger('click')
+    await vi.waitFor(() => expect(requestsTo(h.platform, '/product/getPromoteUrl').map((r) => queryOf(r).itemId)).toEqual(['I0']), { timeout: 5000 })
+  })
+
   it.each([
     [0, { tbPurchaseFlag: false, tbShareFlag: true }, { buy: false, share: true }],
     [3, { pddPurchaseFlag: true, pddShareFlag: false }, { buy: true, share: false }],

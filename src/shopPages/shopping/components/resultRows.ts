@@ -1,5 +1,8 @@
-// What the search result rows do with their buy and share buttons.
+// What the search result rows do beside opening: their buy and share buttons
+// and the price-comparison note. The list places `<DbrBuyAndShare ref="buy" />`.
+import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
+import { openInstructions } from './goodsRoute'
 
 type Row = Record<string, any>
 interface BuyAndShare {
@@ -7,10 +10,17 @@ interface BuyAndShare {
   goShare(goods: unknown, recordType?: number): Promise<void>
 }
 
-/** A row's button: "buy" takes the buy road, "share" the share road of the list's `dbr-buy-and-share`. */
-export function resultButton(buyAndShare: unknown, e: { type: string; item: Row }): void {
-  const road = buyAndShare as BuyAndShare | undefined
-  if (!road) return
-  const run = e.type === 'share' ? road.goShare(e.item, 0) : road.goAPPGoodsDetail(e.item, 1)
-  Promise.resolve(run).catch((err: unknown) => diag.warn(`search results: ${e.type}`, err))
-}
+export const resultRowActions = defineComponent({
+  methods: {
+    /** "buy" takes the buy road, "share" the share road. */
+    onButton(e: { type: string; item: Row }) {
+      const road = this.$refs.buy as BuyAndShare | undefined
+      if (!road) return
+      const run = e.type === 'share' ? road.goShare(e.item, 0) : road.goAPPGoodsDetail(e.item, 1)
+      Promise.resolve(run).catch((err: unknown) => diag.warn(`search results: ${e.type}`, err))
+    },
+    toPageComparePrice() {
+      openInstructions(this.$nRouter)
+    },
+  },
+})
