@@ -53,6 +53,30 @@ describe('ListPaging', () => {
   })
 })
 
+describe('ListPaging with shaped pages', () => {
+  it.each([
+    // rows shown, rows the server sent, counts as empty, status, page after
+    [[1], 0, false, 'noMore', 2],
+    [[1, ...rows(10)], 10, false, 'more', 2],
+    [[], 0, true, 'empty', 1],
+  ] as const)('a first page showing %j of %i sent (empty %s) gives %s at page %i', async (shown, count, empty, status, pageNo) => {
+    const p = new ListPaging<number>({ emptyState: true })
+    await p.next(async () => ({ rows: [...shown], count, empty }))
+    expect([p.status, p.pageNo, p.list.length]).toEqual([status, pageNo, shown.length])
+  })
+
+  it('after an empty first page asks page 2 when told to', async () => {
+    const p = new ListPaging<number>({ emptyState: true, askAfterEmpty: true })
+    const asked: number[] = []
+    const fetch = async ({ pageNo }: { pageNo: number }) => (asked.push(pageNo), pageNo === 1 ? [] : rows(3))
+    await p.next(fetch)
+    expect(p.status).toBe('empty')
+    await p.next(fetch)
+    expect(asked).toEqual([1, 2])
+    expect([p.status, p.list.length]).toEqual(['noMore', 3])
+  })
+})
+
 describe('replyRows', () => {
   it.each([
     [{ ldata: [1] }, [1]],

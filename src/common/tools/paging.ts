@@ -15,10 +15,24 @@ export interface PagingOptions {
   emptyState?: boolean
   /** A list that ended asks its next page again on the next reach (a reply without rows changes nothing). */
   askAfterEnd?: boolean
+  /** An empty first page still counts as a page: the next reach asks page 2. */
+  askAfterEmpty?: boolean
+}
+
+/**
+ * A page whose rows to show are not simply the rows the server sent (an exact
+ * hit shown above them, several result columns in one list).
+ */
+export interface PageReply<T> {
+  rows: T[]
+  /** How many rows the server sent: a page short of the page size ends the list. */
+  count: number
+  /** A first page that counts as empty. */
+  empty: boolean
 }
 
 /** What a page load gives back: the page's rows, or null when the reply is not to be used (it failed). */
-export type PageFetch<T> = (params: PageParams) => Promise<T[] | null | undefined>
+export type PageFetch<T> = (params: PageParams) => Promise<T[] | PageReply<T> | null | undefined>
 
 export class ListPaging<T = unknown> {
   pageNo = 1
@@ -27,12 +41,14 @@ export class ListPaging<T = unknown> {
   list: T[] = []
   emptyState: boolean
   askAfterEnd: boolean
+  askAfterEmpty: boolean
   private seq = 0
 
   constructor(options: PagingOptions = {}) {
     this.pageSize = options.pageSize ?? 10
     this.emptyState = !!options.emptyState
     this.askAfterEnd = !!options.askAfterEnd
+    this.askAfterEmpty = !!options.askAfterEmpty
   }
 
   /** Back to page 1 with no rows; replies of earlier requests are dropped from now on. */
@@ -45,7 +61,7 @@ export class ListPaging<T = unknown> {
 
   /** Whether a next page may be asked now. */
   get canLoad(): boolean {
-    return this.status === 'more' || (this.askAfterEnd && this.status === 'noMore')
+    return this.status === 'more' || (this.askAfterEnd && this.status === 'noMore') || (this.askAfterEmpty && this.status === 'empty')
   }
 
   /**
@@ -58,14 +74,15 @@ export class ListPaging<T = unknown> {
     const seq = ++this.seq
     const params = { pageNo: this.pageNo, pageSize: this.pageSize }
     this.status = 'loading'
-    let rows: T[] | null | undefined
+    let rows: T[] | PageReply<T> | null | undefined
     try {
       rows = await load(params)
     } catch {
       rows = null
     }
     if (seq !== this.seq) return false
-    if (!Array.isArray(rows)) {
+    if (Array.isArray(rows)) rows = { rows, count: rows.length, empty: rows.length === 0 }
+    if (!rows || !Array.isArray(rows.rows)) {
       this.status = 'more'
       return false
     }
@@ -79,15 +96,16 @@ export class ListPaging<T = unknown> {
     return this.next(load)
   }
 
-  private take(rows: T[]): void {
-    if (this.pageNo === 1 && rows.length === 0) {
+  private take({ rows, count, empty }: PageReply<T>): void {
+    if (this.pageNo === 1 && empty) {
       this.list = []
       this.status = this.emptyState ? 'empty' : 'noMore'
+      if (this.askAfterEmpty) this.pageNo++
       return
     }
     this.list = this.list.concat(rows)
     if (rows.length > 0) this.pageNo++
-    this.status = rows.length < this.pageSize ? 'noMore' : 'more'
+    this.status = count < this.pageSize ? 'noMore' : 'more'
   }
 }
 

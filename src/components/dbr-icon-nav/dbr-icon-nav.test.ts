@@ -24,7 +24,7 @@ describe('dbr-icon-nav', () => {
 
   it.each([
     ['a web page opens the in-app web view', { skipType: 1, path: 'https://m.tb.example/', label: '淘宝', allianceType: 0 }, 'pages/webviews/openview'],
-    ['an app page without a path opens the shop page', { skipType: 2, path: '', label: '京东', allianceType: 2 }, 'shopPages/shopping/shop'],
+    ['an app page without a path opens the shop page', { skipType: 2, path: '', label: '京东', allianceType: 2 }, 'pages/shopping/shop'],
     ['an app page opens its own path', { skipType: 2, path: 'shopPages/shopping/taobao-jd-pdd', label: 'X', allianceType: 1 }, 'shopPages/shopping/taobao-jd-pdd'],
   ])('%s', async (_n, entry, route) => {
     const m = await nav([{ ...entry, showType: 1 }])

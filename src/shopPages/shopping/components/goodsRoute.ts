@@ -1,6 +1,7 @@
 // Where the outside goods lists open a row: the older lists open the pages
 // under "pages/shopping", the newer ones those under "shopPages/shopping".
 import type { PropType } from 'vue'
+import { instructionsPageUrl } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
 import type { Router } from '@/common/tools/router'
 
@@ -26,4 +27,9 @@ export const goodsListProps = {
   list: { type: Array as PropType<Record<string, any>[]>, default: () => [] },
   /** The older list opens the older pages. */
   legacy: { type: Boolean, default: false },
+}
+
+/** The price-comparison instructions in the web-view page, which decodes its address as a whole URI. */
+export function openInstructions(router: Router): void {
+  router.push('/pages/webviews/openview', { url: encodeURI(instructionsPageUrl) }).catch((e: unknown) => diag.warn('instructions did not open', e))
 }
