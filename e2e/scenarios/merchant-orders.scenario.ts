@@ -29,7 +29,7 @@ export default defineScenario({
     await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '订单管理' }).tap()
     await inFront(page, LIST)
     const list = pageOf(LIST)
-    const row = page.locator(`${list} .m-orders__row`, { has: page.locator(`[data-order="${PAID_NO}"]`) })
+    const row = page.locator(`${list} .order-manage__row`, { has: page.locator(`[data-order="${PAID_NO}"]`) })
     await row.waitFor({ timeout: 10_000 })
     const query = sent(requests, '/goodsTradeOrder/list')[0]?.query ?? {}
     if (query.sellerEntityNo !== DEMO_MERCHANT.entityNo || query.operatedEntityNo !== DEMO_MERCHANT.entityNo || query.page !== '1') throw new Error(`the list asked ${JSON.stringify(query)}`)
@@ -40,7 +40,7 @@ export default defineScenario({
     await row.locator('[data-action="ship"]').tap()
     await inFront(page, DELIVER)
     const form = pageOf(DELIVER)
-    await page.locator(`${form} .m-goods[data-goods="${PAID_NO}"] [data-field="chosen"].m-goods__check--on`).waitFor({ timeout: 10_000 })
+    await page.locator(`${form} .goods-card[data-goods="${PAID_NO}"] [data-field="chosen"].goods-card__check--on`).waitFor({ timeout: 10_000 })
     const url = await page.evaluate(() => window.location.href)
     if (!url.includes(`#/${DELIVER}?`) || !url.includes(`number=${PAID_NO}`)) throw new Error(`address is ${url}`)
     await page.locator(`${form} [data-action="submit"]`).tap()
@@ -87,6 +87,7 @@ export default defineScenario({
     const badge = await row.locator('[data-field="badge"]').textContent()
     if (badge !== '已发货') throw new Error(`badge reads ${badge}`)
     await row.locator('[data-action="modifyExpress"]').waitFor({ timeout: 5_000 })
+    await calm(page)
     await pictured(page)
     await shot('shipped')
   },

@@ -6,7 +6,7 @@ import { openFresh, startTrade } from '@/testing/trade'
 
 const PAGE = 'pages/seller2/order-manage/index'
 const merchant = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' }
-const card = (no: string) => `.m-orders__row:has([data-order="${no}"])`
+const card = (no: string) => `.order-manage__row:has([data-order="${no}"])`
 type H = Awaited<ReturnType<typeof startTrade>>
 
 function start(opts: { role?: number; rights?: Record<string, unknown> } = {}) {
@@ -14,7 +14,7 @@ function start(opts: { role?: number; rights?: Record<string, unknown> } = {}) {
   return startTrade({ routes, storage: { userView: String(opts.role ?? 3), operateEntityInfo: JSON.stringify(merchant) } })
 }
 
-const buttons = (h: H, no: string) => [...document.querySelectorAll(`.vk-page[data-route="${PAGE}"] ${card(no)} .m-actions__button`)].map((b) => b.textContent!.trim())
+const buttons = (h: H, no: string) => [...document.querySelectorAll(`.vk-page[data-route="${PAGE}"] ${card(no)} .order-actions__button`)].map((b) => b.textContent!.trim())
 
 describe('merchant order list', () => {
   it('lists the merchant of the query by role and asks the reasons of the role', async () => {

@@ -39,3 +39,16 @@ export function replyData(res: unknown): Record<string, any> {
   const mdata = isRecord(res) ? (res as Record<string, any>).mdata : undefined
   return isRecord(mdata) && isRecord(mdata.data) ? mdata.data : {}
 }
+
+/** A record kept as JSON text (or already parsed), or null when it is none. */
+export function jsonRecord(raw: unknown): Record<string, any> | null {
+  let v = raw
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  return isRecord(v) ? v : null
+}

@@ -1,7 +1,9 @@
 // What the merchant's order pages decide: which actions an order offers, the
 // checks of the delivery, split and refund forms, and the alarm time.
 import { afterSalesClosed, EXPRESS_TYPED, collectFieldsFor, expressChoiceComplete, isAppointmentScene, sameCode, type GoodsTradeOrder } from '@/common/config/orderCodes'
-import { isRecord, scalarText } from '@/common/tools/values'
+import { scalarText } from '@/common/tools/values'
+
+export { jsonRecord } from '@/shopPages/order-manage/components/orderView'
 
 // ---- order actions ---------------------------------------------------------------
 
@@ -178,15 +180,3 @@ export function refundSettingsMissing(f: RefundForm): string {
   return ''
 }
 
-/** A record kept as JSON text (or already parsed), or null when it is none. */
-export function jsonRecord(raw: unknown): Record<string, any> | null {
-  let v = raw
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return isRecord(v) ? v : null
-}

@@ -52,7 +52,7 @@ describe('booking alarm', () => {
   it('saves a switched-off alarm without a time after the second confirmation', async () => {
     const h = await start()
     await openFresh(h, LIST, { name: 'Tavio我的' })
-    click(h, `.m-orders__row:has([data-order="${SHIPPED_NO}"]) [data-action="alarm"]`)
+    click(h, `.order-manage__row:has([data-order="${SHIPPED_NO}"]) [data-action="alarm"]`)
     await h.flush()
     const dialog = () => document.querySelector<HTMLElement>('[data-dialog="alarm"]')!
     // A new alarm starts switched off here: the stand-in keeps none yet.
@@ -71,7 +71,7 @@ describe('booking alarm', () => {
   it('asks for a time when the alarm is on', async () => {
     const h = await start()
     await openFresh(h, LIST, { name: 'Tavio我的' })
-    click(h, `.m-orders__row:has([data-order="${SHIPPED_NO}"]) [data-action="alarm"]`)
+    click(h, `.order-manage__row:has([data-order="${SHIPPED_NO}"]) [data-action="alarm"]`)
     await h.flush()
     const alarm = document.querySelector<HTMLElement>('[data-dialog="alarm"]')!
     ;(alarm.querySelector('[data-field="alarm-switch"]') as HTMLElement).click()

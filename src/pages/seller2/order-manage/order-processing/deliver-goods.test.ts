@@ -50,7 +50,7 @@ describe('delivery', () => {
     await pickAddress(h, 'receiving', SENDER_ADDRESS)
     expect(find(h, '[data-card="receiving"] [data-field="address"]')!.textContent).toContain('文一西路')
     // Another of the buyer's orders goes along.
-    click(h, `.m-goods[data-goods="${MULTI_NO}"]`)
+    click(h, `.goods-card[data-goods="${MULTI_NO}"]`)
     click(h, '[data-action="submit"]')
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/delivery').map((r) => r.body)).toEqual([

@@ -50,7 +50,7 @@ describe('merchant after-sales handling', () => {
 
   it('goes on to the approval page with the method chosen in the points question', async () => {
     const h = await start({ 'GET /afterSalesOrder/checkVIPAccountForRefund': () => ok({ checkResult: true, balanceTypeText: '订单使用了积分' }) })
-    const bar = `.m-orders__row:has([data-order="${REFUND_ASKED_NO}"])`
+    const bar = `.order-manage__row:has([data-order="${REFUND_ASKED_NO}"])`
     click(h, `${bar} [data-action="approve"]`)
     await h.flush()
     expect(document.querySelector('[data-dialog="question"] [data-field="tip"]')!.textContent).toBe('订单使用了积分')
@@ -75,7 +75,7 @@ describe('merchant after-sales handling', () => {
 
   it('opens the rejection from the points question when the merchant turns the request down', async () => {
     const h = await start({ 'GET /afterSalesOrder/checkVIPAccountForRefund': () => ok({ checkResult: true, balanceTypeText: '' }) })
-    click(h, `.m-orders__row:has([data-order="${REFUND_ASKED_NO}"]) [data-action="approve"]`)
+    click(h, `.order-manage__row:has([data-order="${REFUND_ASKED_NO}"]) [data-action="approve"]`)
     await h.flush()
     document.querySelector<HTMLElement>('[data-dialog="question"] [data-choice="0"]')!.click()
     await h.flush()
