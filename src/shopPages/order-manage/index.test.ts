@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/app'
-import { DONE_NO, PAID_NO, REASONS, RETURNING_NO, SHIPPED_NO, SPLIT_NO, UNPAID_NO } from '@standin/fixtures/orders'
+import { DONE_NO, PAID_NO, REASONS, REFUND_ASKED_NO, RETURNING_NO, SHIPPED_NO, SPLIT_NO, UNPAID_NO } from '@standin/fixtures/orders'
 import { click, find, sentTo, tick } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
 import { buyerActions } from './components/OrderProcessingButton.vue'
@@ -64,7 +64,7 @@ describe('buyer order list', () => {
     click(h, '[data-tab="afterSales"]')
     await h.flush()
     expect(listQueries(h).at(-1)).toMatchObject({ status: '', orderType: '1' })
-    expect(rows(h)).toEqual([RETURNING_NO])
+    expect(rows(h)).toEqual([RETURNING_NO, REFUND_ASKED_NO])
     await h.reachBottom()
     expect(listQueries(h)).toHaveLength(2)
   })

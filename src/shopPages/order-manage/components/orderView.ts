@@ -5,17 +5,17 @@ import { sameCode } from '@/common/config/orderCodes'
 
 export const THUMB_RESIZE = 'x-oss-process=image/resize,w_120,h_120,m_lfit'
 
-/** A card picture at 120 × 120 through the image host's resize parameter. */
-export function thumbUrl(url: unknown): string {
+/** A card picture through the image host's resize parameter (120 × 120 unless asked otherwise). */
+export function thumbUrl(url: unknown, size = 120): string {
   const u = scalarText(url)
   if (!u) return ''
-  return `${u}${u.includes('?') ? '&' : '?'}${THUMB_RESIZE}`
+  return `${u}${u.includes('?') ? '&' : '?'}x-oss-process=image/resize,w_${size},h_${size},m_lfit`
 }
 
-/** SKU attribute values joined with ";", "-" when there are none. */
-export function specText(values: unknown): string {
+/** SKU attribute values joined with ";" (or the given separator), "-" when there are none. */
+export function specText(values: unknown, separator = ';'): string {
   if (!Array.isArray(values) || !values.length) return '-'
-  return values.map(scalarText).join(';')
+  return values.map(scalarText).join(separator)
 }
 
 function flag(v: unknown): boolean {
@@ -38,4 +38,17 @@ export function priceText(row: { price?: unknown; requireIntegral?: unknown; int
 export function replyData(res: unknown): Record<string, any> {
   const mdata = isRecord(res) ? (res as Record<string, any>).mdata : undefined
   return isRecord(mdata) && isRecord(mdata.data) ? mdata.data : {}
+}
+
+/** A record kept as JSON text (or already parsed), or null when it is none. */
+export function jsonRecord(raw: unknown): Record<string, any> | null {
+  let v = raw
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  return isRecord(v) ? v : null
 }

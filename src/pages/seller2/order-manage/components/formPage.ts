@@ -1,0 +1,43 @@
+// The merchant's after-sales form pages: one request under a busy flag, a toast,
+// and back after a short delay so the page behind reloads on show. A page whose
+// record failed to load keeps its submit off and says so.
+import { defineComponent } from 'vue'
+import { diag } from '@/common/tools/log'
+
+const DELAY = 500
+export const LOAD_FAILED = '信息加载失败，请返回重试'
+
+export const formPage = defineComponent({
+  data() {
+    return { busy: false, loadFailed: false, query: {} as Record<string, string> }
+  },
+  computed: {
+    context(): Record<string, unknown> {
+      return this.$store.state.operateEntity.operateEntityInfo ?? {}
+    },
+  },
+  methods: {
+    /** Sends once; on success shows the toast (if any) and goes back after the delay. */
+    async sendOnce(send: () => Promise<unknown>, toast = ''): Promise<boolean> {
+      if (this.busy) return false
+      if (this.loadFailed) {
+        this.$toast(LOAD_FAILED)
+        return false
+      }
+      this.busy = true
+      try {
+        await send()
+      } catch (e) {
+        diag.warn('after-sales request refused', e)
+        this.busy = false
+        return false
+      }
+      if (toast) this.$toast(toast)
+      setTimeout(() => {
+        this.busy = false
+        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
+      }, DELAY)
+      return true
+    },
+  },
+})
