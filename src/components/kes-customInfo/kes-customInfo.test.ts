@@ -76,11 +76,11 @@ describe('profile card', () => {
     [{ sex: 1, chestSize: '' }, 'male', '165cm48kg'],
     [{ sex: 2, height: '', weight: '', waistSize: '' }, null, null],
     [{ sex: '0', hipSize: undefined, constellation: '火星座' }, 'female', '165cm48kg'],
-  ])('draws sex and sizes for %j', async (change, sex, body) => {
+  ] as [Record<string, unknown>, string | null, string | null][])('draws sex and sizes for %j', async (change, sex, body) => {
     const { w } = await card({ ...PROFILE, ...change })
     expect(w.find('[data-sex]').exists() ? w.find('[data-sex]').attributes('data-sex') : null).toBe(sex)
     expect(w.find('[data-line="body"]').exists() ? w.find('[data-line="body"]').text() : null).toBe(body === null ? null : body)
-    if (change.constellation) expect(w.find('[data-line="star"]').text()).toBe('火星座')
+    if ('constellation' in change) expect(w.find('[data-line="star"]').text()).toBe('火星座')
   })
 
   it('with type "customers" hides the contact ids and the ability section', async () => {
