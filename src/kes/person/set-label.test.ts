@@ -45,8 +45,10 @@ describe('attribute labels page', () => {
     ;(root(h).querySelectorAll('.ksl-chip__remove')[0] as HTMLElement).click()
     await tapLabel(h, LABELS[12]!.number)
     expect(chosen(h).at(-1)).toBe(LABELS[12]!.name)
-    await save(h)
-    await save(h)
+    const button = root(h).querySelector('.ksl-save') as HTMLElement
+    button.click()
+    button.click()
+    await flushPromises()
     expect(bodies(h)).toEqual([{ updateType: 3, labelNoList: ['710001', ...LABELS.slice(3, 11).map((l) => l.number), LABELS[12]!.number] }])
     await vi.waitFor(() => expect(h.routes().at(-1)).toBe('kes/person/capacity'), WAIT)
   })
