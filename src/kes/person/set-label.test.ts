@@ -20,7 +20,7 @@ async function setLabel(answers: PathAnswers = {}) {
 }
 
 const root = (h: Harness) => (h.top()!.vm as any).$el as HTMLElement
-const chosen = (h: Harness) => Array.from(root(h).querySelectorAll('.ksl-checked .ksl-chip')).map((c) => c.textContent!.trim())
+const chosen = (h: Harness) => Array.from(root(h).querySelectorAll('.lp-chosen .lp-chip')).map((c) => c.textContent!.trim())
 const tapLabel = async (h: Harness, number: string) => {
   ;(root(h).querySelector(`[data-label="${number}"]`) as HTMLElement).click()
   await flushPromises()
@@ -42,7 +42,7 @@ describe('attribute labels page', () => {
     await tapLabel(h, LABELS[12]!.number)
     expect(h.toastTexts().at(-1)).toBe('个人属性标签最多只能选10个哦')
     expect(chosen(h)).toHaveLength(10)
-    ;(root(h).querySelectorAll('.ksl-chip__remove')[0] as HTMLElement).click()
+    ;(root(h).querySelectorAll('.lp-chip__remove')[0] as HTMLElement).click()
     await tapLabel(h, LABELS[12]!.number)
     expect(chosen(h).at(-1)).toBe(LABELS[12]!.name)
     const button = root(h).querySelector('.ksl-save') as HTMLElement
@@ -55,7 +55,7 @@ describe('attribute labels page', () => {
 
   it('saves an empty choice as an empty list', async () => {
     const h = await setLabel({ '/bindDataConfig/detail': () => ({ result: 1, mdata: { type: -1, customerInfo: {} } }) })
-    expect(root(h).querySelector('.ksl-empty')!.getAttribute('placeholder')).toBe('点击下方标签选择属性哦')
+    expect(root(h).querySelector('.lp-empty')!.getAttribute('placeholder')).toBe('点击下方标签选择属性哦')
     await save(h)
     expect(bodies(h)).toEqual([{ updateType: 3, labelNoList: [] }])
   })
