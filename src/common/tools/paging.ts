@@ -17,8 +17,19 @@ export interface PagingOptions {
   askAfterEnd?: boolean
 }
 
-/** What a page load gives back: the page's rows, or null when the reply is not to be used (it failed). */
-export type PageFetch<T> = (params: PageParams) => Promise<T[] | null | undefined>
+/** A page of a list whose replies say how long the whole list is. */
+export interface CountedPage<T> {
+  rows: T[]
+  /** Rows in the whole list: the list goes on while it holds fewer. */
+  total: number
+}
+
+/**
+ * What a page load gives back: the page's rows (a short page ends the list), a
+ * counted page (the list ends at its total), or null when the reply is not to
+ * be used (it failed).
+ */
+export type PageFetch<T> = (params: PageParams) => Promise<T[] | CountedPage<T> | null | undefined>
 
 export class ListPaging<T = unknown> {
   pageNo = 1
@@ -58,18 +69,19 @@ export class ListPaging<T = unknown> {
     const seq = ++this.seq
     const params = { pageNo: this.pageNo, pageSize: this.pageSize }
     this.status = 'loading'
-    let rows: T[] | null | undefined
+    let rows: T[] | CountedPage<T> | null | undefined
     try {
       rows = await load(params)
     } catch {
       rows = null
     }
     if (seq !== this.seq) return false
-    if (!Array.isArray(rows)) {
+    if (Array.isArray(rows)) this.take(rows)
+    else if (rows && Array.isArray(rows.rows)) this.take(rows.rows, rows.total)
+    else {
       this.status = 'more'
       return false
     }
-    this.take(rows)
     return true
   }
 
@@ -79,15 +91,22 @@ export class ListPaging<T = unknown> {
     return this.next(load)
   }
 
-  private take(rows: T[]): void {
+  /** Ends the list without asking (there is nothing it could show). */
+  end(): void {
+    this.status = 'noMore'
+  }
+
+  private take(rows: T[], total?: number): void {
     if (this.pageNo === 1 && rows.length === 0) {
       this.list = []
       this.status = this.emptyState ? 'empty' : 'noMore'
       return
     }
     this.list = this.list.concat(rows)
-    if (rows.length > 0) this.pageNo++
-    this.status = rows.length < this.pageSize ? 'noMore' : 'more'
+    const more = total === undefined ? rows.length >= this.pageSize : this.list.length < total
+    // A counted list that has ended keeps its page number.
+    if (rows.length > 0 && (more || total === undefined)) this.pageNo++
+    this.status = more ? 'more' : 'noMore'
   }
 }
 
