@@ -16,6 +16,8 @@ export const showRoom = defineComponent({
       paging: new ListPaging<ShowEntry>({ pageSize: 1 }),
       swindex: 0,
       scenindex: 0,
+      /** The marked jump tab. */
+      current: 0,
       stopTouchMove: false,
       memberNo: '',
       likes: new LikeToggle(),
@@ -41,6 +43,10 @@ export const showRoom = defineComponent({
     },
     jumps(): JumpTab[] {
       return jumpTabs(this.showInfo)
+    },
+    /** What the screen is drawn from. */
+    viewProps(): { entries: ShowEntry[]; position: number; tabs: ScreeningTab[]; scenindex: number; jumps: JumpTab[]; current: number; locked: boolean } {
+      return { entries: this.detail, position: this.swindex, tabs: this.tabs, scenindex: this.scenindex, jumps: this.jumps, current: this.current, locked: this.stopTouchMove }
     },
   },
   watch: {
