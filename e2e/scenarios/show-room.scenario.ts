@@ -10,6 +10,7 @@ const FOURTH = 'shopPages/home/fourth'
 const RANKING = 'shopPages/customer/ranking'
 const MEMBER = 'shopPages/customer/customer-info'
 const SHARE = 'shopPages/customer/popularityApply/share-live'
+const SHOW_PAGE = 'shopPages/customer/popularityApply/show'
 const SHOW_APP_NO = '100002'
 
 /** A finger drawn upwards over the swiper, as a user swipes to the next entry. */
@@ -108,5 +109,12 @@ export default defineScenario({
     await noLoading(page)
     await pictured(page)
     await shot('ranking')
+
+    // The show room as a page of its own, reached by its path, from home tab four's show block.
+    await openAt(page, baseUrl, SHOW_PAGE, { token, appNo: SHOW_APP_NO })
+    await inFront(page, SHOW_PAGE)
+    await page.waitForSelector(`${pageOf(SHOW_PAGE)} .ksv-name`, { timeout: 10_000 })
+    await pictured(page)
+    await shot('show-page')
   },
 })
