@@ -51,6 +51,22 @@ describe('ListPaging', () => {
     expect(p.list).toEqual([100, 101])
     expect(p.status).toBe('noMore')
   })
+
+  it('pages a counted list until it holds its total, whatever the page size', async () => {
+    const p = new ListPaging<number>({ pageSize: 1 })
+    const asked: number[] = []
+    const fetch = async ({ pageNo }: { pageNo: number }) => (asked.push(pageNo), { rows: [pageNo], total: 3 })
+    for (let i = 0; i < 4; i++) await p.next(fetch)
+    expect(asked).toEqual([1, 2, 3])
+    expect([p.status, p.pageNo, p.list]).toEqual(['noMore', 3, [1, 2, 3]])
+
+    const lone = new ListPaging<number>({ pageSize: 1 })
+    await lone.next(async () => ({ rows: [], total: 5 }))
+    expect([lone.status, lone.list]).toEqual(['noMore', []])
+    const ended = new ListPaging<number>()
+    ended.end()
+    expect(await ended.next(fetch)).toBe(false)
+  })
 })
 
 describe('ListPaging with shaped pages', () => {

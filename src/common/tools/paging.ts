@@ -31,8 +31,19 @@ export interface PageReply<T> {
   empty: boolean
 }
 
-/** What a page load gives back: the page's rows, or null when the reply is not to be used (it failed). */
-export type PageFetch<T> = (params: PageParams) => Promise<T[] | PageReply<T> | null | undefined>
+/** A page of a list whose replies say how long the whole list is. */
+export interface CountedPage<T> {
+  rows: T[]
+  /** Rows in the whole list: the list goes on while it holds fewer. */
+  total: number
+}
+
+/**
+ * What a page load gives back: the page's rows (a short page ends the list), a
+ * shaped page, a counted page (the list ends at its total), or null when the
+ * reply is not to be used (it failed).
+ */
+export type PageFetch<T> = (params: PageParams) => Promise<T[] | PageReply<T> | CountedPage<T> | null | undefined>
 
 export class ListPaging<T = unknown> {
   pageNo = 1
@@ -74,19 +85,19 @@ export class ListPaging<T = unknown> {
     const seq = ++this.seq
     const params = { pageNo: this.pageNo, pageSize: this.pageSize }
     this.status = 'loading'
-    let rows: T[] | PageReply<T> | null | undefined
+    let rows: T[] | PageReply<T> | CountedPage<T> | null | undefined
     try {
       rows = await load(params)
     } catch {
       rows = null
     }
     if (seq !== this.seq) return false
-    if (Array.isArray(rows)) rows = { rows, count: rows.length, empty: rows.length === 0 }
-    if (!rows || !Array.isArray(rows.rows)) {
+    const page = shapedPage(rows)
+    if (!page) {
       this.status = 'more'
       return false
     }
-    this.take(rows)
+    this.take(page)
     return true
   }
 
@@ -96,7 +107,12 @@ export class ListPaging<T = unknown> {
     return this.next(load)
   }
 
-  private take({ rows, count, empty }: PageReply<T>): void {
+  /** Ends the list without asking (there is nothing it could show). */
+  end(): void {
+    this.status = 'noMore'
+  }
+
+  private take({ rows, count, empty, total }: TakenPage<T>): void {
     if (this.pageNo === 1 && empty) {
       this.list = []
       this.status = this.emptyState ? 'empty' : 'noMore'
@@ -104,9 +120,21 @@ export class ListPaging<T = unknown> {
       return
     }
     this.list = this.list.concat(rows)
-    if (rows.length > 0) this.pageNo++
-    this.status = count < this.pageSize ? 'noMore' : 'more'
+    const more = total === undefined ? count >= this.pageSize : this.list.length < total
+    // A counted list that has ended keeps its page number.
+    if (rows.length > 0 && (more || total === undefined)) this.pageNo++
+    this.status = more ? 'more' : 'noMore'
   }
+}
+
+type TakenPage<T> = PageReply<T> & { total?: number }
+
+/** Any page a load gives back, as one shape; null when it holds no rows to take. */
+function shapedPage<T>(page: T[] | PageReply<T> | CountedPage<T> | null | undefined): TakenPage<T> | null {
+  if (Array.isArray(page)) return { rows: page, count: page.length, empty: page.length === 0 }
+  if (!page || !Array.isArray(page.rows)) return null
+  if ('total' in page) return { rows: page.rows, count: page.rows.length, empty: page.rows.length === 0, total: page.total }
+  return page
 }
 
 /** The rows of a list reply envelope (`ldata`), or null when it is no list. */
