@@ -1,5 +1,6 @@
 import { platform, type OpenPage } from '@/platform'
 import { diag } from './log'
+import { channelOf, type PageChannel } from './pageChannel'
 import { _transformParams, getQueryString } from './queryString'
 import storage from './storage'
 
@@ -53,6 +54,14 @@ export class Router {
         // Modes outside the table open nothing.
         return Promise.resolve()
     }
+  }
+
+  /** Opens a page on top and gives the channel to speak to it on, once it has loaded. */
+  async openWithChannel(path: string, query: Record<string, unknown> = {}): Promise<PageChannel> {
+    await this.push(path, query, 3)
+    const opened = this.getCurrentPage()
+    if (!opened) throw { errMsg: 'navigateTo:fail no page opened' }
+    return channelOf(opened)
   }
 
   back(delta: unknown = 1, ..._ignored: unknown[]): Promise<void> {
