@@ -138,7 +138,7 @@ describe('invitation detail', () => {
     expect(start).toHaveBeenCalledTimes(1)
     await o.tap('我知道了')
     const popups = o.h.vm().$refs.baominOpen
-    expect([popups.confirmShow, popups.resultShow]).toEqual([false, false])
+    expect([popups.show, popups.noteShow]).toEqual([false, false])
 
     // A second emission while the first is out sends nothing more.
     const vm = o.h.vm()
