@@ -1,12 +1,15 @@
 // An invitation's detail: a member who did not publish it signs up through the
 // server-worded popups; its publisher shares the applicant link, chooses a
-// signed-up performer and lands at the cashier with the invitation's number.
+// signed-up performer and lands at the cashier with the invitation's number;
+// the shared applicant list opens a profile.
 import type { Page } from 'playwright-core'
 import { calm, inFront, noLoading, openAt, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const DETAIL = 'shopPages/customer/Invitation/detail'
 const CASHIER = 'shopPages/business-party/recharge/index'
+const LIST = 'shopPages/customer/Invitation/applylist'
+const MEMBER = 'shopPages/customer/customer-info'
 const ME = { customerNo: '600001', nickname: '演示用户' }
 
 async function tapButton(page: Page, scope: string, text: string): Promise<void> {
@@ -81,5 +84,16 @@ export default defineScenario({
     await waitFor(() => requests.filter((r) => r.path === '/inviteAppointment/placeOrder').length === 1, 'one order request')
     await noLoading(page)
     await shot('cashier')
+
+    // The shared applicant list, as its link opens it: a profile opens as a customer sees it.
+    await openAt(page, baseUrl, `${LIST}?number=880002`, stored)
+    await inFront(page, LIST)
+    await page.waitForSelector(`${pageOf(LIST)} .applicant-row`, { timeout: 10_000 })
+    await noLoading(page)
+    await shot('applicant-list')
+    await page.locator(`${pageOf(LIST)} .applicant-row`, { hasText: '阿泽' }).locator('.applicant-row__avatar').tap()
+    await inFront(page, MEMBER)
+    const member = new URLSearchParams(page.url().split('?')[1] ?? '')
+    if (member.get('number') !== '600003' || member.get('type') !== 'customers') throw new Error(`the member page opened as ${page.url()}`)
   },
 })
