@@ -243,6 +243,14 @@ describe('invitation detail', () => {
     await vi.waitFor(() => expect(o.h.top()?.route).toBeTruthy(), { timeout: 5000 })
   })
 
+  it('an empty record reads as no invitation', async () => {
+    const backend = createStandin({ log: () => undefined, routes: { 'GET /inviteAppointment/detail': () => ok({}) } })
+    const h = await startLogin({ backend }, PAGES)
+    await h.open(DETAIL, { number: 'N9' })
+    await vi.waitFor(() => expect(find(h, '.van-empty')?.textContent).toContain('邀约不存在'), { timeout: 5000 })
+    expect(find(h, '.invite-detail__bar')).toBeNull()
+  })
+
   it('says so when the link names no invitation', async () => {
     const backend = createStandin({ log: () => undefined, routes: { 'GET /inviteAppointment/detail': () => refuse('邀约不存在') } })
     const h = await startLogin({ backend }, PAGES)
