@@ -163,4 +163,15 @@ describe('invitation list', () => {
     await flushPromises()
     expect(asked(h).map((q) => q.type)).toEqual(types)
   })
+
+  it('asks the next page when its host page reaches the bottom', async () => {
+    const backend = createStandin({ log: () => undefined })
+    const h = await startWithAnswers({ [LIST]: () => page(rows(10)) }, { backend, firstPage: false, storage: { token: backend.login() } })
+    await h.open('/shopPages/customer/Invitation/inv-list')
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(1), { timeout: 5000 })
+    await flushPromises()
+    await h.reachBottom()
+    await vi.waitFor(() => expect(asked(h).map((q) => [q.type, q.pageNo])).toEqual([['0', '1'], ['0', '2']]))
+    expect((h.top()!.vm as any).$el.querySelector('.shop-nav').textContent).toContain('我的邀约')
+  })
 })
