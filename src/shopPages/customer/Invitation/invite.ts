@@ -127,3 +127,9 @@ export function isSelected(a: Pick<InviteApplicant, 'type'>): boolean {
 export function isCertified(a: Pick<InviteApplicant, 'infoCollectAuditStatus'>): boolean {
   return a.infoCollectAuditStatus.trim() === '3'
 }
+
+/** The link of an invitation's share text: its second line, or the whole text when it has none. */
+export function shareLink(text: string): string {
+  const second = text.split(/\r?\n/)[1]?.trim()
+  return second || text
+}

@@ -41,22 +41,23 @@ export const serverTextPopup = defineComponent({
         this.asking = false
       }
     },
+    /** Asks the texts and hands them to `put`, which opens the popup; false when nothing opened. */
+    async openTexts(type: number, put: (t: PopupTexts) => void): Promise<boolean> {
+      const t = await this.askTexts(type)
+      if (t) put(t)
+      return !!t
+    },
   },
 })
 
-/** A one-step confirmation (end the invitation, choose and pay): its confirm closes it and emits `event`. */
+/** A confirmation of server texts: its confirm closes it and emits `event`. */
 export function stepPopup(type: number, event: string) {
   return defineComponent({
     mixins: [serverTextPopup],
     data: () => ({ popTitle: '', popText: '', show: false }),
     methods: {
-      async openWindow(): Promise<boolean> {
-        const t = await this.askTexts(type)
-        if (!t) return false
-        this.popTitle = t.title
-        this.popText = t.text
-        this.show = true
-        return true
+      openWindow(): Promise<boolean> {
+        return this.openTexts(type, (t) => Object.assign(this, { popTitle: t.title, popText: t.text, show: true }))
       },
       closeWindow() {
         this.show = false
@@ -64,6 +65,22 @@ export function stepPopup(type: number, event: string) {
       approve() {
         this.show = false
         this.$emit(event)
+      },
+    },
+  })
+}
+
+/** A notice of server texts that only closes (`openNotice`, `closeSussces`). */
+export function noticePopup(type: number) {
+  return defineComponent({
+    mixins: [serverTextPopup],
+    data: () => ({ noteTitle: '', noteText: '', noteShow: false }),
+    methods: {
+      openNotice(): Promise<boolean> {
+        return this.openTexts(type, (t) => Object.assign(this, { noteTitle: t.title, noteText: t.text, noteShow: true }))
+      },
+      closeSussces() {
+        this.noteShow = false
       },
     },
   })
