@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
-import { takeoutBlocks } from '@standin/fixtures/takeout'
+import { takeoutRedPackets } from '@standin/fixtures/takeout'
 import { phoneSystemInfo } from '@/platform/testing'
 import { requestsTo, startApp } from '@/testing/harness'
 import { backgroundsOf, qrContentOf, takeoutPosterElements, type PosterInput } from './components/takeoutPoster'
 
 const PAGE = 'shopPages/shopping/meituan-ele-share'
-const CLAIM = 'https://s.morvanta.example/takeout/claim?inviteCode=VK5001'
+const CLAIM = 'https://s.click.ele.me/takeout/red-packet?code=VK5001'
+const takeoutBlocks = takeoutRedPackets.map((packets, i) => ({
+  title: ['美团/饿了么', '美团', '饿了么'][i],
+  takeOutSharePicPageContentParam: { backgroundPicUrl: `bg${i}.png`, ...packets },
+}))
 
 function input(over: Partial<PosterInput> = {}): PosterInput {
   return {
