@@ -70,10 +70,10 @@ describe('PosterDrawer', () => {
     expect(seen).toEqual([{ sx: 30, sy: 70, ex: 100, ey: 140, w: 70, h: 70 }])
     expect(ctx().ops[1]).toMatchObject({ op: 'fillRect', args: [0, 0, 750, 1300], fillStyle: '#fff' })
     expect(ctx().ops.find((o) => o.op === 'fill')).toMatchObject({ fillStyle: 'pink', globalAlpha: 0.5 })
-    // Texts are placed by their top: the baseline lies one size below.
+    // Texts are placed by the top of their em box.
     expect(texts()).toEqual([
-      ['name', 120, 96 + 28],
-      ['mid', 750 / 2 - 15, 15],
+      ['name', 120, 96 + 25],
+      ['mid', 750 / 2 - 15, 5 + 9],
     ])
     // Only the picture with a source is drawn; an empty code is left out.
     expect(pictures()).toEqual([['a.png', 30, 70, 70, 70]])

@@ -74,6 +74,8 @@ export interface BuildContext {
 type Builder = (ctx: BuildContext) => ElementList | Promise<ElementList>
 
 const DEFAULT_TEXT_SIZE = 24
+/** Share of a font size above the baseline. */
+const ASCENT = 0.88
 const ELLIPSIS = '...'
 
 /** The elements of a builder's list in order, nested lists flattened two levels deep, gaps dropped. */
@@ -109,8 +111,9 @@ export function wrapText(ctx: DrawingContext, text: string, width: number | unde
   return lines
 }
 
-function cornersOf(el: PosterElement) {
-  const r = Number(el.r) || 0
+/** Corner radii by `borderType` (every corner without one); no radius exceeds half the box, where arcs would cross. */
+function cornersOf(el: PosterElement, box: { w: number; h: number }) {
+  const r = Math.max(0, Math.min(Number(el.r) || 0, box.w / 2, box.h / 2))
   const list = el.borderType === undefined ? ['tl', 'tr', 'bl', 'br'] : Array.isArray(el.borderType) ? el.borderType : String(el.borderType).split(/[,\s]+/)
   const on = (c: Corner) => (list.includes(c) ? r : 0)
   return { borderRadiusLeftTop: on('tl'), borderRadiusRightTop: on('tr'), borderRadiusLeftBottom: on('bl'), borderRadiusRightBottom: on('br') }
@@ -239,7 +242,7 @@ export class PosterDrawer {
       shadowed.shadowBlur = Number(shadow.blur) || 0
       shadowed.shadowColor = shadow.color ?? 'rgba(0, 0, 0, .15)'
     }
-    toDrawArea(ctx, { leftToLeft: box.x, topToTop: box.y, width: box.w, height: box.h, background: el.color ?? '#FFFFFF', globalAlpha: el.alpha ?? 1, ...cornersOf(el) })
+    toDrawArea(ctx, { leftToLeft: box.x, topToTop: box.y, width: box.w, height: box.h, background: el.color ?? '#FFFFFF', globalAlpha: el.alpha ?? 1, ...cornersOf(el, box) })
     ctx.restore()
   }
 
@@ -259,7 +262,7 @@ export class PosterDrawer {
       ctx.arc(box.x + box.w / 2, box.y + box.h / 2, r, 0, 2 * Math.PI)
       ctx.clip()
     } else {
-      roundedPath(ctx, { leftToLeft: box.x, topToTop: box.y, width: box.w, height: box.h, ...cornersOf(el) })
+      roundedPath(ctx, { leftToLeft: box.x, topToTop: box.y, width: box.w, height: box.h, ...cornersOf(el, box) })
       ctx.clip()
     }
     drawPicture(ctx, img, at.x, at.y, at.w, at.h)
@@ -285,9 +288,10 @@ export class PosterDrawer {
     const box = this.placed(el, previous, el.width && centred ? el.width : widest)
     if (centred && el.windowAlign !== 'center' && el.width === undefined) box.x = (this.width - widest) / 2
     lines.forEach((line, i) => {
-      const top = box.y + i * lineHeight
-      if (centred) toDrawText(ctx, { word: line, color: el.color, fontsize: size, isBold: bold, textAlign: 'center', topToTop: top, centerToLeft: box.x + box.w / 2 })
-      else toDrawText(ctx, { word: line, color: el.color, fontsize: size, isBold: bold, topToTop: top, leftToLeft: box.x })
+      // y is the top of the text's em box, as a canvas with a "top" baseline places it.
+      const baseline = box.y + i * lineHeight + Math.round(size * ASCENT)
+      const at = centred ? { textAlign: 'center' as const, centerToLeft: box.x + box.w / 2 } : { leftToLeft: box.x }
+      toDrawText(ctx, { word: line, color: el.color, fontsize: size, isBold: bold, textBaseline: 'normal', topToTop: baseline, ...at })
     })
     const h = lines.length ? (lines.length - 1) * lineHeight + size : 0
     const left = centred ? box.x + (box.w - widest) / 2 : box.x

@@ -145,7 +145,7 @@ describe('the takeout poster page', () => {
     await tap('[data-action="save"]')
     await vi.waitFor(() => expect(h.platform.record.calls.some((c) => c.service === 'saveImageToAlbum')).toBe(true), { timeout: 5000 })
     const amount = drawn().ops.find((o) => o.op === 'fillText' && o.args[0] === '56')!
-    expect(amount.args[2]).toBe(670 + 40)
+    expect(amount.args[2]).toBe(670 + 35)
   })
 
   it.each([
