@@ -155,7 +155,7 @@ describe('the page share poster page', () => {
     const radios = [...el().querySelectorAll('.van-radio')] as HTMLElement[]
     radios.find((r) => r.textContent === '平铺')!.click()
     radios.find((r) => r.textContent === '微信小程序码')!.click()
-    ;(el().querySelectorAll('.share-image__thumb')[1] as HTMLElement).click()
+    ;(el().querySelectorAll('.poster-thumbs__item')[1] as HTMLElement).click()
     await h.flush()
     await vi.waitFor(() => expect(h.vm().shareInfo.wechatCode).not.toBe(''), { timeout: 5000 })
     await tap('share')

@@ -90,7 +90,7 @@ async function open(opts: { ios?: boolean; avatar?: string } = {}) {
   await h.store.dispatch('userInfo/getInformation')
   await h.open(PAGE, { allianceType: '6' })
   const el = () => document.querySelector(`.vk-page[data-route="${PAGE}"]`) as HTMLElement
-  await vi.waitFor(() => expect(el()?.querySelectorAll('.takeout-poster__thumb')).toHaveLength(3), { timeout: 5000 })
+  await vi.waitFor(() => expect(el()?.querySelectorAll('.poster-thumbs__item')).toHaveLength(3), { timeout: 5000 })
   await vi.waitFor(() => expect(h.vm().draw).toBeTruthy(), { timeout: 5000 })
   const tap = async (selector: string) => {
     ;(el().querySelector(selector) as HTMLElement).click()
@@ -103,7 +103,7 @@ async function open(opts: { ios?: boolean; avatar?: string } = {}) {
 describe('the takeout poster page', () => {
   it('saves the poster of the chosen background and copies the claim text with the save toast', async () => {
     const { h, tap, drawn } = await open()
-    await tap('.takeout-poster__thumb:nth-child(2)')
+    await tap('.poster-thumbs__item:nth-child(2)')
     await tap('[data-action="save"]')
     await vi.waitFor(() => expect(h.toastTexts()).toContain('图片保存成功，\n已复制领券链接，\n可直接粘贴到评论区'), { timeout: 5000 })
     expect(h.platform.record.clipboard).toBe(`点击领取外卖红包：${CLAIM}&type=1`)
