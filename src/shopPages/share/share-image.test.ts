@@ -102,7 +102,8 @@ async function open(query: Record<string, unknown>) {
   const backend = createStandin({ log: () => undefined })
   const h = await startApp({ backend, storage: { token: backend.login() } })
   await h.open(PAGE, query)
-  const el = () => document.querySelector(`.vk-page[data-route="${PAGE}"]`) as HTMLElement
+  // The page of this run: one left by an earlier run would come first.
+  const el = () => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${PAGE}"]`)].at(-1)!
   await vi.waitFor(() => expect(h.vm().drawer).toBeTruthy(), { timeout: 5000 })
   await vi.waitFor(() => expect(h.vm().shareInfo.qrCode).not.toBe(''), { timeout: 5000 })
   const tap = async (action: string) => {

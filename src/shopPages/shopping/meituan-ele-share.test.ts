@@ -89,7 +89,8 @@ async function open(opts: { ios?: boolean; avatar?: string } = {}) {
   const h = await startApp({ backend, storage: { token }, prepare: (p) => opts.ios && (p.system = phoneSystemInfo('ios')) })
   await h.store.dispatch('userInfo/getInformation')
   await h.open(PAGE, { allianceType: '6' })
-  const el = () => document.querySelector(`.vk-page[data-route="${PAGE}"]`) as HTMLElement
+  // The page of this run: one left by an earlier run would come first.
+  const el = () => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${PAGE}"]`)].at(-1)!
   await vi.waitFor(() => expect(el()?.querySelectorAll('.poster-thumbs__item')).toHaveLength(3), { timeout: 5000 })
   await vi.waitFor(() => expect(h.vm().draw).toBeTruthy(), { timeout: 5000 })
   const tap = async (selector: string) => {

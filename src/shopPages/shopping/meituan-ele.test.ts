@@ -13,7 +13,8 @@ async function open(path: string, query: Record<string, unknown>, opts: { login?
   if (opts.login === false) h.store.commit('userInfo/updatedLoginStatus', false)
   else await h.store.dispatch('userInfo/getInformation')
   await h.open(path, query)
-  const el = () => document.querySelector(`.vk-page[data-route="${path}"]`) as HTMLElement | null
+  // The page of this run: one left by an earlier run would come first.
+  const el = () => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${path}"]`)].at(-1) ?? null
   await vi.waitFor(() => expect(el()?.querySelector('.takeout__buttons')).toBeTruthy(), { timeout: 5000 })
   await h.flush()
   const text = () => el()?.textContent ?? ''
