@@ -1,7 +1,8 @@
 // Sharing to earn in a browser: on the older outside goods detail "分享赚钱"
 // opens the share page with the server's share text; copying puts that text on
 // the clipboard; the goods poster saves a 750 × 1426 PNG drawn on its pink
-// ground; the referral page saves its poster at 675 × 1267.
+// ground; the referral page saves its poster at 675 × 1267; the take-out
+// mode shows its link and backgrounds.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -98,5 +99,13 @@ export default defineScenario({
     await page.locator('.dbr-share', { hasText: '保存图片' }).waitFor()
     await pictured(page)
     await shot('referral-share')
+
+    // The take-out mode of the newer share page: its link and the server's backgrounds.
+    await openAt(page, baseUrl, 'shopPages/shopping/share?shareType=0&allianceType=5', {})
+    await inFront(page, 'shopPages/shopping/share')
+    await page.locator(onPage('shopPages/shopping/share', '.share-earn__link'), { hasText: '点击领取外卖红包：https://' }).waitFor()
+    await page.locator(onPage('shopPages/shopping/share', '.share-earn__bg figcaption'), { hasText: '饿了么' }).first().waitFor()
+    await pictured(page)
+    await shot('takeout')
   },
 })
