@@ -111,6 +111,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await new Promise((r) => setTimeout(r, reply.delayMs))
       if (res.destroyed || req.socket.destroyed) return
     }
+    // Pictures travel as their bytes.
+    if (reply.body instanceof Uint8Array) return sendBytes(res, reply.status, { ...CORS, 'cache-control': 'no-store', ...reply.headers }, reply.body)
     const isText = typeof reply.body === 'string'
     const headers = {
       ...CORS,
@@ -280,6 +282,11 @@ function safeRealpath(p: string): string {
 
 function send(res: ServerResponse, status: number, headers: Record<string, string | number>, body: string) {
   res.writeHead(status, { ...headers, 'content-length': Buffer.byteLength(body) })
+  res.end(body)
+}
+
+function sendBytes(res: ServerResponse, status: number, headers: Record<string, string | number>, body: Uint8Array) {
+  res.writeHead(status, { ...headers, 'content-length': body.byteLength })
   res.end(body)
 }
 

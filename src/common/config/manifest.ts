@@ -58,3 +58,6 @@ export const weChatPayCompletionOrigin = (env.VITE_WECHAT_PAY_COMPLETION_ORIGIN 
 
 /** The price-comparison instructions page; its guides are this address followed by "/meanThree" or "/meanFour". */
 export const instructionsPageUrl = `${(env.VITE_INSTRUCTIONS_HOST || '').replace(/\/+$/, '')}/h5/instructions`
+
+/** Origin of the QR-image service the page posters' codes are drawn by (/qrCode/image/create); a setting of its own, by default the production API origin. */
+export const qrImageOrigin = (env.VITE_QR_IMAGE_ORIGIN || apiOrigins.release).replace(/\/+$/, '')

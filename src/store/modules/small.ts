@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { getDomainTool, getShareOrPurchaseButtonShowFlag, selectTemplateList } from '@/common/api'
+import { appParamInfo, getDomainTool, getShareOrPurchaseButtonShowFlag, selectTemplateList } from '@/common/api'
 import storage from '@/common/tools/storage'
 import { storedText } from '@/common/tools/values'
 
@@ -9,11 +9,13 @@ export interface ToolState {
   currentRouter: string
   currentParams: Record<string, unknown>
   formatParams: string
+  /** The route text a page poster's code stored, read back by its number. */
+  wxShare: string
 }
 
 export const tool: Module<ToolState, any> = {
   namespaced: true,
-  state: () => ({ domain: '', shareUrl: '', currentRouter: '', currentParams: {}, formatParams: '' }),
+  state: () => ({ domain: '', shareUrl: '', currentRouter: '', currentParams: {}, formatParams: '', wxShare: '' }),
   mutations: {
     setDomainFunc(state, domain: string) {
       state.domain = domain ?? ''
@@ -30,12 +32,24 @@ export const tool: Module<ToolState, any> = {
     setFormatParams(state, v: string) {
       state.formatParams = v
     },
+    setWxShare(state, v: unknown) {
+      state.wxShare = typeof v === 'string' ? v : ''
+    },
   },
   actions: {
     async getDomainFunc({ state, commit }) {
       if (state.domain) return
       const res = await getDomainTool()
       commit('setDomainFunc', res?.mdata?.domain ?? '')
+    },
+    async getWxShareFunc({ commit }, number?: unknown) {
+      const n = number === undefined || number === null ? '' : String(number)
+      if (!n) {
+        commit('setWxShare', '')
+        return
+      }
+      const res = await appParamInfo({ number: n })
+      commit('setWxShare', res?.mdata?.param)
     },
   },
 }
