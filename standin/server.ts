@@ -86,7 +86,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   async function route(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://standin.invalid')
     const p = url.pathname
-    const isApi = p === '/api' || p.startsWith('/api/') || p === TEST_ORIGIN || p.startsWith(`${TEST_ORIGIN}/`) || p.startsWith('/__standin/')
+    const isApi = p === '/api' || p.startsWith('/api/') || p === TEST_ORIGIN || p.startsWith(`${TEST_ORIGIN}/`) || p.startsWith('/__standin/') || onAppOrigin(p)
     if (isApi && req.method === 'OPTIONS') return send(res, 204, CORS, '')
     if (isApi) return api(req, res, url)
     if (root === null) return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'API only: the app is served elsewhere\n')
@@ -108,6 +108,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (reply.delayMs && reply.delayMs > 0) {
       await new Promise((r) => setTimeout(r, reply.delayMs))
       if (res.destroyed || req.socket.destroyed) return
+    }
+    if (Buffer.isBuffer(reply.body)) {
+      res.writeHead(reply.status, { ...CORS, 'cache-control': 'no-store', 'content-type': 'application/octet-stream', ...reply.headers, 'content-length': reply.body.length })
+      return void res.end(reply.body)
     }
     const isText = typeof reply.body === 'string'
     const headers = {
@@ -139,6 +143,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         for (const s of sockets) s.destroy()
       }),
   }
+}
+
+// Services the app reaches on its own origin when their hosts are not set:
+// the QR-image service and the resource host's pictures.
+function onAppOrigin(pathname: string): boolean {
+  return pathname.startsWith('/qrCode/image/') || pathname.startsWith('/resources/')
 }
 
 function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, dist: string, pathname: string) {
