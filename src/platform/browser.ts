@@ -4,6 +4,7 @@
 import 'vant/es/toast/style'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { loadDialog, loadImagePreview } from './kit'
+import { browserCanvas, canvasToImage, fileNameOf } from './browserCanvas'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
 import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo } from './types'
@@ -304,9 +305,10 @@ export function createBrowserPlatform(): Platform {
           .catch((e: unknown) => console.warn('image preview did not load', e))
       },
       async saveImageToAlbum(filePath) {
+        // A browser saves to the album by downloading the picture.
         const a = document.createElement('a')
         a.href = filePath
-        a.download = filePath.split('/').pop() || 'image.png'
+        a.download = fileNameOf(filePath)
         document.body.appendChild(a)
         a.click()
         a.remove()
@@ -319,11 +321,7 @@ export function createBrowserPlatform(): Platform {
           img.src = src
         })
       },
-      async canvasToImage(canvas, opts) {
-        const el = canvas as HTMLCanvasElement
-        if (!el || typeof el.toDataURL !== 'function') throw failure('canvasToTempFilePath:fail canvas not found')
-        return el.toDataURL(opts?.fileType === 'jpg' ? 'image/jpeg' : 'image/png', opts?.quality ?? 0.92)
-      },
+      canvasToImage,
       async scanCode() {
         throw new UnsupportedError('scanCode', '浏览器中无法扫码')
       },
@@ -331,6 +329,7 @@ export function createBrowserPlatform(): Platform {
         window.open(filePath, '_blank', 'noopener')
       },
     },
+    canvas: browserCanvas,
     outside: {
       async requestPayment() {
         throw new UnsupportedError('requestPayment', '请在手机应用中完成支付')

@@ -19,6 +19,7 @@ import {
   type ToastOptions,
 } from './types'
 import { nextTick } from 'vue'
+import { RecordingContext } from './recordingCanvas'
 
 export type TransportReply = HttpReply | 'stall' | 'offline'
 export type TransportHandler = (req: HttpRequest) => TransportReply | Promise<TransportReply>
@@ -80,6 +81,12 @@ export interface TestingPlatform extends Platform {
   fileInfo: Map<string, LocalFileInfo>
   /** What the runtime reports as its cache size, in bytes. */
   cacheBytes: number
+  /** Pictures by address: a size, or how loading one goes wrong ("fail", or "stall": it never loads); others load at 100 × 100. */
+  imageAnswers: Map<string, 'fail' | 'stall' | { width: number; height: number }>
+  /** Counts of the next calls that fail, by service. */
+  mediaFailures: { canvasToImage: number; saveImageToAlbum: number; base64ToFile: number }
+  /** Drawing contexts handed out, oldest first. */
+  canvases: RecordingContext[]
   /** Tells the keyboard listeners that the keyboard now stands this high. */
   setKeyboardHeight(height: number): void
 }
@@ -158,6 +165,9 @@ export function createTestingPlatform(): TestingPlatform {
     memory,
     fileInfo: new Map(),
     cacheBytes: 0,
+    imageAnswers: new Map(),
+    mediaFailures: { canvasToImage: 0, saveImageToAlbum: 0, base64ToFile: 0 },
+    canvases: [],
     transport: { handler: () => ({ statusCode: 404, data: '', header: {} }) },
     modalAnswers: [],
     system: phoneSystemInfo(),
@@ -300,12 +310,15 @@ export function createTestingPlatform(): TestingPlatform {
       },
       async saveImageToAlbum(path) {
         record.calls.push({ service: 'saveImageToAlbum', args: [path] })
+        failNext('saveImageToAlbum', 'saveImageToPhotosAlbum:fail')
       },
       async getImageInfo(src) {
         return { width: 100, height: 100, path: src }
       },
-      async canvasToImage() {
-        return '_doc/canvas/1.png'
+      async canvasToImage(canvas, opts) {
+        record.calls.push({ service: 'canvasToImage', args: [opts ?? {}] })
+        failNext('canvasToImage', 'canvasToTempFilePath:fail')
+        return `_doc/canvas/${++fileCount}.${opts?.fileType === 'jpg' ? 'jpg' : 'png'}`
       },
       async scanCode(opts) {
         record.calls.push({ service: 'scanCode', args: [opts] })
@@ -321,6 +334,27 @@ export function createTestingPlatform(): TestingPlatform {
       },
       async openDocument(path) {
         record.calls.push({ service: 'openDocument', args: [path] })
+      },
+    },
+    canvas: {
+      context() {
+        const ctx = new RecordingContext()
+        p.canvases.push(ctx)
+        return ctx
+      },
+      async loadImage(src) {
+        record.calls.push({ service: 'loadImage', args: [src] })
+        const answer = p.imageAnswers.get(src)
+        if (answer === 'stall') return new Promise<never>(() => {})
+        if (answer === 'fail' || !src) throw failure('getImageInfo:fail image load error')
+        const size = answer ?? { width: 100, height: 100 }
+        return { path: src, ...size, source: { path: src } }
+      },
+      async base64ToFile(data, fileType = 'png') {
+        record.calls.push({ service: 'base64ToFile', args: [data.slice(0, 40), fileType] })
+        failNext('base64ToFile', 'base64ToPath:fail')
+        if (!data) throw failure('base64ToPath:fail empty data')
+        return `_doc/${Date.now()}-${++fileCount}.${fileType}`
       },
     },
     outside: {
@@ -400,6 +434,13 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     nextTick,
+  }
+  let fileCount = 0
+  function failNext(service: keyof TestingPlatform['mediaFailures'], errMsg: string) {
+    if (p.mediaFailures[service] > 0) {
+      p.mediaFailures[service]--
+      throw failure(errMsg)
+    }
   }
   async function outsideCall(service: keyof TestingPlatform['outsideResults'], ...args: unknown[]): Promise<unknown> {
     record.calls.push({ service, args })

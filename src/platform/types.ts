@@ -281,12 +281,62 @@ export interface Media {
   previewImage(opts: { urls: string[]; current?: string | number }): void
   saveImageToAlbum(filePath: string): Promise<void>
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
-  /** Exports a drawn canvas element to a local image path. */
-  canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
+  /** Exports a drawn canvas element to a local image path; `width` and `height` give the picture's pixel size (else the canvas's own). */
+  canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number; width?: number; height?: number }): Promise<string>
   scanCode(opts?: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }): Promise<{ result: string; scanType?: string }>
   /** Picks document files of the given extensions ("xls", "xlsx"); rejects with a failure when cancelled. */
   chooseFile(opts: { count?: number; extensions: string[] }): Promise<PickedFile[]>
   openDocument(filePath: string): Promise<void>
+}
+
+// ---- canvas ----------------------------------------------------------------
+
+/** What a drawing context measures of a text. */
+export interface TextMetricsLike {
+  width: number
+}
+
+/** The 2D drawing calls posters use; a browser canvas context is one. */
+export interface DrawingContext {
+  fillStyle: unknown
+  strokeStyle: unknown
+  font: string
+  textAlign: string
+  textBaseline: string
+  globalAlpha: number
+  lineWidth: number
+  save(): void
+  restore(): void
+  clearRect(x: number, y: number, w: number, h: number): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  beginPath(): void
+  closePath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, r: number, start: number, end: number, ccw?: boolean): void
+  fill(): void
+  stroke(): void
+  clip(): void
+  fillText(text: string, x: number, y: number): void
+  measureText(text: string): TextMetricsLike
+  drawImage(image: never, x: number, y: number, w: number, h: number): void
+}
+
+/** A picture loaded for drawing: its local path, pixel size and what a context draws. */
+export interface DrawableImage {
+  path: string
+  width: number
+  height: number
+  source: unknown
+}
+
+export interface CanvasService {
+  /** The 2D context of a canvas element placed on a page; null when it has none. */
+  context(canvas: unknown): DrawingContext | null
+  /** Loads a picture for drawing; one of another host must be served with CORS, or the export fails. */
+  loadImage(src: string): Promise<DrawableImage>
+  /** Writes picture data (a data URI or bare base64) to a local image file and gives its path. */
+  base64ToFile(data: string, fileType?: 'png' | 'jpg'): Promise<string>
 }
 
 // ---- outside services ------------------------------------------------------
@@ -401,6 +451,7 @@ export interface Platform {
   files: LocalFiles
   runtime: AppRuntime
   media: Media
+  canvas: CanvasService
   outside: OutsideServices
   webPage: WebPage
   webView: WebViewChannel
