@@ -2,6 +2,8 @@
 // 375 × 520 surface. The surface, the picture loader and the data-URL tool are
 // handed in, so the same drawing runs on a phone canvas, a browser canvas and
 // a recording one in tests.
+import { roundedPath } from '@/common/poster/draw'
+import type { DrawableImage, DrawingContext } from '@/platform'
 
 export const POSTER_WIDTH = 375
 export const POSTER_HEIGHT = 520
@@ -15,31 +17,9 @@ export type PosterElement =
   | { type: 'rect'; x: number; y: number; width: number; height: number; gradient?: Gradient; startColor?: string; endColor?: string; r?: number }
   | { type: 'custom'; lineList: readonly (readonly [number, number])[]; gradient?: Gradient; startColor?: string; endColor?: string }
 
-/** The drawing calls a poster makes; a browser's 2D context is one. */
-export interface PosterContext {
-  fillStyle: unknown
-  strokeStyle: unknown
-  font: string
-  fillRect(x: number, y: number, w: number, h: number): void
-  strokeRect(x: number, y: number, w: number, h: number): void
-  beginPath(): void
-  closePath(): void
-  moveTo(x: number, y: number): void
-  lineTo(x: number, y: number): void
-  arc(x: number, y: number, r: number, start: number, end: number): void
-  fill(): void
-  stroke(): void
-  fillText(text: string, x: number, y: number, maxWidth?: number): void
-  measureText(text: string): { width: number }
-  createLinearGradient(x0: number, y0: number, x1: number, y1: number): { addColorStop(offset: number, color: string): void }
-  drawImage(image: never, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void
-}
-
-/** A picture ready to draw: its natural size and what the context draws. */
-export interface LoadedPicture {
-  width: number
-  height: number
-  source: unknown
+/** The kit's drawing context; a browser's also makes gradients. */
+export type PosterContext = DrawingContext & {
+  createLinearGradient?(x0: number, y0: number, x1: number, y1: number): { addColorStop(offset: number, color: string): void }
 }
 
 /** How each poster differs in drawing (see the option records). */
@@ -53,7 +33,7 @@ export interface DrawRules {
 }
 
 export interface DrawTools {
-  loadPicture(src: string): Promise<LoadedPicture>
+  loadPicture(src: string): Promise<DrawableImage>
   dataUrlToFile(dataUrl: string, arg: number): Promise<string>
 }
 
@@ -97,6 +77,11 @@ function font(size: number): string {
   return `${size}px sans-serif`
 }
 
+/** A text no wider than `width`: a canvas squeezes it to fit. */
+function fillWithin(ctx: PosterContext, text: string, x: number, y: number, width: number): void {
+  ;(ctx as unknown as { fillText(t: string, x: number, y: number, w: number): void }).fillText(text, x, y, width)
+}
+
 export function drawTextFn(ctx: PosterContext, el: Extract<PosterElement, { type: 'text' }>, rules: DrawRules): void {
   const text = el.text ?? ''
   if (!text) return
@@ -107,31 +92,34 @@ export function drawTextFn(ctx: PosterContext, el: Extract<PosterElement, { type
   ctx.fillStyle = el.color ?? '#000'
   ctx.font = font(fontSize)
   if (ctx.measureText(text).width < width) {
-    ctx.fillText(text, x, y, width)
+    fillWithin(ctx, text, x, y, width)
     return
   }
   const lines = transformContent((s) => ctx.measureText(s).width, text, width, el.line ?? 1, rules.shortenCut)
-  lines.forEach((l, k) => ctx.fillText(l, x, y + k * fontSize * 1.5, width))
+  lines.forEach((l, k) => fillWithin(ctx, l, x, y + k * fontSize * 1.5, width))
 }
 
-function gradientOf(ctx: PosterContext, g: Gradient, start: string, end: string) {
+/** A linear gradient; a context that makes none gets its description (a recording one). */
+function gradientOf(ctx: PosterContext, g: Gradient, start: string, end: string): unknown {
+  if (!ctx.createLinearGradient) return { linearGradient: [...g], stops: [start, end] }
   const grd = ctx.createLinearGradient(g[0], g[1], g[2], g[3])
   grd.addColorStop(0, start)
   grd.addColorStop(1, end)
   return grd
 }
 
+function boxPath(ctx: PosterContext, x: number, y: number, w: number, h: number): void {
+  ctx.beginPath()
+  ctx.moveTo(x, y)
+  ctx.lineTo(x + w, y)
+  ctx.lineTo(x + w, y + h)
+  ctx.lineTo(x, y + h)
+  ctx.closePath()
+}
+
 /** A rectangle path with its four corners rounded to r, on a fresh path. */
 export function roundRect(ctx: PosterContext, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath()
-  ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5)
-  ctx.lineTo(x + w - r, y)
-  ctx.arc(x + w - r, y + r, r, Math.PI * 1.5, Math.PI * 2)
-  ctx.lineTo(x + w, y + h - r)
-  ctx.arc(x + w - r, y + h - r, r, 0, Math.PI * 0.5)
-  ctx.lineTo(x + r, y + h)
-  ctx.arc(x + r, y + h - r, r, Math.PI * 0.5, Math.PI)
-  ctx.closePath()
+  roundedPath(ctx, { leftToLeft: x, topToTop: y, width: w, height: h, borderRadius: r })
 }
 
 export function drawRectFn(ctx: PosterContext, el: Extract<PosterElement, { type: 'rect' }>, rules: DrawRules): void {
@@ -144,8 +132,9 @@ export function drawRectFn(ctx: PosterContext, el: Extract<PosterElement, { type
     return
   }
   if (!el.gradient && rules.outlineBareRect) {
+    boxPath(ctx, el.x, el.y, el.width, el.height)
     ctx.strokeStyle = '#ffffff'
-    ctx.strokeRect(el.x, el.y, el.width, el.height)
+    ctx.stroke()
     return
   }
   ctx.fillStyle = gradientOf(ctx, el.gradient ?? CUSTOM_DEFAULTS.gradient, start, end)
@@ -176,7 +165,15 @@ export async function drawImageFn(ctx: PosterContext, el: Extract<PosterElement,
   const pic = await tools.loadPicture(src)
   if (!(pic.width > 0 && pic.height > 0)) throw new PosterError('图片无尺寸')
   const c = centreCrop(pic.width, pic.height, el.width, el.height)
-  ctx.drawImage(pic.source as never, c.sx, c.sy, c.sw, c.sh, el.x, el.y, el.width, el.height)
+  // The source rectangle drawn into the box: the whole picture scaled so that
+  // the rectangle covers the box, clipped to it.
+  const kx = el.width / c.sw
+  const ky = el.height / c.sh
+  ctx.save()
+  boxPath(ctx, el.x, el.y, el.width, el.height)
+  ctx.clip()
+  ctx.drawImage(pic.source as never, el.x - c.sx * kx, el.y - c.sy * ky, pic.width * kx, pic.height * ky)
+  ctx.restore()
 }
 
 /** Fills the surface black and draws the list in order, each picture awaited; a picture that fails ends it. */
@@ -189,21 +186,4 @@ export async function drawPoster(ctx: PosterContext, list: readonly PosterElemen
     else if (el.type === 'rect') drawRectFn(ctx, el, rules)
     else drawCustomFn(ctx, el)
   }
-}
-
-/** Gives up on a promise after ms milliseconds. */
-export function withTimeLimit<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PosterError(`${what} timed out`)), ms)
-    p.then(
-      (v) => {
-        clearTimeout(timer)
-        resolve(v)
-      },
-      (e: unknown) => {
-        clearTimeout(timer)
-        reject(e)
-      },
-    )
-  })
 }

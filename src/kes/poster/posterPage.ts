@@ -160,14 +160,8 @@ export function posterEngine(opts: PosterOptions) {
         await this.saveCanvasImgFn(path)
       },
       async saveCanvasImgFn(path: string): Promise<void> {
-        try {
-          await saveToAlbum(path)
-        } catch (e) {
-          diag.warn('share poster: album save failed', e)
-          toast(SAVE_FAILED, 2500)
-          return
-        }
-        toast(SAVED, 2500)
+        // Saved only once the album (a download in a browser) took the picture.
+        toast((await saveToAlbum(path)) ? SAVED : SAVE_FAILED, 2500)
       },
     },
   })

@@ -1,43 +1,26 @@
-// The poster's drawing surface and picture tools, on the platform's services.
+// The poster's drawing surface and picture tools, on the poster kit.
 import { platform } from '@/platform'
-import { PosterError, POSTER_HEIGHT, POSTER_WIDTH, withTimeLimit, type DrawTools, type LoadedPicture, type PosterContext } from './engine'
-
-/** A picture that has not loaded by then ends the drawing. */
-export const PICTURE_TIME_LIMIT_MS = 5000
+import { base64ToFile, exportCanvas, loadPosterImage, saveToAlbum } from '@/common/poster/run'
+import { PosterError, POSTER_HEIGHT, POSTER_WIDTH, type DrawTools, type PosterContext } from './engine'
 
 export interface PosterSurface {
   context: PosterContext
-  /** The surface as a temporary image file. */
+  /** The surface as a temporary picture file of 375 × 520 px. */
   export(): Promise<string>
 }
 
 /** The surface of the page's canvas element. */
 export function openSurface(canvas: unknown): PosterSurface {
-  const el = canvas as HTMLCanvasElement | undefined
-  const context = el?.getContext?.('2d') as PosterContext | null | undefined
+  const context = canvas ? platform.canvas.context(canvas) : null
   if (!context) throw new PosterError('no drawing surface')
-  return {
-    context,
-    export: () => platform.media.canvasToImage(el, { fileType: 'png' }),
-  }
+  return { context, export: () => exportCanvas(canvas, { width: POSTER_WIDTH, height: POSTER_HEIGHT }) }
 }
 
-function loadPicture(src: string): Promise<LoadedPicture> {
-  return withTimeLimit(
-    platform.media.getImageInfo(src).then((i) => ({ width: i.width, height: i.height, source: i.path })),
-    PICTURE_TIME_LIMIT_MS,
-    'picture',
-  )
+// The path tool's second argument (22 for the stored copy, 23 for a drawn
+// picture) names the caller on the phone; a picture file is the same for both.
+export const pictureTools: DrawTools = {
+  loadPicture: (src) => loadPosterImage(src),
+  dataUrlToFile: (dataUrl) => base64ToFile(dataUrl, 'png'),
 }
 
-async function dataUrlToFile(dataUrl: string): Promise<string> {
-  return dataUrl
-}
-
-export const pictureTools: DrawTools = { loadPicture, dataUrlToFile }
-
-export function saveToAlbum(path: string): Promise<void> {
-  return platform.media.saveImageToAlbum(path)
-}
-
-export { POSTER_HEIGHT, POSTER_WIDTH }
+export { saveToAlbum }
