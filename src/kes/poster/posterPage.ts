@@ -9,7 +9,7 @@ import { isRecord, scalarText } from '@/common/tools/values'
 import { readMember } from '@/kes/social'
 import { drawPoster, PosterError, type PosterElement } from './engine'
 import { landingLink, qrImageAddress, titleLines, type PosterOptions } from './posters'
-import { openSurface, pictureTools, saveToAlbum } from './surface'
+import { openSurface, pictureTools, saveToAlbum, wait } from './surface'
 
 type Info = Record<string, any>
 
@@ -84,17 +84,23 @@ export function posterEngine(opts: PosterOptions) {
           toast(this.qrErrText)
           return
         }
+        // One save at a time: a tap while a poster is read, drawn or saved does nothing.
         if (this.generating) return
         const mode = scalarText(this.shareInfo.cacheImg)
-        if (mode === 'on') {
-          const path = await this.doLoadImageFromLStorage()
-          if (path) await this.doSaveImage2FileSystem(path, false)
-          else await this.doNewSaveImageFromCanvas()
-        } else if (mode === 'screenshot') {
+        if (mode === 'screenshot') {
           this.isShow = false
           this.tipsAnimationData = { opacity: 0, duration: 500 }
           toast(SCREENSHOT_HINT, 1500)
-        } else await this.doNewSaveImageFromCanvas()
+          return
+        }
+        this.generating = true
+        try {
+          const path = mode === 'on' ? await this.doLoadImageFromLStorage() : ''
+          if (path) await this.doSaveImage2FileSystem(path, false)
+          else await this.doNewSaveImageFromCanvas()
+        } finally {
+          this.generating = false
+        }
       },
       showShareBtns(): void {
         if (scalarText(this.shareInfo.cacheImg) !== 'screenshot' || this.isShow) return
@@ -109,36 +115,21 @@ export function posterEngine(opts: PosterOptions) {
         return opts.drawList(this.shareInfo)
       },
       async getCanvasFn(save: boolean): Promise<void> {
-        if (this.generating) return
-        this.generating = true
+        let path: string
         try {
           const surface = openSurface(this.$refs.canvasId)
           if (save) toast(GENERATING)
-          try {
-            await drawPoster(surface.context, this.drawList(), opts.rules, pictureTools)
-          } catch (e) {
-            // A picture with no address or one that did not load ends it; nothing is exported.
-            diag.warn('share poster: drawing ended', e instanceof PosterError ? e.message : e)
-            toast(GENERATION_FAILED)
-            return
-          }
-          await new Promise((r) => setTimeout(r, EXPORT_DELAY_MS))
-          let path: string
-          try {
-            path = await surface.export()
-          } catch (e) {
-            diag.warn('share poster: export failed', e)
-            toast(GENERATION_FAILED)
-            return
-          }
-          this.canvasImg = path
-          if (save) await this.saveCanvasImgFn(path)
+          await drawPoster(surface.context, this.drawList(), opts.rules, pictureTools)
+          await wait(EXPORT_DELAY_MS)
+          path = await surface.export()
         } catch (e) {
-          diag.warn('share poster: no drawing surface', e)
+          // No surface, a picture without an address or one that did not load, or a failed export: nothing is saved.
+          diag.warn('share poster: not generated', e instanceof PosterError ? e.message : e)
           toast(GENERATION_FAILED)
-        } finally {
-          this.generating = false
+          return
         }
+        this.canvasImg = path
+        if (save) await this.saveCanvasImgFn(path)
       },
       /** A file made from the stored poster copy, or '' when there is no usable one. */
       async doLoadImageFromLStorage(): Promise<string> {

@@ -1,6 +1,6 @@
 // The poster's drawing surface and picture tools, on the poster kit.
 import { platform } from '@/platform'
-import { base64ToFile, exportCanvas, loadPosterImage, saveToAlbum } from '@/common/poster/run'
+import { base64ToFile, exportCanvas, loadPosterImage, saveToAlbum, wait } from '@/common/poster/run'
 import { PosterError, POSTER_HEIGHT, POSTER_WIDTH, type DrawTools, type PosterContext } from './engine'
 
 export interface PosterSurface {
@@ -23,4 +23,4 @@ export const pictureTools: DrawTools = {
   dataUrlToFile: (dataUrl) => base64ToFile(dataUrl, 'png'),
 }
 
-export { saveToAlbum }
+export { saveToAlbum, wait }
