@@ -8,7 +8,7 @@ import storage from '@/common/tools/storage'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { readMember } from '@/kes/social'
 import { drawPoster, PosterError, type PosterElement } from './engine'
-import { landingLink, qrImageAddress, titleLines, type PosterOptions } from './posters'
+import { landingLink, qrImageAddress, type PosterOptions } from './posters'
 import { openSurface, pictureTools, saveToAlbum, wait } from './surface'
 
 type Info = Record<string, any>
@@ -41,11 +41,18 @@ export function posterEngine(opts: PosterOptions) {
       qrErrText(): string {
         return scalarText(this.shareInfo.qrErrMsg) || opts.qrErrFallback
       },
-      titleFirst(): string {
-        return titleLines(this.shareInfo.title)[0]
-      },
-      titleSecond(): string {
-        return titleLines(this.shareInfo.title)[1]
+      /** What the page's poster frame shows and how it answers. */
+      frameBindings(): Record<string, unknown> {
+        const [first, second] = opts.head(this.shareInfo)
+        return {
+          navOptions: this.navOptions,
+          logo: scalarText(this.shareInfo.appLogoUrl),
+          first,
+          second,
+          show: this.isShow,
+          onTap: this.showShareBtns,
+          onSave: () => this.shareImgClick('saveImg'),
+        }
       },
       inviteCode(): string {
         return scalarText(readMember(this.$store.state.info?.userInfoForSeller).inviteCode)
@@ -117,7 +124,7 @@ export function posterEngine(opts: PosterOptions) {
       async getCanvasFn(save: boolean): Promise<void> {
         let path: string
         try {
-          const surface = openSurface(this.$refs.canvasId)
+          const surface = openSurface((this.$refs.frame as { $refs?: { canvasId?: unknown } } | undefined)?.$refs?.canvasId)
           if (save) toast(GENERATING)
           await drawPoster(surface.context, this.drawList(), opts.rules, pictureTools)
           await wait(EXPORT_DELAY_MS)

@@ -16,6 +16,8 @@ export interface PosterOptions {
   /** The page path and query values the QR code leads to on the web edition. */
   landing(info: Info, number: string, inviteCode: string): [string, [string, string][]]
   drawList(info: Info): PosterElement[]
+  /** The two lines beside the logo in the poster's head. */
+  head(info: Info): [string, string]
   rules: DrawRules
   screenshot: ScreenshotStyle
   /** Fields filled in where the reply leaves them empty. */
@@ -75,6 +77,7 @@ export const invitationPoster: PosterOptions = {
       { type: 'img', img: text(info.wechatCode), x: 275, y: 410, width: 80, height: 80 },
     ]
   },
+  head: (info) => titleLines(info.title),
   rules: { shortenCut: false, outlineBareRect: true, dataUrlArg: 23 },
   screenshot: 'slide',
   defaults: {},
@@ -106,6 +109,7 @@ export const livePoster: PosterOptions = {
       { type: 'img', img: text(info.wechatCode), x: 275, y: 410, width: 80, height: 80 },
     ]
   },
+  head: (info) => titleLines(info.title),
   rules: { shortenCut: true, outlineBareRect: true, dataUrlArg: 23 },
   screenshot: 'fade',
   defaults: {},
@@ -146,6 +150,7 @@ export const invitePoster: PosterOptions = {
       { type: 'img', img: text(info.wechatCode), x: 275, y: 420, width: 80, height: 80 },
     ]
   },
+  head: (info) => [text(info.appName), text(info.titlePhrase)],
   rules: { shortenCut: true, outlineBareRect: false, dataUrlArg: null },
   screenshot: 'hideBarFadeTip',
   defaults: { tipsSmallTxt: DEFAULT_TIP, qrErrMsg: QR_ERROR_INVITE },
