@@ -177,6 +177,12 @@ describe('API over HTTP', () => {
     expect((await call('GET', '/api/app/info')).status).toBe(200)
   })
 
+  it('serves the demo resource-host pictures at the root, and leaves other such paths to the static files', async () => {
+    const a = await call('GET', '/officalWeb/image/recommend_icon1.png')
+    expect([a.status, a.type]).toEqual([200, 'image/svg+xml'])
+    expect((await call('GET', '/resources/images/none.png')).status).toBe(404)
+  })
+
   it('answers a CORS preflight', async () => {
     expect((await call('OPTIONS', '/api/app/info')).status).toBe(204)
   })

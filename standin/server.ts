@@ -86,9 +86,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   async function route(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://standin.invalid')
     const p = url.pathname
-    const isApi = p === '/api' || p.startsWith('/api/') || p === TEST_ORIGIN || p.startsWith(`${TEST_ORIGIN}/`) || p.startsWith('/__standin/') || onAppOrigin(p)
+    const isApi = p === '/api' || p.startsWith('/api/') || p === TEST_ORIGIN || p.startsWith(`${TEST_ORIGIN}/`) || p.startsWith('/__standin/')
+    // Without a resource host (or QR-image service) the app asks its fixed pictures (and QR images) from its own origin; the demo's come from the fixtures.
+    const isPicture = req.method === 'GET' && /^\/(resources|officalWeb|qrCode\/image)\//.test(p) && `GET ${p}` in standin.routes
     if (isApi && req.method === 'OPTIONS') return send(res, 204, CORS, '')
-    if (isApi) return api(req, res, url)
+    if (isApi || isPicture) return api(req, res, url)
     if (root === null) return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'API only: the app is served elsewhere\n')
     return serveStatic(req, res, root, dist as string, p)
   }
@@ -143,12 +145,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         for (const s of sockets) s.destroy()
       }),
   }
-}
-
-// Services the app reaches on its own origin when their hosts are not set:
-// the QR-image service and the resource host's pictures.
-function onAppOrigin(pathname: string): boolean {
-  return pathname.startsWith('/qrCode/image/') || pathname.startsWith('/resources/')
 }
 
 function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, dist: string, pathname: string) {

@@ -1,79 +1,111 @@
-// A member saves share posters: a contest entry's poster shows the QR picture
-// of the show-room link and saves as a 375 × 520 picture; an invitation poster
-// the server puts in screenshot mode hides its save bar until the poster is
-// tapped; the referral poster saves too.
-import { readFileSync, writeFileSync } from 'node:fs'
+// Sharing to earn in a browser: on the older outside goods detail "分享赚钱"
+// opens the share page with the server's share text; copying puts that text on
+// the clipboard; the goods poster saves a 750 × 1426 PNG drawn on its pink
+// ground; the referral page saves its poster at 675 × 1267; the take-out
+// mode shows its link and backgrounds.
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { inflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { calm, inFront, openAt, pageOf, pictured, toastShown, waitFor } from '../pages'
+import { inFront, openAt, pageOf, pictured, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
-const LIVE = 'shopPages/customer/popularityApply/share-live'
-const INVITATION = 'shopPages/customer/Invitation/share-poster'
-const INVITE = 'kes/person/share-invite'
-const SAVED = '已保存，请从手机相册里查看。'
+const DETAIL = 'pages/shopping/goods-detail'
+const SHARE = 'pages/shopping/share'
+const POSTER = 'pages/shopping/share-product'
+const INVITATION = 'shopPages/share/invitation'
+const TAOBAO = { itemId: 'TB600001', title: '加厚珊瑚绒四件套' }
 
-/** Taps "保存邀请图", keeps the picture the browser downloaded beside the screenshots and returns its size. */
-async function saveAndMeasure(page: Page, route: string, keepAs: string): Promise<{ width: number; height: number }> {
-  const download = page.waitForEvent('download', { timeout: 15_000 })
-  await page.locator(`${pageOf(route)} .poster-bar__save`).tap()
-  const file = await (await download).path()
-  const png = readFileSync(file)
-  writeFileSync(keepAs, png)
-  if (png.subarray(1, 4).toString('ascii') !== 'PNG') throw new Error('the saved poster is no PNG')
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) }
+const onPage = (route: string, css: string) => `${pageOf(route)} ${css}`
+
+/** Size and top-left pixel (as "#RRGGBB") of an 8-bit RGBA PNG. */
+function pngFacts(bytes: Buffer): { width: number; height: number; corner: string } {
+  if (bytes.subarray(1, 4).toString('latin1') !== 'PNG') throw new Error('the saved file is no PNG')
+  const width = bytes.readUInt32BE(16)
+  const height = bytes.readUInt32BE(20)
+  const idat: Buffer[] = []
+  for (let at = 8; at < bytes.length; ) {
+    const len = bytes.readUInt32BE(at)
+    if (bytes.subarray(at + 4, at + 8).toString('latin1') === 'IDAT') idat.push(bytes.subarray(at + 8, at + 8 + len))
+    at += 12 + len
+  }
+  // Whatever the first row's filter, its first pixel is stored as it is.
+  const raw = inflateSync(Buffer.concat(idat))
+  const corner = `#${[raw[1], raw[2], raw[3]].map((b) => b!.toString(16).padStart(2, '0')).join('')}`.toUpperCase()
+  return { width, height, corner }
+}
+
+const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url))
+
+/** The picture a tap saves to the album (a download in a browser), kept beside the screenshots. */
+async function savedPicture(page: Page, keepAs: string, tap: () => Promise<void>) {
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), tap()])
+  const file = path.join(SHOTS, `share-posters-${keepAs}.png`)
+  await download.saveAs(file)
+  return { name: download.suggestedFilename(), ...pngFacts(readFileSync(file)) }
 }
 
 export default defineScenario({
   name: 'share posters',
-  async run({ page, baseUrl, standin, shot }) {
+  async run({ page, context, baseUrl, standin, shot }) {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin })
     const token = standin.login()
-    const member = JSON.stringify({ customerNo: '600001', inviteCode: 'VK5001', nickName: '演示用户' })
-    await page.goto(baseUrl, { waitUntil: 'load' })
+    await page.addInitScript((t) => {
+      if (location.protocol.startsWith('http')) window.localStorage.setItem('vk:token', JSON.stringify(t))
+    }, token)
 
-    // The contest entry's poster: its QR picture comes from the QR-image service with the show-room link.
-    await openAt(page, baseUrl, `${LIVE}?number=920110`, { token, userInfoForSeller: member })
-    await inFront(page, LIVE)
-    const live = pageOf(LIVE)
-    await page.waitForFunction((sel) => (document.querySelector<HTMLImageElement>(sel)?.naturalWidth ?? 0) > 0, `${live} .poster-qr`, { timeout: 10_000 })
-    const qr = await page.locator(`${live} .poster-qr`).getAttribute('src')
-    const content = new URL(qr ?? '', baseUrl).searchParams.get('content') ?? ''
-    if (!qr?.includes('/qrCode/image/create?content=') || !content.endsWith('/mweb/shopPages/home/fourth?livenumber=600002&sourceInviteCode=VK5001')) {
-      throw new Error(`the QR picture is ${qr}`)
-    }
-    await waitFor(() => standin.state.requests.some((r) => r.path === '/qrCode/image/create' && r.query.content === content), 'the QR picture request')
+    await page.goto(`${baseUrl}#/${DETAIL}?allianceType=0&itemId=${TAOBAO.itemId}`, { waitUntil: 'load' })
+    await inFront(page, DETAIL)
+    const earn = page.locator(onPage(DETAIL, '[data-action="share"]'), { hasText: '分享赚钱' })
+    await earn.waitFor()
+    await earn.click()
+
+    await inFront(page, SHARE)
+    if (!decodeURIComponent(new URL(page.url()).hash).startsWith(`#/${SHARE}?itemId=${TAOBAO.itemId}`)) throw new Error(`share page address ${page.url()}`)
+    const box = page.locator(onPage(SHARE, '[data-box="share-text"]'))
+    await page.waitForFunction((sel) => !!(document.querySelector(sel) as HTMLTextAreaElement | null)?.value, onPage(SHARE, '[data-box="share-text"]'))
+    const shareText = await box.inputValue()
+    if (!shareText.startsWith(`【好物推荐】${TAOBAO.title}`)) throw new Error(`share text: ${shareText}`)
     await pictured(page)
-    const shots = path.dirname(await shot('contest-poster'))
-    const drawn = await saveAndMeasure(page, LIVE, path.join(shots, 'share-posters-contest-poster-drawn.png'))
-    if (drawn.width !== 375 || drawn.height !== 520) throw new Error(`the poster saved as ${drawn.width} × ${drawn.height}`)
-    await toastShown(page, SAVED)
-    await shot('contest-poster-saved')
+    await shot('share-page')
 
-    // An invitation poster in screenshot mode: the bar slides away, a tap on the poster brings it back.
-    await calm(page)
-    await openAt(page, baseUrl, `${INVITATION}?number=930002`, { token, userInfoForSeller: member })
+    await page.locator(onPage(SHARE, '[data-action="copy"]')).click()
+    await page.locator(onPage(SHARE, '[data-mask="copied"]'), { hasText: '复制成功' }).waitFor()
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    if (copied !== shareText) throw new Error(`clipboard holds ${JSON.stringify(copied)}`)
+    const records = standin.state.requests.filter((r) => r.path === '/record/recordUserOperation').map((r) => r.body as Record<string, unknown>)
+    if (!records.some((r) => String(r.recordType) === '2' && r.externalItemId === TAOBAO.itemId)) throw new Error(`copy records ${JSON.stringify(records)}`)
+    await page.locator(onPage(SHARE, '[data-mask="copied"]')).waitFor({ state: 'detached' })
+
+    await page.locator(onPage(SHARE, '[data-action="poster"]')).click()
+    await inFront(page, POSTER)
+    await page.locator(onPage(POSTER, '.product-poster__qr img')).waitFor()
+    await pictured(page)
+    await shot('goods-poster')
+    const goodsPoster = await savedPicture(page, 'goods-poster-file', () => page.locator(onPage(POSTER, '[data-action="save"]')).click())
+    await toastShown(page, '图片已保存')
+    if (goodsPoster.width !== 750 || goodsPoster.height !== 1426 || goodsPoster.corner !== '#FCDFE9') throw new Error(`goods poster ${JSON.stringify(goodsPoster)}`)
+    if (!/^\d+\.png$/.test(goodsPoster.name)) throw new Error(`goods poster file ${goodsPoster.name}`)
+
+    await openAt(page, baseUrl, INVITATION, {})
     await inFront(page, INVITATION)
-    const invitation = pageOf(INVITATION)
-    const bar = page.locator(`${invitation} .poster-bar`)
-    await page.waitForFunction((sel) => (document.querySelector<HTMLImageElement>(sel)?.naturalWidth ?? 0) > 0, `${invitation} .poster-qr`, { timeout: 10_000 })
+    await page.locator(onPage(INVITATION, '.invitation__qr img')).waitFor()
+    await page.locator(onPage(INVITATION, '.invitation__code'), { hasText: 'VK5001' }).waitFor()
     await pictured(page)
-    await shot('invitation-poster')
-    await page.locator(`${invitation} .poster-bar__save`).tap()
-    await toastShown(page, '请截屏并保存邀请图。')
-    await bar.waitFor({ state: 'hidden', timeout: 5_000 })
-    await shot('invitation-poster-screenshot')
-    await page.locator(`${invitation} .poster-screen`).tap()
-    await bar.waitFor({ state: 'visible', timeout: 5_000 })
+    await shot('referral')
+    const referral = await savedPicture(page, 'referral-poster-file', () => page.locator(onPage(INVITATION, '[data-action="poster"]')).click())
+    if (referral.width !== 675 || referral.height !== 1267) throw new Error(`referral poster ${JSON.stringify(referral)}`)
+    await page.locator('.dbr-share', { hasText: '保存图片' }).waitFor()
+    await pictured(page)
+    await shot('referral-share')
 
-    // The member's referral poster saves as well.
-    await calm(page)
-    await openAt(page, baseUrl, INVITE, { token, userInfoForSeller: member })
-    await inFront(page, INVITE)
-    await page.waitForFunction((sel) => (document.querySelector<HTMLImageElement>(sel)?.naturalWidth ?? 0) > 0, `${pageOf(INVITE)} .poster-qr`, { timeout: 10_000 })
+    // The take-out mode of the newer share page: its link and the server's backgrounds.
+    await openAt(page, baseUrl, 'shopPages/shopping/share?shareType=0&allianceType=5', {})
+    await inFront(page, 'shopPages/shopping/share')
+    await page.locator(onPage('shopPages/shopping/share', '.share-earn__link'), { hasText: '点击领取外卖红包：https://' }).waitFor()
+    await page.locator(onPage('shopPages/shopping/share', '.share-earn__bg figcaption'), { hasText: '饿了么' }).first().waitFor()
     await pictured(page)
-    await shot('referral-poster')
-    const referral = await saveAndMeasure(page, INVITE, path.join(shots, 'share-posters-referral-poster-drawn.png'))
-    if (referral.width !== 375 || referral.height !== 520) throw new Error(`the referral poster saved as ${referral.width} × ${referral.height}`)
-    await toastShown(page, SAVED)
+    await shot('takeout')
   },
 })

@@ -2,16 +2,10 @@
 // style it ran with. Texts measure one font size per character.
 import type { DrawingContext } from './types'
 
-export interface DrawOp {
-  op: string
-  args: unknown[]
-  fillStyle: unknown
-  strokeStyle: unknown
-  font: string
-  textAlign: string
-  textBaseline: string
-  globalAlpha: number
-}
+type DrawStyle = Pick<DrawingContext, 'fillStyle' | 'strokeStyle' | 'font' | 'textAlign' | 'textBaseline' | 'globalAlpha'>
+
+/** One call on the context with the style it ran with. */
+export type DrawOp = DrawStyle & { op: string; args: unknown[] }
 
 export function fontSizeOf(font: string): number {
   const m = /(\d+(?:\.\d+)?)px/.exec(font)
@@ -27,7 +21,7 @@ export class RecordingContext implements DrawingContext {
   globalAlpha = 1
   lineWidth = 1
   ops: DrawOp[] = []
-  private saved: Omit<DrawOp, 'op' | 'args'>[] = []
+  private saved: DrawStyle[] = []
 
   private note(op: string, args: unknown[]) {
     const { fillStyle, strokeStyle, font, textAlign, textBaseline, globalAlpha } = this

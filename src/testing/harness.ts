@@ -149,7 +149,7 @@ export function stopRuns(): void {
 /** Answers of single paths, given the request's query and body fields; `undefined` leaves the request to the stand-in. */
 export type PathAnswers = Record<string, (params: Record<string, any>, req: HttpRequest) => unknown>
 
-function paramsOf(req: HttpRequest): Record<string, any> {
+export function paramsOf(req: HttpRequest): Record<string, any> {
   let body: Record<string, any> = {}
   if (req.body) {
     try {
