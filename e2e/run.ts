@@ -141,7 +141,7 @@ async function main(): Promise<number> {
   const filters = process.argv.slice(2).filter((a) => !a.startsWith('-'))
   const dist = path.resolve(process.env.STANDIN_DIST || DEFAULT_DIST)
   if (!existsSync(path.join(dist, 'index.html'))) {
-    console.log(`not ok - e2e setup: ${dist}/index.html is missing; run \`npm run build\` first`)
+    console.log(`not ok - e2e setup: ${dist}/index.html is missing; run \`npm run build:standin\` first`)
     console.log('e2e: 0 passed, 1 failed')
     return 1
   }

@@ -168,7 +168,7 @@ async function unit() {
 async function build() {
   header('build')
   const start = Date.now()
-  const { code } = await run(bin('vite'), ['build', '--logLevel', 'warn'])
+  const { code } = await run(bin('vite'), ['build', '--mode', 'standin', '--logLevel', 'warn'])
   console.log(code === 0 ? `built dist/ (${seconds(start)})` : `build failed (${seconds(start)})`)
   record('build', code === 0 ? 1 : 0, code === 0 ? 0 : 1)
   return code === 0

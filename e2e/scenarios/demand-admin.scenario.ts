@@ -1,11 +1,12 @@
 // Demand administration in a browser: an app adds a distributor tied to a
-// customer, a provider (their pickers' answers handed back as they would be) and
+// customer and a provider chosen in their pickers and
 // two shops, then deletes it; a shop adds a demand category under two parents
 // with an outside goods link and sees its category tree indented; a mall
 // category is saved with all goods (node "-1") and two JD goods.
 import type { Page } from 'playwright-core'
 import { APP_NO, demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
+import { calm, inFront, pageOf } from '../pages'
 import { defineScenario } from '../scenario'
 
 const LIST = 'shopPages/page-module/demand-management/index'
@@ -13,28 +14,12 @@ const EDIT = 'shopPages/page-module/demand-management/edit'
 const CATS = 'shopPages/demand/list/category-list'
 const ADD = 'shopPages/demand/add/add-category'
 const MALL = 'shopPages/demand/detail/category-detail'
-const pageOf = (route: string) => `.vk-page[data-route="${route}"]`
+const CUSTOMER_PICKER = 'pages/system2/customer-manage/index'
+const PROVIDER_PICKER = 'pages/seller3/serve-manage/index'
 const acting = (type: number, no: string) => ({ operateEntityNo: no, operateEntityType: type, operatedEntityNo: no, operatedEntityType: type })
 
-async function inFront(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector<HTMLElement>(sel)
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
-    },
-    pageOf(route),
-    { timeout: 15_000 },
-  )
-}
-
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"], .van-overlay[class*="-leave-active"]') &&
-      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none'),
-    undefined,
-    { timeout: 8_000 },
-  )
+  await calm(page)
   await page.waitForTimeout(300)
 }
 
@@ -74,15 +59,22 @@ export default defineScenario({
     await page.waitForSelector(`${list} .handler-row`)
     const title = (await page.locator(`${list} .shop-nav__title`).textContent())?.trim()
     if (title !== '分发员管理') throw new Error(`the list's header read ${title}`)
-    // The customer and provider pickers hand their choice back under their keys; the editor reads them when shown.
-    await store(page, {
-      demandRelatedCustomer: JSON.stringify({ adminCustomerNo: 'C99001', adminCustomerName: '林小雨', adminCustomerInviteCode: 'YQ9901' }),
-      demandRelatedProvider: JSON.stringify({ number: 'SP1002', name: '宁波汇金服务商' }),
-    })
     await page.locator(`${list} [data-action="add"]`).tap()
     await inFront(page, EDIT)
     const edit = pageOf(EDIT)
-    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('林小雨'), `${edit} [data-field="customer"]`, { timeout: 8_000 })
+    // The customer and provider pickers answer under their keys; the editor reads them when shown again.
+    for (const [row, picker, choice, shown] of [
+      ['customer', CUSTOMER_PICKER, 'C99001', '林小雨'],
+      ['provider', PROVIDER_PICKER, 'SP1002', '宁波汇金服务商'],
+    ] as const) {
+      await page.locator(`${edit} [data-action="${row}"]`).tap()
+      await inFront(page, picker)
+      await page.locator(`${pageOf(picker)} [data-row="${choice}"]`).tap()
+      if (row === 'customer') await settled(page).then(() => shot('customer-picker'))
+      await page.locator(`${pageOf(picker)} [data-action="confirm"]`).tap()
+      await inFront(page, EDIT)
+      await page.waitForFunction(([sel, text]) => document.querySelector(sel!)?.textContent?.includes(text!), [`${edit} [data-field="${row}"]`, shown], { timeout: 8_000 })
+    }
     await page.locator(`${edit} [data-shop="SH2001"] .van-checkbox`).tap()
     await page.locator(`${edit} [data-shop="SH2003"] .van-checkbox`).tap()
     await page.locator(`${edit} [data-rank="2"]`).tap()

@@ -1,23 +1,28 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { mountBlock, requestsTo, startWithAnswers, type PathAnswers } from '@/testing/harness'
+import { mountBlock, requestsTo, startWithAnswers, type PathAnswers, type StartOptions } from '@/testing/harness'
 import DbrGoodsModal from './dbr-goods-modal.vue'
 
 const BLOCK = { templateType: '13', platformConfig: { defaultPlatformType: 3, platformTypes: [4, 2, 3, 7] } }
 const GOODS = { itemId: 'TB1', itemParam: 'P', allianceType: 0, title: '四件套', discountPrice: '99', couponAmount: '10', redEnvelope: '2.00', shopTitle: '家纺店' }
 
-async function setup(answers: PathAnswers = {}, info: Record<string, unknown> = BLOCK) {
+// Without a first page no other watcher (the home tab's own) checks the clipboard behind the test's back.
+async function setup(answers: PathAnswers = {}, info: Record<string, unknown> = BLOCK, start: StartOptions = { firstPage: false }) {
   const h = await startWithAnswers({
     '/product/popup': (p) => ({ result: 1, mdata: p.content.includes('TB1') ? { popupFlag: true, successFlag: true, productDto: GOODS, bindPddPidStatus: 0 } : { popupFlag: true, successFlag: false } }),
     ...answers,
-  })
+  }, start)
   const w = mountBlock(h, DbrGoodsModal, { info })
   return { h, w, vm: w.vm as any, popups: () => requestsTo(h.platform, '/product/popup').map((r) => JSON.parse(r.body!)) }
 }
 
 describe('the clipboard watcher', () => {
   it('checks only when the top page route holds the given one, letter case counting', async () => {
-    const { h, vm, popups } = await setup()
+    const { h, vm, popups } = await setup({}, BLOCK, {})
+    // The home tab checks once when shown; let that pass before the clipboard holds goods.
+    await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/home/first'), { timeout: 10_000 })
+    await vi.waitFor(() => expect(h.store.state.copy.isLoading).toBe(false))
+    await flushPromises()
     h.platform.record.clipboard = 'https://item.taobao.com/TB1'
     await vm.listenCopy('ShopPages/home/first')
     await vm.listenCopy('pages/home/first')

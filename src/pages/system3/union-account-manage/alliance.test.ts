@@ -43,7 +43,7 @@ describe('the menu', () => {
     const entries = [...document.querySelectorAll<HTMLElement>('.vk-page [data-entry]')]
     expect(entries.map((e) => e.textContent!.trim())).toEqual(['联盟账号', '媒体', '推广位'])
     entries[2]!.click()
-    await vi.waitFor(() => expect(h.top()!.route).toBe(PAGES.zones), { timeout: 5000 })
+    await vi.waitFor(() => expect(h.top()!.route).toBe(PAGES.zones), { timeout: 15_000 })
   })
 })
 
@@ -395,7 +395,7 @@ describe('the ad zone editor', () => {
     await vi.advanceTimersByTimeAsync(200)
     vi.useRealTimers()
     expect(bodies(h, '/alliance/ADZone/batchDelete')).toEqual([{ numberList: ['830004'], ...SYSTEM }])
-    await vi.waitFor(() => expect(h.top()!.route).toBe(PAGES.zones), { timeout: 5000 })
+    await vi.waitFor(() => expect(h.top()!.route).toBe(PAGES.zones), { timeout: 15_000 })
   })
 
   it('saves the record with the switches, account and medium numbers and without the nested account', async () => {

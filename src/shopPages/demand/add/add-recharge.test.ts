@@ -106,6 +106,8 @@ describe('the demand fee cashier', () => {
       expect(h.top()!.route).toBe(PAGE)
     } else {
       expect(pushes(h).at(-1)).toEqual(['/shopPages/business-party/recharge/result', { result: 'fail' }, 3])
+      // Let the result page land here rather than in the next test.
+      await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/business-party/recharge/result'), { timeout: 10_000 })
     }
   })
 

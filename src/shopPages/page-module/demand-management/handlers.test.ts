@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { callHook } from '@/platform/shell/hooks'
 import { acting, all, click, find, landedOn, openDemand, sentTo, showAgain } from '@/shopPages/demand/components/test-support'
 
 const LIST = 'shopPages/page-module/demand-management/index'
@@ -16,6 +17,16 @@ describe('handler list', () => {
     const sent = sentTo(h, '/demandHandler/list')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.query).toMatchObject({ type, pageNo: '1', pageSize: '10', operateEntityNo: 'APP100001', operateEntityType: '8' })
+  })
+
+  it('a pull-down starts again from page 1 and ends the animation after the load', async () => {
+    const h = await openDemand(LIST, { type: '0' }, { context: APP })
+    await vi.waitFor(() => expect(all(h, '.handler-row')).toHaveLength(8))
+    const stop = vi.spyOn(h.platform.pullDown, 'stop')
+    callHook(h.vm(), 'onPullDownRefresh')
+    await vi.waitFor(() => expect(stop).toHaveBeenCalled())
+    expect(sentTo(h, '/demandHandler/list').map((r) => r.query.pageNo)).toEqual(['1', '1'])
+    expect(all(h, '.handler-row')).toHaveLength(8)
   })
 
   it('takes the context a jump hands before its first load', async () => {
@@ -94,6 +105,44 @@ describe('handler editor', () => {
     expect(find(h, '[data-field="provider"]')!.textContent).toContain('温州信达服务商')
   })
 
+  it('takes a customer and a provider from the pickers', async () => {
+    const h = await openDemand(EDIT, { executionType: '1', type: '0', operateEntityInfo: ctx }, { context: APP })
+    const pick = async (row: string, route: string, choice: string) => {
+      await click(h, `[data-action="${row}"]`)
+      await vi.waitFor(() => expect(find(h, `[data-row="${choice}"]`)).toBeTruthy(), { timeout: 10_000 })
+      expect(h.top()!.route).toBe(route)
+      expect(h.top()!.options).toMatchObject({ pageType: 'select', operateEntityInfo: ctx })
+      await click(h, `[data-row="${choice}"]`)
+      await click(h, '[data-action="confirm"]')
+      await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
+      await h.flush()
+    }
+    await pick('customer', 'pages/system2/customer-manage/index', 'C99002')
+    expect(find(h, '[data-field="customer"]')!.textContent).toContain('黄志远')
+    await pick('provider', 'pages/seller3/serve-manage/index', 'SP1002')
+    expect(find(h, '[data-field="provider"]')!.textContent).toContain('宁波汇金服务商')
+    await click(h, '[data-action="save"]')
+    await vi.waitFor(() => expect(sentTo(h, '/demandHandler/create')).toHaveLength(1))
+    expect(sentTo(h, '/demandHandler/create')[0]!.body).toMatchObject({ relatedCustomerNo: 'C99002', relatedServiceProviderNo: 'SP1002' })
+    await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/home/first']), { timeout: 10_000 })
+  })
+
+  it('a picker answers only under the keys it knows, and only with a choice', async () => {
+    const h = await openDemand(EDIT, { executionType: '1', type: '0', operateEntityInfo: ctx }, { context: APP })
+    const token = h.platform.storage.get('token')
+    await h.open('pages/system2/customer-manage/index', { pageType: 'select', selectField: 'token' })
+    await vi.waitFor(() => expect(find(h, '[data-row="C99001"]')).toBeTruthy(), { timeout: 10_000 })
+    await click(h, '[data-row="C99001"]')
+    await click(h, '[data-action="confirm"]')
+    await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
+    expect(h.platform.storage.get('token')).toBe(token)
+    await h.open('pages/system2/customer-manage/index', { pageType: 'select', selectField: 'demandRelatedCustomer' })
+    await vi.waitFor(() => expect(find(h, '[data-row="C99001"]')).toBeTruthy(), { timeout: 10_000 })
+    await click(h, '[data-action="confirm"]')
+    await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
+    expect(h.platform.storage.get('demandRelatedCustomer') || undefined).toBeUndefined()
+  })
+
   it.each([
     ['an auditor saves an empty rank', { executionType: '1', type: '1' }, '/demandHandler/create', ''],
     ['a new distributor saves the first rank', { executionType: '1', type: '0' }, '/demandHandler/create', '1'],
@@ -106,6 +155,8 @@ describe('handler editor', () => {
     const sent = sentTo(h, path)
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toMatchObject({ rank, type: query.type, operateEntityNo: 'APP100001', handlerShopNoList: [] })
+    // Saved, the editor opened alone goes back to the home tab; let that land here, not in the next test.
+    await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/home/first']), { timeout: 10_000 })
   })
 
   it('all-select ticks every shop; a name search clears the choice', async () => {
