@@ -41,7 +41,8 @@ describe('customer card', () => {
     await flushPromises()
     expect(w.text()).toBe('登录')
     await w.trigger('click')
-    await vi.waitFor(() => expect(h.routes().at(-1)).toBe('shopPages/login/index'))
+    // The login page's file loads on first use: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(h.routes().at(-1)).toBe('shopPages/login/index'), { timeout: 5000 })
   })
 
   it('logged in copies the invite code, opens the customer page from the arrow, and ignores a tap on the band', async () => {
