@@ -87,8 +87,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const url = new URL(req.url ?? '/', 'http://standin.invalid')
     const p = url.pathname
     const isApi = p === '/api' || p.startsWith('/api/') || p === TEST_ORIGIN || p.startsWith(`${TEST_ORIGIN}/`) || p.startsWith('/__standin/')
-    // Without a resource host the app asks its fixed pictures from its own origin; the demo's come from the fixtures.
-    const isPicture = req.method === 'GET' && /^\/(resources|officalWeb)\//.test(p) && `GET ${p}` in standin.routes
+    // Without a resource host (or QR-image service) the app asks its fixed pictures (and QR images) from its own origin; the demo's come from the fixtures.
+    const isPicture = req.method === 'GET' && /^\/(resources|officalWeb|qrCode\/image)\//.test(p) && `GET ${p}` in standin.routes
     if (isApi && req.method === 'OPTIONS') return send(res, 204, CORS, '')
     if (isApi || isPicture) return api(req, res, url)
     if (root === null) return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'API only: the app is served elsewhere\n')

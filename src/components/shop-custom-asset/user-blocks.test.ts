@@ -41,6 +41,7 @@ describe('customer card', () => {
     await flushPromises()
     expect(w.text()).toBe('登录')
     await w.trigger('click')
+    // The login page's file loads on first use: on a busy machine that takes a while.
     await vi.waitFor(() => expect(h.routes().at(-1)).toBe('shopPages/login/index'), { timeout: 5000 })
   })
 
