@@ -1,6 +1,8 @@
 // The own fields of a demand category (name, parents, sort, visibility, icon)
 // as both demand category editors keep them.
 import { defineComponent } from 'vue'
+import { getShopCategorySave } from '@/common/api'
+import { diag } from '@/common/tools/log'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { categoryParents } from '@/shopPages/page-module/front-category/category-parents'
 import type { Rec } from '@/shopPages/page-module/front-category/relations'
@@ -44,6 +46,22 @@ export const categoryFields = defineComponent({
     openParent(level: number) {
       if (this.isDefault) return
       return this.pickParent(level)
+    },
+    /** Sends the save with the chosen icon; done, says "保存成功" and goes back. */
+    async sendSave(params: Rec, what: string) {
+      if (this.record.iconUrl) params.iconUrl = this.record.iconUrl
+      if (this.record.iconMaterialFileNo) params.iconMaterialFileNo = this.record.iconMaterialFileNo
+      this.saving = true
+      try {
+        await getShopCategorySave(params)
+      } catch (e) {
+        diag.warn(`${what} save failed`, e)
+        this.saving = false
+        return
+      }
+      this.saving = false
+      this.$toast('保存成功')
+      setTimeout(() => this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e)), 800)
     },
   },
 })
