@@ -8,7 +8,7 @@ import type { HttpRequest } from '@/platform/types'
 import { pathOf, reply, startApp, type StartOptions } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
 import { schemeRoute } from './App.vue'
-import { isOpenableRoute } from './pages'
+import { isOpenableRoute } from './registry/registry'
 
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'Date'] as ('setTimeout' | 'clearTimeout' | 'Date')[] }
 const TERMINAL = { finalAppNo: '100001', forceCloudSet: '1', enableSwitchAppByQueryParam: '0', pagesConfig: [] }

@@ -1,6 +1,6 @@
 import './styles/app.css'
 import { startGuarded } from './bootstrap'
-import { isOpenableRoute } from './pages'
+import { isOpenableRoute } from './registry/registry'
 import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
 

@@ -1,7 +1,7 @@
 // Stands every registry page in with a tiny component that records its hooks,
 // for tests of the shell and the router that must not depend on real pages.
 import { defineComponent, h } from 'vue'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { afterThisTest } from './harness'
 
 export const hookLog: string[] = []

@@ -1,7 +1,7 @@
 // Test support for the buying pages: they open as themselves, every other page
 // of the registry as a stub, and the run starts signed in to the stand-in.
 import type { Component } from 'vue'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { createStandin, type Routes } from '@standin/app'
 import { afterThisTest, startApp, type Harness, type StartOptions } from './harness'
 import { StubPage } from './stubPages'

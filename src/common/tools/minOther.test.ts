@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import type { HttpRequest } from '@/platform/types'
 import { afterThisTest, pathOf, reply, startApp } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { globalData } from '@/common/globalData'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { callHook } from '@/platform/shell/hooks'
 import { type TestingPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { MERCHANT_CODE } from '@standin/fixtures/selectors'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { afterThisTest, startApp } from '@/testing/harness'
 import SellerSelectEntity from './SellerSelectEntity.vue'
 import SelectShop from './SelectShop.vue'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/registry/registry'
 import { queryOf, reply, requestsTo, standinTransport, startApp, type Harness } from '@/testing/harness'
 import { createStandin } from '@standin/app'
 import { goGoodsDetail, PAGE_UNAVAILABLE, skip, type SkipContext, type SkipHosts } from './skip'

@@ -6,7 +6,7 @@ import { diag } from '@/common/tools/log'
 import { LOGIN_KEEP_KEYS } from '@/common/tools/loginSuccess'
 import { homePath, router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
-import { isOpenableRoute } from '@/pages'
+import { isOpenableRoute } from '@/registry/registry'
 import { platform } from '@/platform'
 
 /** A registration step: -1 done, 0 phone, 1 invite code, 2 to 6 the profile steps. */

@@ -1,7 +1,8 @@
 // The page stack: which pages are open, in which order, and the hooks they get
 // as pages open, cover each other and close. Both platforms draw it with Shell.vue.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { barTitle, ENTRY_PAGE, pageEntry, pageLoader, TAB_BAR_START, type PageEntry } from '../../pages'
+import { barTitle, ENTRY_PAGE, pageEntry, TAB_BAR_START, type PageEntry } from '../../registry/registry'
+import { pageLoader } from '../../registry/pageFiles'
 import { failure, type Navigation, type NavigationBar, type OpenPage, type Query, type TabBar, type TabBarItem, type TabBarStyle, type TitleBarButton } from '../types'
 import { callHook } from './hooks'
 import { buildUrl, parseUrl } from './url'

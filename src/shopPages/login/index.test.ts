@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, ok, refuse, type Routes } from '@standin/app'
 import { DEMO_IMAGE_KEY, DEMO_SMS_CODE } from '@standin/fixtures/login'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { afterThisTest, startApp, type Harness } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
 import { click, find, sentTo, startLogin, tick } from './components/test-support'

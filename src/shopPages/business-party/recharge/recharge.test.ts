@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { afterThisTest, startApp, type Harness } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
 import { createStandin, refuse, type Routes } from '@standin/app'

@@ -2,7 +2,7 @@
 // every other page of the registry as a stub, so a relaunch shows only where it went.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { afterThisTest, startApp, type Harness, type StartOptions } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
 

@@ -4,7 +4,7 @@ import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { createStandin, type Routes } from '@standin/app'
 import type { Session } from '@standin/types'
-import { overridePageFiles } from '@/pages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { afterThisTest, startApp, type Harness, type StartOptions } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
 

@@ -1,6 +1,6 @@
 // The text that names a shared page (its route and query), as the page poster's
 // codes store it, and its strict reading back where a code is opened.
-import { isOpenableRoute } from '@/pages'
+import { isOpenableRoute } from '@/registry/registry'
 import { paramText, type Params } from '@/components/shop-share/shareLink'
 import { isRecord } from '@/common/tools/values'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { allianceTypeInfo, alipayAction, entityTypeInfo, labelOf, mvt, mvtAction, other, pathInfo, wechat, alipay } from './common/config/enums'
-import { ENTRY_PAGE, PAGES, pageEntry, TAB_BAR_START } from './pages'
-import { PAGE_LIST } from './pageList'
-import { startApp } from './testing/harness'
+import { allianceTypeInfo, alipayAction, entityTypeInfo, labelOf, mvt, mvtAction, other, pathInfo, wechat, alipay } from '../common/config/enums'
+import { ENTRY_PAGE, PAGES, pageEntry, TAB_BAR_START } from './registry'
+import { PAGE_LIST } from './table'
+import { startApp } from '../testing/harness'
 
 describe('page registry', () => {
   const all = [...PAGES.values()]

@@ -1,6 +1,5 @@
-import type { Component } from 'vue'
-import { PAGE_LIST } from './pageList'
-import { parseUrl } from './platform/shell/url'
+import { PAGE_LIST } from './table'
+import { parseUrl } from '../platform/shell/url'
 
 /** Default look of every page; an entry overrides single fields. */
 export const WINDOW_DEFAULTS = {
@@ -74,41 +73,4 @@ export function pageEntry(route: string): PageEntry | undefined {
 /** The text the system bar shows for a page before the page sets its own. */
 export function barTitle(entry: PageEntry): string {
   return entry.title ?? WINDOW_DEFAULTS.navigationBarTitleText
-}
-
-type Loader = () => Promise<{ default: Component }>
-
-// Page files live at their registry path below src/; each one is its own chunk.
-// Components beside pages are no pages, so the entry does not list them.
-const files = import.meta.glob<{ default: Component }>(['./shopPages/**/*.vue', './pages/**/*.vue', './kes/**/*.vue', '!**/components/**'])
-
-// Builds against the stand-in back end carry a few stand-in pages of back
-// offices not built yet, so pages that hand off to them can be walked.
-const standinFiles: Record<string, Loader> =
-  import.meta.env.VITE_STANDIN_PAGES === '1' ? import.meta.glob<{ default: Component }>(['../standin/pages/**/*.vue']) : {}
-
-let override: ((path: string) => Loader | undefined) | null = null
-
-/** Tests of the shell stand pages in with their own components. */
-export function overridePageFiles(fn: ((path: string) => Loader | undefined) | null): void {
-  override = fn
-}
-
-export function pageLoader(route: string): Loader | undefined {
-  const path = route.replace(/^\/+/, '')
-  if (!PAGES.has(path)) return undefined
-  if (override) return override(path)
-  return (files[`./${path}.vue`] as Loader | undefined) ?? standinFiles[`../standin/pages/${path}.vue`]
-}
-
-/** The global component that every page may place without registering it. */
-export const GLOBAL_COMPONENTS: Record<string, string> = {
-  'tree-item': 'pages/seller3/sale/organizational-structure/components/tree-item',
-}
-
-/** Which of the app's own prefixes a tag belongs to; they do not overlap. */
-export const COMPONENT_PREFIXES = ['dbr-', 'shop-', 'kes-'] as const
-
-export function componentPrefix(tag: string): (typeof COMPONENT_PREFIXES)[number] | undefined {
-  return COMPONENT_PREFIXES.find((p) => tag.startsWith(p))
 }
