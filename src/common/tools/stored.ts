@@ -1,4 +1,5 @@
 import { isRecord, withoutProtoKeys } from '@/common/tools/values'
+import { logger } from '@/common/tools/logger'
 
 /** A picker's stored answer as a record, or null when there is none or it is unreadable. */
 export function storedRecord(raw: unknown): Record<string, any> | null {
@@ -10,4 +11,38 @@ export function storedRecord(raw: unknown): Record<string, any> | null {
   } catch {
     return null
   }
+}
+
+/** Keys the session itself keeps; a caller-named answer key may never be one of them. */
+export const SESSION_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'origin',
+  'envVersion',
+  'appNo',
+  'userView',
+  'operateEntityInfo',
+  'sellerShopNo',
+  'sourceInviteCode',
+  'deviceInfo',
+  'pagesConfig',
+  'tabs',
+  'backRoute',
+  'updateInfo',
+  'tempFilePaths',
+])
+
+/**
+ * Whether a picker may store its answer under a key its caller named (a query
+ * value, say). Session keys and empty or non-text keys are refused and logged.
+ */
+export function isCallerKey(key: unknown): key is string {
+  if (typeof key !== 'string' || !key.trim()) {
+    logger.warn('stored: caller key refused (empty)')
+    return false
+  }
+  if (SESSION_KEYS.has(key)) {
+    logger.warn(`stored: caller key refused (session key ${key})`)
+    return false
+  }
+  return true
 }
