@@ -97,7 +97,7 @@ export async function showAgain(h: Harness): Promise<void> {
 
 /** Goes back one page and waits until the given page is on top again. */
 export async function backTo(h: Harness, route: string): Promise<void> {
-  await h.run.router.back(1)
+  await h.router.back(1)
   await vi.waitFor(() => expect(h.top()?.route).toBe(route), { timeout: 5000 })
   await h.flush()
 }
