@@ -77,9 +77,16 @@ export function all(h: Harness, selector: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)]
 }
 
+/** Clicks an element once it is there (global components load on first use). */
 export async function click(h: Harness, selector: string, inPage = true): Promise<void> {
-  const el = find(h, selector, inPage)
-  if (!el) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
+  const el = await vi.waitFor(
+    () => {
+      const found = find(h, selector, inPage)
+      if (!found) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
+      return found
+    },
+    { timeout: 5000 },
+  )
   el.click()
   await h.flush()
 }
