@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { list } from '@standin/app'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { all, backTo, click, find, landedOn, MERCHANT, openOffice, sentTo, showAgain, storedContext, SYSTEM } from '@/pages/seller3/components/test-support'
 import { confirmedFilter, emptyFilter, pickOf, searchTypesFor } from './components/customer'
 
@@ -195,6 +196,16 @@ describe('the customer detail', () => {
     expect(storedContext(h)).toEqual({ operateEntityNo: '500001', operateEntityType: '0', operatedEntityNo: '500001', operatedEntityType: '0' })
     expect(h.top()!.options).toEqual({ entityNo: '400001', customerNo: 'C99003' })
     await backTo(h, DETAIL)
+    expect(storedContext(h)).toEqual(MERCHANT)
+  })
+
+  it('a page not in this build says so and leaves the context as it was', async () => {
+    const h = await openOffice(DETAIL, query)
+    await vi.waitFor(() => expect(value(h, '2')).toBe('佳怡'))
+    overridePageFiles(null)
+    await click(h, '[data-row="4"] [data-action="jump"]')
+    await vi.waitFor(() => expect(h.toastTexts()).toEqual(['页面暂未开放']))
+    expect(h.routes()).toEqual([DETAIL])
     expect(storedContext(h)).toEqual(MERCHANT)
   })
 
