@@ -51,7 +51,7 @@ describe('the business-card list', () => {
 
     const row = (action: string) => click(h, `[data-card="810002"] [data-action="${action}"]`)
     const opened: [string, Record<string, string>][] = []
-    const push = vi.spyOn(h.router, 'push').mockImplementation(async (path: string, query: any) => void opened.push([path, query]))
+    const push = vi.spyOn(h.router, 'push').mockImplementation(async (path?: string | null, query?: any) => void opened.push([String(path), query]))
     click(h, '[data-card="810002"]')
     row('share')
     row('edit')
