@@ -188,6 +188,28 @@ describe('the material library', () => {
     expect(bodies(h, '/materialManage/delete')[1]).toEqual({ numberList: [], ...ENTITY })
   })
 
+  it('moves ticked entries: their folders join the target in the tree, and the current folder stays', async () => {
+    const h = await library()
+    const vm = h.vm()
+    vm.reveal('700111')
+    await h.flush()
+    click(h, '[data-folder="700110"]')
+    await h.flush()
+    vm.longPress(vm.entries.find((e: any) => e.number === '950005'))
+    await h.flush()
+    click(h, '[data-entry="700111"]')
+    click(h, '[data-entry="950005"]')
+    await h.flush()
+    click(h, '[data-action="move"]')
+    await h.flush()
+    await vm.moveTo({ number: '700200', showFolderText: '门店素材' })
+    expect(bodies(h, '/materialManage/move')).toEqual([{ folderNo: '700200', numberList: ['700111', '950005'], ...ENTITY }])
+    expect([vm.currentNo, vm.selecting, vm.busy]).toEqual(['700110', false, false])
+    expect(treeNames(h)).toEqual(['商品素材', '-商品主图', '-详情长图', '门店素材', '-门店视频', '-夏季新品', '平台公共素材'])
+    await h.flush()
+    expect(shownEntries()).toEqual(['950006'])
+  })
+
   it('edits only what it may: a locked file says so, an editable one opens, and a save brings one reload', async () => {
     const h = await library()
     const vm = h.vm()
