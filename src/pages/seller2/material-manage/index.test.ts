@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { appEvents } from '@/common/tools/events'
+import { APP_SHOW, appEvents } from '@/common/tools/events'
 import { click } from '@/shopPages/login/components/test-support'
 import { startApp, type Harness } from '@/testing/harness'
 import { createStandin } from '@standin/app'
@@ -96,12 +96,23 @@ describe('the material library', () => {
     expect(h.routes()).toEqual([BASE])
   })
 
-  it('never answers under a key of the session', async () => {
-    const h = await library({ isSelect: true })
+  it('never answers under a key of the session, nor on the app\'s own show event', async () => {
+    const h = await library({ isSelect: true, eventId: APP_SHOW })
     h.platform.storage.set('token', 'kept')
     expect(h.vm().keepAnswer('token', '{}')).toBe(false)
     expect(h.platform.storage.get('token')).toBe('kept')
-    expect(h.toastTexts()).toContain('参数错误')
+    const heard: unknown[] = []
+    const listener = (p: unknown) => heard.push(p)
+    appEvents.on(APP_SHOW, listener)
+    try {
+      click(h, '[data-entry="950001"]')
+      await h.flush()
+    } finally {
+      appEvents.off(APP_SHOW, listener)
+    }
+    expect(heard).toEqual([])
+    expect(h.routes().at(-1)).toBe(LIBRARY_PAGE)
+    expect(h.toastTexts()).toEqual(['参数错误', '参数错误'])
   })
 
   it('makes and renames folders once per confirm, patching the tree in place', async () => {
