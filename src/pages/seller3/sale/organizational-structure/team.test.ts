@@ -184,7 +184,7 @@ describe('the node list', () => {
     const h = await openOffice(NODES, { entityInfo: ENTITY }, { routes: { 'GET /saleUnit/list': (ctx) => list(ctx.params.pageNo === '1' ? rows(10, 0) : []) } })
     expect(await navTitle(h)).toContain('节点列表')
     await vi.waitFor(() => expect(all(h, '.node-row')).toHaveLength(10))
-    expect(all(h, '[data-field="scheme"]').slice(0, 2).map((e) => e.textContent)).toEqual(['收益算法：高级算法', '收益算法：基础算法'])
+    expect(all(h, '[data-field="scheme"]').slice(0, 2).map((e) => e.textContent)).toEqual(['算法类型：高级算法', '算法类型：基础算法'])
     await h.reachBottom()
     await vi.waitFor(() => expect(h.vm().paging.status).toBe('noMore'))
     expect(h.vm().paging.pageNo).toBe(2)
