@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { APP_NO, DEMO_NAME, demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
 import { DEFAULT_TEMPLATE_NO } from '../../standin/fixtures/seller-goods'
-import { calm, inFront, pageOf, pictured, settled, toastShown } from '../pages'
+import { calm, inFront, pageOf, pictured, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const PUBLISH = 'pages/seller/goods/publish'
@@ -43,9 +43,7 @@ export default defineScenario({
       for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
     }, stored)
 
-    await page.goto(`${baseUrl}#/shopPages/home/first`, { waitUntil: 'load' })
-    await inFront(page, 'shopPages/home/first')
-    await page.goto(`${baseUrl}#/${PUBLISH}?handle=1`, { waitUntil: 'load' })
+    await page.goto(`${baseUrl}?from=link#/${PUBLISH}?handle=1`, { waitUntil: 'load' })
     await inFront(page, PUBLISH)
     const form = pageOf(PUBLISH)
     await page.locator(`${form} .selector-row__value`, { hasText: `${DEMO_NAME}(${APP_NO})` }).waitFor({ timeout: 10_000 })
@@ -84,6 +82,7 @@ export default defineScenario({
     const high = pageOf(HIGH)
     await page.locator(`${high} [data-field="price"]`).pressSequentially('59.901')
     await valueIs(page, `${high} [data-field="price"]`, '59.90')
+    await calm(page)
     await shot('high-set')
     await page.locator(`${high} [data-action="finish"]`).tap()
     await inFront(page, PUBLISH)
@@ -105,7 +104,7 @@ export default defineScenario({
     await page.locator('.goods-detail-sku__row[data-sku="红"]').tap()
     await page.locator('[data-action="confirm-sku"]').tap()
     await page.locator(`${detail} [data-field="sku"]`, { hasText: '红' }).waitFor()
-    await settled(page)
+    await calm(page)
     await shot('detail')
     await page.locator(`${detail} [data-action="finish"]`).tap()
     await inFront(page, PUBLISH)
@@ -128,7 +127,11 @@ export default defineScenario({
     await page.locator(`${form} [data-action="template"]`, { hasText: '全国包邮（偏远地区除外）' }).waitFor({ timeout: 5_000 })
     await page.locator(`${form} [data-field="summary"]`, { hasText: '新疆，西藏；1件内12元，每增加1件5元' }).waitFor()
     await pictured(page)
+    await calm(page)
     await shot('filled')
+    await page.locator(`${form} [data-action="save"]`).scrollIntoViewIfNeeded()
+    await page.locator(`${form} [data-field="summary"]`).scrollIntoViewIfNeeded()
+    await shot('freight')
 
     await page.locator(`${form} [data-action="save"]`).tap()
     await toastShown(page, '操作成功')
