@@ -1,18 +1,19 @@
-// A merchant publishes a goods item in a browser: one SKU row "红" with stock,
+// A merchant publishes a goods item in a browser, from the back office's
+// "发布商品" tile: one SKU row "红" with stock,
 // its price on the advanced settings, a second detail set with a parameter
 // for that SKU, a carousel picture by address, a category and a freight
 // template, then saves it and sees "操作成功".
 import type { Page } from 'playwright-core'
 import { APP_NO, DEMO_NAME, demoUser } from '../../standin/fixtures/demo'
-import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
+import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
 import { DEFAULT_TEMPLATE_NO } from '../../standin/fixtures/seller-goods'
-import { calm, inFront, pageOf, pictured, toastShown } from '../pages'
+import { calm, inFront, openAt, pageOf, pictured, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const PUBLISH = 'pages/seller/goods/publish'
 const HIGH = 'pages/seller/goods/high-set'
 const DETAIL = 'pages/seller/goods/goods-detail'
-const CONTEXT = { operateEntityType: '3', operateEntityNo: DEMO_MERCHANT.entityNo, operatedEntityType: '3', operatedEntityNo: DEMO_MERCHANT.entityNo }
+const HUB = 'pages/seller3/seller-admin'
 const PICTURE = '/api/goodsPicture/951001.svg'
 
 async function title(page: Page, route: string): Promise<string> {
@@ -31,27 +32,29 @@ export default defineScenario({
   name: 'goods-publish',
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
-    // The merchant's session as the back-office chooser leaves it.
-    const stored = {
-      token: standin.login(),
-      userInfoForSeller: JSON.stringify(demoUser),
-      sellerUser: JSON.stringify({ ...DEMO_MERCHANT, defaultAppInfo: { entityNo: APP_NO, entityName: DEMO_NAME, entityType: '8' } }),
-      userView: 3,
-      operateEntityInfo: JSON.stringify(CONTEXT),
-    }
-    await page.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    const session = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(MERCHANT_IDENTITY) }
+    const ownerShown = (form: string) => page.locator(`${form} .selector-row__value`, { hasText: `${DEMO_NAME}(${APP_NO})` }).waitFor({ timeout: 10_000 })
+    await page.goto(baseUrl, { waitUntil: 'load' })
+    await inFront(page, 'shopPages/home/first')
 
-    await page.goto(`${baseUrl}?from=link#/${PUBLISH}?handle=1`, { waitUntil: 'load' })
+    // By its address the form opens empty for the merchant, and a reload keeps it so.
+    const context = { operateEntityType: '3', operateEntityNo: MERCHANT_IDENTITY.entityNo, operatedEntityType: '3', operatedEntityNo: MERCHANT_IDENTITY.entityNo }
+    await openAt(page, baseUrl, `${PUBLISH}?handle=1`, { ...session, userView: '3', operateEntityInfo: JSON.stringify(context) })
     await inFront(page, PUBLISH)
-    const form = pageOf(PUBLISH)
-    await page.locator(`${form} .selector-row__value`, { hasText: `${DEMO_NAME}(${APP_NO})` }).waitFor({ timeout: 10_000 })
-    // A reload of a new item shows the same empty form at the same address.
+    await ownerShown(pageOf(PUBLISH))
     await page.reload({ waitUntil: 'load' })
     await inFront(page, PUBLISH)
     if (!(await address(page)).includes(`#/${PUBLISH}?handle=1`)) throw new Error(`address is ${await address(page)}`)
-    await page.locator(`${form} .selector-row__value`, { hasText: `${DEMO_NAME}(${APP_NO})` }).waitFor({ timeout: 10_000 })
+    await page.locator(`${pageOf(PUBLISH)} .vk-navbar__title`, { hasText: '创建商品' }).waitFor({ timeout: 5_000 })
+    await ownerShown(pageOf(PUBLISH))
+
+    // The merchant's way in: the back office's "发布商品" tile.
+    await openAt(page, baseUrl, HUB, { ...session, userView: '0' })
+    await inFront(page, HUB)
+    await page.locator(`${pageOf(HUB)} [data-tile="发布商品"]`).tap()
+    await inFront(page, PUBLISH)
+    const form = pageOf(PUBLISH)
+    await ownerShown(form)
     const heads = await page.locator(`${form} th`).allTextContents()
     if (heads.join('|') !== '价格|库存|状态|操作') throw new Error(`table heads ${heads.join('|')}`)
     await shot('new-item')
@@ -73,7 +76,7 @@ export default defineScenario({
     await page.locator(`${form} [data-action="high-set"]`).tap()
     await inFront(page, HIGH)
     if ((await title(page, HIGH)) !== '高级设置') throw new Error('the advanced settings have no title')
-    if (!(await address(page)).includes(`#/${HIGH}?entityNo=${DEMO_MERCHANT.entityNo}`)) throw new Error(`address is ${await address(page)}`)
+    if (!(await address(page)).includes(`#/${HIGH}?entityNo=${MERCHANT_IDENTITY.entityNo}`)) throw new Error(`address is ${await address(page)}`)
     await page.goBack()
     await inFront(page, PUBLISH)
     if ((await page.locator(`${form} [data-field="value-0"]`).inputValue()) !== '红') throw new Error('the row was lost on the way back')
@@ -151,8 +154,8 @@ export default defineScenario({
     const got = { rows, sets, specs: body.specificationEnumList }
     if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`sent ${JSON.stringify(got)}`)
     const fields = [body.executionType, body.categoryNoStr, body.deliveryType, body.freightTemplateNo, body.ownerEntityNo, body.shopNo, body.sellerEntityNoStr]
-    if (JSON.stringify(fields) !== JSON.stringify([1, '3012', '0', DEFAULT_TEMPLATE_NO, APP_NO, '200001', DEMO_MERCHANT.entityNo])) throw new Error(`sent ${JSON.stringify(fields)}`)
-    // The page closes a second after the success.
-    await inFront(page, 'shopPages/home/first')
+    if (JSON.stringify(fields) !== JSON.stringify([1, '3012', '0', DEFAULT_TEMPLATE_NO, APP_NO, '200001', MERCHANT_IDENTITY.entityNo])) throw new Error(`sent ${JSON.stringify(fields)}`)
+    // The page closes a second after the success, back to the back office.
+    await inFront(page, HUB)
   },
 })
