@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core'
 import { APP_NO, DEMO_NAME, demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
-import { DEFAULT_TEMPLATE_NO } from '../../standin/fixtures/seller-goods'
+import { DEFAULT_TEMPLATE_NO, DEMO_GOODS_NO } from '../../standin/fixtures/seller-goods'
 import { calm, inFront, openAt, pageOf, pictured, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
@@ -157,5 +157,17 @@ export default defineScenario({
     if (JSON.stringify(fields) !== JSON.stringify([1, '3012', '0', DEFAULT_TEMPLATE_NO, APP_NO, '200001', MERCHANT_IDENTITY.entityNo])) throw new Error(`sent ${JSON.stringify(fields)}`)
     // The page closes a second after the success, back to the back office.
     await inFront(page, HUB)
+
+    // The demo item opens for editing with its rows in value order.
+    await openAt(page, baseUrl, `${PUBLISH}?handle=2&numberStr=${DEMO_GOODS_NO}`, { ...session, userView: '3', operateEntityInfo: JSON.stringify(context) })
+    await inFront(page, PUBLISH)
+    const edit = pageOf(PUBLISH)
+    await page.locator(`${edit} .vk-navbar__title`, { hasText: '编辑商品' }).waitFor({ timeout: 5_000 })
+    await page.locator(`${edit} [data-field="number"]`, { hasText: `商品编号：${DEMO_GOODS_NO}` }).waitFor({ timeout: 10_000 })
+    const values = await page.locator(`${edit} [data-field="value-0"]`).evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+    if (values.join('') !== '白白黑黑') throw new Error(`rows ${values.join(',')}`)
+    await pictured(page)
+    await calm(page)
+    await shot('edit')
   },
 })
