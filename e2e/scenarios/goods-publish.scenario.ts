@@ -14,6 +14,7 @@ const PUBLISH = 'pages/seller/goods/publish'
 const HIGH = 'pages/seller/goods/high-set'
 const DETAIL = 'pages/seller/goods/goods-detail'
 const HUB = 'pages/seller3/seller-admin'
+const LIBRARY = 'pages/seller2/material-manage/index'
 const PICTURE = '/api/goodsPicture/951001.svg'
 
 async function title(page: Page, route: string): Promise<string> {
@@ -118,15 +119,27 @@ export default defineScenario({
     await page.locator('.shop-add-img [data-field="address"]').fill(`${baseUrl.replace(/\/$/, '')}${PICTURE}`)
     await page.locator('.shop-add-img [data-action="confirm"]').tap()
     await page.locator(`${form} .drag-image__item img`).waitFor({ timeout: 5_000 })
+    // And one from the material library, which answers under "goodsPage" and the count asked.
+    await page.locator(`${form} [data-action="add-picture"]`).tap()
+    await page.locator('.shop-add-img [data-action="library"]').tap()
+    await inFront(page, LIBRARY)
+    const lib = pageOf(LIBRARY)
+    const asked = await address(page)
+    if (!asked.includes('imgType=goodsPage') || !asked.includes('count=8') || !asked.includes('isSelect=true')) throw new Error(`the library was asked ${asked}`)
+    await page.locator(`${lib} [data-entry="950003"]`).waitFor({ timeout: 10_000 })
+    await page.locator(`${lib} [data-entry="950003"]`).tap()
+    await page.locator(`${lib} [data-action="confirm-pick"]`).tap()
+    await inFront(page, PUBLISH)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .drag-image__item img`).length === 2, form, { timeout: 10_000 })
 
     // The category and the freight template.
+    await page.locator(`${form} [data-delivery="0"]`).tap()
     await page.locator(`${form} [data-action="category"]`).tap()
     const panel = page.locator('.selector-panel').filter({ hasText: '选择类目' })
     await panel.locator('.dbr-tree-select__row', { hasText: '服饰' }).locator('.dbr-tree-select__arrow').tap()
     await panel.locator('.dbr-tree-select__row', { hasText: '男装' }).tap()
     await panel.locator('.selector-panel__confirm').tap()
     await page.locator(`${form} [data-field="category"]`, { hasText: '男装' }).waitFor()
-    await page.locator(`${form} [data-delivery="0"]`).tap()
     await page.locator(`${form} [data-action="template"]`, { hasText: '全国包邮（偏远地区除外）' }).waitFor({ timeout: 5_000 })
     await page.locator(`${form} [data-field="summary"]`, { hasText: '新疆，西藏；1件内12元，每增加1件5元' }).waitFor()
     await pictured(page)
@@ -146,7 +159,7 @@ export default defineScenario({
     const want = {
       rows: [['红', '59.90', '20', '0']],
       sets: [
-        ['夏季纯棉短袖T恤', 1, '', ''],
+        ['夏季纯棉短袖T恤', 2, '', ''],
         ['红色款', 0, '面料=100%棉', '红'],
       ],
       specs: [{ id: '规格0', key: '规格', valueList: [{ value: '红' }] }],
