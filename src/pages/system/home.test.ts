@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
-import { requestsTo, startWithAnswers, type Harness } from '@/testing/harness'
+import { requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
 import { HOME_GROUPS } from './homeTiles'
 import { maskedPhone, rowPhone, shownLevel, levelLabel, presetLabel } from './system'
 
@@ -11,7 +11,7 @@ const MERCHANT = { operateEntityNo: '400001', operateEntityType: '3', operatedEn
 afterEach(() => vi.restoreAllMocks())
 
 async function openHome(permission?: unknown): Promise<Harness> {
-  const answers = permission === undefined ? {} : { '/help/checkPermission': () => permission }
+  const answers: PathAnswers = permission === undefined ? {} : { '/help/checkPermission': () => permission }
   const backend = createStandin({ log: () => undefined })
   const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 3, operateEntityInfo: JSON.stringify(MERCHANT) } })
   await h.open(HOME)
