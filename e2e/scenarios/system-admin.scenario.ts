@@ -47,6 +47,15 @@ export default defineScenario({
     await pictured(page)
     await shot('home')
 
+    // The debug switch, granted by the permission check, shows the debug panel.
+    await page.locator(`${home} [data-tile="openDebug"]`).tap()
+    await page.locator(`${home} [data-tile="openDebug"]`, { hasText: '关闭调试' }).waitFor({ timeout: 5_000 })
+    await page.locator(`${home} [data-debug-panel]`).scrollIntoViewIfNeeded()
+    await shot('debug-on')
+    await page.locator(`${home} [data-tile="openDebug"]`).tap()
+    await page.locator(`${home} [data-debug-panel]`).waitFor({ state: 'detached', timeout: 5_000 })
+    await page.evaluate(() => window.scrollTo(0, 0))
+
     // Users, filtered by phone.
     await page.locator(`${home} [data-tile="goUserList"]`).tap()
     await inFront(page, USERS)
@@ -81,6 +90,8 @@ export default defineScenario({
     expectThat('the user address', (await address(page)).includes(`userNo=${secondUser.number}`), await address(page))
     await pictured(page)
     await shot('user')
+    await page.locator(`${user} [data-card="actions"]`).scrollIntoViewIfNeeded()
+    await shot('user-actions')
     await page.locator(`${user} [data-action="toLog"]`).tap()
     await inFront(page, LOG)
     const log = pageOf(LOG)
