@@ -72,3 +72,13 @@ export async function onTop(h: Harness, route: string, ms = 3000) {
   }
   throw new Error(`${route} is not on top; the top is ${h.top()?.route}`)
 }
+
+/** Waits until something of the page on top matches (an editor that loads on demand). */
+export async function shown(h: Harness, selector: string, ms = 3000) {
+  const end = Date.now() + ms
+  while (!all(h, selector).length) {
+    if (Date.now() > end) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+  }
+}

@@ -13,7 +13,7 @@ describe('the other settings', () => {
     await tap(h, '[data-action="save"]')
     expect(sentTo(h, '/app/otherConfig/edit').map((r) => r.body)).toEqual([{ switchBackgroundScope: '2', ...CONTEXT, ownerEntityNo: APP_NO, ownerEntityType: '8' }])
     await settle(h)
-    expect(h.routes()).toEqual([BELOW])
+    await expect.poll(() => h.routes()).toEqual([BELOW])
   })
 
   it('cannot be saved after a failed load', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appEvents } from '@/common/tools/events'
-import { BELOW, BLOCK_EDIT, BLOCK_LIST, CONTEXT, TEMPLATES, all, onTop, openDesigner, sentTo, settle, tap, textsOf, typeInto } from '../test-support'
+import { BELOW, BLOCK_EDIT, BLOCK_LIST, CONTEXT, TEMPLATES, all, onTop, openDesigner, sentTo, settle, shown, tap, textsOf, typeInto } from '../test-support'
 import { newBlock } from '../tables'
 import { clearedCopy, fixLoadedBlock, templateColours } from './block'
 import { verifyFunc } from './components/verifyFunc'
@@ -116,7 +116,7 @@ describe('the block editor rules', () => {
   })
 
   const toolbar = (edit: (b: any) => void) => {
-    const b = { ...newBlock(), name: '工具栏', templateType: '9' }
+    const b: Record<string, any> = { ...newBlock(), name: '工具栏', templateType: '9' }
     b.buttons = b.buttons.map((x: any, i: number) => ({ ...x, text: `按钮${i}`, iconMaterialNo: 'm', pageNo: 'p' }))
     edit(b)
     return b
@@ -180,8 +180,8 @@ describe('the block editor', () => {
       name: '新分类导航', templateType: '16', templateName: '分类导航', executionType: '1', ...CONTEXT, ownerEntityType: '8', ownerEntityNo: '100001', weChatFriendTitle: '', imgTextList: ['', '', '', '', ''],
     })
     await settle(h)
-    expect(h.routes()).toEqual([BLOCK_LIST])
-    expect(textsOf(h, '.designer-item__title')[0]).toBe('新分类导航')
+    await expect.poll(() => h.routes()).toEqual([BLOCK_LIST])
+    await expect.poll(() => textsOf(h, '.designer-item__title')[0]).toBe('新分类导航')
   })
 
   it('loads a block saved with "#ff0000" as rgba(255,0,0,1), takes display conditions on show and goes back one page', async () => {
@@ -207,7 +207,7 @@ describe('the block editor', () => {
     expect(body.condition).toEqual({ useConditionFlag: '1', conditions: groups })
     expect(body.categoryTargetConfig.columns).toBe('4')
     await settle(h)
-    expect(h.routes()).toEqual([BLOCK_LIST])
+    await expect.poll(() => h.routes()).toEqual([BLOCK_LIST])
   })
 
   it('cannot save a block that failed to load', async () => {
@@ -223,7 +223,7 @@ describe('the block editor', () => {
 
   it('places the content editor, which takes the picked content on show', async () => {
     const h = await openDesigner([[BLOCK_EDIT, { executionType: '2', number: '620008', ...CONTEXT }]])
-    await settle(h, 50)
+    await shown(h, '[data-field="content"]')
     expect(textsOf(h, '[data-field="content"]')).toEqual(['700001'])
     h.platform.storage.set('articleContent', JSON.stringify({ number: '700002', title: '新品发布' }))
     h.vm().takeAnswers()

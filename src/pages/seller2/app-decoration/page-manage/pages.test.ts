@@ -105,8 +105,8 @@ describe('the page editor', () => {
     const body = sentTo(h, '/page/edit')[0]!.body
     expect(body).toMatchObject({ ...CONTEXT, executionType: '1', remark: '新活动页', type: '0', templateType: '1', headerBlockNo: '', otherConfig: '{"needLoginFlag":1}', style: 0, ownerEntityType: '8', ownerEntityNo: '100001' })
     await settle(h)
-    expect(h.routes()).toEqual([PAGE_LIST])
-    expect(textsOf(h, '.designer-item__title')).toContain('新活动页')
+    await expect.poll(() => h.routes()).toEqual([PAGE_LIST])
+    await expect.poll(() => textsOf(h, '.designer-item__title')).toContain('新活动页')
   })
 
   it('shows a loaded terminal type "3" as 微信小程序 and saves it as 3', async () => {
@@ -233,6 +233,7 @@ describe('the page editor', () => {
     void h.vm().remove()
     void h.vm().remove()
     await settle(h, 400)
+    await expect.poll(() => h.routes()).toEqual([PAGE_LIST])
     expect(sentTo(h, '/page/delete').map((r) => r.body)).toEqual([{ ...CONTEXT, number: '610010' }])
     expect(h.toastTexts()).toContain('删除成功')
     expect(h.routes()).toEqual([PAGE_LIST])
