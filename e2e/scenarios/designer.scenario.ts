@@ -35,6 +35,9 @@ export default defineScenario({
     // The back office's tile opens the hub for the merchant's app.
     await page.goto(`${baseUrl}#/${BACK_OFFICE}?pageNo=${HUB_PAGE_NO}`, { waitUntil: 'load' })
     await inFront(page, BACK_OFFICE)
+    await page.locator(`${pageOf(BACK_OFFICE)} .shop-classify-nav__cell`, { hasText: '应用装修' }).waitFor({ timeout: 10_000 })
+    await pictured(page)
+    await shot('back-office')
     await page.locator(`${pageOf(BACK_OFFICE)} .shop-classify-nav__cell`, { hasText: '应用装修' }).tap()
     await inFront(page, HUB)
     const hub = pageOf(HUB)
