@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refuse } from '@standin/app'
-import { find, openDemand, sentTo } from './test-support'
+import { find, openDemand, sentTo } from '@/shopPages/demand/components/test-support'
 
 const PAGE = 'shopPages/demand/add/add-pawn'
 
-describe('the demand pictures', () => {
+describe('the picture list', () => {
   it.each([
     ['a stored picture is handed on', () => ok({ materialNo: 'M9', url: 'https://img/9.png' }), [{ number: 'M9', url: 'https://img/9.png' }], []],
     ['a refusal is shown and hands on nothing', () => refuse('图片格式不支持'), [], ['图片格式不支持']],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import DatetimeField, { parseDateTime } from './datetime-field.vue'
+import DatetimeField, { parseDateTime } from './dbr-datetime-field.vue'
 
 describe('the date-and-time field', () => {
   it.each([

@@ -1,11 +1,10 @@
-// What the three alliance editors share: the query, the record load, the
+// What the back-office editors share: the query, the record load, the
 // form rows, credentials held for the open form, the confirmation dialog and
 // the guard that lets one save or delete run at a time.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
 import { isRecord, scalarText } from '@/common/tools/values'
-import type { Rec } from '@/components/selectors/entity'
-import { contextOf, hasOwner } from '../alliance'
+import { operateContext, type Rec } from '@/components/selectors/entity'
 
 export interface FormRow {
   kind: 'input' | 'secret' | 'wheel' | 'switch'
@@ -77,7 +76,7 @@ export const allianceEditor = defineComponent({
       this.number = scalarText(query?.number)
     },
     context(): Rec {
-      return contextOf(this.$store.state)
+      return operateContext(this.$store.state)
     },
     /** Loads the record; a failed load blocks save and delete, since a save carries every field back. */
     async loadDetail(fetch: (p: Rec) => Promise<any>): Promise<Rec | null> {
@@ -117,7 +116,7 @@ export const allianceEditor = defineComponent({
       return this.showList.find((r) => r.key === key)
     },
     ownerChosen(): boolean {
-      return hasOwner(this.showEntityInfo)
+      return scalarText(this.showEntityInfo?.entityNo) !== ''
     },
     openDialog(type: '1' | '2') {
       if (this.loadFailed) return
