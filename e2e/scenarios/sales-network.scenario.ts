@@ -68,10 +68,10 @@ export default defineScenario({
 
     // Its level.
     await page.locator(`${editor} [data-row="level"]`).tap()
-    await page.locator('.van-popup .van-picker-column__item', { hasText: '1-销售主管' }).first().tap()
+    await page.locator('.van-popup .van-picker-column__item', { hasText: '1-银卡会员' }).first().tap()
     await page.waitForTimeout(400)
     await page.locator('.van-popup .van-picker__confirm').tap()
-    await page.locator(`${editor} [data-field="level"]`, { hasText: '1-销售主管' }).waitFor({ timeout: 5_000 })
+    await page.locator(`${editor} [data-field="level"]`, { hasText: '1-银卡会员' }).waitFor({ timeout: 5_000 })
     await waitFor(() => requests.filter((r) => r.path === '/saleUnit/list').length >= 2, 'the upstream candidates')
     const levels = requests.filter((r) => r.path === '/saleUnit/list').map((r) => r.query.levels).sort()
     expectThat('managing candidates one level up, cultivating ones on the level', JSON.stringify(levels) === '["1","2"]', levels)
@@ -142,7 +142,7 @@ export default defineScenario({
     // Back in the tree the new node is a top row.
     await page.goBack()
     await inFront(page, TREE)
-    await page.locator(`${tree} [data-top="SU5014"] [data-field="caption"]`, { hasText: '销售主管-客户YQ9905(王晓雯)' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${tree} [data-top="SU5014"] [data-field="caption"]`, { hasText: '银卡会员-客户YQ9905(王晓雯)' }).waitFor({ timeout: 10_000 })
     expectThat('the editor is gone from the history', decodeURIComponent(page.url()).includes(`#/${TREE}`), page.url())
 
     // A node with more managed nodes than the tree holds.

@@ -36,9 +36,9 @@ describe('the team tree', () => {
     const top = '[data-top="SU5001"] > .tree-item > .tree-item__subs'
     const kids = [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${TREE}"] ${top} > *`)].map((e) => e.dataset.node ?? `more${e.dataset.more}`)
     expect(kids).toEqual(['SU5003', 'SU5004', 'more1', 'SU5010'])
-    expect(captions(h, '[data-top="SU5001"]')[0]).toBe('销售经理-客户YQ9901(林小雨)')
-    expect(find(h, '[data-node="SU5003"] [data-field="caption"]')!.textContent).toBe('管理的销售主管-客户YQ9903(许佳怡)')
-    expect(find(h, '[data-top="SU5001"] [data-node="SU5010"] [data-field="caption"]')!.textContent).toBe('培养的销售经理-客户YQ9909(郑欣怡)')
+    expect(captions(h, '[data-top="SU5001"]')[0]).toBe('金卡会员-客户YQ9901(林小雨)')
+    expect(find(h, '[data-node="SU5003"] [data-field="caption"]')!.textContent).toBe('管理的银卡会员-客户YQ9903(许佳怡)')
+    expect(find(h, '[data-top="SU5001"] [data-node="SU5010"] [data-field="caption"]')!.textContent).toBe('培养的金卡会员-客户YQ9909(郑欣怡)')
     // A visitor node shows the visitor text without a kind prefix.
     expect(find(h, '[data-node="SU5006"] [data-field="caption"]')!.textContent).toBe('访客(仅预估无收益)')
     // A merchant sees no owner line.
@@ -220,7 +220,7 @@ describe('the node detail and the downstream list', () => {
     await vi.waitFor(() => expect(find(h, '[data-field="number"]')!.textContent).toBe('SU5004'))
     expect(sentTo(h, '/saleUnit/detail')[0]!.query).toEqual({ backgroundType: '3', number: 'SU5004', entityType: '3', entityNo: '400001', ...MERCHANT })
     const field = (f: string) => find(h, `[data-field="${f}"]`)!.textContent!.trim()
-    expect([field('parent'), field('guider'), field('schemeType'), field('assessType')]).toEqual(['销售经理-YQ9901(林小雨)', '销售主管-YQ9903(许佳怡)', '高级算法', '手动处理'])
+    expect([field('parent'), field('guider'), field('schemeType'), field('assessType')]).toEqual(['金卡会员-YQ9901(林小雨)', '银卡会员-YQ9903(许佳怡)', '高级算法', '手动处理'])
     expect(all(h, '.node-detail__tag').map((e) => e.textContent)).toEqual(['应用主', '冯明轩(C99012)'])
     await click(h, '[data-link="cultivated"]')
     await landedOn(h, MEMBERS)
