@@ -167,5 +167,19 @@ export default defineScenario({
     await settled(page)
     await pictured(page)
     await shot('tree-reloaded')
+
+    // The user's own team, from the tile of a designed back-office page (jump 17).
+    const DESIGNED = 'shopPages/home/user-defined'
+    await openAt(page, baseUrl, `${DESIGNED}?pageNo=300120`, {})
+    await inFront(page, DESIGNED)
+    await page.locator(`${pageOf(DESIGNED)} .shop-classify-nav__cell`, { hasText: '团队架构' }).tap()
+    await inFront(page, TREE)
+    await page.locator(`${tree} .dbr-nav`, { hasText: '团队架构' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${tree} [data-top="SU5002"]`).waitFor({ timeout: 10_000 })
+    expectThat('the own team has no add icon', (await page.locator(`${tree} [data-action="add"]`).count()) === 0)
+    const own = last(requests, '/saleUnit/framework').query
+    expectThat('the own team is asked as the user', own.operateEntityType === '0' && own.operateEntityNo === demoUser.number, own)
+    await pictured(page)
+    await shot('own-team')
   },
 })
