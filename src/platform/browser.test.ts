@@ -73,8 +73,9 @@ describe('browser toasts', () => {
         [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim())
       p.feedback.showToast({ title: '保存成功', icon: 'none', duration: 2000 })
       p.feedback.showLoading({ title: '加载中' })
+      // The toast code arrives with the first toast.
+      await vi.waitFor(() => expect(shown()).toEqual(expect.arrayContaining(['保存成功', '加载中'])))
       await nextTick()
-      expect(shown()).toEqual(expect.arrayContaining(['保存成功', '加载中']))
       p.feedback.hideLoading()
       await vi.advanceTimersByTimeAsync(1000)
       expect(shown()).toEqual(['保存成功'])

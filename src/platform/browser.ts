@@ -1,9 +1,8 @@
 // The phone runtime as a browser can offer it. What a browser cannot do fails
 // with a clear message, as a phone without the needed app would.
-// Toasts show during the start; dialogs and the image preview load on first use.
-import 'vant/es/toast/style'
-import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant'
-import { loadDialog, loadImagePreview } from './kit'
+// Toasts, dialogs and the image preview load on first use.
+import type { showToast as ShowToast, ToastWrapperInstance } from 'vant'
+import { loadDialog, loadImagePreview, loadToast } from './kit'
 import { browserCanvas, canvasToImage, fileNameOf } from './browserCanvas'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
@@ -152,32 +151,47 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean, service
 // text toast and stands above the indicator.
 const TEXT_TOAST_Z = 3000
 
-type ToastKit = Parameters<typeof showToast>[0] & object
+type ToastKit = Parameters<typeof ShowToast>[0] & object
+
+// The kit's toast code arrives with the first toast; until then calls wait in
+// their order, so a hide never overtakes the show it answers.
+let toastCode: ReturnType<typeof loadToast> | null = null
+
+function withToasts(fn: (kit: Awaited<ReturnType<typeof loadToast>>) => void): void {
+  toastCode ??= loadToast().then((kit) => {
+    kit.allowMultipleToast(true)
+    return kit
+  })
+  toastCode.then(fn).catch((e: unknown) => console.warn('toast did not show', e))
+}
 
 function toastSlot<T>(options: (opts: T) => ToastKit) {
   let current: ToastWrapperInstance | null = null
   return {
     show(opts: T) {
-      allowMultipleToast(true)
       const o = options(opts)
-      // An open indicator takes the new text in place, without a second fade.
-      if (current && o.type === 'loading' && !o.duration) {
-        current.open(o)
-        return
-      }
-      current?.close()
-      const shown: ToastWrapperInstance = showToast({
-        ...o,
-        onClose: () => {
-          if (current === shown) current = null
-        },
+      withToasts((kit) => {
+        // An open indicator takes the new text in place, without a second fade.
+        if (current && o.type === 'loading' && !o.duration) {
+          current.open(o)
+          return
+        }
+        current?.close()
+        const shown: ToastWrapperInstance = kit.showToast({
+          ...o,
+          onClose: () => {
+            if (current === shown) current = null
+          },
+        })
+        current = shown
       })
-      current = shown
     },
     close() {
-      const c = current
-      current = null
-      c?.close()
+      withToasts(() => {
+        const c = current
+        current = null
+        c?.close()
+      })
     },
   }
 }
