@@ -1,7 +1,11 @@
 // Browser scenarios: the built app in dist/, served with the stand-in back end
 // on a free loopback port, driven in a phone-sized headless Chromium.
 //   tsx e2e/run.ts [words]   runs the scenarios whose name or file holds any word
+// Scenarios run in a few lanes at once (E2E_WORKERS, default a quarter of the
+// cores, at most 4); each lane has its own stand-in and server and each
+// scenario its own browser, so the state a scenario leaves is never seen by another.
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Route } from 'playwright-core'
@@ -160,8 +164,9 @@ async function main(): Promise<number> {
     return filters.length ? 1 : 0
   }
 
-  const standin = createStandin({ log: () => {} })
-  const server = await startServer({ port: 0, dist, standin })
+  const lanes = Math.max(1, Math.min(scenarios.length, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(availableParallelism() / 4)) || 1))
+  const servers: RunningServer[] = []
+  for (let i = 0; i < lanes; i++) servers.push(await startServer({ port: 0, dist, standin: createStandin({ log: () => {} }) }))
   let browser: Browser | undefined
   let passed = 0
   let failed = 0
@@ -173,18 +178,37 @@ async function main(): Promise<number> {
       failed = scenarios.length
       return 1
     }
-    for (const item of scenarios) {
-      const name = item.scenario?.name ?? item.file
-      const result = await runOne(browser, server, item)
-      if (result.ok) passed++
-      else failed++
-      console.log(result.ok ? `ok - ${name}` : `not ok - ${name}: ${result.error}`)
-      for (const n of result.notes) console.log(`  # ${n}`)
-    }
-    if (standin.missing.length) console.log(`# stand-in has no route for: ${standin.missing.join(', ')}`)
+    await browser.close()
+    browser = undefined
+    const queue = [...scenarios]
+    await Promise.all(
+      servers.map(async (server) => {
+        for (let item = queue.shift(); item; item = queue.shift()) {
+          const name = item.scenario?.name ?? item.file
+          // A browser of its own: the clipboard and caches of one scenario are never another's.
+          let result: Awaited<ReturnType<typeof runOne>>
+          try {
+            const own = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
+            try {
+              result = await runOne(own, server, item)
+            } finally {
+              await own.close().catch(() => {})
+            }
+          } catch (e) {
+            result = { ok: false, error: `Chromium did not start: ${errorText(e)}`, notes: [] }
+          }
+          if (result.ok) passed++
+          else failed++
+          // One write per scenario, so lines of lanes never interleave.
+          console.log([result.ok ? `ok - ${name}` : `not ok - ${name}: ${result.error}`, ...result.notes.map((n) => `  # ${n}`)].join('\n'))
+        }
+      }),
+    )
+    const missing = [...new Set(servers.flatMap((s) => s.standin.missing))]
+    if (missing.length) console.log(`# stand-in has no route for: ${missing.join(', ')}`)
   } finally {
     await browser?.close().catch(() => {})
-    await server.close()
+    await Promise.all(servers.map((s) => s.close()))
     console.log(`e2e: ${passed} passed, ${failed} failed`)
   }
   return failed ? 1 : 0

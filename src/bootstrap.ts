@@ -3,6 +3,7 @@
 import { createApp, type App as VueApp, type ComponentPublicInstance, type Component } from 'vue'
 import type { Store } from 'vuex'
 import AppRoot from './App.vue'
+import { connectSession } from './common/api/session'
 import { resetGlobalData } from './common/globalData'
 import { resetAppEvents } from './common/tools/events'
 import { iosWhiteScreen, resetWhiteScreen } from './common/tools/iosWhiteScreen'
@@ -17,6 +18,7 @@ import { callHook, installHookMerging, setHookErrorSink } from './platform/shell
 import { openFirstPage, resetShell, topPage } from './platform/shell/stack'
 import { installServices, type WhiteScreenRecovery } from './services'
 import { resetStore, store, type RootState } from './store'
+import { storeSession } from './store/session'
 
 export interface RunOptions {
   platform: Platform
@@ -46,6 +48,7 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   resetShell()
   resetGlobalData()
   resetStore()
+  connectSession(storeSession())
   resetRouter()
   resetAppEvents()
   resetMiniShare()

@@ -20,8 +20,8 @@ export function moduleGroup() {
   return { info, goods, status, temporary, operateEntity, login }
 }
 
-// Modules are read only when the store is built: the catalogue that some modules
-// call imports this file too, so nothing here may read them at import time.
+// Modules are read only when the store is built, after the platform is
+// installed: their state reads storage and the environment.
 export function buildStore(): Store<RootState> {
   return createStore<RootState>({
     state: () => ({

@@ -2,7 +2,8 @@
 // path to the environment's origin, adds the tenant, login, device, shop and
 // sharer headers, sends with a fixed timeout, and turns the reply envelope into
 // a settled promise, carrying out the server's login and registration redirects
-// and keeping the page-configuration cache fresh on the way.
+// and keeping the page-configuration cache fresh on the way. What it knows of
+// the session comes through its port (./session), never from a store.
 import { platform, isPlatformFailure, type HttpReply, type OpenPage } from '@/platform'
 import { toast } from '../tools/feedback'
 import { appNoHeader, defaultHeaders, storedHeader } from '../tools/headers'
@@ -12,7 +13,7 @@ import { router, type Router } from '../tools/router'
 import storage from '../tools/storage'
 import type { Params, RequestFailure, ResponseEnvelope } from '../types'
 import { refreshPagesConfig } from './pagesConfigCache'
-import { store } from '@/store'
+import { session } from './session'
 import { isRecord } from '@/common/tools/values'
 
 /** A parameter object, a list (some JSON bodies are arrays) or an already encoded text. */
@@ -109,7 +110,7 @@ function headerValue(header: Record<string, string>, name: string): string {
 
 function weChatMiniAppId(): string {
   try {
-    return text(store().getters['utils/weChatMiniAppId'])
+    return text(session().appId())
   } catch (e) {
     diag.warn('request: mini-program app id unavailable', e)
     return ''
@@ -118,20 +119,21 @@ function weChatMiniAppId(): string {
 
 /** The headers of a request, read from storage afresh, in the order in which their sources are merged. */
 export function requestHeaders(caller: Record<string, string> = {}): Record<string, string> {
-  const device = storage.getJson<Rec>('deviceInfo', {})
+  const s = session()
+  const device = s.device()
   const header: Record<string, string> = {}
   putHeader(header, 'Accept', 'application/json')
   for (const [k, v] of Object.entries(defaultHeaders)) putHeader(header, k, v)
-  putHeader(header, 'App-No', appNoHeader(storage.get('appNo')))
+  putHeader(header, 'App-No', appNoHeader(s.appNo()))
   const fromStorage: [string, unknown][] = [
-    ['Token', storage.get('token')],
+    ['Token', s.token()],
     ['Terminal-UUID', device.uuid],
     ['Terminal-IMEI', device.imei],
     ['Terminal-IDFA', device.idfa],
     ['Terminal-OAID', device.oaid],
-    ['Shop-No', storage.get('sellerShopNo')],
+    ['Shop-No', s.shopNo()],
     ['App-Id', weChatMiniAppId()],
-    ['Source-Invite-Code', storage.get('sourceInviteCode')],
+    ['Source-Invite-Code', s.inviter()],
   ]
   for (const [name, value] of fromStorage) putHeader(header, name, storedHeader(name, value))
   for (const [k, v] of Object.entries(caller ?? {})) putHeader(header, k, text(v))
@@ -241,9 +243,7 @@ function openPage(path: string, query: Record<string, unknown> = {}, mode: 3 | 5
 function signOut(top: OpenPage | undefined): void {
   storage.clearAndRestore(SIGN_OUT_KEEPS)
   try {
-    const s = store()
-    s.commit('status/setLoginStatus', false)
-    s.commit('userInfo/updatedLoginStatus', false)
+    session().signedOut()
   } catch (e) {
     diag.warn('request: login flags could not be cleared', e)
   }
@@ -287,7 +287,7 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
     let header: Record<string, string>
     let body: string | undefined
     try {
-      url = joinUrl(path, text(store().state.env?.origin))
+      url = joinUrl(path, text(session().origin()))
       header = requestHeaders(rec?.header)
       if (method === 'GET') url = withQuery(url, data)
       else body = bodyOf(header, data)
@@ -356,7 +356,7 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       }
 
       if (top && !LOGIN_AND_REGISTRATION_ROUTES.includes(route)) {
-        storage.set('backRoute', { curRoute: route, options: { ...top.options } })
+        session().noteBackRoute(route, { ...top.options })
         if (loosely(frameworkResultType, 2)) socialStep(redirectPageType, top)
       }
 

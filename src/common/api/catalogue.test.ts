@@ -6,10 +6,10 @@ import { installPlatform, type HttpRequest } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { resetShell } from '@/platform/shell/stack'
 import { pathOf, reply } from '@/testing/harness'
-import { resetStore } from '@/store'
 import { globalData, resetGlobalData } from '../globalData'
 import { resetRouter } from '../tools/router'
 import { catalogue, type CatalogueEntry } from './define'
+import { resetSession } from './session'
 import * as api from './index'
 
 const OK = { result: 1, message: '', mdata: {}, ldata: [] }
@@ -86,7 +86,7 @@ beforeEach(() => {
   p.transport.handler = () => reply(OK)
   installPlatform(p)
   resetShell()
-  resetStore()
+  resetSession()
   resetRouter()
   resetGlobalData()
 })

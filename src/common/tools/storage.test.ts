@@ -58,3 +58,25 @@ describe('clearAndRestore', () => {
     expect(({} as Record<string, unknown>).x).toBeUndefined()
   })
 })
+
+describe('taking a hand-off', () => {
+  it.each([
+    ['a JSON record', JSON.stringify({ number: 'C1' }), { number: 'C1' }],
+    ['a stored object', { number: 'C1' }, { number: 'C1' }],
+    ['broken JSON', '{broken', null],
+    ['a list', '[1]', null],
+  ])('%s is read once and the key is gone', (_, stored, taken) => {
+    installPlatform(createTestingPlatform())
+    storage.set('pick', stored)
+    expect(storage.takeJson('pick')).toEqual(taken)
+    expect(storage.get('pick') || undefined).toBeUndefined()
+    expect(storage.takeJson('pick')).toBeNull()
+  })
+
+  it('takes a bare number as text', () => {
+    installPlatform(createTestingPlatform())
+    storage.set('app', '100003')
+    expect(storage.takeText('app')).toBe('100003')
+    expect(storage.takeText('app')).toBe('')
+  })
+})

@@ -43,6 +43,24 @@ export const storage = {
       return fallback
     }
   },
+  /**
+   * A hand-off record taken once: the key is removed whatever it held, and an
+   * unreadable value counts as absent (null).
+   */
+  takeJson<T = Record<string, any>>(key: string): T | null {
+    const raw = platform.storage.get(key)
+    if (raw === undefined || raw === null || raw === '') return null
+    const v = storage.getJson<T | null>(key, null)
+    platform.storage.remove(key)
+    return v
+  },
+  /** A hand-off text (a bare number) taken once; anything but a text or a number counts as absent. */
+  takeText(key: string): string {
+    const raw = platform.storage.get(key)
+    if (raw === undefined || raw === null || raw === '') return ''
+    platform.storage.remove(key)
+    return typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : ''
+  },
 }
 
 export type StorageService = typeof storage

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestingPlatform } from '@/platform/testing'
-import { isCallerKey, SESSION_KEYS, storedRecord } from './stored'
+import storage from './storage'
+import { isCallerKey, SESSION_KEYS, storedRecord, storePick } from './stored'
 
 describe('caller-named storage keys', () => {
   beforeEach(() => installPlatform(createTestingPlatform()))
@@ -26,5 +27,20 @@ describe('storedRecord', () => {
     [null, null],
   ])('%j', (raw, want) => {
     expect(storedRecord(raw)).toEqual(want)
+  })
+})
+
+describe('storePick', () => {
+  beforeEach(() => installPlatform(createTestingPlatform()))
+  it('stores a record as JSON text and a text as it is under a caller key', () => {
+    expect(storePick('beneficiary', { adminCustomerNo: 'C1' })).toBe(true)
+    expect(storage.get('beneficiary')).toBe('{"adminCustomerNo":"C1"}')
+    expect(storePick('pickedApp', '100001')).toBe(true)
+    expect(storage.get('pickedApp')).toBe('100001')
+  })
+  it('refuses a session key and leaves it alone', () => {
+    storage.set('userView', '3')
+    expect(storePick('userView', { adminCustomerNo: 'C1' })).toBe(false)
+    expect(storage.get('userView')).toBe('3')
   })
 })

@@ -1,5 +1,6 @@
 import { isRecord, withoutProtoKeys } from '@/common/tools/values'
 import { logger } from '@/common/tools/logger'
+import storage from '@/common/tools/storage'
 
 /** A picker's stored answer as a record, or null when there is none or it is unreadable. */
 export function storedRecord(raw: unknown): Record<string, any> | null {
@@ -44,5 +45,15 @@ export function isCallerKey(key: unknown): key is string {
     logger.warn(`stored: caller key refused (session key ${key})`)
     return false
   }
+  return true
+}
+
+/**
+ * Stores a picker's answer under the key its caller named: a record as JSON
+ * text, a text as it is. False (nothing stored) for a key `isCallerKey` refuses.
+ */
+export function storePick(key: unknown, answer: Record<string, unknown> | string): boolean {
+  if (!isCallerKey(key)) return false
+  storage.set(key, typeof answer === 'string' ? answer : JSON.stringify(answer))
   return true
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import storage from '@/common/tools/storage'
 import { mountBlock, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
-import DatetimeField from '@/shopPages/demand/components/datetime-field.vue'
+import DatetimeField from '@/components/dbr-datetime-field/dbr-datetime-field.vue'
 import PopupKesOrder from './components/popup-kes-order.vue'
 import KesCustomInfo from './kes-customInfo.vue'
 

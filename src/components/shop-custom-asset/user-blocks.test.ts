@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { mountBlock, startWithAnswers, type Harness } from '@/testing/harness'
+import { createStandin } from '@standin/app'
 import { bandBackground, levelBadge } from '../shop-custom-main-info/band'
 import ShopCustomMainInfo from '../shop-custom-main-info/shop-custom-main-info.vue'
 import { accountCards, shownTiles } from './assets'
@@ -129,12 +130,17 @@ describe('asset block', () => {
     expect(push).toHaveBeenCalledTimes(1)
   })
 
-  it('ends with a toast when the account page is not in this build', async () => {
-    const h = await signedIn(USER)
+  it('opens the balance page of the tapped tile', async () => {
+    const backend = createStandin({ log: () => undefined })
+    const h = await startWithAnswers({}, { backend, storage: { token: backend.login() } })
+    h.store.commit('info/setUserInfoForSeller', USER)
+    h.store.commit('status/setLoginStatus', true)
     const w = mountBlock(h, ShopCustomAsset, { info })
     await flushPromises()
     await w.findAll('.shop-custom-asset__tile')[0]!.trigger('click')
-    await flushPromises()
-    expect(h.toastTexts()).toContain('页面暂未开放')
+    // The page's file loads on first use: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(h.routes().at(-1)).toBe('shopPages/account/index'), { timeout: 5000 })
+    expect(h.toastTexts()).not.toContain('页面暂未开放')
+    expect(h.title()).toBe('基本账户')
   })
 })

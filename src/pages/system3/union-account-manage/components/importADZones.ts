@@ -8,7 +8,7 @@ import type { OperateContext, Rec } from '@/components/selectors/entity'
 import { platform } from '@/platform'
 import { isPlatformFailure } from '@/platform/types'
 import { parseUploadReply, uploadHeaders, uploadUrl } from '@/store/modules/utils'
-import type { ChosenFile } from './UploadFile.vue'
+import type { ChosenFile } from '@/components/back-office/UploadFile.vue'
 
 export const IMPORT_PATH = '/alliance/ADZone/import'
 

@@ -1,0 +1,46 @@
+// The pending-and-done guard of an action: one request at a time and, for a
+// creating action, none at all once one has succeeded (the record may exist on
+// the server). Without a `done` text the guard is a plain busy flag that lets
+// the action run again after each reply (saves, deletes, switches).
+
+export interface GuardTexts {
+  /** Refuses a tap after a success, e.g. "请勿重复创建订单"; absent: the action may run again. */
+  done?: string
+  /** Refuses a tap while the request is out, e.g. "订单创建中...". */
+  pending: string
+}
+
+export class CreateGuard {
+  pending = false
+  done = false
+
+  constructor(readonly texts: GuardTexts) {}
+
+  /** The toast that refuses a tap now (done first, then pending); '' when the tap may go on. */
+  refusal(): string {
+    if (this.done && this.texts.done) return this.texts.done
+    if (this.pending) return this.texts.pending
+    return ''
+  }
+
+  /**
+   * Runs the request under the guard: pending while it is out, done once it
+   * resolves. It rejects as the request rejects; call it only when `refusal()` is ''.
+   */
+  async run<T>(send: () => Promise<T>): Promise<T> {
+    if (this.refusal()) throw new Error(`guarded: ${this.refusal()}`)
+    this.pending = true
+    try {
+      const result = await send()
+      this.done = true
+      return result
+    } finally {
+      this.pending = false
+    }
+  }
+}
+
+/** A busy flag that refuses a second tap with `pending` while a request is out. */
+export function busyGuard(pending: string): CreateGuard {
+  return new CreateGuard({ pending })
+}

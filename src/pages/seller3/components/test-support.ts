@@ -1,0 +1,110 @@
+// Test support for the merchant back office: the demo user signed in with the
+// demo merchant's identity, a role and a context, answered by the stand-in.
+import { createStandin, type Routes } from '@standin/app'
+import { demoUser } from '@standin/fixtures/demo'
+import { MERCHANT_IDENTITY } from '@standin/fixtures/merchant-hub'
+import { expect, vi } from 'vitest'
+import type { Component } from 'vue'
+import { callHook } from '@/platform/shell/hooks'
+import { overridePageFiles } from '@/registry/pageFiles'
+import { afterThisTest, startApp, type Harness } from '@/testing/harness'
+import { StubPage } from '@/testing/stubPages'
+
+const built = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/shopPages/**/*.vue', '!**/components/**'])
+
+/** Pages not built yet open as a stub, so a tile's target can be read from the stack. */
+export function stubUnbuilt(): void {
+  overridePageFiles((p) => built[`/src/${p}.vue`] ?? (async () => ({ default: StubPage })))
+  afterThisTest(() => overridePageFiles(null))
+}
+
+export const MERCHANT = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' }
+export const SYSTEM = { operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }
+
+export interface OpenOptions {
+  view?: number | string
+  context?: Record<string, unknown>
+  routes?: Routes
+  storage?: Record<string, unknown>
+  identity?: Record<string, unknown>
+}
+
+/** Opens a back-office page as the demo user; toasts before the page's own are dropped. */
+export async function openOffice(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
+  stubUnbuilt()
+  const backend = createStandin({ log: () => undefined, routes: opts.routes })
+  const h = await startApp({
+    backend,
+    firstPage: false,
+    storage: {
+      token: backend.login(),
+      userInfoForSeller: JSON.stringify(demoUser),
+      sellerUser: JSON.stringify(opts.identity ?? MERCHANT_IDENTITY),
+      userView: String(opts.view ?? 3),
+      operateEntityInfo: JSON.stringify(opts.context ?? MERCHANT),
+      ...opts.storage,
+    },
+  })
+  await h.open(path, query)
+  await landedOn(h, path)
+  h.platform.record.toasts.length = 0
+  return h
+}
+
+export async function landedOn(h: Harness, route: string): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (h.top()?.route !== route) throw new Error(`on ${h.top()?.route}, not ${route}`)
+      if (!h.vm()?.$options?.name) throw new Error(`${route} has not loaded yet`)
+    },
+    { timeout: 10_000 },
+  )
+  await h.flush()
+}
+
+/** Requests the stand-in received on one path. */
+export function sentTo(h: Harness, path: string) {
+  return h.backend.state.requests.filter((r) => r.path === path)
+}
+
+export function find(h: Harness, selector: string, inPage = true): HTMLElement | null {
+  const route = h.top()?.route ?? ''
+  return document.querySelector<HTMLElement>(inPage ? `.vk-page[data-route="${route}"] ${selector}` : selector)
+}
+
+export function all(h: Harness, selector: string): HTMLElement[] {
+  const route = h.top()?.route ?? ''
+  return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)]
+}
+
+/** Clicks an element once it is there (global components load on first use). */
+export async function click(h: Harness, selector: string, inPage = true): Promise<void> {
+  const el = await vi.waitFor(
+    () => {
+      const found = find(h, selector, inPage)
+      if (!found) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
+      return found
+    },
+    { timeout: 5000 },
+  )
+  el.click()
+  await h.flush()
+}
+
+/** The stored operating context. */
+export function storedContext(h: Harness): Record<string, unknown> {
+  return JSON.parse(String(h.platform.storage.get('operateEntityInfo') ?? '{}'))
+}
+
+/** The page on top is shown again, as after coming back to it. */
+export async function showAgain(h: Harness): Promise<void> {
+  callHook(h.vm(), 'onShow')
+  await h.flush()
+}
+
+/** Goes back one page and waits until the given page is on top again. */
+export async function backTo(h: Harness, route: string): Promise<void> {
+  await h.router.back(1)
+  await vi.waitFor(() => expect(h.top()?.route).toBe(route), { timeout: 5000 })
+  await h.flush()
+}

@@ -1,0 +1,56 @@
+// Running the balance and withdrawal pages on the testing platform, answered by
+// the stand-in back end; pages of other areas stand in as stubs.
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { overridePageFiles } from '@/registry/pageFiles'
+import { afterThisTest, startApp, type Harness } from '@/testing/harness'
+import { StubPage } from '@/testing/stubPages'
+import { createStandin, type RecordedRequest, type Routes } from '@standin/app'
+
+const OWN = import.meta.glob<{ default: Component }>(
+  ['/src/shopPages/account/**/*.vue', '/src/pages/withdraw/*.vue', '/src/shopPages/business-party/transferred-record/*.vue'],
+  { eager: true },
+)
+
+export const CUSTOMER_CONTEXT = { operateEntityNo: '600001', operateEntityType: '7', operatedEntityNo: '600001', operatedEntityType: '7' }
+
+export async function startBalance(opts: { routes?: Routes; storage?: Record<string, unknown>; context?: Record<string, unknown> } = {}): Promise<Harness> {
+  overridePageFiles((path) => {
+    const own = OWN[`/src/${path}.vue`]
+    return async () => own ?? { default: StubPage }
+  })
+  afterThisTest(() => overridePageFiles(null))
+  const backend = createStandin({ log: () => undefined, routes: opts.routes })
+  const h = await startApp({ firstPage: false, backend, storage: { token: backend.login(), ...(opts.storage ?? {}) } })
+  if (opts.context) h.store.commit('operateEntity/setOperateEntityInfo', opts.context)
+  return h
+}
+
+export const sent = (h: Harness, path: string): RecordedRequest[] => h.backend.state.requests.filter((r) => r.path === path)
+
+/** Query and body of the last request to a path. */
+export function lastSent(h: Harness, path: string): Record<string, unknown> {
+  const r = sent(h, path).at(-1)
+  if (!r) throw new Error(`nothing sent to ${path}`)
+  return { ...r.query, ...r.body }
+}
+
+export const inPage = (h: Harness, sel: string) => document.querySelector<HTMLElement>(`.vk-page[data-route="${h.top()?.route}"] ${sel}`)
+export const allInPage = (h: Harness, sel: string) => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${h.top()?.route}"] ${sel}`)]
+
+export async function tap(h: Harness, sel: string, root: 'page' | 'body' = 'page'): Promise<void> {
+  const e = root === 'page' ? inPage(h, sel) : document.querySelector<HTMLElement>(sel)
+  if (!e) throw new Error(`no ${sel}`)
+  e.click()
+  await flushPromises()
+}
+
+export async function type(h: Harness, sel: string, value: string): Promise<void> {
+  const e = inPage(h, sel) as HTMLInputElement | null
+  if (!e) throw new Error(`no ${sel}`)
+  e.value = value
+  e.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+export const texts = (h: Harness, sel: string) => allInPage(h, sel).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
