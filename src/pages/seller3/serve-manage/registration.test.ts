@@ -133,7 +133,7 @@ describe('the sub-forms', () => {
       expect(up.name).toBe('file')
       expect(up.formData).toMatchObject({ bizType: '2', fileType: '0', operateEntityType: '3' })
       await vi.waitFor(() => expect(find(h, '[data-picture="businessLicenseImgNo"] img')).not.toBeNull())
-      expect(JSON.parse(h.platform.storage.get('organization')).businessLicenseImgUrl).toMatch(/^http|^\//)
+      expect(JSON.parse(String(h.platform.storage.get('organization'))).businessLicenseImgUrl).toMatch(/^http|^\//)
     } else {
       expect(h.toastTexts()).toEqual(['图片大小不能超过10M'])
       expect(h.platform.record.uploads).toHaveLength(0)

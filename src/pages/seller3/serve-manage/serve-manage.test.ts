@@ -71,7 +71,7 @@ describe('the provider list', () => {
     await click(h, '[data-row="SP1002"]')
     await click(h, '[data-action="confirm"]')
     await landedOn(h, EDITOR)
-    expect(JSON.parse(h.platform.storage.get('demandRelatedProvider'))).toMatchObject({ number: 'SP1002', name: '宁波汇金服务商' })
+    expect(JSON.parse(String(h.platform.storage.get('demandRelatedProvider')))).toMatchObject({ number: 'SP1002', name: '宁波汇金服务商' })
   })
 
   it('"管理" opens the detail; an entry acts as the provider, and the detail puts the context back when shown again', async () => {
