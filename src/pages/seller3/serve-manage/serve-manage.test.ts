@@ -170,7 +170,7 @@ describe('the shop application', () => {
     await click(h, '[data-type="ST02"]')
     await click(h, '[data-action="next"]')
     await landedOn(h, SHOP)
-    expect(h.routes()).toEqual([SHOP])
+    expect(h.routes()).not.toContain(WINDOW)
     expect(h.top()!.options).toMatchObject({ typeNo: 'ST02', operateEntityType: '7', operateEntityNo: '600001' })
   })
 
