@@ -17,6 +17,8 @@ const ORG = 'pages/seller3/serve-manage/infoRegis'
 const STORE = 'pages/seller3/serve-manage/infoOutlet'
 const LIBRARY = 'pages/seller2/material-manage/index'
 const HUB = 'pages/seller3/seller-admin'
+const PROVIDERS = 'pages/seller3/serve-manage/index'
+const PROVIDER = 'pages/seller3/serve-manage/detail'
 const MENU = 'pages/seller3/data-monitoring/index'
 const LIST = 'pages/seller3/data-monitoring/configList'
 const EDIT = 'pages/seller3/data-monitoring/configList-detail'
@@ -132,6 +134,26 @@ export default defineScenario({
     await inFront(page, APPLY)
     await page.locator(`${apply} [data-field="basic"]`, { hasText: '临平惠民服务商' }).waitFor({ timeout: 10_000 })
     await page.locator(`${apply} [data-field="organization"]`, { hasText: '杭州临平惠民商贸有限公司' }).waitFor({ timeout: 5_000 })
+
+    // ---- the merchant's providers, as jump 83 opens them ----
+    await openAt(page, baseUrl, PROVIDERS, {
+      token,
+      userInfoForSeller: JSON.stringify(demoUser),
+      sellerUser: JSON.stringify(MERCHANT_IDENTITY),
+      userView: '3',
+      operateEntityInfo: JSON.stringify({ operateEntityNo: MERCHANT_IDENTITY.entityNo, operateEntityType: '3', operatedEntityNo: MERCHANT_IDENTITY.entityNo, operatedEntityType: '3' }),
+    })
+    await inFront(page, PROVIDERS)
+    await page.locator(`${pageOf(PROVIDERS)} [data-row="SP1001"]`).waitFor({ timeout: 10_000 })
+    await pictured(page)
+    await shot('providers')
+    await page.locator(`${pageOf(PROVIDERS)} [data-row="SP1001"] [data-action="manage"]`).tap()
+    await inFront(page, PROVIDER)
+    await page.locator(`${pageOf(PROVIDER)} [data-entry="102"]`).waitFor({ timeout: 10_000 })
+    await pictured(page)
+    await shot('provider-detail')
+    await page.goBack()
+    await inFront(page, PROVIDERS)
 
     // ---- the merchant's data monitors ----
     await openAt(page, baseUrl, HUB, { token, userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(MERCHANT_IDENTITY), userView: '3' })
