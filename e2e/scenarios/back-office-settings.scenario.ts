@@ -215,7 +215,7 @@ export default defineScenario({
     await shot('entity-label-editor')
     await page.locator(`${labelsOf} [data-action="save"]`).tap()
     const labels = (await sent(requests, '/label/entityRelation/save')).body as Record<string, any>
-    expectThat('the labels went to the server', JSON.stringify(labels.labelNoList) === '["6201","6611"]' && labels.entity?.entityNo === '700001', labels)
+    expectThat('the labels went to the server', JSON.stringify(labels.labelNoList) === '["6611","6201"]' && labels.entity?.entityNo === '700001', labels)
     await inFront(page, LABELLED)
     await page.locator(`${labelled} [data-row="700001"] .entity-tags__chip`, { hasText: '高消费' }).waitFor({ timeout: 10_000 })
     expectThat('the row shows both labels', (await page.locator(`${labelled} [data-row="700001"] .entity-tags__chip`).count()) === 2)
