@@ -224,5 +224,39 @@ export default defineScenario({
     await page.locator(`${labelled} [data-row="700001"] .entity-tags__chip`, { hasText: '茶饮' }).waitFor({ timeout: 10_000 })
     await pictured(page)
     await shot('entity-labels-after')
+
+    // The label trees of every owner.
+    await openAt(page, baseUrl, 'pages/system2/tags/tags-category/index', {})
+    await inFront(page, 'pages/system2/tags/tags-category/index')
+    await page.locator(`${pageOf('pages/system2/tags/tags-category/index')} [data-category="6511"]`).waitFor({ timeout: 10_000 })
+    await pictured(page)
+    await shot('label-categories')
+    await openAt(page, baseUrl, 'pages/system2/tags/tags-manage/index', {})
+    await inFront(page, 'pages/system2/tags/tags-manage/index')
+    await page.locator(`${pageOf('pages/system2/tags/tags-manage/index')} [data-label="6622"]`).waitFor({ timeout: 10_000 })
+    await pictured(page)
+    await shot('labels')
+
+    // The business party's resource packages, filtered to independent-shop packages.
+    const PACKAGES = 'pages/system2/rights/index'
+    await openAt(page, baseUrl, PACKAGES, { userView: '1', operateEntityInfo: JSON.stringify({ operateEntityNo: '300001', operateEntityType: '1', operatedEntityNo: '300001', operatedEntityType: '1' }) })
+    await inFront(page, PACKAGES)
+    const packages = pageOf(PACKAGES)
+    await page.locator(`${packages} [data-row="RP2601"]`).waitFor({ timeout: 10_000 })
+    await pictured(page)
+    await shot('packages')
+    await page.locator(`${packages} [data-action="filter"]`).tap()
+    const filter = page.locator('.rights-search')
+    await filter.locator('[data-type="1"]').tap()
+    expectThat('only the independent-shop group shows', (await filter.locator('[data-group]').count()) === 1 && (await filter.locator('[data-group="1"]').count()) === 1)
+    await filter.locator('[data-subtype="11"]').tap()
+    await settled(page)
+    await shot('package-filter')
+    await filter.locator('.selector-panel__confirm').tap()
+    await page.waitForFunction((sel) => [...document.querySelectorAll(`${sel} .package-row`)].every((r) => r.textContent?.includes('年套餐（基础包）')), packages, { timeout: 10_000 })
+    const filtered = last(requests, '/resourcePackage/list').query
+    expectThat('the filter went with the list', filtered.type === '1' && filtered.subType === '11' && filtered.backgroundType === '1' && filtered.pageNo === '1', filtered)
+    await pictured(page)
+    await shot('packages-filtered')
   },
 })
