@@ -5,6 +5,18 @@ const LIST = 'pages/seller3/Rights_Mgt/index'
 const DETAIL = 'pages/seller3/Rights_Mgt/detail'
 
 describe('the permission scheme list', () => {
+  it('opens from the hub\'s "权限管理" tile with the merchant acting, and searches "编号" and "用户邀请码" only', async () => {
+    const h = await openOffice('pages/seller3/seller-admin')
+    await click(h, '[data-tile="权限管理"]')
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
+    await vi.waitFor(() => expect(sentTo(h, '/permission/scheme/list')).toHaveLength(1))
+    expect(sentTo(h, '/permission/scheme/list')[0]!.query).toMatchObject({ ...MERCHANT, searchType: '0' })
+    await click(h, '[data-action="filter"]')
+    const panel = h.vm() as any
+    const search = panel.$refs.frame.$refs.searchType
+    expect(search.types.map((t: any) => t.label)).toEqual(['编号', '用户邀请码'])
+  })
+
   it('asks first with the number search and an empty content, in the acting context', async () => {
     const h = await openOffice(LIST, {}, { view: 2, context: SYSTEM })
     await vi.waitFor(() => expect(find(h, '[data-row="PS0001"]')).not.toBeNull())
