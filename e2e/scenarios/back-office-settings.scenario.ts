@@ -1,9 +1,9 @@
-// An administrator in the system back office (opened by address until the
-// system home is built): a permission scheme for a merchant with a member found
-// by invite code, one kind of people and one ticked permission; a web terminal;
-// a collection scheme with one channel account; two labels given to an entity
-// through the label picker. The browser's back from an editor returns to its
-// list, and a reload keeps a list.
+// An administrator in the system back office, entering from its home: a
+// permission scheme for a merchant with a member found by invite code, one
+// kind of people and one ticked permission; a web terminal; a collection
+// scheme with one channel account; two labels given to an entity through the
+// label picker (the label pages open by address). The browser's back from an
+// editor returns to its list, and a reload keeps a list.
 import { demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
 import type { RecordedRequest } from '../../standin/types'
@@ -19,6 +19,14 @@ const RECEIPTS = 'pages/seller2/receipts/index'
 const RECEIPT = 'pages/seller2/receipts/add-update-receipt'
 const LABELLED = 'pages/system2/tags/entity-tags/index'
 const LABELS_OF = 'pages/system2/tags/entity-tags/edit'
+
+const HOME = 'pages/system/index'
+
+async function fromHome(page: Page, tile: string, route: string): Promise<void> {
+  await inFront(page, HOME)
+  await page.locator(`${pageOf(HOME)} [data-tile="${tile}"]`).tap()
+  await inFront(page, route)
+}
 
 const SYSTEM = JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' })
 
@@ -61,8 +69,9 @@ export default defineScenario({
     const requests = standin.state.requests
     await page.goto(baseUrl, { waitUntil: 'load' })
     await inFront(page, 'shopPages/home/first')
-    await openAt(page, baseUrl, RIGHTS, { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(MERCHANT_IDENTITY), userView: '2', operateEntityInfo: SYSTEM })
-    await inFront(page, RIGHTS)
+    // The system home sets the system's context and role on show.
+    await openAt(page, baseUrl, HOME, { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(MERCHANT_IDENTITY), userView: '0', operateEntityInfo: SYSTEM })
+    await fromHome(page, 'goRightsManage', RIGHTS)
     const rights = pageOf(RIGHTS)
     await page.locator(`${rights} [data-row="PS0001"]`).waitFor({ timeout: 10_000 })
     const asked = last(requests, '/permission/scheme/list').query
@@ -112,8 +121,8 @@ export default defineScenario({
     await shot('rights-listed')
 
     // A web terminal of the demo app.
-    await openAt(page, baseUrl, TERMINALS, {})
-    await inFront(page, TERMINALS)
+    await openAt(page, baseUrl, HOME, {})
+    await fromHome(page, 'goTerminalList', TERMINALS)
     const terminals = pageOf(TERMINALS)
     await page.locator(`${terminals} [data-row="TM0003"]`).waitFor({ timeout: 10_000 })
     await pictured(page)
@@ -151,8 +160,8 @@ export default defineScenario({
     expectThat('the address after the reload', page.url().includes(`#/${TERMINALS}`), page.url())
 
     // A collection scheme with one channel account.
-    await openAt(page, baseUrl, RECEIPTS, {})
-    await inFront(page, RECEIPTS)
+    await openAt(page, baseUrl, HOME, {})
+    await fromHome(page, 'goReceoptsAccount', RECEIPTS)
     const receipts = pageOf(RECEIPTS)
     await page.locator(`${receipts} [data-row="CS0001"]`).waitFor({ timeout: 10_000 })
     await pictured(page)
