@@ -4,7 +4,8 @@
 // whose "支出" statement shows; a transfer above the balance is warned about,
 // confirmed and refused by the server, a smaller one goes through; a
 // withdrawal to an Alipay account bound after the SMS check; the team searched
-// by invite code.
+// by invite code; the ratios and promotion conditions; a move out of the
+// collection account and its records.
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
@@ -22,6 +23,10 @@ const CHECK = 'pages/withdraw/check-phone'
 const BIND = 'pages/withdraw/bind-account'
 const RESULT = 'pages/withdraw/result'
 const USERS = 'pages/business-party/user-management/user-management'
+const RATIOS = 'pages/business-party/percentage-of-commission/percentage-of-commission'
+const PROMOTE = 'pages/business-party/promote-set/index'
+const APPLY = 'pages/business-party/operation/apply-out-of-substitutes'
+const RECORDS = 'pages/business-party/transferred-record/index'
 
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 const sentTo = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
@@ -214,6 +219,42 @@ export default defineScenario({
     await rows(page, USERS, '.bp-users__row', 10)
     await page.goBack()
     await inFront(page, HOME)
+
+    // Commission ratios and the promotion conditions, read-only.
+    await page.locator(`${home} [data-entry="团队分佣比例"]`).tap()
+    await inFront(page, RATIOS)
+    await rows(page, RATIOS, '[data-ratio]', 3)
+    await shot('ratios')
+    await page.goBack()
+    await inFront(page, HOME)
+    await page.locator(`${home} [data-entry="晋升设置"]`).tap()
+    await inFront(page, PROMOTE)
+    await rows(page, PROMOTE, '[data-condition]', 3)
+    await page.locator(`${pageOf(PROMOTE)} .van-tab`, { hasText: '金牌队长' }).tap()
+    await page.locator(`${pageOf(PROMOTE)} [data-field="self-num"]`, { hasText: '299元' }).waitFor({ timeout: 10_000 })
+    await shot('promote')
+    await page.goBack()
+    await inFront(page, HOME)
+
+    // The collection account moves money to the base account and lists those moves.
+    await page.locator(`${home} [data-balance="collectionAmount"]`).tap()
+    await inFront(page, ACCOUNT)
+    await page.locator(`${account} [data-field="title"]`, { hasText: '代收账户' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${account} [data-action="applyOut"]`).tap()
+    await inFront(page, APPLY)
+    const apply = pageOf(APPLY)
+    if ((await page.locator(`${apply} [data-field="amount"]`).getAttribute('placeholder')) !== '本次最多可转出3520.00元') throw new Error('the application names another amount')
+    await page.locator(`${apply} [data-field="amount"]`).fill('500')
+    await shot('apply-out')
+    await page.locator(`${apply} [data-action="submit"]`).tap()
+    await toastShown(page, '成功')
+    await inFront(page, ACCOUNT)
+    if (sentTo(requests, '/payment/collectionAccountToBaseAccountRequest').map((r) => r.body.amountStr).join() !== '500') throw new Error('the application was not sent once')
+    await page.locator(`${account} [data-action="records"]`).tap()
+    await inFront(page, RECORDS)
+    await rows(page, RECORDS, '.transferred-list__row', 10)
+    await pictured(page)
+    await shot('transferred-records')
 
     if (pageErrors.length) throw new Error(`page error: ${pageErrors.map((e) => e.message).join(' | ')}`)
   },
