@@ -1,7 +1,7 @@
 // `npm run bench`: performance figures of the built app, printed, not judged:
 // bundle sizes, the cold start beside a bare reference page with the start-up's
-// request waves, and the mobile audit of the home tab. Builds dist/ first when
-// it is missing. `--sizes` prints the sizes alone.
+// request waves, the mobile audit of the home tab, and what closed pages leave
+// in memory. Builds dist/ first when it is missing. `--sizes` prints the sizes alone.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
@@ -12,6 +12,7 @@ import { startServer } from '../standin/server'
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs'
 import { audit, type AuditResult } from './bench-audit'
 import { coldStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, serveSlow, waves, type StartRun } from './bench-start'
+import { printMemory } from './bench-memory'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.resolve(process.env.STANDIN_DIST || path.join(root, 'dist'))
@@ -178,3 +179,5 @@ try {
 } finally {
   await auditServer.close()
 }
+
+await printMemory(chromePath, dist)

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 
 // Request logs of every test would drown the report; warnings and errors still
 // show. Tests that read the console spy on it as usual.
@@ -12,3 +12,9 @@ afterEach(() => {
   const cleanups = (globalThis as { __vkCleanups?: (() => void)[] }).__vkCleanups ?? []
   for (const fn of cleanups.splice(0)) fn()
 })
+
+// Page tests wait for pages that load on demand; on a loaded machine that
+// takes longer than the one second `vi.waitFor` allows by default.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof waitFor

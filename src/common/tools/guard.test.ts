@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CreateGuard } from './guard'
+import { busyGuard, CreateGuard } from './guard'
 
 describe('CreateGuard', () => {
   const texts = { done: '请勿重复创建订单', pending: '订单创建中...' }
@@ -15,5 +15,17 @@ describe('CreateGuard', () => {
     await expect(guard.run(async () => 'ok')).resolves.toBe('ok')
     expect(guard.refusal()).toBe('请勿重复创建订单')
     await expect(guard.run(async () => 'again')).rejects.toThrow()
+  })
+
+  it('as a busy flag refuses only while a request is out and runs again after a success', async () => {
+    const guard = busyGuard('正在删除中...')
+    let done!: (v: string) => void
+    const first = guard.run(() => new Promise<string>((resolve) => (done = resolve)))
+    expect(guard.refusal()).toBe('正在删除中...')
+    await expect(guard.run(async () => 'second')).rejects.toThrow()
+    done('first')
+    await expect(first).resolves.toBe('first')
+    expect(guard.refusal()).toBe('')
+    await expect(guard.run(async () => 'again')).resolves.toBe('again')
   })
 })

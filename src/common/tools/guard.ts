@@ -1,9 +1,11 @@
-// The pending-and-done guard of a creating action: one request at a time, and
-// none at all once one has succeeded (the record may exist on the server).
+// The pending-and-done guard of an action: one request at a time and, for a
+// creating action, none at all once one has succeeded (the record may exist on
+// the server). Without a `done` text the guard is a plain busy flag that lets
+// the action run again after each reply (saves, deletes, switches).
 
 export interface GuardTexts {
-  /** Refuses a tap after a success, e.g. "请勿重复创建订单". */
-  done: string
+  /** Refuses a tap after a success, e.g. "请勿重复创建订单"; absent: the action may run again. */
+  done?: string
   /** Refuses a tap while the request is out, e.g. "订单创建中...". */
   pending: string
 }
@@ -16,7 +18,7 @@ export class CreateGuard {
 
   /** The toast that refuses a tap now (done first, then pending); '' when the tap may go on. */
   refusal(): string {
-    if (this.done) return this.texts.done
+    if (this.done && this.texts.done) return this.texts.done
     if (this.pending) return this.texts.pending
     return ''
   }
@@ -36,4 +38,9 @@ export class CreateGuard {
       this.pending = false
     }
   }
+}
+
+/** A busy flag that refuses a second tap with `pending` while a request is out. */
+export function busyGuard(pending: string): CreateGuard {
+  return new CreateGuard({ pending })
 }

@@ -3,6 +3,7 @@
 // before anyone listens waits for the first listener, so the order does not matter.
 import type { ComponentPublicInstance } from 'vue'
 import { platform, type OpenPage } from '@/platform'
+import { whenClosed } from '@/platform/shell/stack'
 
 type Handler = (payload: unknown) => void
 
@@ -26,14 +27,31 @@ export class PageChannel {
     }
     return () => this.handlers.set(event, (this.handlers.get(event) ?? []).filter((h) => h !== handler))
   }
+
+  /** Drops every handler and waiting event: the page is gone, and whoever kept the channel keeps nothing of it. */
+  close(): void {
+    this.handlers.clear()
+    this.waiting.clear()
+  }
+
+  /** Handlers still listening, of every event. */
+  get size(): number {
+    let n = 0
+    for (const list of this.handlers.values()) n += list.length
+    return n
+  }
 }
 
 const channels = new WeakMap<object, PageChannel>()
 
-/** The channel of an open page, made on first use; it goes with the page. */
+/** The channel of an open page, made on first use; it closes with the page. */
 export function channelOf(page: OpenPage): PageChannel {
   let channel = channels.get(page)
-  if (!channel) channels.set(page, (channel = new PageChannel()))
+  if (!channel) {
+    const made = new PageChannel()
+    channels.set(page, (channel = made))
+    whenClosed(page, () => made.close())
+  }
   return channel
 }
 

@@ -1,6 +1,6 @@
 // The page stack: which pages are open, in which order, and the hooks they get
 // as pages open, cover each other and close. Both platforms draw it with Shell.vue.
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { barTitle, ENTRY_PAGE, pageEntry, TAB_BAR_START, type PageEntry } from '../../registry/registry'
 import { pageLoader } from '../../registry/pageFiles'
 import { failure, type Navigation, type NavigationBar, type OpenPage, type Query, type TabBar, type TabBarItem, type TabBarStyle, type TitleBarButton } from '../types'
@@ -153,9 +153,26 @@ function show(page: StackPage | undefined): void {
   if (page.vm) callHook(page.vm, 'onShow')
 }
 
+// What helpers keep for an open page (its channel), let go once it closes.
+const closers = new WeakMap<object, (() => void)[]>()
+
+/** Runs `fn` once the page has closed, after its unload hook; at once for a page that is no longer open. */
+export function whenClosed(page: OpenPage, fn: () => void): void {
+  const key = toRaw(page)
+  const open = shell.pages.some((p) => toRaw(p) === key) || shell.tabPages.some((p) => toRaw(p) === key)
+  if (!open) return fn()
+  closers.set(key, [...(closers.get(key) ?? []), fn])
+}
+
 function unload(page: StackPage): void {
   page.visible = false
   callHook(page.vm, 'onUnload')
+  // The component unmounts with the next render; the closed page keeps no hold on it.
+  page.vm = null
+  const key = toRaw(page)
+  const fns = closers.get(key) ?? []
+  closers.delete(key)
+  for (const fn of fns) fn()
 }
 
 /** Puts a new page on top and waits until it has loaded and shown. */

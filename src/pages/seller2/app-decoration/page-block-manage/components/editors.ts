@@ -1,0 +1,48 @@
+// The template editors of the block editor shell, by template type. Adding an
+// editor is one entry: its component and what the shell hands it.
+import { defineAsyncComponent, type Component } from 'vue'
+
+export interface EditorEntry {
+  component: Component
+  /** The editor also gets the shell's whole query as `query`. */
+  query?: boolean
+  /** The editor also gets the block's `templateType`. */
+  templateType?: boolean
+  /** The shell calls the editor's `getStorageFunc` each time its page is shown. */
+  onShow?: boolean
+  /** The shell awaits the editor's `submit()` before saving and saves the block it returns. */
+  submit?: boolean
+  /** The editor takes the whole block as `value` and hands the edited block back with `change`. */
+  bound?: boolean
+}
+
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
+const CarouselBanner = lazy(() => import('./function-module/CarouselBanner.vue'))
+const Assets = lazy(() => import('./function-module/Assets.vue'))
+const ContentConfig = lazy(() => import('./function-module/ContentConfig.vue'))
+const PCTopNav = lazy(() => import('./function-module/PCTopNav.vue'))
+const ShopInfo = lazy(() => import('./function-module/ShopInfo.vue'))
+const LiveWall = lazy(() => import('./function-module/LiveWall.vue'))
+const Publishing = lazy(() => import('./function-module/Publishing.vue'))
+const Show = lazy(() => import('./function-module/Show.vue'))
+
+export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
+  '15': { component: CarouselBanner, query: true, onShow: true },
+  '28': { component: Assets, query: true },
+  // The content picker answers through storage, so the editor takes it on show.
+  '58': { component: ContentConfig, onShow: true },
+  '10002': { component: PCTopNav, query: true, bound: true },
+  '56': { component: ShopInfo, query: true },
+  '60': { component: LiveWall },
+  '61': { component: Publishing },
+  '64': { component: Show, query: true },
+  '65': { component: Show, query: true },
+  '66': { component: Show, query: true },
+})
+
+/** The editor of a template, or undefined when the shell shows only the common part. */
+export function editorOf(templateType: unknown): EditorEntry | undefined {
+  const key = typeof templateType === 'number' ? String(templateType) : typeof templateType === 'string' ? templateType : ''
+  return Object.prototype.hasOwnProperty.call(EDITORS, key) ? EDITORS[key] : undefined
+}

@@ -1,0 +1,84 @@
+// Opening the designer's pages in tests, acting for the demo merchant on its app.
+import { APP_NO } from '@standin/fixtures/demo'
+import { DEMO_MERCHANT } from '@standin/fixtures/merchant-orders'
+import { click, sentTo } from '@/shopPages/login/components/test-support'
+import { startApp, type Harness } from '@/testing/harness'
+
+export const CONTEXT = { operateEntityType: '3', operateEntityNo: DEMO_MERCHANT.entityNo, operatedEntityType: '8', operatedEntityNo: APP_NO }
+
+export const HUB = 'pages/seller2/app-decoration/index'
+export const PAGE_LIST = 'pages/seller2/app-decoration/page-manage/index'
+export const PAGE_EDIT = 'pages/seller2/app-decoration/page-manage/edit'
+export const BLOCK_LIST = 'pages/seller2/app-decoration/page-block-manage/index'
+export const TEMPLATES = 'pages/seller2/app-decoration/page-block-manage/select-template'
+export const BLOCK_EDIT = 'pages/seller2/app-decoration/page-block-manage/function-edit'
+export const OTHER = 'pages/seller2/app-decoration/other-config/index'
+/** A page to come back to. */
+export const BELOW = 'pages/mine-info/opinion'
+
+/** Starts the app as the demo merchant in the given mode and opens the pages in turn. */
+export async function openDesigner(pages: [string, Record<string, unknown>?][], opts: { pc?: boolean } = {}): Promise<Harness> {
+  const h = await startApp({ firstPage: false, storage: { sellerUser: JSON.stringify(DEMO_MERCHANT) } })
+  h.store.commit('userInfo/setView', 3)
+  h.store.commit('operateEntity/setOperateEntityInfo', CONTEXT)
+  h.store.commit('appDecoration/setDecorationType', opts.pc ? 1 : 0)
+  for (const [path, query] of pages) {
+    await h.open(path, query ?? {})
+    await h.flush()
+  }
+  await h.flush()
+  return h
+}
+
+/** Elements of the page on top that match. */
+export function all(h: Harness, selector: string): HTMLElement[] {
+  const route = h.top()?.route ?? ''
+  return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)]
+}
+
+export const textsOf = (h: Harness, selector: string) => all(h, selector).map((e) => (e.textContent ?? '').trim())
+
+export async function tap(h: Harness, selector: string) {
+  click(h, selector)
+  await h.flush()
+}
+
+/** Waits out a page's delay after a save and what follows it. */
+export async function settle(h: Harness, ms = 350) {
+  await new Promise((r) => setTimeout(r, ms))
+  await h.flush()
+  await h.flush()
+}
+
+export function typeInto(h: Harness, selector: string, value: string) {
+  const el = all(h, selector)[0] as HTMLInputElement | undefined
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+}
+
+export { sentTo }
+
+/** Waits until the given page is on top and drawn (page files load on first open). */
+export async function onTop(h: Harness, route: string, ms = 3000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (h.top()?.route === route && document.querySelector(`.vk-page[data-route="${route}"] .designer-page, .vk-page[data-route="${route}"] .decoration-hub`)) {
+      await h.flush()
+      return
+    }
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+  }
+  throw new Error(`${route} is not on top; the top is ${h.top()?.route}`)
+}
+
+/** Waits until something of the page on top matches (an editor that loads on demand). */
+export async function shown(h: Harness, selector: string, ms = 3000) {
+  const end = Date.now() + ms
+  while (!all(h, selector).length) {
+    if (Date.now() > end) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+  }
+}
