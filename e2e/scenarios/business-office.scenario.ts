@@ -142,6 +142,8 @@ export default defineScenario({
     await settled(page)
     await confirmBox.locator('[data-action="confirm"]').tap()
     await toastShown(page, '操作成功')
+    // The transfer page goes back a moment after its toast.
+    await page.waitForFunction((route) => decodeURIComponent(location.hash).startsWith(`#/${route}?`), ACCOUNT, { timeout: 10_000 })
     await inFront(page, ACCOUNT)
     if (sentTo(requests, '/payment/transfer').length !== 2) throw new Error('the second transfer was not sent once')
 
@@ -251,6 +253,7 @@ export default defineScenario({
     await shot('apply-out')
     await page.locator(`${apply} [data-action="submit"]`).tap()
     await toastShown(page, '成功')
+    await page.waitForFunction((route) => decodeURIComponent(location.hash).startsWith(`#/${route}?`), ACCOUNT, { timeout: 10_000 })
     await inFront(page, ACCOUNT)
     if (sentTo(requests, '/payment/collectionAccountToBaseAccountRequest').map((r) => r.body.amountStr).join() !== '500') throw new Error('the application was not sent once')
     await page.locator(`${account} [data-action="records"]`).tap()
