@@ -106,7 +106,8 @@ export function pcBlockParam(block: unknown): string | null {
 export interface CornerState {
   choice: '0' | '1' | '2'
   name: string
-  interval: string
+  /** As typed: a number input hands numbers. */
+  interval: string | number
   photoUrl: string
   fileNo: string
 }
@@ -138,7 +139,7 @@ export function cornerParam(c: CornerState): Checked<Rec> {
   const none = { cornerMarkType: 0, cornerMarkName: '', cornerMarkRefreshInterval: 0, photoUrl: '', cornerIconFileNo: 0 }
   if (c.choice === '1') {
     if (!c.name.trim()) return { ok: false, message: '请输入文字' }
-    if (!c.interval.trim()) return { ok: false, message: '请输入时间间隔' }
+    if (!scalarText(c.interval).trim()) return { ok: false, message: '请输入时间间隔' }
     return { ok: true, value: { ...none, cornerMarkType: 1, cornerMarkName: c.name, cornerMarkRefreshInterval: c.interval } }
   }
   if (c.choice === '2') {
