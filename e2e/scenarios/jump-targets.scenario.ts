@@ -80,7 +80,7 @@ export default defineScenario({
     await shot('target-editor')
     await page.locator(`${edit} [data-action="save"]`).tap()
     await waitFor(() => sent(requests, '/appRenovationTarget/edit').length === 1, 'the target save')
-    const body = sent(requests, '/appRenovationTarget/edit')[0]!.body
+    const body = sent(requests, '/appRenovationTarget/edit')[0]!.body as Record<string, any>
     if (body.targetType !== '0' || body.targetParam !== '610010' || body.name !== '春季会场' || body.executionType !== '1' || body.iconMode !== '1' || body.contentParam?.cornerMarkType !== 1 || body.contentParam?.cornerMarkName !== '上新' || !String(body.iconText).includes('"春季"')) {
       throw new Error(`target save sent ${JSON.stringify(body)}`)
     }
@@ -133,7 +133,7 @@ export default defineScenario({
     await page.locator(conditionRow, { hasText: '已设置2组条件' }).waitFor({ timeout: 5_000 })
     await page.locator(`${block} [data-action="save"]`).tap()
     await waitFor(() => sent(requests, '/appPageBlock/edit').length === 1, 'the block save')
-    const saved = sent(requests, '/appPageBlock/edit')[0]!.body
+    const saved = sent(requests, '/appPageBlock/edit')[0]!.body as Record<string, any>
     const groups = saved.condition?.conditions
     if (saved.number !== '620010' || !Array.isArray(groups) || groups.length !== 2 || JSON.stringify(groups[1][1].selectedList) !== '["2"]') throw new Error(`block save sent ${JSON.stringify(saved.condition)}`)
     await inFront(page, BLOCKS)
