@@ -82,6 +82,8 @@ describe('jump-target rules', () => {
 
   it('writes the default icon text as compact JSON in its key order', () => {
     expect(iconTextJson(undefined)).toBe('{"text":"演示文字","textColor":"#ffffff","backColor":"random","font-size":"","style":"","digitalNum":""}')
+    expect(iconTextJson({ text: 'A', backColor: '#111' })).toBe('{"text":"A","backColor":"#111"}')
+    expect(iconTextJson('{"text": "kept as typed"}')).toBe('{"text": "kept as typed"}')
   })
 
   it('answers under the caller prefix and "TargetConfig", never under a session key', () => {

@@ -151,6 +151,8 @@ export function cornerParam(c: CornerState): Checked<Rec> {
 
 /** The icon text as the editor shows it: compact JSON, the default's keys in their order. */
 export function iconTextJson(iconText: unknown): string {
+  // A record that kept its icon text as text shows it as it stands.
+  if (typeof iconText === 'string' && iconText.trim()) return iconText
   return JSON.stringify(isRecord(iconText) ? iconText : DEFAULT_ICON_TEXT)
 }
 

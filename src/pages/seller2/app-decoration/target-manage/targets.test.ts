@@ -263,7 +263,7 @@ describe('the target editor', () => {
       targetParam: '610001',
       iconMode: '1',
       iconText: '{"text":"新品","backColor":"#ff1260"}',
-      contentParam: { cornerMarkType: 1, cornerMarkName: '新', cornerMarkRefreshInterval: 30, photoUrl: '', cornerIconFileNo: 0 },
+      contentParam: { cornerMarkType: 1, cornerMarkName: '新', cornerMarkRefreshInterval: '30', photoUrl: '', cornerIconFileNo: 0 },
       ownerEntityType: CONTEXT.operateEntityType,
       ownerEntityNo: CONTEXT.operateEntityNo,
     })
