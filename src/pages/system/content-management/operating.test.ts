@@ -175,6 +175,8 @@ describe('the node list', () => {
     const push = pushes(h)
     $('[data-node="7"]')!.click()
     expect(push).toHaveBeenLastCalledWith(`/${EDITOR}`, { number: '7' })
+    // The title bar's component may still be arriving.
+    await vi.waitFor(() => expect($('[data-action="add"]')).not.toBeNull())
     $('[data-action="add"]')!.click()
     expect(push).toHaveBeenLastCalledWith(`/${EDITOR}`, {})
   })
