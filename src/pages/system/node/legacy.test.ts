@@ -99,9 +99,9 @@ describe('the legacy node form', () => {
 describe('the home navigation bar', () => {
   it('lists the bar, offers the other nodes and adds the one the wheel shows', async () => {
     const h = await openPage(HOME)
-    expect($$('[data-node]').map((e) => e.dataset.node)).toEqual(['760002', '760003', '760004', '760006'])
+    expect($$('[data-node]').map((e) => e.dataset.node)).toEqual(['760002', '760003', '760004', '760008'])
     const vm = h.vm()
-    expect(vm.choices.map((n: { number: string }) => n.number)).toEqual(['760001', '760005', '760007', '760008', '760009', '760010'])
+    expect(vm.choices.map((n: { number: string }) => n.number)).toEqual(['760001', '760005', '760006', '760007', '760009', '760010'])
     // No description: nothing after the name.
     expect(vm.wheelLabels[1]).toBe('好物清单')
     vm.openAdd()
