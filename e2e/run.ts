@@ -2,8 +2,8 @@
 // on a free loopback port, driven in a phone-sized headless Chromium.
 //   tsx e2e/run.ts [words]   runs the scenarios whose name or file holds any word
 // Scenarios run in a few lanes at once (E2E_WORKERS, default a quarter of the
-// cores, at most 4); each lane has its own stand-in and server, so the state a
-// scenario leaves is never seen by another.
+// cores, at most 4); each lane has its own stand-in and server and each
+// scenario its own browser, so the state a scenario leaves is never seen by another.
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import path from 'node:path'
@@ -178,13 +178,25 @@ async function main(): Promise<number> {
       failed = scenarios.length
       return 1
     }
+    await browser.close()
+    browser = undefined
     const queue = [...scenarios]
-    const started = browser
     await Promise.all(
       servers.map(async (server) => {
         for (let item = queue.shift(); item; item = queue.shift()) {
           const name = item.scenario?.name ?? item.file
-          const result = await runOne(started, server, item)
+          // A browser of its own: the clipboard and caches of one scenario are never another's.
+          let result: Awaited<ReturnType<typeof runOne>>
+          try {
+            const own = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
+            try {
+              result = await runOne(own, server, item)
+            } finally {
+              await own.close().catch(() => {})
+            }
+          } catch (e) {
+            result = { ok: false, error: `Chromium did not start: ${errorText(e)}`, notes: [] }
+          }
           if (result.ok) passed++
           else failed++
           // One write per scenario, so lines of lanes never interleave.

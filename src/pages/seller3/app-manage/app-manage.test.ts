@@ -80,7 +80,8 @@ describe('the app detail', () => {
 
   it('a module opens acting for the app, and coming back restores the context it was opened with', async () => {
     const h = await openOffice(DETAIL, { number: '100001', ...ACTING })
-    await vi.waitFor(() => expect(find(h, '[data-module="55"]')).not.toBeNull())
+    await vi.waitFor(() => expect(sentTo(h, '/appRenovationTarget/appManageTarget')).toHaveLength(1))
+    await h.flush()
     await click(h, '[data-module="55"]')
     await landedOn(h, 'pages/system2/customer-manage/index')
     expect(h.top()!.options).toEqual({ operateEntityNo: '100001', operateEntityType: '8', operatedEntityNo: '100001', operatedEntityType: '8', handleTypeView: '55' })
@@ -96,7 +97,8 @@ describe('the app detail', () => {
     ['has no provider field', true, { ...demoUser }],
   ])('"申请服务" for a user who %s opens the application: %s', async (_, opens, user) => {
     const h = await openOffice(DETAIL, { number: '100001', ...ACTING }, { storage: { userInfoForSeller: JSON.stringify(user) } })
-    await vi.waitFor(() => expect(find(h, '[data-module="80"]')).not.toBeNull())
+    await vi.waitFor(() => expect(sentTo(h, '/appRenovationTarget/appManageTarget')).toHaveLength(1))
+    await h.flush()
     await click(h, '[data-module="80"]')
     await h.flush()
     if (opens) {
@@ -186,7 +188,8 @@ describe('the app name and after-sales pages', () => {
 describe('the context the app pages are opened with', () => {
   it('the detail asks with the store context and the acting entity passes on to the name page', async () => {
     const h = await openOffice(DETAIL, { number: '100001', ...ACTING }, { routes: { 'GET /appRenovationTarget/appManageTarget': () => ok({}, ['63']) } })
-    await vi.waitFor(() => expect(find(h, '[data-module="63"]')).not.toBeNull())
+    await vi.waitFor(() => expect(sentTo(h, '/appRenovationTarget/appManageTarget')).toHaveLength(1))
+    await h.flush()
     await click(h, '[data-module="63"]')
     await landedOn(h, 'pages/seller3/log_register/index')
     expect(h.top()!.options).toMatchObject({ operateEntityNo: '100001', operateEntityType: '8', handleTypeView: '63' })
