@@ -187,7 +187,7 @@ export default defineScenario({
     const bar = pageOf(HOME_BAR)
     await page.locator(`${bar} [data-node="760002"]`).waitFor({ timeout: 10_000 })
     expectThat('a collection shows its children', (await page.locator(`${bar} [data-node="760008"] [data-field="children"]`).textContent()) === '节点列表：联系客服,公众号消息')
-    expectThat('the home bar title', (await page.locator(`${bar} .shop-nav__title`).textContent())?.includes('首页导航管理'))
+    expectThat('the home bar title', !!(await page.locator(`${bar} .shop-nav__title`).textContent())?.includes('首页导航管理'))
     await pictured(page)
     await shot('home-bar')
     await page.locator(`${bar} [data-action="add"]`).tap()
