@@ -17,6 +17,7 @@ const BLOCKS = 'pages/system/content-management/page-block-management/index'
 const NODES = 'pages/system/content-management/node-management/index'
 const EDITOR = 'pages/system/content-management/node-management/add-node'
 const HOME_BAR = 'pages/system/node/home-node'
+const LEGACY_FORM = 'pages/system/node/add-node'
 const NEW_NODE = '会员中心'
 
 // A 1×1 PNG, as a picked photo.
@@ -203,5 +204,23 @@ export default defineScenario({
     await calm(page)
     await pictured(page)
     await shot('home-bar-changed')
+
+    // A bar node's older form: it reads the node, and cannot save it.
+    await page.locator(`${bar} [data-node="760008"] [data-action="detail"]`).tap()
+    await inFront(page, LEGACY_FORM)
+    const form = pageOf(LEGACY_FORM)
+    await page.locator(`${form} [data-section="children"] [data-node="760006"]`).waitFor({ timeout: 10_000 })
+    expectThat('the form address', (await address(page)).includes(`#/${LEGACY_FORM}?number=760008`), await address(page))
+    await page.locator(`${form} [data-field="targetType"] [data-action="select"]`).tap()
+    await page.locator(`${form} .dbr-select__option`, { hasText: '跳转微信小程序' }).tap()
+    await page.locator(`${form} [data-row="account"]`).waitFor({ timeout: 5_000 })
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await pictured(page)
+    await shot('legacy-form')
+    await page.locator(`${form} [data-action="submit"]`).tap()
+    await toastShown(page, '暂不支持')
+    expectThat('nothing was saved', sent(requests, '/navNode/createOrUpdateNavNode').length === 1)
+    await page.goBack()
+    await inFront(page, HOME_BAR)
   },
 })
