@@ -214,7 +214,10 @@ export default defineScenario({
     await page.locator(`${form} [data-field="targetType"] [data-action="select"]`).tap()
     await page.locator(`${form} .dbr-select__option`, { hasText: '跳转微信小程序' }).tap()
     await page.locator(`${form} [data-row="account"]`).waitFor({ timeout: 5_000 })
-    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.evaluate((sel) => {
+      window.scrollTo(0, 0)
+      document.querySelectorAll(`${sel}, ${sel} *`).forEach((el) => el.scrollTop && (el.scrollTop = 0))
+    }, form)
     await pictured(page)
     await shot('legacy-form')
     await page.locator(`${form} [data-action="submit"]`).tap()
