@@ -88,6 +88,15 @@ describe('the page-block list', () => {
     }
   })
 
+  it('an editor this build has no file for says "页面暂未开放" once', async () => {
+    const h = await openPage(BLOCKS)
+    $('[data-block="880001"]')!.click()
+    await vi.waitFor(() => expect(h.toastTexts()).toEqual(['页面暂未开放']))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(h.toastTexts()).toEqual(['页面暂未开放'])
+    expect(h.top()!.route).toBe(BLOCKS)
+  })
+
   it('adds through the template picker: its editor opens with no query, and the picker starts on its first row', async () => {
     const h = await openPage(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => TEMPLATES })
     const push = pushes(h)
