@@ -198,3 +198,36 @@ export function qrJump(codes: unknown[], row: GoodsRow, userView: unknown, query
     query: { entityNo, entityType: view, searchNoType: 1, searchNo: row.number },
   }
 }
+
+// ---- goods categories ----------------------------------------------------------------
+
+/** One owner's goods categories as the category list returns them. */
+export interface CategoryGroup extends Rec {
+  sellerEntityNo?: string
+  sellerEntityInviteCode?: string
+  sellerEntityName?: string
+  entityNo?: string
+  entityType?: string
+  entityName?: string
+  categoryDtoList?: unknown
+}
+
+export interface CategoryRow {
+  number: string
+  name: string
+  depth: number
+  parentName: string
+  parentNumber: string
+}
+
+/** A category tree as rows, each followed by its sub-categories, with its depth and parent. */
+export function categoryRows(tree: unknown, depth = 0, parent: CategoryRow | null = null, out: CategoryRow[] = []): CategoryRow[] {
+  if (!Array.isArray(tree)) return out
+  for (const n of tree) {
+    if (!isRecord(n)) continue
+    const row = { number: scalarText(n.number), name: scalarText(n.name), depth, parentName: parent?.name ?? '', parentNumber: parent?.number ?? '' }
+    out.push(row)
+    categoryRows(n.childCategoryDtoList, depth + 1, row, out)
+  }
+  return out
+}
