@@ -1,8 +1,9 @@
 // A merchant keeps the goods catalogue in a browser: from the back office's
 // "商品管理" tile the goods list opens; a category chosen in the filter narrows
 // it, two ticked goods go to the recycle bin, one comes back from the bin and
-// the demo item opens for editing. Opened as a picker for an action, the list
-// hands back a goods item with the SKU chosen in its popup.
+// the demo item opens for editing; a goods category opens its goods. Opened as a picker for an action, the list
+// hands back a goods item with the SKU chosen in its popup. The system back
+// office's mall categories show one tree per shop.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
@@ -15,6 +16,8 @@ const HUB = 'pages/seller3/seller-admin'
 const LIST = 'pages/seller/goods/index'
 const BIN = 'pages/seller/goods/goods-recycle-bin'
 const PUBLISH = 'pages/seller/goods/publish'
+const CATEGORY = 'pages/seller/goods/category'
+const MALL = 'pages/seller/product-category/index'
 const BATCH = '/sellerProduct/batchDeleteOrRestore'
 
 async function address(page: Page): Promise<string> {
@@ -111,6 +114,19 @@ export default defineScenario({
     if ((await address(page)) !== before) throw new Error(`after the reload the address is ${await address(page)}`)
     await page.locator(`${list} [data-goods]`).nth(9).waitFor({ timeout: 10_000 })
 
+    // The goods categories from their tile; a category opens its goods.
+    await openAt(page, baseUrl, HUB, { ...session, userView: '0' })
+    await inFront(page, HUB)
+    await page.locator(`${pageOf(HUB)} [data-tile="商品类目"]`).tap()
+    await inFront(page, CATEGORY)
+    await page.locator(`${pageOf(CATEGORY)} [data-node="3111"]`).waitFor({ timeout: 10_000 })
+    await calm(page)
+    await shot('categories')
+    await page.locator(`${pageOf(CATEGORY)} [data-node="3011"] [data-action="goods"]`).tap()
+    await inFront(page, LIST)
+    await page.locator(`${list} [data-field="scope"]`, { hasText: '女装' }).waitFor({ timeout: 10_000 })
+    await goodsAre(page, LIST, ['880003', '880004', '880008', '880009'])
+
     // The picker of an action item: goods 880002 with its SKU 红 / S.
     const context = { operateEntityType: '3', operateEntityNo: MERCHANT_IDENTITY.entityNo, operatedEntityType: '3', operatedEntityNo: MERCHANT_IDENTITY.entityNo }
     await openAt(page, baseUrl, `${LIST}?goodsType=2&source=action&itemIndex=2&entityNo=${MERCHANT_IDENTITY.entityNo}`, { ...session, userView: '3', operateEntityInfo: JSON.stringify(context) })
@@ -135,5 +151,13 @@ export default defineScenario({
     const answer = await page.evaluate(() => window.localStorage.getItem('vk:actionGoods'))
     const stored = JSON.parse(JSON.parse(answer ?? '""') || '{}')
     if (stored['2']?.sellerProductNo !== TWO_SKU_GOODS_NO || stored['2']?.sellerProductSkuCommentList?.join('/') !== '红/S') throw new Error(`actionGoods is ${answer}`)
+
+    // The mall categories of the system back office, one tree per shop.
+    const system = { operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }
+    await openAt(page, baseUrl, `${MALL}?operateEntityNo=-1&operateEntityType=2&operatedEntityNo=-1&operatedEntityType=2`, { ...session, userView: '2', operateEntityInfo: JSON.stringify(system) })
+    await inFront(page, MALL)
+    await page.locator(`${pageOf(MALL)} [data-node="MC111"]`).waitFor({ timeout: 10_000 })
+    await calm(page)
+    await shot('mall-categories')
   },
 })
