@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
@@ -136,16 +136,81 @@ function pruneTables(code: string, ast: { body: Node[] }): string | null {
   return `import { apiFunction as __apiFunction } from ${JSON.stringify(DEFINE_API)};\n${out}`
 }
 
+// Page files live at their registry path below src/ (a stand-in build also
+// takes stand-in pages from standin/pages/), global components at
+// components/<name>/<name>.vue. Globs would put a map of every file path
+// beside its loader into the entry; instead the page loader gets one loader per
+// row of the page table, in the table's order, and the component loader the
+// names with one loader each: both derive the file from the route or name.
+const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
+const PAGE_TABLE = path.join(SRC_DIR, 'registry', 'table.ts')
+const STANDIN_PAGE_DIR = fileURLToPath(new URL('./standin/pages', import.meta.url))
+const PAGE_FILES = 'virtual:vorlesk/page-files'
+const COMPONENT_FILES = 'virtual:vorlesk/component-files'
+function routeMaps(): Plugin {
+  let standinPages = false
+  const loader = (file: string | undefined) => (file ? `() => import(${JSON.stringify(file.split(path.sep).join('/'))})` : '0')
+  const pageFiles = () => {
+    const routes = [...readFileSync(PAGE_TABLE, 'utf8').matchAll(/^\s*\["([^"]+)"/gm)].map((m) => m[1]!)
+    const dirs = [SRC_DIR, ...(standinPages ? [STANDIN_PAGE_DIR] : [])]
+    const rows = routes.map((r) => loader(dirs.map((d) => path.join(d, `${r}.vue`)).find((f) => existsSync(f))))
+    return `export default [\n${rows.join(',\n')}\n]\n`
+  }
+  const componentFiles = () => {
+    const dir = path.join(SRC_DIR, 'components')
+    const names = readdirSync(dir, { withFileTypes: true })
+      .filter((e) => e.isDirectory() && existsSync(path.join(dir, e.name, `${e.name}.vue`)))
+      .map((e) => e.name)
+      .sort()
+    return `export const names = ${JSON.stringify(names.join(','))}.split(',')\nexport const loaders = [\n${names.map((n) => loader(path.join(dir, n, `${n}.vue`))).join(',\n')}\n]\n`
+  }
+  return {
+    name: 'vorlesk-route-maps',
+    configResolved(config) {
+      standinPages = config.env.VITE_STANDIN_PAGES === '1'
+    },
+    resolveId(id) {
+      return id === PAGE_FILES || id === COMPONENT_FILES ? `\0${id}` : null
+    },
+    load(id) {
+      if (id === `\0${PAGE_FILES}`) {
+        this.addWatchFile(PAGE_TABLE)
+        return pageFiles()
+      }
+      if (id === `\0${COMPONENT_FILES}`) return componentFiles()
+      return null
+    },
+    // A page or component file added or removed while serving changes the maps.
+    configureServer(server) {
+      const refresh = (file: string) => {
+        if (!file.endsWith('.vue')) return
+        for (const id of [PAGE_FILES, COMPONENT_FILES]) {
+          const mod = server.moduleGraph.getModuleById(`\0${id}`)
+          if (mod) server.moduleGraph.invalidateModule(mod)
+        }
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpx(), iconFontFile(), vue(), prunableApis()],
+  plugins: [routeMaps(), rpx(), iconFontFile(), vue(), prunableApis()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@standin': fileURLToPath(new URL('./standin', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 900 },
+  // Pages and components fetch the code they import themselves; the entry keeps
+  // only what loads their styles, not a list of every chunk each one needs.
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 900,
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],

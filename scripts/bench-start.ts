@@ -22,10 +22,20 @@ export interface Wave {
 
 export interface StartRun {
   /** ms after navigation start until the title and tab bar are in the page. */
+  drawn: number
+  /** ms until both are the topmost painted elements at their centres: what the user sees. */
   shown: number
+  /** ms until a tap at both centres reaches them: no splash, no mask in the way. */
+  tappable: number
   /** When the entry script had arrived. */
   entryArrived: number
   requests: Wave[]
+}
+
+/** The two elements the user waits for: the first tab's title and the tab bar. */
+export interface StartTargets {
+  title: string
+  tabBar: string
 }
 
 /** The stand-in with every reply held back, as on a slow network. */
@@ -44,26 +54,87 @@ export async function serveSlow(dist: string): Promise<RunningServer> {
   return startServer({ port: 0, dist, standin: slowStandin(REPLY_DELAY_MS) })
 }
 
-/** `ready` is evaluated in the page after each change of the DOM until it holds. */
-export async function coldStart(browser: Browser, url: string, ready: string): Promise<StartRun> {
+/**
+ * Runs in the page before anything else. Once the title has text and the tab
+ * bar is in the page, every animation frame (what is about to be painted)
+ * hit-tests the two centres twice: once with every element taking pointer
+ * events, to see what is painted on top (a splash or a toast that lets taps
+ * through still hides the page), and once as a tap would, where a transparent
+ * mask that swallows taps counts too. Elements that paint nothing (no
+ * background, text, image or border of their own) are looked through when
+ * judging what is seen.
+ */
+function watchScript(t: StartTargets): string {
+  return `(() => {
+    const T = ${JSON.stringify(t)}
+    const out = window.__bench = {}
+    const all = document.createElement('style')
+    all.textContent = '*, *::before, *::after { pointer-events: auto !important }'
+    const centre = (el) => { const r = el.getBoundingClientRect(); return r.width && r.height ? [r.left + r.width / 2, r.top + r.height / 2] : null }
+    const paints = (el) => {
+      const s = getComputedStyle(el)
+      if (Number(s.opacity) === 0 || s.visibility === 'hidden') return false
+      if (/^(IMG|SVG|CANVAS|VIDEO|svg)$/.test(el.tagName)) return true
+      if (s.backgroundImage !== 'none') return true
+      if (!/rgba\\([^)]*,\\s*0\\)|transparent/.test(s.backgroundColor)) return true
+      if (parseFloat(s.borderTopWidth) > 0 && !/rgba\\([^)]*,\\s*0\\)/.test(s.borderTopColor)) return true
+      for (const n of el.childNodes) if (n.nodeType === 3 && n.textContent.trim()) return true
+      return false
+    }
+    const seenAt = (el) => {
+      const c = centre(el)
+      if (!c) return false
+      for (const hit of document.elementsFromPoint(c[0], c[1])) {
+        if (el === hit || el.contains(hit)) return true
+        if (hit.contains(el)) continue
+        if (paints(hit)) return false
+      }
+      return false
+    }
+    const tapsAt = (el) => {
+      const c = centre(el)
+      const hit = c && document.elementFromPoint(c[0], c[1])
+      return !!hit && (el === hit || el.contains(hit))
+    }
+    const frame = () => {
+      const title = document.querySelector(T.title)
+      const bar = document.querySelector(T.tabBar)
+      const now = performance.now()
+      if (title && bar && title.textContent.trim() && bar.children.length) {
+        out.drawn ??= now
+        if (out.tappable === undefined && tapsAt(title) && tapsAt(bar)) out.tappable = now
+        if (out.shown === undefined) {
+          document.head.appendChild(all)
+          if (seenAt(title) && seenAt(bar)) out.shown = now
+          all.remove()
+        }
+      }
+      if (out.shown === undefined || out.tappable === undefined) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })()`
+}
+
+export async function coldStart(browser: Browser, url: string, targets: StartTargets): Promise<StartRun> {
   const context = await browser.newContext(PHONE)
   try {
-    await context.addInitScript(`(() => {
-      const ready = () => { try { return !!(${ready}) } catch { return false } }
-      const mark = () => { if (!window.__benchShown && ready()) { window.__benchShown = performance.now(); obs.disconnect() } }
-      const obs = new MutationObserver(mark)
-      obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
-    })()`)
+    await context.addInitScript(watchScript(targets))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => (window as unknown as { __benchShown?: number }).__benchShown, undefined, { timeout: 60_000, polling: 200 })
+    await page.waitForFunction(() => {
+      const b = (window as unknown as { __bench?: { shown?: number; tappable?: number } }).__bench
+      return b?.shown !== undefined && b.tappable !== undefined
+    }, undefined, { timeout: 60_000, polling: 200 })
     return await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { drawn: number; shown: number; tappable: number } }).__bench
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const entry = entries.find((e) => e.initiatorType === 'script' && /\/assets\/.*\.js$|main\.ts$/.test(e.name))
       return {
-        shown: (window as unknown as { __benchShown: number }).__benchShown,
+        drawn: b.drawn,
+        shown: b.shown,
+        tappable: b.tappable,
         entryArrived: entry?.responseEnd ?? 0,
         requests: entries
           .filter((e) => e.name.includes('/api/') && !e.name.includes('/api/resources/'))

@@ -100,12 +100,9 @@ for (const a of [...js, ...css].sort((x, y) => y.bytes - x.bytes).slice(0, 12)) 
 if (process.argv.includes('--sizes')) process.exit(0)
 
 const RUNS = 5
-// The home tab is drawn: its title bar has a title and the tab bar its items. The
-// launch splash stands over it for a fixed 3 s either way, so it is left out.
-const APP_READY = `(document.querySelector('.shop-nav__title')?.textContent ?? '').trim() !== ''
-  && document.querySelectorAll('.vk-tabbar__item').length > 0`
-const REF_READY = `(document.querySelector('.van-nav-bar__title')?.textContent ?? '').trim() !== ''
-  && document.querySelectorAll('.van-tabbar-item').length > 0`
+// What the user waits for: the home tab's title and its tab bar, seen and tappable.
+const APP_TARGETS = { title: '.shop-nav__title', tabBar: '.vk-tabbar' }
+const REF_TARGETS = { title: '.van-nav-bar__title', tabBar: '.van-tabbar' }
 
 const chromePath = findChromium()
 if (!chromePath) {
@@ -130,8 +127,8 @@ const appRuns: StartRun[] = []
 const refRuns: StartRun[] = []
 try {
   for (let i = 0; i < RUNS; i++) {
-    appRuns.push(await coldStart(browser, appServer.url, APP_READY))
-    refRuns.push(await coldStart(browser, refServer.url, REF_READY))
+    appRuns.push(await coldStart(browser, appServer.url, APP_TARGETS))
+    refRuns.push(await coldStart(browser, refServer.url, REF_TARGETS))
   }
 } finally {
   await browser.close()
@@ -140,10 +137,18 @@ try {
 }
 const appMedian = median(appRuns.map((r) => r.shown))
 const refMedian = median(refRuns.map((r) => r.shown))
-console.log(`\ncold start to the home tab's title and tab bar (${CPU_SLOWDOWN}x CPU slowdown, replies ${REPLY_DELAY_MS} ms, median of ${RUNS})`)
-console.log(row(['app', ms(appMedian), `runs ${appRuns.map((r) => Math.round(r.shown)).join(' ')}`], [34, 12, 12]))
-console.log(row(['bare reference', ms(refMedian), `runs ${refRuns.map((r) => Math.round(r.shown)).join(' ')}`], [34, 12, 12]))
+const figure = (label: string, runs: StartRun[], k: 'drawn' | 'shown' | 'tappable') =>
+  console.log(row([label, ms(median(runs.map((r) => r[k]))), `runs ${runs.map((r) => Math.round(r[k])).join(' ')}`], [34, 12, 12]))
+console.log(`\ncold start as seen: the home tab's title and tab bar topmost at their centres (${CPU_SLOWDOWN}x CPU slowdown, replies ${REPLY_DELAY_MS} ms, median of ${RUNS})`)
+figure('app', appRuns, 'shown')
+figure('bare reference', refRuns, 'shown')
 console.log(row(['ratio', (appMedian / refMedian).toFixed(2)], [34, 12]))
+console.log('first tap that reaches them (nothing covering them that takes taps)')
+figure('app', appRuns, 'tappable')
+figure('bare reference', refRuns, 'tappable')
+console.log('drawn in the page, covered or not')
+figure('app', appRuns, 'drawn')
+figure('bare reference', refRuns, 'drawn')
 
 // The run nearest the median stands for the app's request waves.
 const typical = [...appRuns].sort((a, b) => Math.abs(a.shown - appMedian) - Math.abs(b.shown - appMedian))[0]!
@@ -156,7 +161,8 @@ const waveRow = (w: ReturnType<typeof waves>[number]) => {
 }
 for (const w of waves(typical)) console.log(waveRow(w))
 console.log(`${row(['entry script arrived', ms(typical.entryArrived)], [44, 10])}`)
-console.log(`${row(['home tab shown', ms(typical.shown)], [44, 10])}`)
+console.log(`${row(['home tab drawn', ms(typical.drawn)], [44, 10])}`)
+console.log(`${row(['home tab seen', ms(typical.shown)], [44, 10])}`)
 const refTypical = [...refRuns].sort((a, b) => Math.abs(a.shown - refMedian) - Math.abs(b.shown - refMedian))[0]!
 console.log('the bare reference, for comparison')
 for (const w of waves(refTypical)) console.log(waveRow(w))

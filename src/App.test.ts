@@ -7,6 +7,7 @@ import type { TestingPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { pathOf, reply, startApp, type StartOptions } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { schemeRoute } from './App.vue'
 import { isOpenableRoute } from './registry/registry'
 
@@ -169,8 +170,34 @@ describe('URL-scheme route', () => {
   })
 })
 
+describe('splash', () => {
+  it.each([
+    ['the first page has been drawn', () => useStubPages(), 0],
+    ['the first page fails to open', () => overridePageFiles(() => () => Promise.reject(new Error('offline'))), 0],
+    ['the first page never arrives: only the 3 s close of the show hook', () => overridePageFiles(() => () => new Promise(() => {})), 3000],
+  ])('closes when %s', async (_n, pages, closedAt) => {
+    vi.useFakeTimers(FAKE)
+    pages()
+    let platform!: TestingPlatform
+    const started = startApp({ storage: { appNo: '100001' }, prepare: (p) => (platform = p) })
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    try {
+      if (closedAt) {
+        await vi.advanceTimersByTimeAsync(closedAt - 1)
+        expect(platform.record.splashClosed).toBe(0)
+        await vi.advanceTimersByTimeAsync(1)
+      }
+      expect(platform.record.splashClosed).toBe(1)
+    } finally {
+      overridePageFiles(null)
+      if (!closedAt) (await started).unmount()
+    }
+  })
+})
+
 describe('show', () => {
-  it('asks for an update 300 ms after the next view update and closes the splash after 3 s', async () => {
+  it('asks for an update 300 ms after the next view update; the first page has closed the splash, the 3 s close comes after', async () => {
     vi.useFakeTimers(FAKE)
     useStubPages()
     const h = await startApp({
@@ -183,9 +210,11 @@ describe('show', () => {
     await flushPromises()
     expect(sentPaths(h.platform).filter((p) => p === '/version/versionUpdateStatus')).toHaveLength(1)
     expect(h.store.state.userInfo.updateInfo).toEqual({ updateType: 0, isValid: 1, downloadURL: 'https://d/x.apk' })
-    expect(h.platform.record.splashClosed).toBe(0)
-    await vi.advanceTimersByTimeAsync(2700)
     expect(h.platform.record.splashClosed).toBe(1)
+    await vi.advanceTimersByTimeAsync(2699)
+    expect(h.platform.record.splashClosed).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.platform.record.splashClosed).toBe(2)
   })
 
   it('emits app-show on every show and tells the user when the device facts fail', async () => {

@@ -77,6 +77,12 @@ export async function startRun(opts: RunOptions): Promise<Run> {
       diag.error('first page failed to open', e)
       callHook(root, 'onPageNotFound', { path: opts.firstPage, error: e })
     })
+    // The splash stands until the first page has been painted (or has failed
+    // to open, so its message shows); the show hook's timer is the fallback.
+    const p = opts.platform
+    p.afterPaint()
+      .then(() => p.runtime.closeSplash())
+      .catch((e) => diag.warn('splash did not close', e))
   }
   return {
     app,

@@ -84,7 +84,8 @@ export default defineScenario({
     const later: RecordedRequest[] = requests.slice(afterLogin)
     const bound = later.find((r) => r.path === '/user/bindInvitationCode')
     if (!bound || bound.body.invitationCode !== INVITE) throw new Error(`invite-code binding sent ${JSON.stringify(bound?.body)}`)
-    const wrong = later.filter((r) => r.token !== token)
+    // Pictures are fetched by the browser itself, never with a token, whenever they come into view.
+    const wrong = later.filter((r) => r.token !== token && !r.path.startsWith('/resources/'))
     if (wrong.length) throw new Error(`requests without the new token: ${wrong.map((r) => `${r.method} ${r.path}`).join(', ')}`)
     if (!later.some((r) => r.path === '/user/getSellerShopUserInfo')) throw new Error('the user was not loaded after the binding')
     if (later.length < 2) throw new Error('no requests after the login')

@@ -61,3 +61,31 @@ describe('browser runtime restart', () => {
     reload.mockRestore()
   })
 })
+
+describe('browser toasts', () => {
+  it('keeps a text toast on screen while the loading indicator opens and closes, and closing it leaves the indicator', async () => {
+    vi.useFakeTimers()
+    try {
+      const { createBrowserPlatform } = await import('./browser')
+      const { nextTick } = await import('vue')
+      const p = createBrowserPlatform()
+      const shown = () =>
+        [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim())
+      p.feedback.showToast({ title: '保存成功', icon: 'none', duration: 2000 })
+      p.feedback.showLoading({ title: '加载中' })
+      // The toast code arrives with the first toast.
+      await vi.waitFor(() => expect(shown()).toEqual(expect.arrayContaining(['保存成功', '加载中'])))
+      await nextTick()
+      p.feedback.hideLoading()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(shown()).toEqual(['保存成功'])
+      p.feedback.showLoading({ title: '加载中' })
+      p.feedback.hideToast()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(shown()).toEqual(['加载中'])
+      p.feedback.hideLoading()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,13 +1,12 @@
 // The phone runtime as a browser can offer it. What a browser cannot do fails
 // with a clear message, as a phone without the needed app would.
-// Toasts show during the start; dialogs and the image preview load on first use.
-import 'vant/es/toast/style'
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import { loadDialog, loadImagePreview } from './kit'
+// Toasts, dialogs and the image preview load on first use.
+import type { showToast as ShowToast, ToastWrapperInstance } from 'vant'
+import { loadDialog, loadImagePreview, loadToast } from './kit'
 import { browserCanvas, canvasToImage, fileNameOf } from './browserCanvas'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
-import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo } from './types'
+import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo, type ToastOptions } from './types'
 import { nextTick } from 'vue'
 
 const PREFIX = 'vk:'
@@ -146,6 +145,67 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean, service
   })
 }
 
+// The loading indicator and the text toasts are two toasts of their own: a
+// text toast keeps its time while a page load shows and hides the indicator,
+// and closing one never closes the other. A text toast replaces the previous
+// text toast and stands above the indicator.
+const TEXT_TOAST_Z = 3000
+
+type ToastKit = Parameters<typeof ShowToast>[0] & object
+
+// The kit's toast code arrives with the first toast; until then calls wait in
+// their order, so a hide never overtakes the show it answers.
+let toastCode: ReturnType<typeof loadToast> | null = null
+
+function withToasts(fn: (kit: Awaited<ReturnType<typeof loadToast>>) => void): void {
+  toastCode ??= loadToast().then((kit) => {
+    kit.allowMultipleToast(true)
+    return kit
+  })
+  toastCode.then(fn).catch((e: unknown) => console.warn('toast did not show', e))
+}
+
+function toastSlot<T>(options: (opts: T) => ToastKit) {
+  let current: ToastWrapperInstance | null = null
+  return {
+    show(opts: T) {
+      const o = options(opts)
+      withToasts((kit) => {
+        // An open indicator takes the new text in place, without a second fade.
+        if (current && o.type === 'loading' && !o.duration) {
+          current.open(o)
+          return
+        }
+        current?.close()
+        const shown: ToastWrapperInstance = kit.showToast({
+          ...o,
+          onClose: () => {
+            if (current === shown) current = null
+          },
+        })
+        current = shown
+      })
+    },
+    close() {
+      withToasts(() => {
+        const c = current
+        current = null
+        c?.close()
+      })
+    },
+  }
+}
+
+const textToast = toastSlot((opts: ToastOptions) => ({
+  message: opts.title,
+  duration: opts.duration ?? 1500,
+  type: (opts.icon === 'loading' ? 'loading' : opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text') as ToastKit['type'],
+  forbidClick: !!opts.mask,
+  zIndex: TEXT_TOAST_Z,
+}))
+
+const loadingToast = toastSlot((opts: { title?: string; mask?: boolean }) => ({ type: 'loading' as const, message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
+
 export function createBrowserPlatform(): Platform {
   return {
     kind: 'browser',
@@ -176,17 +236,16 @@ export function createBrowserPlatform(): Platform {
     pullDown: { start: startPullDown, stop: stopPullDown },
     feedback: {
       showToast(opts) {
-        if (opts.icon === 'loading') showLoadingToast({ message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask })
-        else showToast({ message: opts.title, duration: opts.duration ?? 1500, type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text', forbidClick: !!opts.mask })
+        textToast.show(opts)
       },
       hideToast() {
-        closeToast()
+        textToast.close()
       },
       showLoading(opts) {
-        showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+        loadingToast.show(opts)
       },
       hideLoading() {
-        closeToast()
+        loadingToast.close()
       },
       async showModal(opts) {
         const base = {
@@ -408,5 +467,8 @@ export function createBrowserPlatform(): Platform {
       },
     },
     nextTick,
+    // A frame's callbacks run just before it is painted; a task queued from
+    // one runs once that paint is done.
+    afterPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   }
 }

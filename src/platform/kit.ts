@@ -6,6 +6,10 @@ export function loadDialog() {
   return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 }
 
+export function loadToast() {
+  return Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+}
+
 export function loadImagePreview() {
   return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 }

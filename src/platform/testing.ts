@@ -26,6 +26,8 @@ export type TransportHandler = (req: HttpRequest) => TransportReply | Promise<Tr
 
 export interface TestingRecord {
   toasts: ToastOptions[]
+  /** The text toast on screen: it goes after its duration or when hidden, never with the loading indicator. */
+  toast: { title: string; visible: boolean }
   modals: ModalOptions[]
   loading: { shown: number; hidden: number; title: string; visible: boolean }
   requests: HttpRequest[]
@@ -144,8 +146,10 @@ export function createTestingPlatform(): TestingPlatform {
   const intentHandlers: (() => void)[] = []
   const keyboardHandlers = new Set<(height: number) => void>()
   const webViewHandlers = new Set<(msg: WebViewMessage) => void>()
+  let toastTimer: ReturnType<typeof setTimeout> | null = null
   const record: TestingRecord = {
     toasts: [],
+    toast: { title: '', visible: false },
     modals: [],
     loading: { shown: 0, hidden: 0, title: '', visible: false },
     requests: [],
@@ -223,9 +227,18 @@ export function createTestingPlatform(): TestingPlatform {
     feedback: {
       showToast(opts) {
         record.toasts.push({ ...opts })
+        if (toastTimer) clearTimeout(toastTimer)
+        record.toast = { title: opts.title, visible: true }
+        toastTimer = setTimeout(() => {
+          toastTimer = null
+          record.toast.visible = false
+        }, opts.duration ?? 1500)
       },
       hideToast() {
         record.calls.push({ service: 'hideToast', args: [] })
+        if (toastTimer) clearTimeout(toastTimer)
+        toastTimer = null
+        record.toast.visible = false
       },
       showLoading(opts) {
         record.loading.shown++
@@ -434,6 +447,7 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     nextTick,
+    afterPaint: () => nextTick(),
   }
   let fileCount = 0
   function failNext(service: keyof TestingPlatform['mediaFailures'], errMsg: string) {

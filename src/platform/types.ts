@@ -460,4 +460,6 @@ export interface Platform {
   keyboard: Keyboard
   /** Next rendered update of the view, like a phone runtime's nextTick. */
   nextTick(): Promise<void>
+  /** Settles once what the view holds now has been painted on the screen. */
+  afterPaint(): Promise<void>
 }

@@ -1,8 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { loaders, names } from 'virtual:vorlesk/component-files'
 
-/** The global component that every page may place without registering it. */
-export const GLOBAL_COMPONENTS: Record<string, string> = {
-  'tree-item': 'pages/seller3/sale/organizational-structure/components/tree-item',
+/** The global component that every page may place without registering it, once its file is there. */
+export const GLOBAL_COMPONENTS: Record<string, Record<string, () => Promise<{ default: Component }>>> = {
+  'tree-item': import.meta.glob<{ default: Component }>('../pages/seller3/sale/organizational-structure/components/tree-item.vue'),
 }
 
 /** Which of the app's own prefixes a tag belongs to; they do not overlap. */
@@ -14,22 +15,14 @@ export function componentPrefix(tag: string): (typeof COMPONENT_PREFIXES)[number
 
 // Components in components/<name>/<name>.vue resolve by their tag without being
 // imported; the dbr-, shop- and kes- blocks all live there.
-const files = import.meta.glob<{ default: Component }>('../components/*/*.vue')
-const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/components/*.vue')
-
 export function componentNames(): string[] {
-  return Object.keys(files)
-    .map((path) => /^\.\.\/components\/([^/]+)\/([^/]+)\.vue$/.exec(path))
-    .filter((m): m is RegExpExecArray => !!m && m[1] === m[2])
-    .map((m) => m[1]!)
+  return [...names]
 }
 
 export function registerComponents(app: App): void {
-  for (const name of componentNames()) {
-    app.component(name, defineAsyncComponent(files[`../components/${name}/${name}.vue`]!))
-  }
-  for (const [tag, path] of Object.entries(GLOBAL_COMPONENTS)) {
-    const load = pageFiles[`../${path}.vue`]
+  names.forEach((name, i) => app.component(name, defineAsyncComponent(loaders[i]!)))
+  for (const [tag, files] of Object.entries(GLOBAL_COMPONENTS)) {
+    const load = Object.values(files)[0]
     if (load) app.component(tag, defineAsyncComponent(load))
   }
 }

@@ -1,16 +1,14 @@
 import type { Component } from 'vue'
-import { PAGES } from './registry'
+import loaders from 'virtual:vorlesk/page-files'
+import { PAGE_LIST } from './table'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Page files live at their registry path below src/; each one is its own chunk.
-// Components beside pages are no pages, so the entry does not list them.
-const files = import.meta.glob<{ default: Component }>(['../shopPages/**/*.vue', '../pages/**/*.vue', '../kes/**/*.vue', '!**/components/**'])
-
-// Builds against the stand-in back end carry a few stand-in pages of back
-// offices not built yet, so pages that hand off to them can be walked.
-const standinFiles: Record<string, Loader> =
-  import.meta.env.VITE_STANDIN_PAGES === '1' ? import.meta.glob<{ default: Component }>(['../../standin/pages/**/*.vue']) : {}
+// Page files live at their registry path below src/ (a stand-in build adds a
+// few stand-in pages of back offices not built yet, so pages that hand off to
+// them can be walked); each one is its own chunk. The build gives one loader
+// per row of the table, so the route alone names its file.
+const rowOf = new Map(PAGE_LIST.map(([path], i) => [path, i]))
 
 let override: ((path: string) => Loader | undefined) | null = null
 
@@ -21,7 +19,8 @@ export function overridePageFiles(fn: ((path: string) => Loader | undefined) | n
 
 export function pageLoader(route: string): Loader | undefined {
   const path = route.replace(/^\/+/, '')
-  if (!PAGES.has(path)) return undefined
+  const row = rowOf.get(path)
+  if (row === undefined) return undefined
   if (override) return override(path)
-  return (files[`../${path}.vue`] as Loader | undefined) ?? standinFiles[`../../standin/pages/${path}.vue`]
+  return loaders[row] || undefined
 }

@@ -92,6 +92,39 @@ describe('page load', () => {
     expect(h.platform.record.loading.visible).toBe(false)
   })
 
+  it.each([
+    ['closed', (h: Awaited<ReturnType<typeof start>>) => h.router.back()],
+    ['covered by the next page', (h: Awaited<ReturnType<typeof start>>) => h.open('pages/mine-info/about-us')],
+  ])('takes the indicator of a page %s during its load along; no page below or above inherits it', async (_n, leave) => {
+    vi.useFakeTimers(FAKE)
+    const h = await start({}, { 'pages/mine-info/help': ManualPage })
+    await vi.advanceTimersByTimeAsync(300)
+    await h.open('pages/mine-info/help')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(h.platform.record.loading.visible).toBe(true)
+    await leave(h)
+    await h.flush()
+    // The next page's own load may show it again, but only until 200 ms after its show.
+    await vi.advanceTimersByTimeAsync(200)
+    expect(h.platform.record.loading.visible).toBe(false)
+    const shown = h.platform.record.loading.shown
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(h.platform.record.loading).toMatchObject({ visible: false, shown })
+  })
+
+  it('lets a text toast shown just before a page opens keep its time through that page\'s indicator', async () => {
+    vi.useFakeTimers(FAKE)
+    const h = await start()
+    await vi.advanceTimersByTimeAsync(300)
+    h.platform.feedback.showToast({ title: '保存成功', icon: 'none', duration: 2000 })
+    await h.open('pages/mine-info/help')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(h.platform.record.loading.visible).toBe(false)
+    expect(h.platform.record.toast).toEqual({ title: '保存成功', visible: true })
+    await vi.advanceTimersByTimeAsync(1800)
+    expect(h.platform.record.toast.visible).toBe(false)
+  })
+
   it('loads the login state, the shop, the app record and the share domain once, on the first page', async () => {
     const h = await start()
     await h.open('pages/mine-info/help')

@@ -9,6 +9,7 @@ import type { AppNoDecision } from '@/common/types'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import { holdAppNoDecision, type AppNoDecisionInput } from '@/store/selfShop/info'
+import { loading, releaseLoading, resetLoading } from './feedback'
 import { diag } from './log'
 import { router } from './router'
 import storage from './storage'
@@ -25,7 +26,8 @@ const LOADING_AFTER_SHOW_MS = 200
 const TAB_GESTURE = { windowMs: 10000, needed: 20 }
 const SHOW_GESTURE = { windowMs: 8000, needed: 5 }
 
-let loadingTimer: ReturnType<typeof setTimeout> | null = null
+/** The indicator showing of each page's load, which that page's show closes. */
+const pageLoads = new WeakMap<object, number>()
 const timers = new Set<ReturnType<typeof setTimeout>>()
 
 function later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
@@ -41,7 +43,7 @@ function later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
 export function resetMiniShare(): void {
   for (const t of timers) clearTimeout(t)
   timers.clear()
-  loadingTimer = null
+  resetLoading()
 }
 
 function isEmpty(v: unknown): boolean {
@@ -52,9 +54,10 @@ function quiet(what: string, p: unknown): void {
   Promise.resolve(p).catch((e) => diag.warn(`${what} failed`, e))
 }
 
-function hideLoading(): void {
+/** Hides the indicator of a page load, unless other work has shown it since. */
+function hideLoading(showing: number): void {
   try {
-    platform.feedback.hideLoading()
+    loading.hide(showing)
   } catch (e) {
     diag.warn('hideLoading failed', e)
   }
@@ -164,9 +167,9 @@ export const miniShare = defineComponent({
 
     // On the phone the launching page shows no indicator; in a browser every load does.
     if (platform.systemInfo().uniPlatform === 'web' || !appGlobalData.appIsLaunching) {
-      platform.feedback.showLoading({ title: '加载中' })
-      if (loadingTimer) clearTimeout(loadingTimer)
-      loadingTimer = later(hideLoading, LOADING_MAX_MS)
+      const showing = loading.show('加载中')
+      pageLoads.set(this, showing)
+      later(() => hideLoading(showing), LOADING_MAX_MS)
     }
     appGlobalData.appIsLaunching = false
 
@@ -195,8 +198,9 @@ export const miniShare = defineComponent({
 
   onShow(this: Vm, options?: { query?: Record<string, string> }) {
     const isApp = this.$root === this
-    if (!isApp && !this.manualHideLoading) {
-      platform.nextTick().then(() => later(hideLoading, LOADING_AFTER_SHOW_MS))
+    const showing = pageLoads.get(this)
+    if (!isApp && !this.manualHideLoading && showing !== undefined) {
+      platform.nextTick().then(() => later(() => hideLoading(showing), LOADING_AFTER_SHOW_MS))
     }
     quiet(
       'application number',
@@ -220,6 +224,16 @@ export const miniShare = defineComponent({
     if (isApiOrigin(origin)) {
       platform.feedback.showToast({ title: `注意:当前容器指定了API地址origin=${origin}`, icon: 'none', duration: 1000 })
     }
+  },
+
+  // The indicator shown for a page goes when the page hides or closes, so the
+  // page below never inherits it.
+  onHide(this: Vm) {
+    if (this.$root !== this) releaseLoading(this)
+  },
+
+  onUnload(this: Vm) {
+    releaseLoading(this)
   },
 
   onPullDownRefresh(this: Vm) {

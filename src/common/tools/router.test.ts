@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type Harness } from '@/testing/harness'
-import { hookLog, useStubPages } from '@/testing/stubPages'
+import { overridePageFiles } from '@/registry/pageFiles'
+import { hookLog, StubPage, useStubPages } from '@/testing/stubPages'
 
 const HOME = 'shopPages/home/first'
 
@@ -61,6 +62,17 @@ describe('router push', () => {
     await expect(h.router.push(null)).rejects.toBe('检查一下地址')
     await expect(h.router.push('/no/such/page')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
     await h.router.push('/pages/mine-info/help', {}, 7)
+    expect(h.routes()).toEqual([HOME])
+  })
+
+  it.each([
+    ['a listed page without a file in this build', 'pages/mine-info/help'],
+    ['a path the registry does not list', 'no/such/page'],
+  ])('says "页面暂未开放" once for %s, and the opening still fails', async (_n, path) => {
+    const h = await start()
+    overridePageFiles((p) => (p === 'pages/mine-info/help' ? undefined : async () => ({ default: StubPage })))
+    await expect(h.router.push(path)).rejects.toMatchObject({ errMsg: expect.stringMatching(/not found|not available/) })
+    expect(h.toastTexts()).toEqual(['页面暂未开放'])
     expect(h.routes()).toEqual([HOME])
   })
 

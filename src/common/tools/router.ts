@@ -8,6 +8,20 @@ export type NavMode = 2 | 3 | 4 | 5
 
 export const homePath = 'shopPages/home/first'
 
+/** What a tap says when it reaches a page this build cannot open. */
+export const PAGE_UNAVAILABLE = '页面暂未开放'
+
+/** A failure of a page that is not in the registry or has no file in this build; the user has been told. */
+function unopenable(e: unknown): boolean {
+  const msg = (e as { errMsg?: unknown } | null)?.errMsg
+  return typeof msg === 'string' && /page ".*" is (not found|not available in this build)/.test(msg)
+}
+
+/** Whether a failed opening has already told the user "页面暂未开放". */
+export function toldUnavailable(e: unknown): boolean {
+  return !!(e && typeof e === 'object' && (e as { toldUser?: unknown }).toldUser === PAGE_UNAVAILABLE)
+}
+
 /** The stored tab paths; anything unreadable counts as none. */
 export function readTabs(): string[] {
   const raw = storage.get('tabs')
@@ -33,7 +47,18 @@ export class Router {
 
   getQueryString = getQueryString
 
+  /** Opens a page; one that this build cannot open says so to the user, and the promise still rejects. */
   push(path: string | null = '', query: Record<string, unknown> = {}, mode: number = 3): Promise<void> {
+    return this.open(path, query, mode).catch((e: unknown) => {
+      if (unopenable(e)) {
+        platform.feedback.showToast({ title: PAGE_UNAVAILABLE, icon: 'none', duration: 2000 })
+        Object.assign(e as object, { toldUser: PAGE_UNAVAILABLE })
+      }
+      throw e
+    })
+  }
+
+  private open(path: string | null, query: Record<string, unknown>, mode: number): Promise<void> {
     if (path === null) return Promise.reject('检查一下地址')
     let url = String(path ?? '')
     if (!url.startsWith('/')) url = `/${url}`

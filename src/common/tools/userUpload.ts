@@ -20,8 +20,8 @@ export type UploadKind = { fileType: 0 } | { fileType: 1; duration: number }
  */
 export async function uploadUserFile(filePath: string, kind: UploadKind, loadingText = ''): Promise<UploadedMaterial> {
   // The loading box and the toasts share one place on screen: it goes before any toast.
-  if (loadingText) loading.show(loadingText)
-  const settle = () => loadingText && loading.hide()
+  const showing = loadingText ? loading.show(loadingText) : undefined
+  const settle = () => showing !== undefined && loading.hide(showing)
   const formData: Record<string, string> = { bizType: '0', fileType: String(kind.fileType) }
   if (kind.fileType === 1) formData.duration = String(kind.duration)
   let reply: { statusCode: number; data: string }

@@ -79,6 +79,8 @@ interface OpenOptions {
   fakeTimers?: boolean
   /** Start with the demo user signed in. */
   login?: boolean
+  /** Open the page as a later page of the run, which shows the loading indicator. */
+  notFirst?: boolean
 }
 
 async function settle(h: Harness) {
@@ -96,6 +98,7 @@ async function openEngine(record: unknown, opts: OpenOptions = {}) {
   const registry = h.app._context.components
   for (const name of opts.blocks ?? Object.keys(BLOCK_METHODS)) registry[name] = testBlock(name)
   if (opts.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  if (opts.notFirst) globalData.appIsLaunching = false
   const done = h.router.push(opts.path ?? 'shopPages/home/user-defined', opts.query ?? {}, 5)
   await settle(h)
   await done
@@ -433,20 +436,21 @@ describe('pop-ups and the checks after a load', () => {
   it.each([
     ['a home tab checks the clipboard for its own route', 'shopPages/home/third', '3', '["shopPages/home/third"]'],
     ['another page checks whichever page is in front', 'shopPages/home/shop', '24', ''],
-  ])('%s; the indicator closes and the version is checked 200 ms after the load', async (_n, path, type, route) => {
+  ])('%s; the indicator closes once the page is drawn and the version is checked 200 ms after the load', async (_n, path, type, route) => {
     const rec = pageRecord({ type, popupConfigs: [{ templateType: '13' }, { templateType: '13' }] })
-    const { h } = await openEngine(rec, { path, fakeTimers: true })
+    const { h } = await openEngine(rec, { path, fakeTimers: true, notFirst: true })
     const hidden = h.platform.record.loading.hidden
     expect(calls).toEqual([])
+    expect(h.platform.record.loading.visible).toBe(false)
     await vi.advanceTimersByTimeAsync(200)
     const check = `dbr-goods-modal#0.listenCopy${route ? ` ${route}` : ''}`
     expect(calls).toEqual([check, 'dbr-new-version#0.checkNewVision'])
-    expect(h.platform.record.loading.hidden).toBe(hidden + 1)
+    expect(h.platform.record.loading.hidden).toBe(hidden)
     calls.length = 0
     appEvents.emit(APP_SHOW)
     await vi.advanceTimersByTimeAsync(200)
     expect(calls).toEqual([check, 'dbr-new-version#0.checkNewVision'])
-    expect(h.platform.record.loading.hidden).toBe(hidden + 1)
+    expect(h.platform.record.loading.hidden).toBe(hidden)
   })
 })
 

@@ -221,9 +221,10 @@ describe('skip', () => {
     expect(push).toHaveBeenCalledWith('/shopPages/chat/content', { chatRoomNo: 'R1', entityType: '7', entityNo: 'C1' })
     await skip(ctx, { targetType: 18 })
     push.mockRestore()
-    // A page this build does not hold yet: the router refuses, the user is told.
+    // A page this build does not hold yet: the router refuses and tells the user, once.
     expect(await skip(ctx, { targetType: 25 })).toBe(false)
-    expect(ctx.toasts).toEqual(['尚未设置联系方式', '当前环境不支持该功能', PAGE_UNAVAILABLE])
+    expect(ctx.toasts).toEqual(['尚未设置联系方式', '当前环境不支持该功能'])
+    expect(h.toastTexts().filter((t) => t === PAGE_UNAVAILABLE)).toHaveLength(1)
   })
 
   it.each([

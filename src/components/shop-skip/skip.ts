@@ -7,7 +7,7 @@ import { labelOf, pathInfo } from '@/common/config/enums'
 import { shortLinkOrigin } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
 import { acceptOutsideUrl, openOutsideUrl } from '@/common/tools/outside'
-import { readTabs, type Router } from '@/common/tools/router'
+import { readTabs, toldUnavailable, type Router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { codeText, sameCode } from '../TabbarPage/pageConfig'
@@ -172,7 +172,7 @@ export async function openPage(ctx: Pick<SkipContext, 'router' | 'toast'>, path:
     return true
   } catch (e) {
     diag.warn('jump: page did not open', path, errorText(e))
-    ctx.toast(PAGE_UNAVAILABLE)
+    if (!toldUnavailable(e)) ctx.toast(PAGE_UNAVAILABLE)
     return false
   }
 }

@@ -46,6 +46,21 @@ function type(h: Harness, row: number, field: 'duration' | 'unitPrice', text: st
 }
 
 describe('ability labels page', () => {
+  it.each([
+    ['signed in: asks with the member\'s number once the login check brings it', true, ['customerNo=600001']],
+    ['signed out: asks nothing keyed by nobody and offers no save', false, []],
+  ])('opened cold from a link with nothing stored, %s', async (_n, signedIn, asked) => {
+    const backend = createStandin({ log: () => undefined })
+    const h = await startWithAnswers(
+      { '/abilityLabel/detail': () => ({ result: 1, mdata: {}, ldata: [] }) },
+      { backend, storage: signedIn ? { token: backend.login() } : {}, firstPage: 'kes/person/capacity' },
+    )
+    await vi.waitFor(() => expect(h.vm().checked.length + Number(h.vm().readFailed) + requestsTo(h.platform, '/abilityLabel/detail').length).toBeGreaterThan(0), WAIT)
+    await flushPromises()
+    expect(requestsTo(h.platform, '/abilityLabel/detail').map((r) => /customerNo=[^&]*/.exec(r.url)![0])).toEqual(asked)
+    expect(h.vm().readFailed).toBe(!signedIn)
+  })
+
   it('offers the first category, preselects saved labels found there and chooses without limit', async () => {
     const h = await capacity()
     expect(h.title()).toBe('能力标签')

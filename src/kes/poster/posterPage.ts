@@ -142,7 +142,7 @@ export function posterEngine(opts: PosterOptions) {
       async doLoadImageFromLStorage(): Promise<string> {
         const stored: unknown = storage.get(`${this.inviteCode}${CACHE_SUFFIX}`)
         if (typeof stored !== 'string' || !stored.startsWith(PNG_DATA_URL)) return ''
-        loading.show(GENERATING)
+        const showing = loading.show(GENERATING)
         try {
           const path = await pictureTools.dataUrlToFile(stored, 22)
           return path.includes('://') ? path : ''
@@ -150,7 +150,7 @@ export function posterEngine(opts: PosterOptions) {
           diag.warn('share poster: stored copy unreadable', e)
           return ''
         } finally {
-          loading.hide()
+          loading.hide(showing)
         }
       },
       async doSaveImage2FileSystem(path: string, _store: boolean): Promise<void> {

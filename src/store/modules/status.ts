@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module, Store } from 'vuex'
 import { isLogin as askLoginStatus, judgeExamineStatus } from '@/common/api'
 import { manifest } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
@@ -20,8 +20,44 @@ export const LOGIN_FLOW_ROUTES: readonly string[] = [
   'shopPages/login/index',
 ]
 
+// The login check in flight per store: it ends once the user's record is in.
+const checking = new WeakMap<object, Promise<unknown>>()
+
+/**
+ * Settles when the login check in flight (if any) has filled or cleared the
+ * user's record. A page that reads the record at load on a cold start waits for
+ * it before asking anything keyed by the user.
+ */
+export function loginChecked(store: object): Promise<void> {
+  return (checking.get(store) ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent || ''
+}
+
+/** Asks the server whether the user is logged in, then refreshes the session's identities. */
+async function checkLogin({ commit, dispatch }: ActionContext<StatusState, any>, options?: { needToLogin?: unknown }): Promise<boolean> {
+  const route = router().getCurrentPage()?.route ?? ''
+  const res = await askLoginStatus()
+  const flag = Number(res?.mdata?.loginStatus) === 1
+  commit('setLoginStatus', flag)
+  if (LOGIN_FLOW_ROUTES.includes(route)) return flag
+  Promise.resolve(dispatch('userInfo/checkLogin', flag, { root: true })).catch((e) => diag.warn('checkLogin failed', e))
+  if (flag) {
+    await dispatch('info/getSellerShopUserInfo', undefined, { root: true })
+    await dispatch('info/getBusinessInfoFunc', undefined, { root: true })
+    const merchant = storage.getJson('sellerUser')
+    if (merchant.entityNo) commit('info/setSellerUserInfo', merchant, { root: true })
+    else await dispatch('info/getSellerInfoFunc', undefined, { root: true })
+  } else {
+    if (options?.needToLogin) await dispatch('toLogin')
+    commit('info/setUserInfoForSeller', {}, { root: true })
+  }
+  return flag
 }
 
 export const status: Module<StatusState, any> = {
@@ -45,24 +81,14 @@ export const status: Module<StatusState, any> = {
   },
   actions: {
     /** Asks the server whether the user is logged in, then refreshes the session's identities. */
-    async isLogin({ commit, dispatch }, options?: { needToLogin?: unknown }): Promise<boolean> {
-      const route = router().getCurrentPage()?.route ?? ''
-      const res = await askLoginStatus()
-      const flag = Number(res?.mdata?.loginStatus) === 1
-      commit('setLoginStatus', flag)
-      if (LOGIN_FLOW_ROUTES.includes(route)) return flag
-      Promise.resolve(dispatch('userInfo/checkLogin', flag, { root: true })).catch((e) => diag.warn('checkLogin failed', e))
-      if (flag) {
-        await dispatch('info/getSellerShopUserInfo', undefined, { root: true })
-        await dispatch('info/getBusinessInfoFunc', undefined, { root: true })
-        const merchant = storage.getJson('sellerUser')
-        if (merchant.entityNo) commit('info/setSellerUserInfo', merchant, { root: true })
-        else await dispatch('info/getSellerInfoFunc', undefined, { root: true })
-      } else {
-        if (options?.needToLogin) await dispatch('toLogin')
-        commit('info/setUserInfoForSeller', {}, { root: true })
+    isLogin(this: Store<any>, ctx, options?: { needToLogin?: unknown }): Promise<boolean> {
+      const run = checkLogin(ctx, options)
+      checking.set(this, run)
+      const done = () => {
+        if (checking.get(this) === run) checking.delete(this)
       }
-      return flag
+      run.then(done, done)
+      return run
     },
 
     toLogin() {

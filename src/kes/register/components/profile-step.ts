@@ -42,7 +42,7 @@ export default defineComponent({
   },
   methods: {
     async reload(): Promise<void> {
-      this.$loading.show('数据查询中')
+      const showing = this.$loading.show('数据查询中')
       const reads: Promise<unknown>[] = []
       if (this.regStep !== 2) {
         reads.push(readStepOrder().then((order) => (this.stepOrder = order)))
@@ -57,7 +57,7 @@ export default defineComponent({
       )
       const results = await Promise.allSettled(reads)
       for (const r of results) if (r.status === 'rejected') diag.warn('registration step data read failed', r.reason)
-      this.$loading.hide()
+      this.$loading.hide(showing)
     },
     /** What the page offers to choose from, read before its saved data is filled in. */
     loadChoices(): Promise<unknown> {

@@ -33,6 +33,12 @@ async function tapSubmit(h: Harness) {
 }
 
 describe('invitation publishing', () => {
+  it('opened cold from a link with nothing stored, fills the phone once the login check brings the member', async () => {
+    const backend = createStandin({ log: () => undefined })
+    const h = await startWithAnswers({}, { backend, storage: { token: backend.login() }, firstPage: 'shopPages/customer/Invitation/invitation' })
+    await vi.waitFor(() => expect((q(h, '[name="mobilePhone"]') as HTMLInputElement).value).toBe('13800000000'), WAIT)
+  })
+
   it('pre-fills the phone, offers the first category and limits the inputs', async () => {
     const h = await publish()
     expect(q(h, '.shop-nav').textContent).toContain('发起邀约')
