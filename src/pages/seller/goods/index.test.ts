@@ -46,6 +46,17 @@ describe('the goods list', () => {
     expect(goodsShown(h)).toEqual([DEMO_GOODS_NO, TWO_SKU_GOODS_NO, '880007', '880010'])
   })
 
+  it('drops the late reply of a search the filter replaced', async () => {
+    const h = await openGoods(PAGE)
+    h.backend.script({ path: LIST, reply: { delayMs: 150 } })
+    void h.pullDown()
+    h.vm().onFilter({ timeType: '0', categoryNo: '3021', name: '手机' })
+    await vi.waitFor(() => expect(goodsShown(h)).toEqual(['880005', '880011']))
+    await new Promise((r) => setTimeout(r, 200))
+    await h.flush()
+    expect(goodsShown(h)).toEqual(['880005', '880011'])
+  })
+
   it('deletes ticked goods after a confirmation, once, and reloads 500 ms later', async () => {
     const h = await openGoods(PAGE)
     click(h, '[data-action="batch"]')
