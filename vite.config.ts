@@ -240,6 +240,24 @@ function pruneTables(
   return `import { apiFunction as __apiFunction } from ${JSON.stringify(DEFINE_API)};\n${out}`
 }
 
+// Vuex reaches the devtools bridge only when devtools are on, which a build
+// never turns on (no `devtools` option, `__VUE_PROD_DEVTOOLS__` false); the
+// bridge is 4 kB of the entry, so a build gets a no-op in its place.
+const DEVTOOLS_STUB = '\0vorlesk-devtools-off'
+function noDevtoolsBridge(): Plugin {
+  return {
+    name: 'vorlesk-no-devtools-bridge',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === '@vue/devtools-api' ? DEVTOOLS_STUB : null
+    },
+    load(id) {
+      return id === DEVTOOLS_STUB ? 'export function setupDevtoolsPlugin() {}\n' : null
+    },
+  }
+}
+
 // Page files live at their registry path below src/ (a stand-in build also
 // takes stand-in pages from standin/pages/), global components at
 // components/<name>/<name>.vue. Globs would put a map of every file path
@@ -300,7 +318,7 @@ function routeMaps(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [routeMaps(), rpx(), iconFontFile(), vue(), prunableApis()],
+  plugins: [routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -308,11 +326,12 @@ export default defineConfig({
     },
   },
   // Pages and components fetch the code they import themselves; the entry keeps
-  // only what loads their styles, not a list of every chunk each one needs.
+  // only what loads their styles, not a list of every chunk each one needs. With
+  // no script preloads left, the preload polyfill has nothing to do.
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
   },
   test: {
     environment: 'happy-dom',
