@@ -2,6 +2,7 @@
 // of `GoodsSearch`, paging from page 1 on every show, batch mode with its
 // selection, the quota refresh of a merchant and one batch request at a time.
 import { defineComponent } from 'vue'
+import '@/store/modules/seller'
 import { batchDeleteOrRestoreProduct, getSellerAdminList } from '@/common/api'
 import { busyGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
