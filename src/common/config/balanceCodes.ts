@@ -88,3 +88,18 @@ export const channelNames: Readonly<Record<string, string>> = Object.freeze(
 export function payeeNumberLabel(type: unknown): string {
   return String(type ?? '') === '3' ? '收款手机号' : '收款户号'
 }
+
+/** The paying account of a transfer by its `balanceTypeCode`. */
+export const balanceTypeInfo: LabelMap = Object.freeze({
+  0: '基本账户',
+  1: '基本账户',
+  2: '代收账户',
+  3: '代付账户',
+  4: '保证金账户',
+})
+
+/** The receiving entity of a transfer by its `collectEntityType`. */
+export const entityTypeList: Readonly<Record<string, string>> = Object.freeze({
+  0: '用户主体',
+  1: '业务主体',
+})
