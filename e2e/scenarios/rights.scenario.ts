@@ -50,6 +50,8 @@ export default defineScenario({
     await page.locator(`${home} [data-tile="goRights"]`).tap()
     await inFront(page, MENU)
     const menu = pageOf(MENU)
+    // The window keeps the home's scroll position; the menu is read from its top.
+    await page.evaluate(() => window.scrollTo(0, 0))
     await page.locator(`${menu} [data-entry="execute"]`).tap()
     await toastShown(page, '暂不支持')
     await calm(page)
