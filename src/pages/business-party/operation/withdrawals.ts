@@ -24,7 +24,7 @@ export interface WithdrawalRequest {
   payChannel: string
   payAccountPersonName: string
   payAccountName: string
-  /** The status the request was loaded in. */
+  /** The status the request is in on the server (before this edit); a proposed status is not it. */
   loadedStatus: string
 }
 
@@ -57,7 +57,7 @@ export function requestOf(row: Record<string, any>): WithdrawalRequest {
     payChannel: t(row.payChannel),
     payAccountPersonName: t(row.payAccountPersonName),
     payAccountName: t(row.payAccountName),
-    loadedStatus: t(row.status),
+    loadedStatus: t(row.originalStatus) || t(row.status),
   }
 }
 
