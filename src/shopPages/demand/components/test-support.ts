@@ -18,6 +18,8 @@ export interface OpenOptions {
   context?: ReturnType<typeof acting>
   routes?: Routes
   storage?: Record<string, unknown>
+  /** How the page component's name starts (the demand pages' "Demand" by default). */
+  pageName?: string
 }
 
 /** Opens a demand page as the demo member; toasts before the page's own are dropped. */
@@ -35,7 +37,7 @@ export async function openDemand(path: string, query: Record<string, unknown> = 
     },
   })
   await h.open(path, query)
-  await landedOn(h, path)
+  await landedOn(h, path, opts.pageName)
   h.platform.record.toasts.length = 0
   return h
 }
@@ -72,10 +74,10 @@ export async function type(h: Harness, selector: string, value: string, inPage =
 }
 
 /** Waits until the page on top is the given one and its own component is in place (a page opens once its file has loaded). */
-export async function landedOn(h: Harness, route: string): Promise<void> {
+export async function landedOn(h: Harness, route: string, pageName = 'Demand'): Promise<void> {
   await vi.waitFor(() => {
     if (h.top()?.route !== route) throw new Error(`on ${h.top()?.route}, not ${route}`)
-    if (!String(h.vm()?.$options?.name ?? '').startsWith('Demand')) throw new Error(`${route} has not loaded yet`)
+    if (!String(h.vm()?.$options?.name ?? '').startsWith(pageName)) throw new Error(`${route} has not loaded yet`)
   }, { timeout: 10_000 })
   await h.flush()
 }
