@@ -6,6 +6,7 @@ import { vi } from 'vitest'
 import { callHook } from '@/platform/shell/hooks'
 import type { Harness } from '@/testing/harness'
 import { startApp } from '@/testing/harness'
+import { find } from '@/testing/pageDom'
 
 export const CUSTOMER = demoUser.customerNo
 
@@ -42,21 +43,7 @@ export async function openDemand(path: string, query: Record<string, unknown> = 
   return h
 }
 
-/** The stand-in's recorded requests of one path. */
-export function sentTo(h: Harness, path: string) {
-  return h.backend.state.requests.filter((r) => r.path === path)
-}
-
-/** An element of the page on top, or of a popup (popups live in the document's body). */
-export function find(h: Harness, selector: string, inPage = true): HTMLElement | null {
-  const route = h.top()?.route ?? ''
-  return document.querySelector<HTMLElement>(inPage ? `.vk-page[data-route="${route}"] ${selector}` : selector)
-}
-
-export function all(h: Harness, selector: string): HTMLElement[] {
-  const route = h.top()?.route ?? ''
-  return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)]
-}
+export { all, find, sentTo } from '@/testing/pageDom'
 
 export async function click(h: Harness, selector: string, inPage = true): Promise<void> {
   const el = find(h, selector, inPage)
