@@ -53,6 +53,7 @@ describe('the bill pages', () => {
 
   it('selection: two ticked rows go to batch handling with the tab as starting state', async () => {
     const h = await openBusiness(LIST, {}, { view: 1 })
+    await vi.waitFor(() => expect(all(h, '.bill-list__row')).toHaveLength(10))
     await click(h, '.van-tab:nth-child(3)')
     await vi.waitFor(() => expect(sentTo(h, '/systemBackground/getBillManageList').at(-1)!.query.status).toBe('2'))
     await vi.waitFor(() => expect(all(h, '.bill-list__row').length).toBeGreaterThan(2))
@@ -106,7 +107,7 @@ describe('the bill pages', () => {
     await click(h, '[data-action="save"]')
     const vm = h.vm() as any
     await Promise.all([vm.send(), vm.send()])
-    const sent = sentTo(h, '/systemBackground/batchEditBill')
+    const sent = sentTo(h, '/systemBackground/batchEditBill') as { body: any }[]
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body.billParams).toHaveLength(80)
     expect(sent[0]!.body.billParams[0]).toEqual({ billNo: 'B0', changedStatus: '3', remark: '批量备注', originalStatus: '2' })
