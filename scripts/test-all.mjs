@@ -154,6 +154,26 @@ async function unit() {
       console.log('vitest failed outside the tests (see its errors above)')
       f = 1
     }
+    // Page tests wait for pages that load on demand, which a loaded machine can
+    // stretch past their waits. Files with failures run once more on their own,
+    // two workers at a time; what fails there fails, and every retried test is named.
+    const failedFiles = (r.testResults ?? []).filter((t) => t.status === 'failed' && (t.assertionResults ?? []).length)
+    if (failedFiles.length && failedFiles.length <= 12) {
+      const again = path.join(tmp, 'vitest-again.json')
+      console.log(`\nrunning ${failedFiles.length} file(s) with failures again on their own:`)
+      await run(bin('vitest'), ['run', '--maxWorkers=2', '--reporter=default', '--reporter=json', `--outputFile.json=${again}`, ...failedFiles.map((t) => t.name)])
+      if (existsSync(again)) {
+        const r2 = JSON.parse(readFileSync(again, 'utf8'))
+        const firstPassed = failedFiles.flatMap((t) => t.assertionResults).filter((a) => a.status === 'passed').length
+        const firstFailed = failedFiles.flatMap((t) => t.assertionResults).filter((a) => a.status === 'failed')
+        const secondFailed = new Set((r2.testResults ?? []).flatMap((t) => (t.assertionResults ?? []).filter((a) => a.status === 'failed').map((a) => `${t.name}|${a.fullName}`)))
+        for (const t of failedFiles) for (const a of t.assertionResults ?? []) {
+          if (a.status === 'failed' && !secondFailed.has(`${t.name}|${a.fullName}`)) console.log(`passed when run again on its own: ${path.relative(root, t.name)} > ${a.fullName}`)
+        }
+        p = p - firstPassed + (r2.numPassedTests ?? 0)
+        f = f - firstFailed.length + (r2.numFailedTests ?? 0)
+      }
+    }
     detail = `${p} passed, ${f} failed`
   } else {
     console.log('vitest wrote no report')

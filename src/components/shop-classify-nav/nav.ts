@@ -1,12 +1,11 @@
 // The rules of the category navigation block, apart from its view.
+import { paletteColour } from '@/common/tools/textIcon'
 import { isRecord, scalarText } from '@/common/tools/values'
+
+export { textIconStyle } from '@/common/tools/textIcon'
 
 export type NavTarget = Record<string, any> & { pickedColor?: string }
 
-const PALETTE = [
-  '#1abc9c', '#2ecc71', '#3498db', '#9b59b6', '#34495e', '#16a085', '#27ae60', '#2980b9', '#8e44ad', '#2c3e50',
-  '#f1c40f', '#e67e22', '#e74c3c', '#eca0f1', '#95a5a6', '#f39c12', '#d35400', '#c0392b', '#bdc3c7', '#7f8c8d',
-]
 const ROW_HEIGHT = 115
 
 /** Titled grid when the block has a title record with any key, else paged with or without tabs. */
@@ -25,7 +24,7 @@ export function navPages(categories: { targets: NavTarget[] }[], random: () => n
     c.targets
       .filter((t) => i > 0 || scalarText(t.targetType) !== '72' || scalarText(t.operateEntityNo) || scalarText(t.operatedEntityNo))
       .map((t) =>
-        isRecord(t.iconText) && t.iconText.backColor === 'random' ? { ...t, pickedColor: PALETTE[Math.floor(random() * PALETTE.length)] } : t,
+        isRecord(t.iconText) && t.iconText.backColor === 'random' ? { ...t, pickedColor: paletteColour(random) } : t,
       ),
   )
 }
@@ -43,14 +42,4 @@ export function cellBackground(info: Record<string, any>): string {
   if (type === '0') return `linear-gradient(to bottom, ${c1}, ${c2})`
   if (type === '1') return `linear-gradient(to right, ${c1}, ${c2})`
   return '#fff'
-}
-
-/** Style of a text icon: background, text colour, font size, then the target's own style text. */
-export function textIconStyle(icon: Record<string, any>, picked?: string): string {
-  const parts: string[] = []
-  const back = icon.backColor === 'random' ? picked : scalarText(icon.backColor)
-  if (back) parts.push(`background-color: ${back};`)
-  parts.push(`color: ${scalarText(icon.textColor) || '#000000'};`)
-  if (scalarText(icon.textSize)) parts.push(`font-size: ${scalarText(icon.textSize)};`)
-  return parts.join(' ') + scalarText(icon.style)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CONTEXT, HUB, OTHER, PAGE_LIST, all, onTop, openDesigner, sentTo, settle, tap, textsOf } from './test-support'
+import { CONTEXT, HUB, OTHER, PAGE_LIST, TARGET_LIST, all, onTop, openDesigner, sentTo, settle, tap, textsOf } from './test-support'
 
 describe('the decoration hub', () => {
   it('reloads the templates on opening and on each mode change, and the page list follows the mode', async () => {
@@ -26,11 +26,12 @@ describe('the decoration hub', () => {
     expect(push).toHaveBeenCalledWith(OTHER, CONTEXT)
   })
 
-  it('tells the user when a tool of the designer is not open yet', async () => {
+  it('opens the target manager on the jump targets of the mode', async () => {
     const h = await openDesigner([[HUB, CONTEXT]])
     await tap(h, '[data-entry="2"]')
-    await settle(h, 50)
-    expect(h.top()?.route).toBe(HUB)
-    expect(h.toastTexts()).toContain('页面暂未开放')
+    await onTop(h, TARGET_LIST)
+    await settle(h, 20)
+    expect(h.top()?.options).toEqual(CONTEXT)
+    expect(sentTo(h, '/appRenovationTarget/list')[0]!.query).toMatchObject({ pageNo: '1', pageSize: '10', style: '0' })
   })
 })

@@ -3,6 +3,7 @@ import { APP_NO } from '@standin/fixtures/demo'
 import { DEMO_MERCHANT } from '@standin/fixtures/merchant-orders'
 import { click, sentTo } from '@/shopPages/login/components/test-support'
 import { startApp, type Harness } from '@/testing/harness'
+import '@/store/modules/appDecoration'
 
 export const CONTEXT = { operateEntityType: '3', operateEntityNo: DEMO_MERCHANT.entityNo, operatedEntityType: '8', operatedEntityNo: APP_NO }
 
@@ -12,6 +13,9 @@ export const PAGE_EDIT = 'pages/seller2/app-decoration/page-manage/edit'
 export const BLOCK_LIST = 'pages/seller2/app-decoration/page-block-manage/index'
 export const TEMPLATES = 'pages/seller2/app-decoration/page-block-manage/select-template'
 export const BLOCK_EDIT = 'pages/seller2/app-decoration/page-block-manage/function-edit'
+export const TARGET_LIST = 'pages/seller2/app-decoration/target-manage/index'
+export const TARGET_EDIT = 'pages/seller2/app-decoration/target-manage/edit'
+export const SET_CONDITIONS = 'pages/seller2/app-decoration/page-block-manage/set-conditions'
 export const OTHER = 'pages/seller2/app-decoration/other-config/index'
 /** A page to come back to. */
 export const BELOW = 'pages/mine-info/opinion'
