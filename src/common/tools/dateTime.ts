@@ -18,11 +18,12 @@ const PICKED = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2})(?::(\d{1,2}
 
 /**
  * A picked date-time as "YYYY-MM-DD HH:mm:ss". A value already of that form stays
- * as it is; a date without its time of day takes the current one (hours, minutes
- * and seconds), a time without seconds takes ":00". A value that names no real
- * day (or a year outside 1900-2099, an hour outside 00-23) gives "".
+ * as it is; a date without its time of day takes the time of `at`: a moment's
+ * hours, minutes and seconds (the current one by default) or a fixed "HH:mm:ss"
+ * such as "23:59:59"; a time without seconds takes ":00". A value that names no
+ * real day (or a year outside 1900-2099, an hour outside 00-23) gives "".
  */
-export function completeDateTime(value: unknown, now: Date = new Date()): string {
+export function completeDateTime(value: unknown, at: Date | string = new Date()): string {
   const text = typeof value === 'string' ? value.trim() : ''
   const m = PICKED.exec(text)
   if (!m) return ''
@@ -31,7 +32,10 @@ export function completeDateTime(value: unknown, now: Date = new Date()): string
   const probe = new Date(year, month - 1, day)
   if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return ''
   const date = `${year}-${pad(month)}-${pad(day)}`
-  if (m[4] === undefined) return `${date} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  if (m[4] === undefined) {
+    if (typeof at === 'string') return /^\d{2}:\d{2}:\d{2}$/.test(at) ? `${date} ${at}` : ''
+    return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  }
   const [h, min, s] = [+m[4], +(m[5] ?? 0), +(m[6] ?? 0)]
   if (h > 23 || min > 59 || s > 59) return ''
   return `${date} ${pad(h)}:${pad(min)}:${pad(s)}`
