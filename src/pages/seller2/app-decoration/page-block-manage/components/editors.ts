@@ -26,8 +26,12 @@ const ShopInfo = lazy(() => import('./function-module/ShopInfo.vue'))
 const LiveWall = lazy(() => import('./function-module/LiveWall.vue'))
 const Publishing = lazy(() => import('./function-module/Publishing.vue'))
 const Show = lazy(() => import('./function-module/Show.vue'))
+const StandardToolbar = lazy(() => import('./function-module/StandardToolbar.vue'))
+const StandardPageHeader = lazy(() => import('./function-module/StandardPageHeader.vue'))
 
 export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
+  '9': { component: StandardToolbar, query: true, onShow: true },
+  '10': { component: StandardPageHeader },
   '15': { component: CarouselBanner, query: true, onShow: true },
   '28': { component: Assets, query: true },
   // The content picker answers through storage, so the editor takes it on show.
