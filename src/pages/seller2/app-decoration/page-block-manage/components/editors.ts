@@ -30,6 +30,7 @@ const StandardToolbar = lazy(() => import('./function-module/StandardToolbar.vue
 const StandardPageHeader = lazy(() => import('./function-module/StandardPageHeader.vue'))
 const SearchBar = lazy(() => import('./function-module/SearchBar.vue'))
 const SearchPopup = lazy(() => import('./function-module/SearchPopup.vue'))
+const CategoryNavigation = lazy(() => import('./function-module/CategoryNavigation.vue'))
 
 export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '9': { component: StandardToolbar, query: true, onShow: true },
@@ -37,6 +38,7 @@ export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '11': { component: SearchBar, query: true, templateType: true, onShow: true },
   '12': { component: SearchBar, query: true, templateType: true, onShow: true },
   '13': { component: SearchPopup },
+  '16': { component: CategoryNavigation, query: true, onShow: true },
   '15': { component: CarouselBanner, query: true, onShow: true },
   '28': { component: Assets, query: true },
   // The content picker answers through storage, so the editor takes it on show.
