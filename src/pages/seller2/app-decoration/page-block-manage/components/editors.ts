@@ -31,6 +31,9 @@ const StandardPageHeader = lazy(() => import('./function-module/StandardPageHead
 const SearchBar = lazy(() => import('./function-module/SearchBar.vue'))
 const SearchPopup = lazy(() => import('./function-module/SearchPopup.vue'))
 const CategoryNavigation = lazy(() => import('./function-module/CategoryNavigation.vue'))
+const ShopCate = lazy(() => import('./function-module/ShopCate.vue'))
+const PrimeGoods = lazy(() => import('./function-module/PrimeGoods.vue'))
+const CustomerInfo = lazy(() => import('./function-module/CustomerInfo.vue'))
 
 export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '9': { component: StandardToolbar, query: true, onShow: true },
@@ -39,6 +42,11 @@ export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '12': { component: SearchBar, query: true, templateType: true, onShow: true },
   '13': { component: SearchPopup },
   '16': { component: CategoryNavigation, query: true, onShow: true },
+  '17': { component: PrimeGoods, query: true, onShow: true },
+  '32': { component: PrimeGoods, query: true, onShow: true },
+  '21': { component: ShopCate, query: true, onShow: true },
+  '22': { component: ShopCate, query: true, onShow: true },
+  '27': { component: CustomerInfo },
   '15': { component: CarouselBanner, query: true, onShow: true },
   '28': { component: Assets, query: true },
   // The content picker answers through storage, so the editor takes it on show.
