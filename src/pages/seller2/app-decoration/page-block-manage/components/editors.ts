@@ -34,6 +34,8 @@ const CategoryNavigation = lazy(() => import('./function-module/CategoryNavigati
 const ShopCate = lazy(() => import('./function-module/ShopCate.vue'))
 const PrimeGoods = lazy(() => import('./function-module/PrimeGoods.vue'))
 const CustomerInfo = lazy(() => import('./function-module/CustomerInfo.vue'))
+const SharePopup = lazy(() => import('./function-module/SharePopup.vue'))
+const VideoPopup = lazy(() => import('./function-module/VideoPopup.vue'))
 
 export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '9': { component: StandardToolbar, query: true, onShow: true },
@@ -47,6 +49,8 @@ export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '21': { component: ShopCate, query: true, onShow: true },
   '22': { component: ShopCate, query: true, onShow: true },
   '27': { component: CustomerInfo },
+  '36': { component: SharePopup, onShow: true },
+  '37': { component: VideoPopup, query: true, onShow: true, submit: true },
   '15': { component: CarouselBanner, query: true, onShow: true },
   '28': { component: Assets, query: true },
   // The content picker answers through storage, so the editor takes it on show.
