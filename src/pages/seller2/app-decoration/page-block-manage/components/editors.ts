@@ -36,6 +36,7 @@ const PrimeGoods = lazy(() => import('./function-module/PrimeGoods.vue'))
 const CustomerInfo = lazy(() => import('./function-module/CustomerInfo.vue'))
 const SharePopup = lazy(() => import('./function-module/SharePopup.vue'))
 const VideoPopup = lazy(() => import('./function-module/VideoPopup.vue'))
+const PCLeftNav = lazy(() => import('./function-module/PCLeftNav.vue'))
 
 export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '9': { component: StandardToolbar, query: true, onShow: true },
@@ -56,6 +57,7 @@ export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   // The content picker answers through storage, so the editor takes it on show.
   '58': { component: ContentConfig, onShow: true },
   '10002': { component: PCTopNav, query: true, bound: true },
+  '10003': { component: PCLeftNav, query: true, bound: true },
   '56': { component: ShopInfo, query: true },
   '60': { component: LiveWall },
   '61': { component: Publishing },
