@@ -2,6 +2,7 @@
 // context, the way they open other pages, and the display rules of users.
 import { levelInfo, labelOf } from '@/common/config/enums'
 import { diag } from '@/common/tools/log'
+import { toldUnavailable } from '@/common/tools/router'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { PAGE_UNAVAILABLE } from '@/components/shop-skip/skip'
 
@@ -35,7 +36,8 @@ export async function openOrSay(vm: Opener, path: string, query: Query = {}): Pr
     return null
   } catch (e) {
     diag.warn('back office: page did not open', path, failureText(e))
-    vm.$toast(PAGE_UNAVAILABLE)
+    // The router has already said so for a listed page without a file.
+    if (!toldUnavailable(e)) vm.$toast(PAGE_UNAVAILABLE)
     return e ?? 'fail'
   }
 }

@@ -22,7 +22,26 @@ export const UPLOAD_PATHS = {
   userFile: '/upload/userUploadFile',
   file: '/upload/uploadFile',
   qrCodeShowImg: '/upload/getQRCodeShowImgUrl',
+  // The back office's uploads: `Token` only, the stored file's URL in `mdata.ossUrl`.
+  promotion: '/upload/getPromotionUrl',
+  shareContentImg: '/upload/getShareContentImgUrl',
+  video: '/upload/getVideoUrl',
+  shareTakeOutPic: '/upload/uploadShareTakeOutPic',
+  pageBlockFile: '/upload/uploadPageBlockFile',
 } as const
+
+/** An upload of those endpoints counts only with the stored file's URL. */
+export const hasOssUrl = (mdata: Record<string, any>): boolean => typeof mdata.ossUrl === 'string' && mdata.ossUrl.trim() !== ''
+
+/**
+ * Uploads one picked file to a back-office endpoint (`field`: "picFile",
+ * "videoFile" or "file") and resolves with the stored file's URL; it rejects
+ * on any reply without one.
+ */
+export async function uploadOss(origin: string, path: string, field: string, filePath: string, opts: { quiet?: boolean } = {}): Promise<string> {
+  const envelope = await sendUpload({ url: uploadUrl(origin, path), filePath, name: field, header: uploadHeaders(false) }, hasOssUrl, opts)
+  return String(envelope.mdata.ossUrl).trim()
+}
 
 /** The API origin plus an upload path. */
 export function uploadUrl(origin: string, path: string): string {
@@ -51,21 +70,28 @@ export function parseUploadReply(data: unknown): Record<string, any> | null {
 
 /**
  * Sends one upload. Only a reply whose envelope says it succeeded, with the
- * fields `accept` asks for, counts; anything else toasts why and rejects.
+ * fields `accept` asks for, counts; anything else toasts why (unless `quiet`:
+ * logged only) and rejects.
  */
-export async function sendUpload(req: UploadRequest, accept: (mdata: Record<string, any>) => boolean): Promise<Record<string, any> & { mdata: Record<string, any> }> {
+export async function sendUpload(
+  req: UploadRequest,
+  accept: (mdata: Record<string, any>) => boolean,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<Record<string, any> & { mdata: Record<string, any> }> {
+  const say = quiet ? () => undefined : toast
   let reply: { statusCode: number; data: string }
   try {
     reply = await platform.network.upload(req)
   } catch (e) {
-    toast('上传失败')
+    diag.warn('upload failed', e)
+    say('上传失败')
     throw e
   }
   const envelope = parseUploadReply(reply.data)
   const mdata = envelope && envelope.mdata && typeof envelope.mdata === 'object' ? envelope.mdata : null
   if (reply.statusCode !== 200 || !envelope || envelope.result !== 1 || !mdata || !accept(mdata)) {
     diag.warn('upload refused', reply.statusCode, envelope?.message)
-    toast(envelope && envelope.result !== 1 && envelope.message ? String(envelope.message) : '上传失败')
+    say(envelope && envelope.result !== 1 && envelope.message ? String(envelope.message) : '上传失败')
     throw envelope ?? new Error(`upload failed with status ${reply.statusCode}`)
   }
   return envelope as Record<string, any> & { mdata: Record<string, any> }
