@@ -26,13 +26,38 @@ const ShopInfo = lazy(() => import('./function-module/ShopInfo.vue'))
 const LiveWall = lazy(() => import('./function-module/LiveWall.vue'))
 const Publishing = lazy(() => import('./function-module/Publishing.vue'))
 const Show = lazy(() => import('./function-module/Show.vue'))
+const StandardToolbar = lazy(() => import('./function-module/StandardToolbar.vue'))
+const StandardPageHeader = lazy(() => import('./function-module/StandardPageHeader.vue'))
+const SearchBar = lazy(() => import('./function-module/SearchBar.vue'))
+const SearchPopup = lazy(() => import('./function-module/SearchPopup.vue'))
+const CategoryNavigation = lazy(() => import('./function-module/CategoryNavigation.vue'))
+const ShopCate = lazy(() => import('./function-module/ShopCate.vue'))
+const PrimeGoods = lazy(() => import('./function-module/PrimeGoods.vue'))
+const CustomerInfo = lazy(() => import('./function-module/CustomerInfo.vue'))
+const SharePopup = lazy(() => import('./function-module/SharePopup.vue'))
+const VideoPopup = lazy(() => import('./function-module/VideoPopup.vue'))
+const PCLeftNav = lazy(() => import('./function-module/PCLeftNav.vue'))
 
 export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
+  '9': { component: StandardToolbar, query: true, onShow: true },
+  '10': { component: StandardPageHeader },
+  '11': { component: SearchBar, query: true, templateType: true, onShow: true },
+  '12': { component: SearchBar, query: true, templateType: true, onShow: true },
+  '13': { component: SearchPopup },
+  '16': { component: CategoryNavigation, query: true, onShow: true },
+  '17': { component: PrimeGoods, query: true, onShow: true },
+  '32': { component: PrimeGoods, query: true, onShow: true },
+  '21': { component: ShopCate, query: true, onShow: true },
+  '22': { component: ShopCate, query: true, onShow: true },
+  '27': { component: CustomerInfo },
+  '36': { component: SharePopup, onShow: true },
+  '37': { component: VideoPopup, query: true, onShow: true, submit: true },
   '15': { component: CarouselBanner, query: true, onShow: true },
   '28': { component: Assets, query: true },
   // The content picker answers through storage, so the editor takes it on show.
   '58': { component: ContentConfig, onShow: true },
   '10002': { component: PCTopNav, query: true, bound: true },
+  '10003': { component: PCLeftNav, query: true, bound: true },
   '56': { component: ShopInfo, query: true },
   '60': { component: LiveWall },
   '61': { component: Publishing },
