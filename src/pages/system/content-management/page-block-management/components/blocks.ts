@@ -62,3 +62,6 @@ export function detailOf(res: unknown): Record<string, unknown> | null {
   const d = (res as { mdata?: { pageBLockDetail?: unknown } } | null)?.mdata?.pageBLockDetail
   return isRecord(d) ? d : null
 }
+
+/** A save before the template list has come would store a block of no template. */
+export const TEMPLATES_MISSING = '页块模板未加载，请稍后重试'
