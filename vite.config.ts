@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import { transformWithOxc, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+
+const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
 
 // Layout lengths are written in rpx (750 span the phone's width) and become
 // a fraction of the drawn width, which is capped so a desktop shows a phone.
@@ -51,28 +53,124 @@ function iconFontFile(): Plugin {
 
 // The API catalogue builds its functions from tables (`const t = defineApis(
 // 'area', { name: [verb, path, options?] })`), which a bundler cannot prune:
-// every page would ship all of them. In a build each row becomes its own pure
-// `apiFunction(verb, path, options?)` constant, so unused ones drop out. A file
-// that uses a table in any other way than `t.name` or `export const { … } = t`
-// is left as written. Only the built catalogue listing stays empty.
+// every page would ship all of them. In a build each row becomes a module of
+// its own holding one pure `apiFunction(verb, path, options?)`, and an import
+// of rows from the catalogue (`import { a, b as c } from '@/common/api'` or an
+// area file) imports those modules instead. The bundler places modules, not
+// functions: so each function goes with the code that calls it, and the entry
+// no longer carries every row of every area it needs one function of. Names
+// the catalogue writes by hand stay on the import as written. A file that uses
+// a table in any other way than `t.name` or `export const { … } = t` is left
+// as written. Only the built catalogue listing stays empty.
 const DEFINE_API = fileURLToPath(new URL('./src/common/api/define.ts', import.meta.url))
+const API_DIR = path.join(SRC_DIR, 'common', 'api')
+const API_ROW = 'virtual:vorlesk/api/'
 interface Node { type: string; start: number; end: number; [k: string]: any }
 type Edit = { start: number; end: number; text: string }
 function prunableApis(): Plugin {
+  const rows = new Map<string, string>()
+  // Exported name of a row, by area file (no extension) and by the whole catalogue.
+  const byArea = new Map<string, Map<string, string>>()
+  const everywhere = new Map<string, string>()
+  const areaOf = (id: string) => /\/src\/common\/api\/modules\/([^/.]+)\.ts$/.exec(id.split('?')[0]!)?.[1]
+  const rowsOf = (code: string, ast: { body: Node[] }, area: string) => {
+    const exported = new Map<string, string>()
+    const out = pruneTables(code, ast, (table, name, args) => {
+      const row = `${API_ROW}${area}/${table}/${name}`
+      rows.set(row, args)
+      return row
+    }, exported)
+    return { out, exported }
+  }
+  // Which catalogue a specifier names: the whole one, an area, or neither.
+  const target = (source: string, importer: string): Map<string, string> | undefined => {
+    let file: string
+    if (source.startsWith('@/')) file = path.join(SRC_DIR, source.slice(2))
+    else if (source.startsWith('.')) file = path.resolve(path.dirname(importer.split('?')[0]!), source)
+    else return undefined
+    file = file.replace(/\.ts$/, '')
+    if (file === API_DIR || file === path.join(API_DIR, 'index')) return everywhere
+    const dir = path.join(API_DIR, 'modules') + path.sep
+    return file.startsWith(dir) ? byArea.get(file.slice(dir.length)) : undefined
+  }
   return {
     name: 'vorlesk-prunable-apis',
     apply: 'build',
     enforce: 'post',
+    async buildStart() {
+      const dir = path.join(API_DIR, 'modules')
+      for (const f of readdirSync(dir).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))) {
+        const file = path.join(dir, f)
+        const code = readFileSync(file, 'utf8')
+        if (!code.includes('defineApis(')) continue
+        const js = (await transformWithOxc(code, file, { lang: 'ts' })).code
+        const { out, exported } = rowsOf(js, this.parse(js) as unknown as { body: Node[] }, f.slice(0, -3))
+        if (out === null) continue
+        byArea.set(f.slice(0, -3), exported)
+        for (const [name, row] of exported) everywhere.set(name, row)
+      }
+    },
+    resolveId(id) {
+      return id.startsWith(API_ROW) && rows.has(id) ? `\0${id}` : null
+    },
+    load(id) {
+      const args = id.startsWith(`\0${API_ROW}`) ? rows.get(id.slice(1)) : undefined
+      if (args === undefined) return null
+      return `import { apiFunction } from ${JSON.stringify(DEFINE_API)};\nexport default /* @__PURE__ */ apiFunction(${args});\n`
+    },
     transform(code, id) {
-      if (!/\/src\/common\/api\/modules\/[^/]+\.ts$/.test(id) || !code.includes('defineApis(')) return null
-      const out = pruneTables(code, this.parse(code) as unknown as { body: Node[] })
-      if (out === null) this.warn(`API tables of ${id} are used in another way; left as written`)
-      return out === null ? null : { code: out, map: null }
+      if (id.startsWith('\0') || id.includes('/node_modules/') || !/\.(ts|vue)(\?|$)/.test(id) || !code.includes('common/api') && !code.includes('/modules/')) {
+        return null
+      }
+      const area = areaOf(id)
+      if (area !== undefined) {
+        if (!code.includes('defineApis(')) return null
+        const { out } = rowsOf(code, this.parse(code) as unknown as { body: Node[] }, area)
+        if (out === null) this.warn(`API tables of ${id} are used in another way; left as written`)
+        return out === null ? null : { code: out, map: null }
+      }
+      return importRows(code, this.parse(code) as unknown as { body: Node[] }, (source) => target(source, id))
     },
   }
 }
 
-function pruneTables(code: string, ast: { body: Node[] }): string | null {
+// `import { a, b as c } from <catalogue>`: the rows among the names come from
+// their own modules, the rest stays on the import as written.
+function importRows(code: string, ast: { body: Node[] }, catalogue: (source: string) => Map<string, string> | undefined) {
+  const edits: Edit[] = []
+  for (const st of ast.body) {
+    if (st.type !== 'ImportDeclaration' || typeof st.source.value !== 'string') continue
+    const names = catalogue(st.source.value)
+    if (!names) continue
+    const specs = st.specifiers as Node[]
+    if (!specs.length || specs.some((x) => x.type !== 'ImportSpecifier')) continue
+    const moved = specs.filter((x) => x.imported.type === 'Identifier' && names.has(x.imported.name))
+    if (!moved.length) continue
+    const kept = specs.filter((x) => !moved.includes(x)).map((x) => code.slice(x.start, x.end))
+    const lines = moved.map((x) => `import ${x.local.name} from ${JSON.stringify(names.get(x.imported.name))};`)
+    if (kept.length) lines.push(`import { ${kept.join(', ')} } from ${code.slice(st.source.start, st.source.end)};`)
+    edits.push({ start: st.start, end: st.end, text: lines.join('\n') })
+  }
+  if (!edits.length) return null
+  let out = code
+  for (const e of edits.sort((a, b) => b.start - a.start)) out = out.slice(0, e.start) + e.text + out.slice(e.end)
+  return { code: out, map: null }
+}
+
+// A row whose arguments are plain literals can move to a module of its own.
+function literalArgs(n: Node): boolean {
+  if (n.type === 'Literal') return true
+  return n.type === 'ObjectExpression' && (n.properties as Node[]).every((p) =>
+    p.type === 'Property' && !p.computed && p.kind === 'init' && p.key.type === 'Identifier' && p.value.type === 'Literal')
+}
+
+function pruneTables(
+  code: string,
+  ast: { body: Node[] },
+  rowModule: (table: string, name: string, args: string) => string,
+  exported: Map<string, string>,
+): string | null {
+  const modules = new Map<string, string>()
   const tables = new Map<string, Set<string>>()
   const edits: Edit[] = []
   const local = (t: string, k: string) => `__api_${t}_${k}`
@@ -87,9 +185,13 @@ function pruneTables(code: string, ast: { body: Node[] }): string | null {
     const rows = new Set<string>()
     for (const prop of obj.properties as Node[]) {
       if (prop.type !== 'Property' || prop.computed || prop.key.type !== 'Identifier' || prop.value.type !== 'ArrayExpression') return null
-      const args = (prop.value.elements as Node[]).map((e) => code.slice(e.start, e.end)).join(', ')
+      const elements = prop.value.elements as Node[]
+      const args = elements.map((e) => code.slice(e.start, e.end)).join(', ')
+      const name = local(d.id.name, prop.key.name)
       rows.add(prop.key.name)
-      lines.push(`const ${local(d.id.name, prop.key.name)} = /* @__PURE__ */ __apiFunction(${args});`)
+      lines.push(elements.every(literalArgs)
+        ? `import ${name} from ${JSON.stringify(modules.set(name, rowModule(d.id.name, prop.key.name, args)).get(name))};`
+        : `const ${name} = /* @__PURE__ */ __apiFunction(${args});`)
     }
     tables.set(d.id.name, rows)
     edits.push({ start: st.start, end: st.end, text: lines.join('\n') })
@@ -105,10 +207,12 @@ function pruneTables(code: string, ast: { body: Node[] }): string | null {
     const parts: string[] = []
     for (const prop of d.id.properties as Node[]) {
       if (prop.type !== 'Property' || prop.computed || prop.key.type !== 'Identifier' || prop.value.type !== 'Identifier' || !rows.has(prop.key.name)) return null
-      parts.push(`${prop.value.name} = ${local(d.init.name, prop.key.name)}`)
+      const name = local(d.init.name, prop.key.name)
+      if (modules.has(name)) exported.set(prop.value.name, modules.get(name)!)
+      parts.push(`${name} as ${prop.value.name}`)
     }
     handled.add(d.init.start)
-    edits.push({ start: st.start, end: st.end, text: `export const ${parts.join(', ')};` })
+    edits.push({ start: st.start, end: st.end, text: `export { ${parts.join(', ')} };` })
   }
   // Any other mention of a table than a member read keeps the file as written.
   let bad = false
@@ -136,13 +240,30 @@ function pruneTables(code: string, ast: { body: Node[] }): string | null {
   return `import { apiFunction as __apiFunction } from ${JSON.stringify(DEFINE_API)};\n${out}`
 }
 
+// Vuex reaches the devtools bridge only when devtools are on, which a build
+// never turns on (no `devtools` option, `__VUE_PROD_DEVTOOLS__` false); the
+// bridge is 4 kB of the entry, so a build gets a no-op in its place.
+const DEVTOOLS_STUB = '\0vorlesk-devtools-off'
+function noDevtoolsBridge(): Plugin {
+  return {
+    name: 'vorlesk-no-devtools-bridge',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === '@vue/devtools-api' ? DEVTOOLS_STUB : null
+    },
+    load(id) {
+      return id === DEVTOOLS_STUB ? 'export function setupDevtoolsPlugin() {}\n' : null
+    },
+  }
+}
+
 // Page files live at their registry path below src/ (a stand-in build also
 // takes stand-in pages from standin/pages/), global components at
 // components/<name>/<name>.vue. Globs would put a map of every file path
 // beside its loader into the entry; instead the page loader gets one loader per
 // row of the page table, in the table's order, and the component loader the
 // names with one loader each: both derive the file from the route or name.
-const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
 const PAGE_TABLE = path.join(SRC_DIR, 'registry', 'table.ts')
 const STANDIN_PAGE_DIR = fileURLToPath(new URL('./standin/pages', import.meta.url))
 const PAGE_FILES = 'virtual:vorlesk/page-files'
@@ -197,7 +318,7 @@ function routeMaps(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [routeMaps(), rpx(), iconFontFile(), vue(), prunableApis()],
+  plugins: [routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -205,11 +326,12 @@ export default defineConfig({
     },
   },
   // Pages and components fetch the code they import themselves; the entry keeps
-  // only what loads their styles, not a list of every chunk each one needs.
+  // only what loads their styles, not a list of every chunk each one needs. With
+  // no script preloads left, the preload polyfill has nothing to do.
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
   },
   test: {
     environment: 'happy-dom',

@@ -372,6 +372,15 @@ export function createBrowserPlatform(): Platform {
         a.click()
         a.remove()
       },
+      async saveFile(filePath, name) {
+        const a = document.createElement('a')
+        a.href = filePath
+        a.download = name
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+        return filePath
+      },
       getImageInfo(src) {
         return new Promise((resolve, reject) => {
           const img = new Image()

@@ -321,6 +321,10 @@ export function createTestingPlatform(): TestingPlatform {
       previewImage(opts) {
         record.calls.push({ service: 'previewImage', args: [opts] })
       },
+      async saveFile(path, name) {
+        record.calls.push({ service: 'saveFile', args: [path, name] })
+        return `_doc/downloads/${name}`
+      },
       async saveImageToAlbum(path) {
         record.calls.push({ service: 'saveImageToAlbum', args: [path] })
         failNext('saveImageToAlbum', 'saveImageToPhotosAlbum:fail')

@@ -280,6 +280,8 @@ export interface Media {
   chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<PickedFile & { duration?: number; width?: number; height?: number }>
   previewImage(opts: { urls: string[]; current?: string | number }): void
   saveImageToAlbum(filePath: string): Promise<void>
+  /** Keeps a downloaded file on the device under `name` (a browser download); resolves with the kept path. */
+  saveFile(filePath: string, name: string): Promise<string>
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Exports a drawn canvas element to a local image path; `width` and `height` give the picture's pixel size (else the canvas's own). */
   canvasToImage(canvas: unknown, opts?: { fileType?: 'png' | 'jpg'; quality?: number; width?: number; height?: number }): Promise<string>

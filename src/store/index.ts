@@ -2,12 +2,12 @@ import { createStore, type Store } from 'vuex'
 import { resourceUrl } from '@/common/config/manifest'
 import { info } from './selfShop/info'
 import { env } from './modules/env'
-import { appDecoration, appManage, tool, weapp } from './modules/small'
-import { autoReply, copy, earnings, goods, login, operateEntity, temporary, temporaryStorage } from './modules/shared'
+import { appManage, tool } from './modules/small'
+import { autoReply, earnings, goods, operateEntity } from './modules/shared'
 import { status } from './modules/status'
 import { userInfo } from './modules/userInfo'
 import { utils } from './modules/utils'
-import { seller } from './modules/seller'
+import { adoptStore, loadedModules } from './lazy'
 
 export interface RootState {
   arrowImg: string
@@ -17,13 +17,16 @@ export interface RootState {
 
 /** The group of modules the store root registers first. */
 export function moduleGroup() {
-  return { info, goods, status, temporary, operateEntity, login }
+  return { info, goods, status, operateEntity }
 }
 
 // Modules are read only when the store is built, after the platform is
-// installed: their state reads storage and the environment.
+// installed: their state reads storage and the environment. Start-up uses
+// these; the modules only some pages use (seller, copy, login, temporary,
+// temporaryStorage, appDecoration, weapp) register when those pages load
+// (./lazy.ts): a page or component that names one imports its file.
 export function buildStore(): Store<RootState> {
-  return createStore<RootState>({
+  const built = createStore<RootState>({
     state: () => ({
       arrowImg: resourceUrl('resources/images/arrow_right.png'),
       pinkCopyImg: resourceUrl('resources/images/pink_copy.png'),
@@ -33,17 +36,15 @@ export function buildStore(): Store<RootState> {
       env,
       userInfo,
       utils,
-      seller,
       tool,
-      appDecoration,
-      weapp,
       appManage,
-      copy,
       earnings,
-      temporaryStorage,
       autoReply,
+      ...loadedModules(),
     },
   })
+  adoptStore(built)
+  return built
 }
 
 let current: Store<RootState> | null = null
@@ -56,4 +57,5 @@ export function store(): Store<RootState> {
 
 export function resetStore(): void {
   current = null
+  adoptStore(null)
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
-import { requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { afterThisTest, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { overridePageFiles, pageLoader } from '@/registry/pageFiles'
 import { HOME_GROUPS } from './homeTiles'
 import { maskedPhone, rowPhone, shownLevel, levelLabel, presetLabel } from './system'
 
@@ -90,6 +91,16 @@ describe('the system home', () => {
   })
 
   it('tells a page not built yet, and keeps the failure of "转账管理" for the debug panel', async () => {
+    // The transfer list is built; here it stands for a page without a file.
+    const real = (path: string) => {
+      overridePageFiles(null)
+      const loader = pageLoader(path)
+      overridePageFiles(without)
+      return loader
+    }
+    const without = (path: string) => (path === 'pages/system/cash-management/transfer-money' ? undefined : real(path))
+    overridePageFiles(without)
+    afterThisTest(() => overridePageFiles(null))
     const h = await openHome({ result: 1, mdata: { accessPermission: true } })
     tile('openDebug').click()
     tile('toTransferMoney').click()

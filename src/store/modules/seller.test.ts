@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
 import { pathOf, queryOf, reply, startApp } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
+import './seller'
 
 const RIGHTS = { camBePurchased: true, resourcePackageProductNo: 'QR-PKG', productResourcePackageProductNo: 'GOODS-PKG' }
 

@@ -1,7 +1,7 @@
-import type { Module } from 'vuex'
 import { getChatMessageList, getResourcePackInfo } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import { router } from '@/common/tools/router'
+import { lazyModule } from '../lazy'
 
 export interface SellerState {
   /** Resource-package quotas of the merchant being worked on. */
@@ -19,7 +19,7 @@ function record(v: unknown): Record<string, any> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
 }
 
-export const seller: Module<SellerState, any> = {
+export const seller = lazyModule<SellerState>('seller', {
   namespaced: true,
   state: () => ({
     rightsInfo: {},
@@ -79,4 +79,4 @@ export const seller: Module<SellerState, any> = {
       return getChatMessageList({ ...params })
     },
   },
-}
+})

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { appParamInfo, getDomainTool, getShareOrPurchaseButtonShowFlag, selectTemplateList } from '@/common/api'
+import { appParamInfo, getDomainTool } from '@/common/api'
 import storage from '@/common/tools/storage'
 import { storedText } from '@/common/tools/values'
 
@@ -50,72 +50,6 @@ export const tool: Module<ToolState, any> = {
       }
       const res = await appParamInfo({ number: n })
       commit('setWxShare', res?.mdata?.param)
-    },
-  },
-}
-
-export interface AppDecorationState {
-  decorationType: 0 | 1
-  pageBlockTempList: { label: string; value: unknown }[]
-}
-
-export const appDecoration: Module<AppDecorationState, any> = {
-  namespaced: true,
-  state: () => ({ decorationType: 0, pageBlockTempList: [] }),
-  getters: {
-    isPC: (state) => state.decorationType == 1,
-  },
-  mutations: {
-    setDecorationType(state, t: 0 | 1) {
-      state.decorationType = t
-    },
-    setPageBlockTempList(state, list: AppDecorationState['pageBlockTempList']) {
-      state.pageBlockTempList = list
-    },
-  },
-  actions: {
-    async fetchPageBlockTempList({ getters, commit }) {
-      const res = await selectTemplateList({ style: getters.isPC ? 1 : 0 })
-      const rows: any[] = Array.isArray(res?.ldata) ? res.ldata : []
-      commit('setPageBlockTempList', rows.map((r) => ({ label: r?.name, value: r?.type })))
-    },
-  },
-}
-
-export interface WeappState {
-  weappInfo: Record<
-    'tbPurchaseFlag' | 'tbShareFlag' | 'jdPurchaseFlag' | 'jdShareFlag' | 'pddPurchaseFlag' | 'pddShareFlag' | 'productSearchFlag',
-    boolean
-  > &
-    Record<string, unknown>
-}
-
-export const weapp: Module<WeappState, any> = {
-  namespaced: true,
-  state: () => ({
-    weappInfo: {
-      tbPurchaseFlag: true,
-      tbShareFlag: true,
-      jdPurchaseFlag: true,
-      jdShareFlag: true,
-      pddPurchaseFlag: true,
-      pddShareFlag: true,
-      productSearchFlag: true,
-    },
-  }),
-  mutations: {
-    setWeappInfo(state, info: Record<string, unknown>) {
-      if (info && typeof info === 'object') state.weappInfo = { ...state.weappInfo, ...info }
-    },
-  },
-  actions: {
-    async weappCheck({ commit }) {
-      try {
-        const res = await getShareOrPurchaseButtonShowFlag()
-        commit('setWeappInfo', res?.mdata)
-      } catch {
-        // The switches keep their values.
-      }
     },
   },
 }

@@ -6,6 +6,7 @@ import { diag } from '@/common/tools/log'
 import { isCallerKey } from '@/common/tools/stored'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { operateContext, type Rec } from '@/components/selectors/entity'
+import '@/store/modules/appDecoration'
 
 export { hexToRgba } from '@/components/color-picker/colour'
 

@@ -3,6 +3,7 @@ import { APP_NO } from '@standin/fixtures/demo'
 import { DEMO_MERCHANT } from '@standin/fixtures/merchant-orders'
 import { click, sentTo } from '@/shopPages/login/components/test-support'
 import { startApp, type Harness } from '@/testing/harness'
+import '@/store/modules/appDecoration'
 
 export const CONTEXT = { operateEntityType: '3', operateEntityNo: DEMO_MERCHANT.entityNo, operatedEntityType: '8', operatedEntityNo: APP_NO }
 

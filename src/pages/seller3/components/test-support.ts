@@ -7,6 +7,7 @@ import { expect, vi } from 'vitest'
 import type { Component } from 'vue'
 import { callHook } from '@/platform/shell/hooks'
 import { overridePageFiles } from '@/registry/pageFiles'
+import { all, find, sentTo } from '@/testing/pageDom'
 import { afterThisTest, startApp, type Harness } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
 
@@ -62,20 +63,7 @@ export async function landedOn(h: Harness, route: string): Promise<void> {
   await h.flush()
 }
 
-/** Requests the stand-in received on one path. */
-export function sentTo(h: Harness, path: string) {
-  return h.backend.state.requests.filter((r) => r.path === path)
-}
-
-export function find(h: Harness, selector: string, inPage = true): HTMLElement | null {
-  const route = h.top()?.route ?? ''
-  return document.querySelector<HTMLElement>(inPage ? `.vk-page[data-route="${route}"] ${selector}` : selector)
-}
-
-export function all(h: Harness, selector: string): HTMLElement[] {
-  const route = h.top()?.route ?? ''
-  return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)]
-}
+export { all, find, sentTo } from '@/testing/pageDom'
 
 /** Clicks an element once it is there (global components load on first use). */
 export async function click(h: Harness, selector: string, inPage = true): Promise<void> {

@@ -5,6 +5,7 @@ import { diag } from '@/common/tools/log'
 import { decodeSteps, webViewVerdict, type Decoding } from '@/common/tools/webAddress'
 import { platform, type TitleBarButton } from '@/platform'
 import VkWebView from '@/platform/shell/WebView'
+import '@/store/modules/copy'
 
 const CLOSE_DELAY_MS = 100
 

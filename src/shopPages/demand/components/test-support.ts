@@ -6,6 +6,7 @@ import { vi } from 'vitest'
 import { callHook } from '@/platform/shell/hooks'
 import type { Harness } from '@/testing/harness'
 import { startApp } from '@/testing/harness'
+import { find } from '@/testing/pageDom'
 
 export const CUSTOMER = demoUser.customerNo
 
@@ -18,6 +19,8 @@ export interface OpenOptions {
   context?: ReturnType<typeof acting>
   routes?: Routes
   storage?: Record<string, unknown>
+  /** How the page component's name starts (the demand pages' "Demand" by default). */
+  pageName?: string
 }
 
 /** Opens a demand page as the demo member; toasts before the page's own are dropped. */
@@ -35,26 +38,12 @@ export async function openDemand(path: string, query: Record<string, unknown> = 
     },
   })
   await h.open(path, query)
-  await landedOn(h, path)
+  await landedOn(h, path, opts.pageName)
   h.platform.record.toasts.length = 0
   return h
 }
 
-/** The stand-in's recorded requests of one path. */
-export function sentTo(h: Harness, path: string) {
-  return h.backend.state.requests.filter((r) => r.path === path)
-}
-
-/** An element of the page on top, or of a popup (popups live in the document's body). */
-export function find(h: Harness, selector: string, inPage = true): HTMLElement | null {
-  const route = h.top()?.route ?? ''
-  return document.querySelector<HTMLElement>(inPage ? `.vk-page[data-route="${route}"] ${selector}` : selector)
-}
-
-export function all(h: Harness, selector: string): HTMLElement[] {
-  const route = h.top()?.route ?? ''
-  return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)]
-}
+export { all, find, sentTo } from '@/testing/pageDom'
 
 export async function click(h: Harness, selector: string, inPage = true): Promise<void> {
   const el = find(h, selector, inPage)
@@ -72,10 +61,10 @@ export async function type(h: Harness, selector: string, value: string, inPage =
 }
 
 /** Waits until the page on top is the given one and its own component is in place (a page opens once its file has loaded). */
-export async function landedOn(h: Harness, route: string): Promise<void> {
+export async function landedOn(h: Harness, route: string, pageName = 'Demand'): Promise<void> {
   await vi.waitFor(() => {
     if (h.top()?.route !== route) throw new Error(`on ${h.top()?.route}, not ${route}`)
-    if (!String(h.vm()?.$options?.name ?? '').startsWith('Demand')) throw new Error(`${route} has not loaded yet`)
+    if (!String(h.vm()?.$options?.name ?? '').startsWith(pageName)) throw new Error(`${route} has not loaded yet`)
   }, { timeout: 10_000 })
   await h.flush()
 }

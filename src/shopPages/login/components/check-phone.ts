@@ -7,6 +7,7 @@ import { continueAfterPhoneCheck, readBindRule, storeToken } from '@/common/tool
 import phoneCode, { missingPhoneOrCode } from './phone-code'
 import skipRule from './skip-rule'
 import stepSubmit from './step-submit'
+import '@/store/modules/login'
 
 export default defineComponent({
   mixins: [phoneCode, stepSubmit, skipRule],

@@ -34,8 +34,9 @@ describe('the team tree', () => {
       ...MERCHANT,
     })
     const top = '[data-top="SU5001"] > .tree-item > .tree-item__subs'
-    const kids = [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${TREE}"] ${top} > *`)].map((e) => e.dataset.node ?? `more${e.dataset.more}`)
-    expect(kids).toEqual(['SU5003', 'SU5004', 'more1', 'SU5010'])
+    // Nested rows are the global tree component, which loads on first use.
+    const kids = () => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${TREE}"] ${top} > *`)].map((e) => e.dataset.node ?? `more${e.dataset.more}`)
+    await vi.waitFor(() => expect(kids()).toEqual(['SU5003', 'SU5004', 'more1', 'SU5010']))
     expect(captions(h, '[data-top="SU5001"]')[0]).toBe('金卡会员-客户YQ9901(林小雨)')
     expect(find(h, '[data-node="SU5003"] [data-field="caption"]')!.textContent).toBe('管理的银卡会员-客户YQ9903(许佳怡)')
     expect(find(h, '[data-top="SU5001"] [data-node="SU5010"] [data-field="caption"]')!.textContent).toBe('培养的金卡会员-客户YQ9909(郑欣怡)')

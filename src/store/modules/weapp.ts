@@ -1,0 +1,40 @@
+import { getShareOrPurchaseButtonShowFlag } from '@/common/api'
+import { lazyModule } from '../lazy'
+
+export interface WeappState {
+  weappInfo: Record<
+    'tbPurchaseFlag' | 'tbShareFlag' | 'jdPurchaseFlag' | 'jdShareFlag' | 'pddPurchaseFlag' | 'pddShareFlag' | 'productSearchFlag',
+    boolean
+  > &
+    Record<string, unknown>
+}
+
+export const weapp = lazyModule<WeappState>('weapp', {
+  namespaced: true,
+  state: () => ({
+    weappInfo: {
+      tbPurchaseFlag: true,
+      tbShareFlag: true,
+      jdPurchaseFlag: true,
+      jdShareFlag: true,
+      pddPurchaseFlag: true,
+      pddShareFlag: true,
+      productSearchFlag: true,
+    },
+  }),
+  mutations: {
+    setWeappInfo(state, info: Record<string, unknown>) {
+      if (info && typeof info === 'object') state.weappInfo = { ...state.weappInfo, ...info }
+    },
+  },
+  actions: {
+    async weappCheck({ commit }) {
+      try {
+        const res = await getShareOrPurchaseButtonShowFlag()
+        commit('setWeappInfo', res?.mdata)
+      } catch {
+        // The switches keep their values.
+      }
+    },
+  },
+})
