@@ -214,7 +214,7 @@ export const PAGE_LIST: readonly (readonly [string, string | null, string])[] = 
   ["pages/system/content-management/page-block-management/index", "页块管理", "CR"],
   ["pages/system/content-management/page-block-management/featured", "精选样式", "C"],
   ["pages/system/content-management/page-block-management/product-list", "商品列表页", "C"],
-  ["pages/system/content-management/page-block-management/home-nav", "首页导航", "C"],
+  ["pages/system/content-management/page-block-management/home-nav", "首页导航", "CR"],
   ["pages/system/content-management/page-block-management/h5-container", "h5容器", "C"],
   ["pages/system/content-management/page-block-template-management/index", "页面模块管理", ""],
   ["pages/system/content-management/area-management/index", "区域管理", "C"],

@@ -89,8 +89,9 @@ describe('the page-block list', () => {
   })
 
   it('an editor this build has no file for says "页面暂未开放" once', async () => {
+    // The home banner (template 8) has no editor in this build yet.
     const h = await openPage(BLOCKS)
-    $('[data-block="880001"]')!.click()
+    $('[data-block="880051"]')!.click()
     await vi.waitFor(() => expect(h.toastTexts()).toEqual(['页面暂未开放']))
     await new Promise((r) => setTimeout(r, 50))
     expect(h.toastTexts()).toEqual(['页面暂未开放'])
