@@ -117,7 +117,7 @@ describe('the tiles', () => {
     expect(h.routes()).toEqual([HUB])
   })
 
-  it('"客户管理" opens the customers with the merchant and the empty specification draft', async () => {
+  it('"客户管理" opens the customers with the merchant and the empty SKU attribute draft', async () => {
     const h = await openOffice(HUB)
     await click(h, '[data-tile="客户管理"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe('pages/system2/customer-manage/index'))

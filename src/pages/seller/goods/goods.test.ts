@@ -44,7 +44,7 @@ describe('the goods record', () => {
     expect(texts(sortRows([row('蓝', 'M'), row('红', 'M'), row('红', 'S'), row('黑', 'S')], SPECS))).toEqual(['红S', '红M', '蓝M', '黑S'])
   })
 
-  it('aligns rows to the specification list: a new one arrives empty, a removed one leaves, values match by id or else by key', () => {
+  it('aligns rows to the SKU attribute list: a new one arrives empty, a removed one leaves, values match by id or else by key', () => {
     const specs: GoodsSpec[] = [{ id: '颜色0', key: '颜色', valueList: [{ value: '红' }, { value: '蓝' }] }, { id: '材质1', key: '材质', valueList: [] }]
     const rows = [
       { ...row('蓝', 'M') },

@@ -9,7 +9,7 @@ export interface GoodsPicture {
   number?: string
 }
 
-/** One specification's value in a row; rows built here carry a whole copy of the spec entry. */
+/** One SKU attribute's value in a row; rows built here carry a whole copy of the spec entry. */
 export interface GoodsSpecValue {
   id?: string
   key: string
@@ -78,7 +78,7 @@ export const OPEN_TYPES = ['可买', '可问', '可看', '关闭'] as const
 
 export const MAX_PICTURES = 9
 
-/** What a new goods item starts from: one specification "规格" with no values. */
+/** What a new goods item starts from: one SKU attribute "规格" with no values. */
 export function specSeed(): GoodsSpec[] {
   return [{ key: '规格', isEdit: false, id: '规格0', valueList: [] }]
 }
@@ -113,7 +113,7 @@ function valueListOf(v: unknown): { value: string }[] {
   return Array.isArray(v) ? v.filter(isRecord).map((x) => ({ value: scalarText(x.value) })) : []
 }
 
-/** Specifications from a draft or a reply; entries without a name are dropped. */
+/** SKU attributes from a draft or a reply; entries without a name are dropped. */
 export function specsOf(raw: unknown): GoodsSpec[] | null {
   const list = readList(raw)
   if (!list) return null
@@ -176,7 +176,7 @@ export function emptyDetail(): GoodsDetailVariant {
   return { title: '', carouselFigureInfoList: [], detailPicInfoList: [], paramInfo: [] }
 }
 
-/** The spec text: each specification's key, ":" and the row's value, concatenated. */
+/** The spec text: each SKU attribute's key, ":" and the row's value, concatenated. */
 export function specText(values: readonly GoodsSpecValue[]): string {
   return values.map((v) => `${v.key}:${v.value}`).join('')
 }
@@ -192,8 +192,8 @@ export function emptyValues(specs: readonly GoodsSpec[] | null): GoodsSpecValue[
 }
 
 /**
- * Fits each row to the specification list: a value matches an entry by `id`
- * (or by `key` when it has none); entries it lacks arrive empty, specifications
+ * Fits each row to the SKU attribute list: a value matches an entry by `id`
+ * (or by `key` when it has none); entries it lacks arrive empty, SKU attributes
  * the list no longer holds leave. Rows come back sorted, with their spec texts.
  */
 export function alignRows(rows: readonly GoodsSku[], specs: readonly GoodsSpec[]): { rows: GoodsSku[]; repetitionList: string[] } {
@@ -212,9 +212,9 @@ export function alignRows(rows: readonly GoodsSku[], specs: readonly GoodsSpec[]
 }
 
 /**
- * Row order: specification by specification, by the value's place in that
- * specification's value list; a value missing from the list goes after every
- * present one (two missing ones let the next specification decide).
+ * Row order: SKU attribute by SKU attribute, by the value's place in that
+ * SKU attribute's value list; a value missing from the list goes after every
+ * present one (two missing ones let the next SKU attribute decide).
  */
 export function compareRows(a: GoodsSku, b: GoodsSku, specs: readonly GoodsSpec[]): number {
   for (let i = 0; i < specs.length; i++) {
@@ -230,12 +230,12 @@ export function compareRows(a: GoodsSku, b: GoodsSku, specs: readonly GoodsSpec[
 }
 
 export function sortRows(rows: GoodsSku[], specs: readonly GoodsSpec[]): GoodsSku[] {
-  // Array sort is stable: rows equal in every specification keep their order.
+  // Array sort is stable: rows equal in every SKU attribute keep their order.
   return [...rows].sort((a, b) => compareRows(a, b, specs))
 }
 
 /**
- * The specification list rebuilt from the rows (`updateSku`): each entry's values
+ * The SKU attribute list rebuilt from the rows (`updateSku`): each entry's values
  * are the distinct values of the rows carrying its id, in order of first
  * occurrence; `keepEmpty` counts an empty value as a value.
  */

@@ -73,7 +73,7 @@ describe('the advanced SKU settings', () => {
     expect(h.routes()).toEqual(['pages/mine-info/opinion'])
   })
 
-  it('opens the specification page without checks and fits the rows to what it stored', async () => {
+  it('opens the SKU attribute page without checks and fits the rows to what it stored', async () => {
     const h = await openGoods(PAGE, { entityNo: '400001' }, { storage: drafts([row('红', '')]) })
     click(h, '[data-action="spec"]')
     await h.flush()

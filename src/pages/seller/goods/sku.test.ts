@@ -4,7 +4,7 @@ import { all, openGoods, stored, type } from './components/test-support'
 
 const PAGE = 'pages/seller/goods/sku'
 
-describe('the specification page', () => {
+describe('the SKU attribute page', () => {
   it('keeps an entry id through a rename, gives a new entry a free one, and refuses empty or repeated names', async () => {
     const h = await openGoods(PAGE, {}, { storage: { specificationEnumList: JSON.stringify([{ id: '规格0', key: '规格', isEdit: false, valueList: [{ value: '红' }] }]) } })
     await type(h, all(h, '[data-field="spec-name"]')[0], '颜色')

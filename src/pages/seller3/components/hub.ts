@@ -83,7 +83,7 @@ export function iconUrl(file: string): string {
   return resourceUrl(file.startsWith('officalWeb/') ? file : `resources/images/${file}`)
 }
 
-/** The empty specification draft the goods editor starts from. */
+/** The empty SKU attribute draft the goods editor starts from. */
 export const EMPTY_SPECIFICATION = JSON.stringify([{ key: '规格', isEdit: false, id: '规格0', valueList: [] }])
 
 /** Drafts and pick results of the editors opened from the hub, dropped on every show. */
