@@ -6,6 +6,9 @@ import { isRecord, scalarText } from '@/common/tools/values'
 
 type Rec = Record<string, any>
 
+/** A deep copy of plain data; reactive proxies of the page copy as their values. */
+export const plainCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
+
 /** One terminal of a shop. */
 export interface ShopClient {
   /** "0" web page, "1" WeChat mini program, "2" the platform. */
@@ -131,7 +134,7 @@ export function defaultSettledConfig(withRatios = true): Rec {
 /** A configuration from a reply: its groups as records (a missing group from the defaults), everything else kept. */
 export function settledConfigOf(v: unknown): Rec {
   if (!isRecord(v)) return defaultSettledConfig(false)
-  const config: Rec = structuredClone(v)
+  const config: Rec = plainCopy(v)
   if (!isRecord(config[DELIVERY_GROUP])) config[DELIVERY_GROUP] = defaultGroup(DELIVERY_RULES)
   if (!isRecord(config[NO_DELIVERY_GROUP])) config[NO_DELIVERY_GROUP] = defaultGroup(NO_DELIVERY_RULES)
   return config
@@ -246,7 +249,7 @@ export function shopSaveBody(query: Rec, context: Rec, s: EditorState): Rec {
     ownerEntityType: s.owner.entityType,
     ownerEntityNo: s.owner.entityNo,
     supportedRights: [...s.supportedRights],
-    settledConfig: structuredClone(s.settledConfig),
+    settledConfig: plainCopy(s.settledConfig),
     settledMethod: s.settledMethod,
     serviceProviderNo: s.provider.number,
     orgInfoRegister: s.orgInfoRegister ?? {},

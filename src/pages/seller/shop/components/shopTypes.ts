@@ -1,8 +1,10 @@
 // The shop types of the global settings: their requirement entries and fee
 // rules, how a loaded list is prepared for editing and how it is saved.
 import { isRecord, scalarText } from '@/common/tools/values'
+import { plainCopy } from './shop'
 
 type Rec = Record<string, any>
+
 
 export interface ShopTypeEntry {
   number: string
@@ -137,7 +139,7 @@ export function loadedTypes(rows: unknown): ShopType[] {
 
 /** The list as sent: fee rules only for order-taking types, empty fees "0", each `attribute` as JSON text. */
 export function savedTypes(list: readonly ShopType[]): Rec[] {
-  return structuredClone(list as ShopType[]).map((type) => {
+  return plainCopy(list as ShopType[]).map((type) => {
     const infoList = (type.orderTaking ? type.infoList : type.infoList.slice(0, 5)).map((entry) => {
       if (!entry.attribute) return entry
       const attr: Rec = { ...entry.attribute }
