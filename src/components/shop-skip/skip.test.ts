@@ -222,7 +222,7 @@ describe('skip', () => {
     await skip(ctx, { targetType: 18 })
     push.mockRestore()
     // A page this build does not hold yet: the router refuses and tells the user, once.
-    expect(await skip(ctx, { targetType: 25 })).toBe(false)
+    expect(await skip(ctx, { targetType: 33 })).toBe(false)
     expect(ctx.toasts).toEqual(['尚未设置联系方式', '当前环境不支持该功能'])
     expect(h.toastTexts().filter((t) => t === PAGE_UNAVAILABLE)).toHaveLength(1)
   })
