@@ -311,6 +311,22 @@ describe('the shop detail', () => {
     expect(h.top()!.options).toEqual({ entityNo: '400001', operateEntityNo: '400001' })
   })
 
+  it.each([
+    ['merchant', 3, { entityNo: '400001', operateEntityNo: '400001' }, { entityNo: '400001', operateEntityNo: '400001' }],
+    ['system', 2, {}, { entityNo: '400001', operateEntityNo: '400001', shopNo: '' }],
+  ])('in the %s view a bound mini program is managed and one is added with the merchant named as given', async (_case, view, manage, add) => {
+    const h = await openOffice(DETAIL, q, { view })
+    await vi.waitFor(() => expect(all(h, '[data-terminal]')).toHaveLength(2))
+    await click(h, '[data-terminal="1"] [data-action="terminal-manage"]')
+    await landedOn(h, 'pages/seller2/wechat-applet/wechat-applet')
+    expect(h.top()!.options).toEqual(manage)
+    await backTo(h, DETAIL)
+    await click(h, '[data-action="add-terminal"]')
+    await click(h, '.van-action-sheet__item:nth-child(2)', false)
+    await landedOn(h, 'pages/seller2/wechat-applet/wechat-applet')
+    expect(h.top()!.options).toEqual(add)
+  })
+
   it('saves terminals and chat type once for two taps, and deletes a shop that is not the default after confirming', async () => {
     const h = await openOffice(LIST, {})
     await vi.waitFor(() => expect(all(h, '.shop-row').length).toBeGreaterThan(2))
