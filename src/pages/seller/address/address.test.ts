@@ -25,6 +25,7 @@ async function open(h: Harness, path: string, query: Record<string, unknown> = {
   h.platform.record.toasts.length = 0
 }
 
+const titled = (h: Harness, title: string) => vi.waitFor(() => expect(find(h, '.shop-nav__title')?.textContent).toBe(title))
 const rowNumbers = (h: Harness) => all(h, '[data-address]').map((el) => el.dataset.address)
 const click = (h: Harness, selector: string) => find(h, selector)!.click()
 const row = (no: string, extra: Record<string, unknown> = {}) => ({ number: no, addressType: '100', contactName: '王', contactPhone: '1', ...extra })
@@ -79,7 +80,7 @@ describe('the address list', () => {
   it('manages every type from tabs, reloads on every show and pages to the end', async () => {
     const h = await start()
     await open(h, LIST)
-    expect(find(h, '.shop-nav__title')!.textContent).toBe('地址管理')
+    await titled(h, '地址管理')
     expect(all(h, '[data-tab]').map((t) => t.textContent!.trim())).toEqual(['全部', '发货', '退货', '自提', '门店'])
     // The default address (the sender) comes first.
     expect(rowNumbers(h)).toEqual(['870001', '870002', '870003', '870004', '870005'])
@@ -158,7 +159,7 @@ describe('the address editor', () => {
     await h.flush()
     expect(h.top()!.options).toMatchObject({ addOrEditFlag: 'add', addressType: '101' })
     expect(find(h, '[data-field="addressType"]')!.textContent).toBe('退货')
-    expect(find(h, '.shop-nav__title')!.textContent).toBe('新增地址')
+    await titled(h, '新增地址')
     click(h, '[data-action="save"]')
     expect(h.toastTexts().at(-1)).toBe('请填写联系人')
     const vm = h.vm()
@@ -193,7 +194,7 @@ describe('the address editor', () => {
   it('edits and deletes a loaded address; a buyer saves type "0"', async () => {
     const h = await start({}, { userView: '0' })
     await open(h, EDIT, { addOrEditFlag: 'edit', number: '870003', showShopInfo: JSON.stringify(SHOP) })
-    expect(find(h, '.shop-nav__title')!.textContent).toBe('编辑地址')
+    await titled(h, '编辑地址')
     expect(h.vm().record).toMatchObject({ number: '870003', name: '杭州退货中心', addressType: '101' })
     click(h, '[data-action="save"]')
     await h.flush()
