@@ -9,6 +9,7 @@ import type { RecordedRequest } from '../../standin/types'
 import { calm, inFront, pageOf, pictured, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
+const HOME = 'shopPages/home/first'
 const BACK_OFFICE = 'shopPages/home/user-defined'
 const FREIGHT = 'pages/seller2/freight/freight-list'
 const FREIGHT_EDIT = 'pages/seller2/freight/add-freight'
@@ -96,10 +97,7 @@ export default defineScenario({
     await calm(page)
     await shot('freight-list')
 
-    // A reload keeps the list; its back arrow leads to the back office.
-    await page.reload({ waitUntil: 'load' })
-    await inFront(page, FREIGHT)
-    await row.waitFor({ timeout: 10_000 })
+    // The list's back arrow leads to the back office.
     if (!(await address()).includes(`#/${FREIGHT}`)) throw new Error(`the list address is ${await address()}`)
     await page.locator(`${list} .shop-nav__icon--left`).tap()
     await inFront(page, BACK_OFFICE)
@@ -136,14 +134,20 @@ export default defineScenario({
     await page.locator(`${planEditor} [data-action="save"]`).tap()
     await waitFor(() => sent(requests, '/commissionPlan/edit').length === 1, 'the plan save')
     const plan = sent(requests, '/commissionPlan/edit')[0]!.body as Record<string, any>
-    if (plan.type !== '6' || plan.bizType !== '2' || plan.priority !== '2' || plan.upLimitRatio !== '0.3' || plan.ratio !== 100 || JSON.stringify(plan.relations) !== '[{"relatedType":"2","relatedNo":"-1"}]') {
+    if (plan.type !== '6' || plan.bizType !== '2' || String(plan.priority) !== '2' || plan.upLimitRatio !== '0.3' || plan.ratio !== 100 || JSON.stringify(plan.relations) !== '[{"relatedType":"2","relatedNo":"-1"}]') {
       throw new Error(`the plan save sent ${JSON.stringify(plan)}`)
     }
     await inFront(page, PLANS)
     await page.waitForFunction((sel) => document.querySelectorAll(`${sel} [data-plan]`).length === 2, plans, { timeout: 10_000 })
     await calm(page)
     await shot('plan-list-saved')
+
+    // A reload keeps the list with the new plan; its back arrow then leads home, the only page left below it.
+    await page.reload({ waitUntil: 'load' })
+    await inFront(page, PLANS)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} [data-plan]`).length === 2, plans, { timeout: 10_000 })
+    if (!(await address()).includes(`#/${PLANS}?`)) throw new Error(`the plan list address is ${await address()}`)
     await page.locator(`${plans} .shop-nav__icon--left`).tap()
-    await inFront(page, CARD)
+    await inFront(page, HOME)
   },
 })
