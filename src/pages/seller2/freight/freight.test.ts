@@ -192,7 +192,7 @@ describe('the freight template editor', () => {
     expect(h.toastTexts()).toContain('操作成功')
   })
 
-  it('refuses a second confirm while the save is out, and never saves over a template that did not load', async () => {
+  it('refuses a second confirm while the save is out', async () => {
     let answer: (v: unknown) => void = () => undefined
     const h = await start(ON_SHOP, { 'POST /freightTemplate/save': () => new Promise((r) => (answer = r)) as never })
     await open(h, EDIT, { defaultFlag: '0' })
@@ -205,9 +205,14 @@ describe('the freight template editor', () => {
     expect(sentTo(h, '/freightTemplate/save')).toHaveLength(1)
     expect(h.toastTexts()).toEqual(['正在保存中...'])
     answer(ok())
+  })
+
+  it('never saves over a template that did not load', async () => {
     const failed = await start(ON_SHOP, { 'GET /freightTemplate/detail': () => ({ status: 500, body: 'down' }) })
     await open(failed, EDIT, { number: '890001' })
     click(failed, '[data-action="save"]')
+    expect(find(failed, '.freight-editor__failed')!.textContent).toBe('模板未能加载，请返回重试')
+    expect(find(failed, '[data-action="save"]')!.hasAttribute('disabled')).toBe(true)
     expect(sentTo(failed, '/freightTemplate/save')).toHaveLength(0)
   })
 })
