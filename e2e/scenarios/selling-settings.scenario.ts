@@ -14,6 +14,7 @@ const BACK_OFFICE = 'shopPages/home/user-defined'
 const FREIGHT = 'pages/seller2/freight/freight-list'
 const FREIGHT_EDIT = 'pages/seller2/freight/add-freight'
 const ADDRESSES = 'pages/seller/address/index'
+const ADDRESS_EDIT = 'pages/seller/address/add'
 const CARD = 'pages/seller2/member-card/index'
 const PLANS = 'pages/seller2/member-card/shopping-rewards/index'
 const PLAN_EDIT = 'pages/seller2/member-card/shopping-rewards/edit'
@@ -76,6 +77,16 @@ export default defineScenario({
     await page.locator(`${book} [data-address="870004"] [data-action="check"]`).tap()
     await calm(page)
     await shot('pickup-points')
+    // A look at the editor of a new pickup point, and back without saving.
+    await page.locator(`${book} [data-action="add"]`).tap()
+    await inFront(page, ADDRESS_EDIT)
+    await page.waitForFunction((sel) => document.querySelector(`${sel} .shop-nav__title`)?.textContent === '新增地址', pageOf(ADDRESS_EDIT), { timeout: 10_000 })
+    await page.locator(`${pageOf(ADDRESS_EDIT)} [data-field="addressType"]`, { hasText: '自提' }).waitFor({ timeout: 5_000 })
+    await calm(page)
+    await shot('address-editor')
+    await page.locator(`${pageOf(ADDRESS_EDIT)} .shop-nav__icon--left`).tap()
+    await inFront(page, ADDRESSES)
+    await page.locator(`${book} [data-address="870004"]`).waitFor({ timeout: 10_000 })
     await page.locator(`${book} [data-action="confirm"]`).tap()
     await inFront(page, FREIGHT_EDIT)
     await page.locator(`${editor} [data-point="870004"]`).waitFor({ timeout: 5_000 })

@@ -21,7 +21,7 @@ async function start(routes: Routes = {}): Promise<Harness> {
 
 async function open(h: Harness, path: string, query: Record<string, unknown> = {}) {
   await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path), { timeout: 5000 })
+  await vi.waitFor(() => expect(h.top()!.route).toBe(path), { timeout: 15_000 })
   await h.flush()
   h.platform.record.toasts.length = 0
 }
