@@ -106,6 +106,7 @@ export default defineScenario({
     )
     await page.locator(`${subjects} .share-subject__item`, { hasText: SUBJECT }).waitFor({ timeout: 10_000 })
     await form.waitFor({ state: 'hidden', timeout: 5_000 })
+    await calm(page)
     await pictured(page)
     await shot('subjects')
 

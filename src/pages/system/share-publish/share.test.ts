@@ -493,6 +493,9 @@ describe('content editor', () => {
     expect(h.top()!.route).toBe(EDITOR)
     await vi.advanceTimersByTimeAsync(200)
     await vi.waitFor(() => expect(h.top()!.route).toBe(CONTENTS))
+    // The storefront's share feed reads what was published.
+    const feed = await h.backend.handle({ method: 'GET', path: '/shareContent/getShareContentDetailList', query: { categoryNo: '910201', pageNo: 1, pageSize: 10 } })
+    expect((feed.body as { ldata: { customText: string }[] }).ldata[0]).toMatchObject({ customText: '文案', statusStr: 1, type: 1 })
   })
 
   it('an edited content loads its record and saves it back with executionType 2 and its number', async () => {
