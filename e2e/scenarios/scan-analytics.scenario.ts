@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
-import { inFront, pageOf, settled, toastShown } from '../pages'
+import { inFront, noLoading, pageOf, settled, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 import type { RecordedRequest } from '../../standin/types'
 
@@ -56,6 +56,7 @@ export default defineScenario({
     await page.locator(`${rec} .shop-nav__title`, { hasText: '访问记录' }).waitFor({ timeout: 5_000 })
     await page.locator(`${rec} .scan-row`).nth(9).waitFor({ timeout: 10_000 })
     await address(page, RECORDS)
+    await noLoading(page)
     await shot('records')
 
     await page.locator(`${rec} [data-action="filter"]`).tap()
@@ -95,11 +96,13 @@ export default defineScenario({
     await page.waitForFunction(() => true)
     await page.locator(`${st} [data-month="0"]`).filter({ hasText: /\d{4}-\d{2}/ }).waitFor()
     if (last(requests, '/qrCodeScanRecord/getStatisticInfo').countType !== '1') throw new Error('month counts not asked')
+    await noLoading(page)
     await shot('statistics-chart')
     await page.locator(`${st} [data-tpl="1"]`).tap()
     const rows = page.locator(`${st} .stat-table__row[data-key]`)
     await rows.nth(11).waitFor({ timeout: 5_000 })
     const newest = await rows.first().getAttribute('data-key')
+    await noLoading(page)
     await shot('statistics-list')
     await rows.first().locator('[data-action="detail"]').tap()
     await inFront(page, DETAIL)
@@ -107,12 +110,14 @@ export default defineScenario({
     await page.locator(`${det} [data-chart="app"] .pie-chart__label`).first().waitFor({ timeout: 10_000 })
     await address(page, DETAIL, `startDateStr=${newest}-01 00:00:00`)
     await page.locator(`${det} .pie-chart__label`, { hasText: '当前应用：' }).first().waitFor()
+    await noLoading(page)
     await shot('detail')
 
     await page.locator(`${det} [data-action="users"]`).tap()
     await inFront(page, USERS)
     const us = pageOf(USERS)
     await page.locator(`${us} .scan-row[data-user="700101"]`).waitFor({ timeout: 10_000 })
+    await noLoading(page)
     await shot('users')
     await page.locator(`${us} .scan-row[data-user="700101"] [data-action="visitors"]`).tap()
     await inFront(page, VISITORS)
@@ -120,6 +125,7 @@ export default defineScenario({
     await address(page, VISITORS, 'inviteCode=VK1001')
     await page.locator(`${vi} .scan-row[data-session]`).first().waitFor({ timeout: 10_000 })
     if (last(requests, '/qrCode/getQRCodeVisitor').inviteCode !== 'VK1001') throw new Error('visitors not asked for the user')
+    await noLoading(page)
     await shot('visitors')
     const session = await page.locator(`${vi} .scan-row[data-session]`).first().getAttribute('data-session')
     await page.locator(`${vi} .scan-row[data-session] [data-action="records"]`).first().tap()
@@ -141,6 +147,7 @@ export default defineScenario({
     const res = pageOf(RESULT)
     // A stored code is not analysed again: its text is shown as it is.
     await page.locator(`${res} [data-field="content"]`, { hasText: 'vorlesk.example/q/910001' }).waitFor({ timeout: 10_000 })
+    await noLoading(page)
     await shot('result-stored')
 
     // The hub's camera scan hands over the same link, which the server recognises.
@@ -148,6 +155,7 @@ export default defineScenario({
     await inFront(page, RESULT)
     await page.locator(`${res} [data-section="code"]`, { hasText: '910001' }).waitFor({ timeout: 10_000 })
     await page.locator(`${res} .scan-result__value`, { hasText: 'entry=mvt' }).waitFor()
+    await noLoading(page)
     await shot('result')
     await page.locator(`${res} [data-action="open"]`).tap()
     await inFront(page, WEB_VIEW)
