@@ -62,14 +62,15 @@ describe('visit records', () => {
 })
 
 describe('visitors', () => {
-  it('"重置" empties the invite code sent, while the list keeps the user\'s', async () => {
+  it('the user\'s invite code stays through "重置"; a visitor\'s records leave it out', async () => {
     const h = await openOffice(VISITORS, { entityType: '3', entityNo: '400001', inviteCode: 'VK1001', operateEntityNo: '400001', userNickName: '林小夏' })
     await vi.waitFor(() => expect(all(h, '.scan-row[data-session]').length).toBeGreaterThan(0))
     expect(lastQuery(h, '/qrCode/getQRCodeVisitor')).toMatchObject({ inviteCode: 'VK1001', operateEntityType: '3' })
     await click(h, '[data-action="filter"]')
     await click(h, '.selector-panel__reset', false)
     await confirmPanel(h)
-    await vi.waitFor(() => expect(lastQuery(h, '/qrCode/getQRCodeVisitor').inviteCode).toBe(''))
+    await vi.waitFor(() => expect(sentTo(h, '/qrCode/getQRCodeVisitor').length).toBe(2))
+    expect(lastQuery(h, '/qrCode/getQRCodeVisitor')).toMatchObject({ inviteCode: 'VK1001', pageSize: '10', pageNo: '1' })
     expect(find(h, '[data-total]')?.textContent).toContain('VK1001')
     await click(h, '.scan-row[data-session] [data-action="records"]')
     await landedOn(h, RECORDS)
@@ -135,6 +136,14 @@ describe('scan result', () => {
     await click(plain, '[data-action="create-0"]')
     await landedOn(plain, 'pages/system2/qrcode/qrcode-detail')
     expect(plain.top()?.options).toMatchObject({ entityNo: '400001', visit: '2', executionType: '1', type: '0', qrCodeContent: '店铺活动口令 8866' })
+  })
+
+  it('a link opens in the web view exactly as scanned', async () => {
+    const link = 'https://a.example.test/p?x=%26y&z=中'
+    const h = await openOffice(RESULT, { content: content(link), supportCreate: '0' })
+    await click(h, '[data-action="open"]')
+    await landedOn(h, 'pages/webviews/open-view-rich')
+    expect((h.vm() as any).url).toBe(link)
   })
 
   it('a missing or malformed content gives an empty result', async () => {
