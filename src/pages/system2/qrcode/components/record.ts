@@ -131,12 +131,13 @@ export function queryTexts(query: Rec): Rec {
   return out
 }
 
-/** The four configurations of a new flexible code; WeChat starts on `target`, the others on "8". */
+/** The four configurations of a new flexible code; WeChat starts on the query's target, else on `target`; the others on "8". */
 export function startingConfigs(query: Rec, target: string): Rec[] {
   const q = queryTexts(query)
   const skip = q.skip === '1'
+  const first = q.targetType || target || '8'
   return RECORD_ORDER.map((c) => {
-    const cfg: Rec = { ...q, ...initByte(), conditionType: c, createType: 1, targetType: c === '0' ? target || '8' : '8' }
+    const cfg: Rec = { ...q, ...initByte(), conditionType: c, createType: 1, targetType: c === '0' ? first : '8' }
     if (skip && c === '0') Object.assign(cfg, { inviteCode: q.inviteCode ?? '', entityNickname: q.entityNickname ?? '', entityType: q.entityType ?? '' })
     return cfg
   })
