@@ -210,9 +210,10 @@ describe('the freight template editor', () => {
   it('never saves over a template that did not load', async () => {
     const failed = await start(ON_SHOP, { 'GET /freightTemplate/detail': () => ({ status: 500, body: 'down' }) })
     await open(failed, EDIT, { number: '890001' })
-    click(failed, '[data-action="save"]')
-    expect(find(failed, '.freight-editor__failed')!.textContent).toBe('模板未能加载，请返回重试')
+    await vi.waitFor(() => expect(find(failed, '.freight-editor__failed')?.textContent).toBe('模板未能加载，请返回重试'), { timeout: 10_000 })
     expect(find(failed, '[data-action="save"]')!.hasAttribute('disabled')).toBe(true)
+    click(failed, '[data-action="save"]')
+    await failed.flush()
     expect(sentTo(failed, '/freightTemplate/save')).toHaveLength(0)
   })
 })
