@@ -23,7 +23,7 @@ async function start(answers: PathAnswers = {}): Promise<Harness> {
   await h.open(LIST)
   await h.open(PAGE)
   // The pickers and boxes are global components that load on first use.
-  await vi.waitFor(() => expect(['entityTypes', 'accountTypes', 'lookup', 'confirm'].every((r) => h.vm().$refs[r])).toBe(true))
+  await vi.waitFor(() => expect(['entityTypes', 'accountTypes', 'lookup', 'confirm'].filter((r) => !h.vm().$refs[r]).concat(h.top()!.route)).toEqual([PAGE]), { timeout: 5000 })
   return h
 }
 
