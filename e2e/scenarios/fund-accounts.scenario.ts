@@ -24,6 +24,10 @@ const PARTY = 'pages/system/business-view/business-detail'
 const BEHALF = 'pages/system/payment-on-behalf-account/index'
 const REDUCE = 'pages/system/payment-on-behalf-account/transfer-and-reduce'
 const BILLS = 'pages/system/order/system-bill'
+const ACCOUNTS = 'pages/system/cash-management/cash-account'
+const CONFIG = 'pages/system/cash-management/account-config'
+const MOVE = 'pages/system/handle-move/index'
+const TAX = 'pages/system/order/retention-tax'
 
 function expectThat(what: string, ok: boolean, got?: unknown): void {
   if (!ok) throw new Error(`${what}${got === undefined ? '' : `: ${JSON.stringify(got)}`}`)
@@ -249,5 +253,34 @@ export default defineScenario({
     expectThat('the reloaded address', (await address(page)).includes(`#/${BILLS}`), await address(page))
     await calm(page)
     await shot('bills-reloaded')
+
+    // The other money pages: the home's account tiles, carry-over and tax amounts by address.
+    await page.goto('about:blank')
+    await page.goto(`${baseUrl}#/${HOME}`, { waitUntil: 'load' })
+    await inFront(page, HOME)
+    await page.locator(`${home} [data-tile="goCashManage"]`).tap()
+    await inFront(page, ACCOUNTS)
+    await page.locator(`${pageOf(ACCOUNTS)} .cash-account__row`).first().waitFor({ timeout: 10_000 })
+    await calm(page)
+    await shot('cash-accounts')
+    await page.goBack()
+    await inFront(page, HOME)
+    await page.locator(`${home} [data-tile="goAccountConfig"]`).tap()
+    await inFront(page, CONFIG)
+    await page.locator(`${pageOf(CONFIG)} .account-config__card`).first().waitFor({ timeout: 10_000 })
+    await calm(page)
+    await shot('account-config')
+    for (const [route, row, name] of [
+      [`${MOVE}?index=1`, '.order-rows__row', 'carry-over'],
+      [TAX, '.retention-tax__row', 'tax'],
+    ] as const) {
+      await page.goto('about:blank')
+      await page.goto(`${baseUrl}#/${route}`, { waitUntil: 'load' })
+      const at = route.split('?')[0]!
+      await inFront(page, at)
+      await page.locator(`${pageOf(at)} ${row}`).first().waitFor({ timeout: 10_000 })
+      await calm(page)
+      await shot(name)
+    }
   },
 })
