@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin, ok, type Routes } from '@standin/app'
+import { createStandin, ok, refuse, type Routes } from '@standin/app'
 import { startApp, type Harness } from '@/testing/harness'
 import { all, find, sentTo } from '@/testing/pageDom'
 import { configsFor, emptyKinds, emptyRow, loadedKinds, moveRow, payloadKinds, pickupText, withPicked, type CostRow } from './freight'
@@ -208,7 +208,7 @@ describe('the freight template editor', () => {
   })
 
   it('never saves over a template that did not load', async () => {
-    const failed = await start(ON_SHOP, { 'GET /freightTemplate/detail': () => ({ status: 500, body: 'down' }) })
+    const failed = await start(ON_SHOP, { 'GET /freightTemplate/detail': () => refuse('运费模板不存在') })
     await open(failed, EDIT, { number: '890001' })
     await vi.waitFor(() => expect(find(failed, '.freight-editor__failed')?.textContent).toBe('模板未能加载，请返回重试'), { timeout: 10_000 })
     expect(find(failed, '[data-action="save"]')!.hasAttribute('disabled')).toBe(true)
