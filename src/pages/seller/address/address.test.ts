@@ -15,7 +15,7 @@ afterEach(() => {
 
 async function start(routes: Routes = {}, storage: Record<string, unknown> = {}): Promise<Harness> {
   const backend = createStandin({ log: () => undefined, routes })
-  return startApp({ backend, storage: { token: backend.login(), userView: '3', appNo: '100001', operateEntityInfo: JSON.stringify(MERCHANT), ...storage } })
+  return startApp({ backend, firstPage: false, storage: { token: backend.login(), userView: '3', appNo: '100001', operateEntityInfo: JSON.stringify(MERCHANT), ...storage } })
 }
 
 async function open(h: Harness, path: string, query: Record<string, unknown> = {}) {

@@ -15,7 +15,7 @@ afterEach(() => {
 
 async function start(context = ON_SHOP, routes: Routes = {}): Promise<Harness> {
   const backend = createStandin({ log: () => undefined, routes })
-  return startApp({ backend, storage: { token: backend.login(), userView: '3', appNo: '100001', operateEntityInfo: JSON.stringify(context) } })
+  return startApp({ backend, firstPage: false, storage: { token: backend.login(), userView: '3', appNo: '100001', operateEntityInfo: JSON.stringify(context) } })
 }
 
 async function open(h: Harness, path: string, query: Record<string, unknown> = {}) {
