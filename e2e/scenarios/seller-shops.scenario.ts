@@ -131,8 +131,17 @@ export default defineScenario({
     await pictured(page)
     await shot('detail')
 
-    await page.locator(`${detail} [data-entry="94"]`).tap()
-    await inFront(page, 'shopPages/demand/list/task-list')
+    // "物流模板" acts for the shop.
+    await page.locator(`${detail} [data-entry="70"]`).tap()
+    await inFront(page, FREIGHT)
+    const at = await address(page)
+    expectThat('the freight list opens for the shop', at.includes(`#/${FREIGHT}?`) && at.includes(`shopNo=${shopNo}`) && at.includes(`operatedEntityNo=${shopNo}`) && at.includes('operatedEntityType=6') && at.includes('sellerEntityNo=400001'), at)
+    await waitFor(() => sent(requests, '/freightTemplate/list').length > 0, 'the freight templates')
+    const asked = sent(requests, '/freightTemplate/list').at(-1)!.query
+    expectThat('the freight templates are asked for the shop', asked.operatedEntityNo === shopNo && asked.operatedEntityType === '6', asked)
+    await pictured(page)
+    await shot('freight')
+
     // Back on the shop: its context is the one it was opened with.
     await page.goBack()
     await inFront(page, DETAIL)
