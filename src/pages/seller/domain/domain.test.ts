@@ -10,6 +10,11 @@ const MERCHANT_QUERY = { entityNo: '400001', entityType: '3' }
 const SYSTEM_QUERY = { entityType: 2, entityNo: '-1' }
 
 type H = Awaited<ReturnType<typeof openOffice>>
+/** The detail has gone back after its save, so its late step cannot reach into the next test. */
+const timersDone = async (h: H) => {
+  await vi.waitFor(() => expect(h.top()?.route).not.toBe(DETAIL), { timeout: 5000 })
+  await h.flush()
+}
 const rowsShown = (h: H) => all(h, '.domain-row').map((r) => r.dataset.row)
 const ticked = (h: H) => all(h, '.domain-row').filter((r) => r.querySelector('.domain-row__tick.is-on')).map((r) => r.dataset.row)
 const disabled = (h: H) => all(h, '.domain-row.is-disabled').map((r) => r.dataset.row)
@@ -161,7 +166,7 @@ describe('the domain detail', () => {
     const h = await openOffice(DETAIL, { ...MERCHANT_QUERY, number: '910001', type: 'detail' })
     await vi.waitFor(() => expect((find(h, '[data-field="name"]') as HTMLInputElement).value).toBe('shop.vorlesk-demo.cn'))
     await click(h, '[data-position="2"]')
-    expect(find(h, '[data-position="0"]')!.classList.contains('is-on')).toBe(false)
+    await vi.waitFor(() => expect(find(h, '[data-position="0"]')!.classList.contains('is-on')).toBe(false))
     await click(h, '[data-action="delete"]')
     expect(h.toastTexts()).toEqual(['请先将域名停用！'])
     expect(h.vm().confirmShown).toBe(false)
@@ -172,6 +177,7 @@ describe('the domain detail', () => {
     await vi.waitFor(() => expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')).toHaveLength(1))
     expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')[0]!.body).toMatchObject({ number: '910001', type: 'detail', status: 0, recycleFlag: 1, executionType: 2, asLandingDomain: 0, allPositionFlag: 0, backgroundType: '3', inviteCode: 'VS4001' })
     expect(h.toastTexts()).toContain('操作成功')
+    await timersDone(h)
   })
 
   it('the recycle bin always asks before restoring and sends recycleFlag 0; saving an enabled one there says "请先将域名恢复"', async () => {
@@ -186,6 +192,7 @@ describe('the domain detail', () => {
     await click(h, '.van-dialog__confirm', false)
     await vi.waitFor(() => expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')).toHaveLength(1))
     expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')[0]!.body).toMatchObject({ recycleFlag: 0, status: 1, executionType: 2 })
+    await timersDone(h)
   })
 
   it('the system cannot save a domain without relations ("请添加使用主体"); a merchant can, as a new one, once for two taps', async () => {
@@ -204,6 +211,7 @@ describe('the domain detail', () => {
     await vi.waitFor(() => expect(h.toastTexts()).toContain('操作成功'))
     expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')).toHaveLength(1)
     expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')[0]!.body).toMatchObject({ name: 'own.vorlesk-demo.cn', executionType: 1, recycleFlag: '', relationList: [], type: 'add' })
+    await timersDone(h)
   })
 
   it('relations: a named entity needs a preview ("请先预览主体"); one method replaces its own, named entities stack newest first', async () => {

@@ -103,6 +103,8 @@ describe('creating a sub-code', () => {
     await click(h, '[data-action="save"]')
     await vi.waitFor(() => expect(sentTo(h, '/qrCode/insertOrUpdateChildQRCode')).toHaveLength(1))
     expect(sentTo(h, '/qrCode/insertOrUpdateChildQRCode')[0]!.body).toMatchObject({ createType: '0', qrCodeUrl: 'https://v.morvanta.example/q/990001', entityType: 3, parentQRCodeNo: PARENT })
+    await vi.waitFor(() => expect(h.top()?.route).not.toBe(DETAIL), { timeout: 5000 })
+    await h.flush()
   })
 
   it('saves at once without a confirmation, once for two quick taps, and goes back 500 ms after "操作成功"', async () => {
@@ -134,6 +136,7 @@ describe('an existing sub-code', () => {
     await click(h, '.van-dialog__confirm', false)
     await vi.waitFor(() => expect(sentTo(h, '/qrCode/insertOrUpdateChildQRCode')).toHaveLength(1))
     expect(sentTo(h, '/qrCode/insertOrUpdateChildQRCode')[0]!.body).toMatchObject({ number: NO, parentQRCodeNo: PARENT, executionType: '2', qrCodeNo: NO, createType: '1', entityType: 3, attributeList: [{ key: '${_p1}', value: '夏季批次' }, { key: '${_p2}', value: '滨江店' }] })
+    await vi.waitFor(() => expect(h.vm().timer).toBe(0), { timeout: 3000 })
   })
 
   it('a new attribute order reloads it once when shown again', async () => {

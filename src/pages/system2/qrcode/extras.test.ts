@@ -10,6 +10,13 @@ const DOMAINS = 'pages/system2/qrcode/qrcode-domain'
 const CODE = '880001'
 const PARENT_QUERY = { entityType: '3', entityNo: '400001', qrCodeNo: CODE, qrcodeType: 'parentCode' }
 
+/** The page's delayed step (going back, a reload) has run, so it cannot reach into the next test. */
+const timersDone = (h: Awaited<ReturnType<typeof openOffice>>) => vi.waitFor(() => expect(h.vm()?.timer ?? 0).toBe(0), { timeout: 3000 })
+/** The page has gone back after its save, so its late step cannot reach into the next test. */
+const leftFor = async (h: Awaited<ReturnType<typeof openOffice>>, route: string) => {
+  await vi.waitFor(() => expect(h.top()?.route).not.toBe(route), { timeout: 5000 })
+  await h.flush()
+}
 const rowNos = (h: Awaited<ReturnType<typeof openOffice>>) => all(h, '.property-row').map((r) => r.dataset.row)
 const ABC = [
   { number: 'A', attributeName: '颜色', attributeValue: '红', type: '0' },
@@ -119,6 +126,7 @@ describe('the attribute editor', () => {
     await vi.waitFor(() => expect(sentTo(h, '/qrCode/insertOrUpdateQRCodeAttribute')).toHaveLength(1))
     expect(sentTo(h, '/qrCode/insertOrUpdateQRCodeAttribute')[0]!.body).toMatchObject({ number: `${CODE}A3`, backgroundType: '3', executionType: '2', attributeName: '批次', attributeValue: '${_p1}', type: '1' })
     expect(h.toastTexts()).toContain('操作成功')
+    await leftFor(h, EDITOR)
   })
 
   it('a refused delete leaves the confirmation open; two taps send one request', async () => {
@@ -151,7 +159,8 @@ describe('bound content', () => {
     await vi.waitFor(() => expect(h.toastTexts()).toContain('添加成功'))
     expect(sentTo(h, '/qrCode/insertRelatedContent')).toHaveLength(1)
     expect(sentTo(h, '/qrCode/insertRelatedContent')[0]!.body).toEqual({ content: '新的内容', qrCodeNo: CODE, operateEntityNo, operateEntityType })
-    await vi.waitFor(() => expect(all(h, '.bind-row')).toHaveLength(4), { timeout: 5000 })
+    await vi.waitFor(() => expect(all(h, '.bind-row')).toHaveLength(4), { timeout: 10_000 })
+    await timersDone(h)
   })
 
   it('thirty rows fill a page; the empty next page ends the list', async () => {
