@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { list, ok, refuse } from '@standin/app'
+import { list, ok, refuse, type Routes } from '@standin/app'
 import { all, backTo, click, find, landedOn, openOffice, sentTo, showAgain } from '@/pages/seller3/components/test-support'
 import { saveBody, slotsOf, generated, bound } from './components/subcode'
 
@@ -78,7 +78,7 @@ describe('the sub-code record', () => {
 })
 
 describe('creating a sub-code', () => {
-  const open = (routes = {}) => openOffice(DETAIL, { executionType: 1, parentQRCodeNo: PARENT, entityNo: '400001', listLength: 10 }, { routes })
+  const open = (routes: Routes = {}) => openOffice(DETAIL, { executionType: 1, parentQRCodeNo: PARENT, entityNo: '400001', listLength: 10 }, { routes })
 
   it('a scanned code the server binds shows its number and is sent as its link; a refused one keeps the choice', async () => {
     const h = await open({
