@@ -316,22 +316,62 @@ function routeMaps(): Plugin {
   }
 }
 
+// Vite has the importer of a lazy chunk load that chunk's style sheets, so the
+// entry would carry a list of sheets for every page it can open. Instead each
+// chunk loads its own sheets before it runs (a top-level await, which the
+// import that fetched it waits for), once per sheet across chunks, and the
+// importers' lists are dropped. Script preloads are off, so those lists hold
+// nothing else.
+const OWN_STYLES = 'const __vlSheets=globalThis.__vlSheets||(globalThis.__vlSheets={});'
+  + 'await Promise.all(%FILES%.map(f=>{const u=new URL(f,import.meta.url).href;'
+  + 'return __vlSheets[u]||(__vlSheets[u]=new Promise(r=>{const l=document.createElement("link");'
+  + 'l.rel="stylesheet";l.href=u;l.onload=l.onerror=()=>r();document.head.appendChild(l)}))}));\n'
+const MAP_DEPS_TABLE = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=\[[^\]]*\]\)\)\)=>i\.map\(i=>d\[i\]\);\n/
+const MAP_DEPS_CALL = /__vite__mapDeps\(\[[\d,]*\]\)/g
+function ownStyles(): Plugin {
+  return {
+    name: 'vorlesk-own-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          let code = chunk.code
+          if (MAP_DEPS_TABLE.test(code)) code = code.replace(MAP_DEPS_TABLE, '').replace(MAP_DEPS_CALL, '[]')
+          if (code.includes('__vite__mapDeps')) this.error(`${chunk.fileName}: a preload list is left`)
+          const sheets = chunk.isEntry ? [] : [...(chunk.viteMetadata?.importedCss ?? [])]
+          if (sheets.length) {
+            const dir = path.posix.dirname(chunk.fileName)
+            const files = sheets.map((f) => {
+              const rel = path.posix.relative(dir, f)
+              return rel.startsWith('.') ? rel : `./${rel}`
+            })
+            code = OWN_STYLES.replace('%FILES%', JSON.stringify(files)) + code
+          }
+          chunk.code = code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis()],
+  plugins: [routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@standin': fileURLToPath(new URL('./standin', import.meta.url)),
     },
   },
-  // Pages and components fetch the code they import themselves; the entry keeps
-  // only what loads their styles, not a list of every chunk each one needs. With
-  // no script preloads left, the preload polyfill has nothing to do.
+  // Pages and components fetch the code and the style sheets they need
+  // themselves (see ownStyles): the entry keeps no preload lists, and with
+  // none left the preload polyfill has nothing to do.
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
   },
   test: {
     environment: 'happy-dom',

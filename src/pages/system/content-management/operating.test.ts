@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { afterThisTest, paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { overridePageFiles } from '@/registry/pageFiles'
 
 const MENU = 'pages/system/content-management/index'
 const BLOCKS = 'pages/system/content-management/page-block-management/index'
@@ -88,9 +89,19 @@ describe('the page-block list', () => {
     }
   })
 
-  it('an editor this build has no file for says "页面暂未开放" once', async () => {
-    // The home banner (template 8) has no editor in this build yet.
+  it('a banner block opens the banner editor on that block', async () => {
     const h = await openPage(BLOCKS)
+    $('[data-block="880051"]')!.click()
+    await vi.waitFor(() => expect(h.top()!.route).toBe('pages/system2/carousel/index'))
+    await h.flush()
+    expect(h.top()!.options).toMatchObject({ numberStr: '880051', pageBlockTemplateNoStr: '610008' })
+    expect(h.vm().banners).toHaveLength(3)
+  })
+
+  it('an editor this build has no file for says "页面暂未开放" once', async () => {
+    const h = await openPage(BLOCKS)
+    overridePageFiles(() => undefined)
+    afterThisTest(() => overridePageFiles(null))
     $('[data-block="880051"]')!.click()
     await vi.waitFor(() => expect(h.toastTexts()).toEqual(['页面暂未开放']))
     await new Promise((r) => setTimeout(r, 50))

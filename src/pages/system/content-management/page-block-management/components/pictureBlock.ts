@@ -1,0 +1,85 @@
+// What the take-out share picture and home banner editors share: the block
+// named by the query, its detail, the template number, one picture upload and
+// the save, which says "操作成功" and goes back.
+import { defineComponent } from 'vue'
+import { getPageBlockDetail, insertPageBlock, updatePageBlock } from '@/common/api'
+import { busyGuard } from '@/common/tools/guard'
+import { diag } from '@/common/tools/log'
+import { scalarText } from '@/common/tools/values'
+import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
+import { pickAndUpload } from '@/components/back-office/uploadPicked'
+import { detailOf, TEMPLATES_MISSING } from './blocks'
+
+export const PICTURE_BACK_MS = 1000
+export const LOAD_FAILED = '页块信息加载失败，请返回重试'
+
+export const pictureBlockEditor = defineComponent({
+  data() {
+    return {
+      numberStr: '',
+      /** The template number the list handed over; an update keeps it. */
+      queryTemplateNo: '',
+      templates: [] as BlockTemplate[],
+      loadFailed: false,
+      saving: busyGuard(''),
+      /** A saved new block exists on the server: a second save would make another. */
+      saved: false,
+      backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    }
+  },
+  beforeUnmount() {
+    clearTimeout(this.backTimer)
+  },
+  methods: {
+    readQuery(query: Record<string, unknown>): void {
+      this.numberStr = scalarText(query.numberStr).trim()
+      this.queryTemplateNo = scalarText(query.pageBlockTemplateNoStr).trim()
+    },
+    /** The block's detail; null (and the save blocked) when it did not come. */
+    async loadDetail(): Promise<Record<string, unknown> | null> {
+      try {
+        const d = detailOf(await getPageBlockDetail({ number: this.numberStr }))
+        if (!d) throw new Error('no block in the reply')
+        this.loadFailed = false
+        return d
+      } catch (e) {
+        diag.warn('page block did not load', this.numberStr, e)
+        this.loadFailed = true
+        return null
+      }
+    },
+    /** An update keeps the template it came with; a new block takes its template's number from the list. */
+    templateNumber(templateId: number): string {
+      return (this.numberStr && this.queryTemplateNo) || scalarText(templateOfId(this.templates, templateId)?.number).trim()
+    },
+    async uploadPicture(path: string, field: string): Promise<string | null> {
+      return pickAndUpload(this.$store.state.env?.origin ?? '', path, field, { failText: '上传失败' })
+    },
+    /** Inserts or updates the block; a tap while a save runs, or after one succeeded, does nothing. */
+    async sendBlock(templateId: number, fields: Record<string, unknown>, content: Record<string, unknown>): Promise<void> {
+      if (this.saved || this.saving.pending) return
+      if (this.loadFailed) {
+        this.$toast(LOAD_FAILED)
+        return
+      }
+      const templateNo = this.templateNumber(templateId)
+      if (!templateNo) {
+        this.$toast(TEMPLATES_MISSING)
+        return
+      }
+      const params = { ...fields, pageBlockTemplateNoStr: templateNo, pageContentParam: JSON.stringify(content), ...(this.numberStr ? { numberStr: this.numberStr } : {}) }
+      try {
+        await this.saving.run(() => (this.numberStr ? updatePageBlock(params) : insertPageBlock(params)))
+      } catch (e) {
+        // The request layer has told the user; the form stays for another try.
+        diag.warn('page block not saved', this.numberStr, e)
+        return
+      }
+      this.saved = true
+      this.$toast('操作成功')
+      this.backTimer = setTimeout(() => {
+        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
+      }, PICTURE_BACK_MS)
+    },
+  },
+})
