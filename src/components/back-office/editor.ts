@@ -36,6 +36,21 @@ export const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' 
 const heldSecrets = new WeakMap<object, Record<string, string>>()
 const backTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
+/** Holds a loaded credential for this form only; an empty value holds nothing. Says whether one is held. */
+export function holdSecret(form: object, key: string, value: unknown): boolean {
+  const v = scalarText(value)
+  const held = heldSecrets.get(form) ?? {}
+  if (v) held[key] = v
+  else delete held[key]
+  heldSecrets.set(form, held)
+  return v !== ''
+}
+
+/** The credential held for this form, "" when none. */
+export function heldSecret(form: object, key: string): string {
+  return heldSecrets.get(form)?.[key] ?? ''
+}
+
 export const allianceEditor = defineComponent({
   data() {
     return {

@@ -393,6 +393,15 @@ export async function analyzeQRCodeScanContentFn(ctx: SkipContext, content: stri
   else await notLink(ctx, scanRecord, target)
 }
 
+/**
+ * A link as the web view's query takes it: the view decodes it once as a URI
+ * and once as a component (after the router's own decoding), so this gives it
+ * back exactly, escapes such as %26 included.
+ */
+export function webViewUrl(link: string): string {
+  return encodeURI(encodeURIComponent(link.trim()))
+}
+
 /** Opens a link by the way the analysis names. */
 export async function isLink(ctx: SkipContext, link: string, reply: Rec): Promise<void> {
   const param = recordOf(reply.handleParam)
@@ -411,7 +420,7 @@ export async function isLink(ctx: SkipContext, link: string, reply: Rec): Promis
     return
   }
   if (same(reply.handleType, 15) && code(param.terminalType) === '2') {
-    if (acceptOutsideUrl(param.webLink, ctx.toast)) await openPage(ctx, WEB_VIEW, { url: encodeURI(param.webLink.trim()) }, 3)
+    if (acceptOutsideUrl(param.webLink, ctx.toast)) await openPage(ctx, WEB_VIEW, { url: webViewUrl(param.webLink) }, 3)
     return
   }
   if (!acceptOutsideUrl(link, ctx.toast)) return
@@ -421,8 +430,7 @@ export async function isLink(ctx: SkipContext, link: string, reply: Rec): Promis
     const inviteCode = scalarText(reply.inviteCode)
     if (ctx.store.state.status?.loginStatus && inviteCode) url += `&inviteCode=${encodeURIComponent(inviteCode)}`
   }
-  // The web view decodes the address once as a URI and once as a component.
-  await openPage(ctx, WEB_VIEW, { url: encodeURI(encodeURIComponent(encodeURI(url))) }, 3)
+  await openPage(ctx, WEB_VIEW, { url: webViewUrl(url) }, 3)
 }
 
 /** The scan-result page, which may also offer to create a code for the content. */

@@ -1,0 +1,75 @@
+// What the three paged scan lists share: the opening query, a page of rows
+// replaced on each load (a reply for a page or filter left is dropped), the
+// filter panel and the page-number bar.
+import { defineComponent } from 'vue'
+import { diag } from '@/common/tools/log'
+import { scalarText } from '@/common/tools/values'
+import { replyTotals } from './scan'
+
+type Rec = Record<string, any>
+
+export const scanList = defineComponent({
+  data() {
+    return {
+      query: {} as Rec,
+      pageNo: 1,
+      pageSize: 10,
+      filter: {} as Rec,
+      list: [] as Rec[],
+      totalCount: 0,
+      totalUserCount: 0,
+      seq: 0,
+    }
+  },
+  computed: {
+    role(): string {
+      return scalarText(this.$store.state.userInfo?.userView)
+    },
+    appName(): string {
+      return scalarText(this.$store.state.info?.appInfo?.name)
+    },
+  },
+  onLoad(query?: Rec) {
+    this.query = { ...(query ?? {}) }
+  },
+  onShow() {
+    void this.load()
+  },
+  methods: {
+    /** The request of this list; each page gives its own. */
+    fetchPage(): Promise<unknown> {
+      return Promise.resolve(null)
+    },
+    /** Called with each reply kept. */
+    took(_res: unknown): void {},
+    async load(): Promise<void> {
+      const seq = ++this.seq
+      try {
+        const res = await this.fetchPage()
+        if (seq !== this.seq) return
+        const { rows, totalCount, totalUserCount } = replyTotals(res)
+        this.list = rows
+        this.totalCount = totalCount
+        this.totalUserCount = totalUserCount
+        this.took(res)
+      } catch (e) {
+        // The request layer has told the user; the rows stay.
+        if (seq === this.seq) diag.info('scan list not loaded', e)
+      }
+    },
+    openFilter(): void {
+      ;(this.$refs.search as { changeShow?: (f: Rec) => void } | undefined)?.changeShow?.({ ...this.query, ...this.filter, pageSize: this.pageSize })
+    },
+    filterChange(filter: Rec): void {
+      this.filter = { ...filter }
+      this.pageNo = 1
+      this.pageSize = Number(filter.pageSize) || this.pageSize
+      ;(this.$refs.pager as { init?: (n: number) => void } | undefined)?.init?.(1)
+      void this.load()
+    },
+    pageChanged(page: number): void {
+      this.pageNo = page
+      void this.load()
+    },
+  },
+})
