@@ -62,7 +62,12 @@ export function ensureContent(record: Record<string, any>): OrdinaryContent {
   return record.contentDto as OrdinaryContent
 }
 
-/** The text the code carries; "" when the content is not complete. Fields go in as typed. */
+/** A vCard 3.0 value: backslashes, ";", "," and line breaks escaped so a typed value cannot add fields or lines. */
+export function vcardValue(v: string): string {
+  return v.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n')
+}
+
+/** The text the code carries; "" when the content is not complete. Fields go in as typed, business-card values escaped. */
 export function generatedContent(c: Partial<OrdinaryContent> | undefined): string {
   if (!c) return ''
   const f = (k: (typeof FIELDS)[number]) => scalarText(c[k])
@@ -77,11 +82,11 @@ export function generatedContent(c: Partial<OrdinaryContent> | undefined): strin
       return [
         'BEGIN:VCARD',
         'VERSION:3.0',
-        `N:${f('name')}`,
-        `TEL;iPhone;VOICE:${f('phone')}`,
-        f('organization') ? `ORG:${f('organization')}` : '',
-        f('title') ? `TITLE:${f('title')}` : '',
-        f('email') ? `EMAIL:${f('email')}` : '',
+        `N:${vcardValue(f('name'))}`,
+        `TEL;iPhone;VOICE:${vcardValue(f('phone'))}`,
+        f('organization') ? `ORG:${vcardValue(f('organization'))}` : '',
+        f('title') ? `TITLE:${vcardValue(f('title'))}` : '',
+        f('email') ? `EMAIL:${vcardValue(f('email'))}` : '',
         'END:VCARD',
       ].join('\n')
     case '4':
