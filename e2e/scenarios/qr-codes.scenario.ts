@@ -34,6 +34,8 @@ export default defineScenario({
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) }
     await page.addInitScript((items) => {
+      // Blank pages between visits keep no storage.
+      if (!window.location.protocol.startsWith('http')) return
       for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
     }, stored)
 
@@ -140,5 +142,20 @@ export default defineScenario({
     await inFront(page, LIST)
     if ((await address(page)) !== before) throw new Error(`after the reload the address is ${await address(page)}`)
     await page.locator(`${list} [data-code]`).nth(9).waitFor({ timeout: 10_000 })
+
+    // The "创建灵活码" tile opens a new code, which may become an ordinary one.
+    await page.goto('about:blank')
+    await page.goto(`${baseUrl}#/${HUB}?pageNo=300120`, { waitUntil: 'load' })
+    await inFront(page, HUB)
+    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '创建灵活码' }).tap()
+    await inFront(page, EDITOR)
+    await titleIs(page, EDITOR, '创建二维码/短链/灵活页')
+    await page.locator(`${editor} [data-action="kind"]`).tap()
+    await page.locator('[data-dialog="kind"] [data-kind="1"]').tap()
+    await page.locator(`${editor} .ordinary-qrcode__kind`, { hasText: '电话' }).tap()
+    await page.locator(`${editor} .ordinary-qrcode__input`).fill('4008001234')
+    await page.locator(`${editor} .ordinary-qrcode__image[src^="data:"]`).waitFor({ timeout: 5_000 })
+    await calm(page)
+    await shot('ordinary')
   },
 })
