@@ -171,7 +171,7 @@ describe('moving, copying and asking for accounts', () => {
     expect(list(h).map((a) => a.targetType)).toEqual(['2', '8'])
     click(h, '[data-action-item="0"] [data-action="copy"]')
     await h.flush()
-    expect(h.platform.record.clipboard.at(-1)).toBe('https://a')
+    expect(h.platform.record.clipboard).toBe('https://a')
   })
 
   it('hands the fetched accounts to the asking link item, opening its picker even on none, and refuses an unknown position', async () => {
