@@ -41,6 +41,20 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
   }
 }
 
+/** Keeps these values stored for every page of the app the browser opens (a blank page between two visits has none). */
+export async function keepStored(page: Page, items: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (window.location.protocol === 'about:') return
+    for (const [k, v] of Object.entries(stored)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
+  }, items)
+}
+
+/** Opens an address afresh, as a typed link would (a new hash alone does not load the app again). */
+export async function visit(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(url, { waitUntil: 'load' })
+}
+
 /** Opens an address of the app afresh, as a jump or a typed link would, with the stored values given. */
 export async function openAt(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
   await page.evaluate((items) => {

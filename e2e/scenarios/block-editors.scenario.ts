@@ -6,7 +6,7 @@
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, pictured, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const BACK_OFFICE = 'shopPages/home/user-defined'
@@ -26,10 +26,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) }
-    await page.addInitScript((items) => {
-      if (window.location.protocol === 'about:') return
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
     const address = () => page.evaluate(() => decodeURIComponent(window.location.href))
 
     await page.goto(`${baseUrl}#/${BACK_OFFICE}?pageNo=${HUB_PAGE_NO}`, { waitUntil: 'load' })

@@ -10,7 +10,7 @@ import { MERCHANT_CODE } from '../../standin/fixtures/selectors'
 import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import { qrPng } from '../../standin/png'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -50,9 +50,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
-    await page.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
 
     await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
     await inFront(page, HUB)

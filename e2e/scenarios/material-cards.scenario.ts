@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
 import { demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, pictured, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, toastShown, visit, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -30,11 +30,6 @@ async function address(page: Page, route: string, ...parts: string[]): Promise<v
   if (!url.includes(`#/${route}`) || parts.some((p) => !url.includes(p))) throw new Error(`address is ${url}`)
 }
 
-/** Opens an address afresh, as a typed link would (a new hash alone does not load the app again). */
-async function visit(page: Page, url: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(url, { waitUntil: 'load' })
-}
 
 async function hub(page: Page, baseUrl: string): Promise<void> {
   await visit(page, `${baseUrl}#/${HUB}?pageNo=300120`)
@@ -46,11 +41,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) }
-    await page.addInitScript((items) => {
-      // The blank page between two visits has no storage of its own.
-      if (window.location.protocol === 'about:') return
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
 
     // ---- the library, through its tile ----------------------------------------
     await hub(page, baseUrl)

@@ -5,7 +5,7 @@ import { DEMO_MERCHANT, SENDER_ADDRESS } from '../../standin/fixtures/merchant-o
 import { demoUser } from '../../standin/fixtures/demo'
 import { PAID_NO } from '../../standin/fixtures/orders'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, pictured, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -19,9 +19,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) }
-    await page.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
 
     // The back office's tile opens the order list for the merchant.
     await page.goto(`${baseUrl}#/${HUB}?pageNo=300120`, { waitUntil: 'load' })

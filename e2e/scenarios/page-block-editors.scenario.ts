@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, pictured, settled, toastShown } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, settled, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -43,10 +43,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
-    await page.addInitScript((items) => {
-      if (window.location.protocol === 'about:') return
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
     // From the designed page into the system back office and its operating resources.
     await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
     await inFront(page, HUB)

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
-import { inFront, noLoading, pageOf, settled, toastShown } from '../pages'
+import { inFront, keepStored, noLoading, pageOf, settled, toastShown, visit } from '../pages'
 import { defineScenario } from '../scenario'
 import type { RecordedRequest } from '../../standin/types'
 
@@ -28,10 +28,6 @@ async function address(page: Page, route: string, ...parts: string[]): Promise<v
   if (!url.includes(`#/${route}`) || parts.some((p) => !url.includes(p))) throw new Error(`address is ${url}`)
 }
 
-async function visit(page: Page, url: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(url, { waitUntil: 'load' })
-}
 
 async function hub(page: Page, baseUrl: string): Promise<void> {
   await visit(page, `${baseUrl}#/${HUB}?pageNo=300120`)
@@ -43,10 +39,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) }
-    await page.addInitScript((items) => {
-      if (window.location.protocol === 'about:') return
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
 
     // ---- visit records through the tile, filtered --------------------------
     await hub(page, baseUrl)

@@ -9,7 +9,7 @@ import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
 import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -59,11 +59,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) }
-    await page.addInitScript((items) => {
-      // about:blank, on the way to a fresh start, has no storage.
-      if (window.location.protocol === 'about:') return
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
 
     // The system home's "分享发布" opens the menu.
     await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { list, ok, refuse, type Routes } from '@standin/app'
 import { all, backTo, click, find, landedOn, openOffice, sentTo, showAgain } from '@/pages/seller3/components/test-support'
+import { SHORT_LINK_NO, SUB_CODE_NO } from '@standin/fixtures/qrcodes'
 import { saveBody, slotsOf, generated, bound } from './components/subcode'
 
 const LIST = 'pages/seller/subcode/index'
 const DETAIL = 'pages/seller/subcode/subcode-detail'
-const PARENT = '880001'
+const PARENT = SHORT_LINK_NO
 
 const rowsShown = (h: Awaited<ReturnType<typeof openOffice>>) => all(h, '.subcode-row').map((r) => r.dataset.row)
 
@@ -35,9 +36,9 @@ describe('the sub-code list', () => {
 
   it('a row shows its own attribute values in order and opens the detail with the parent’s entity', async () => {
     const h = await openOffice(LIST, { qrCodeNo: PARENT, entityNo: '400001' })
-    await vi.waitFor(() => expect(rowsShown(h)).toHaveLength(10))
-    const first = rowsShown(h)[0]!
-    expect(all(h, `[data-row="${first}"] [data-field="attribute"]`).map((e) => e.textContent)).toEqual(['春季批次', '西湖店', '货架1'])
+    await vi.waitFor(() => expect(rowsShown(h)).toEqual([SUB_CODE_NO]))
+    const first = SUB_CODE_NO
+    expect(all(h, `[data-row="${first}"] [data-field="attribute"]`).map((e) => e.textContent)).toEqual(['夏季批次', '滨江店'])
     await click(h, `[data-row="${first}"]`)
     await landedOn(h, DETAIL)
     expect(h.top()!.options).toEqual({ qrCodeNo: first, executionType: '2', entityNo: '400001', entityType: '3' })
@@ -45,10 +46,10 @@ describe('the sub-code list', () => {
 
   it('adding opens the detail with the number of rows shown', async () => {
     const h = await openOffice(LIST, { qrCodeNo: PARENT, entityNo: '400001' })
-    await vi.waitFor(() => expect(rowsShown(h)).toHaveLength(10))
+    await vi.waitFor(() => expect(rowsShown(h)).toHaveLength(1))
     await click(h, '[data-action="add"]')
     await landedOn(h, DETAIL)
-    expect(h.top()!.options).toEqual({ executionType: '1', parentQRCodeNo: PARENT, entityNo: '400001', listLength: '10' })
+    expect(h.top()!.options).toEqual({ executionType: '1', parentQRCodeNo: PARENT, entityNo: '400001', listLength: '1' })
     expect(h.title()).toBe('创建子码')
   })
 })
@@ -109,7 +110,7 @@ describe('creating a sub-code', () => {
 
   it('saves at once without a confirmation, once for two quick taps, and goes back 500 ms after "操作成功"', async () => {
     const h = await openOffice(LIST, { qrCodeNo: PARENT, entityNo: '400001' })
-    await vi.waitFor(() => expect(rowsShown(h)).toHaveLength(10))
+    await vi.waitFor(() => expect(rowsShown(h)).toHaveLength(1))
     await click(h, '[data-action="add"]')
     await landedOn(h, DETAIL)
     find(h, '[data-action="save"]')!.click()
@@ -120,12 +121,12 @@ describe('creating a sub-code', () => {
     expect(sentTo(h, '/qrCode/insertOrUpdateChildQRCode')[0]!.body).toMatchObject({ createType: '1', visitType: '3', entityType: 3 })
     expect(sentTo(h, '/qrCode/insertOrUpdateChildQRCode')[0]!.body).not.toHaveProperty('qrCodeUrl')
     await vi.waitFor(() => expect(h.top()!.route).toBe(LIST), { timeout: 2000 })
-    await vi.waitFor(() => expect(find(h, '[data-field="amount"]')!.textContent).toContain('共 13 个子码'))
+    await vi.waitFor(() => expect(find(h, '[data-field="amount"]')!.textContent).toContain('共 2 个子码'))
   })
 })
 
 describe('an existing sub-code', () => {
-  const NO = `${PARENT}002`
+  const NO = SUB_CODE_NO
 
   it('asks before saving and sends the loaded record back', async () => {
     const h = await openOffice(DETAIL, { qrCodeNo: NO, executionType: 2, entityNo: '400001', entityType: '3' })

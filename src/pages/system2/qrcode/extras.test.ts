@@ -131,7 +131,7 @@ describe('the attribute editor', () => {
 
   it('a refused delete leaves the confirmation open; two taps send one request', async () => {
     const h = await openOffice(EDITOR, { ...PARENT_QUERY, number: `${CODE}A1` }, { routes: { 'GET /qrCode/deleteQRCodeAttribute': () => refuse('属性使用中') } })
-    await vi.waitFor(() => expect((find(h, '[data-field="name"]') as HTMLInputElement).value).toBe('批次'))
+    await vi.waitFor(() => expect((find(h, '[data-field="name"]') as HTMLInputElement).value).toBe('活动季'))
     await click(h, '[data-action="delete"]')
     find(h, '.van-dialog__confirm', false)!.click()
     find(h, '.van-dialog__confirm', false)!.click()

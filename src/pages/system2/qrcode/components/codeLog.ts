@@ -7,15 +7,9 @@ import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { platform } from '@/platform'
 
-/** Kinds of the download log: what was copied or saved. */
-export const LOG_KIND = {
-  copyNumber: '0',
-  copyLink: '1',
-  saveImage: '2',
-  saveDrawnImage: '3',
-} as const
+import { DOWNLOAD_LOG } from './record'
 
-export type LogKind = (typeof LOG_KIND)[keyof typeof LOG_KIND]
+export type LogKind = (typeof DOWNLOAD_LOG)[keyof typeof DOWNLOAD_LOG]
 
 /** Logs a copy or a save of the code `qrCodeNo`; nothing without a code number. */
 export function logCodeDownload(qrCodeNo: unknown, type: LogKind | string): void {
@@ -29,7 +23,7 @@ interface Copier {
 }
 
 /** Copies through the share sheet (which says so) and then logs the copy when a code is named. */
-export async function copyCodeText(share: Copier | undefined, text: unknown, qrCodeNo?: unknown, type: LogKind | string = LOG_KIND.copyLink): Promise<void> {
+export async function copyCodeText(share: Copier | undefined, text: unknown, qrCodeNo?: unknown, type: LogKind | string = DOWNLOAD_LOG.copyLink): Promise<void> {
   if (!share) return
   const copied = await share.copy(scalarText(text))
   if (copied !== false) logCodeDownload(qrCodeNo, type)
@@ -40,7 +34,7 @@ export async function copyCodeText(share: Copier | undefined, text: unknown, qrC
  * "保存失败" when the album refuses it. A failed download (or a status other
  * than 200) saves and says nothing. The log goes whatever the outcome.
  */
-export async function saveCodeImage(url: unknown, qrCodeNo?: unknown, type: LogKind | string = LOG_KIND.saveImage): Promise<boolean> {
+export async function saveCodeImage(url: unknown, qrCodeNo?: unknown, type: LogKind | string = DOWNLOAD_LOG.saveImage): Promise<boolean> {
   logCodeDownload(qrCodeNo, type)
   const src = scalarText(url)
   if (!src) return false
