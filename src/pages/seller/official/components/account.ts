@@ -73,13 +73,9 @@ export function saveWording(system: boolean, audit: unknown): { question: string
   return { question: '确定提交吗？', button: '提交' }
 }
 
-/** The registration form's record with its defaults. */
-export function blankRegister(): Rec {
-  return {
-    entityType: '',
-    entityName: '',
-    inviteCode: '',
-    entityNo: '',
+/** The registration form's record with its defaults; the owner and the remark are the system form's. */
+export function blankRegister(system = false): Rec {
+  const rec: Rec = {
     publicAccountType: '0',
     name: '',
     appId: '',
@@ -89,16 +85,16 @@ export function blankRegister(): Rec {
     domainVerifyFileName: '',
     qrCode: '',
     accountInfoAuditStatus: '',
-    remark: '',
   }
+  return system ? { entityType: '', entityName: '', inviteCode: '', entityNo: '', ...rec, remark: '' } : rec
 }
 
 /** Fields of the detail that are not the form's own: the domains go to the domain block, the secret never stays. */
 const NOT_FORM_FIELDS = ['weChatJSDomain', 'weChatWebDomain', 'appSecret', 'entityList']
 
 /** The form's record from the detail reply; the stored secret is dropped, never kept or shown. */
-export function registerFromDetail(mdata: unknown): Rec {
-  const rec = blankRegister()
+export function registerFromDetail(mdata: unknown, system = false): Rec {
+  const rec = blankRegister(system)
   if (!isRecord(mdata)) return rec
   for (const [k, v] of Object.entries(mdata)) {
     if (NOT_FORM_FIELDS.includes(k) || typeof v === 'object') continue
@@ -157,7 +153,6 @@ export function submitPlan(input: SubmitInput): SubmitPlan {
   }
   if (input.secretStored) delete body.appSecret
   if (!system && input.phoneStored) delete body.adminMobilePhone
-  if (!system) delete body.remark
   if (!filled(query.publicAccountNo)) return { call: 'insert', body }
   body.registerInfoType = 2
   if (audit === '1') {

@@ -45,6 +45,7 @@ export const registerForm = defineComponent({
   },
   onLoad(query: Rec) {
     this.query = { ...(query ?? {}) }
+    this.record = blankRegister(this.isSystemForm)
     if (this.existing) void this.loadDetail()
   },
   onShow() {
@@ -63,7 +64,7 @@ export const registerForm = defineComponent({
         const mdata = res?.mdata ?? {}
         this.securityList = domainRows(mdata.weChatJSDomain)
         this.empowerList = domainRows(mdata.weChatWebDomain)
-        this.record = registerFromDetail(mdata)
+        this.record = registerFromDetail(mdata, this.isSystemForm)
         this.secretStored = true
         this.tookDetail(mdata)
         this.later(200, () => this.tellType())
