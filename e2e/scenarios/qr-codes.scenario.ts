@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
 import { demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, pictured, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -33,11 +33,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) }
-    await page.addInitScript((items) => {
-      // Blank pages between visits keep no storage.
-      if (!window.location.protocol.startsWith('http')) return
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
 
     // The back office's tile opens the merchant's codes.
     await page.goto(`${baseUrl}#/${HUB}?pageNo=300120`, { waitUntil: 'load' })

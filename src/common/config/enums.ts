@@ -73,6 +73,7 @@ export const bankList: readonly OptionRow[] = Object.freeze(
 /** What a scanned QR code may do; the label of a code is the same in every list. */
 export const qrTargetLabels: LabelMap = Object.freeze({
   0: '打开微信公众号',
+  1: '打开企业微信账号',
   2: '打开链接(短链)',
   3: '显示图片',
   4: '显示二维码',

@@ -3,7 +3,7 @@
 // keys never reach a log, and phone numbers show only their last four digits.
 
 const SECRET_KEYS =
-  /^(token|access_?token|refresh_?token|password|pwd|pass|old_?password|new_?password|confirm_?password|pay_?password|verification_?code|verify_?code|validate_?code|sms_?code|captcha|auth(orization)?_?code|id_?card(_?no|_?number)?|identity_?card(_?no|_?number)?|cert_?no|bank_?(card|account)(_?no|_?number)?|account_?no|(related_?)?account_?id|pay_?account_?no|target_?account|alipay_?(account|no)|encode_?(code|open_?id|authorization_?code)|(app_?)?private_?key|app_?key|app_?secret|secret(_?key)?|api_?key|authorization|(portrait|national_?emblem)_?img\w*|(house|vehicle|marriage)_?certificate\w*)$/i
+  /^(token|access_?token|refresh_?token|password|pwd|pass|old_?password|new_?password|confirm_?password|pay_?password|verification_?code|verify_?code|validate_?code|sms_?code|captcha|auth(orization)?_?code|id_?card(_?no|_?number)?|identity_?card(_?no|_?number)?|cert_?no|bank_?(card|account)(_?no|_?number)?|account_?no|account_?balance_?no|(related_?)?account_?id|pay_?account_?no|target_?account|alipay_?(account|no)|encode_?(code|open_?id|authorization_?code)|(app_?)?private_?key|app_?key|app_?secret|secret(_?key)?|api_?key|authorization|(portrait|national_?emblem)_?img\w*|(house|vehicle|marriage)_?certificate\w*)$/i
 
 const PHONE_KEYS = /^(phone|phone_?number|mobile|mobile_?phone|telephone|tel|real_?phone)$/i
 

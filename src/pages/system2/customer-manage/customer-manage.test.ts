@@ -202,11 +202,16 @@ describe('the customer detail', () => {
   it('a page not in this build says so and leaves the context as it was', async () => {
     const h = await openOffice(DETAIL, query)
     await vi.waitFor(() => expect(value(h, '2')).toBe('佳怡'))
-    overridePageFiles(null)
-    await click(h, '[data-row="4"] [data-action="jump"]')
-    await vi.waitFor(() => expect(h.toastTexts()).toEqual(['页面暂未开放']))
-    expect(h.routes()).toEqual([DETAIL])
-    expect(storedContext(h)).toEqual(MERCHANT)
+    // The fund account list is built now: this run goes without page files.
+    overridePageFiles(() => undefined)
+    try {
+      await click(h, '[data-row="4"] [data-action="jump"]')
+      await vi.waitFor(() => expect(h.toastTexts()).toEqual(['页面暂未开放']))
+      expect(h.routes()).toEqual([DETAIL])
+      expect(storedContext(h)).toEqual(MERCHANT)
+    } finally {
+      overridePageFiles(null)
+    }
   })
 
   it.each([

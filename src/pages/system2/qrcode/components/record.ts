@@ -2,7 +2,7 @@
 // editor, its target settings and the code lists share, the blank configuration,
 // the storage keys of the editing task, and the rules of the editor that need no
 // page (load fill-in, save checks, copy, action summary, the save body).
-import { alipay, alipayAction, mvt, mvtAction, other, otherAction, wechat, wechatAction, type OptionRow } from '@/common/config/enums'
+import { alipay, alipayAction, mvt, mvtAction, other, otherAction, qrTargetLabels, wechat, wechatAction, type OptionRow } from '@/common/config/enums'
 import { resourceUrl } from '@/common/config/manifest'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { codeText, sameCode } from '@/components/TabbarPage/pageConfig'
@@ -36,28 +36,7 @@ export const CONDITION_ICONS: Record<string, string> = {
 }
 
 /** What a scan (or one action) does. */
-export const TARGET_LABELS: Record<string, string> = {
-  0: '打开微信公众号',
-  1: '打开企业微信账号',
-  2: '打开链接(短链)',
-  3: '显示图片',
-  4: '显示二维码',
-  6: '高级功能',
-  7: '打开微信小程序',
-  8: '显示文字',
-  11: '打开APP',
-  12: '身份识别(微信公众号授权)',
-  14: '调用第三方',
-  15: '打开商品',
-  16: '打开单选页',
-  17: '打开支付宝小程序',
-  18: '授权审批',
-  19: '关闭页面',
-  20: '微信中打开链接',
-  21: '支付宝打开链接',
-  22: '打开微信号/企业微信号',
-  23: '打开微信群/企业微信群',
-}
+export const TARGET_LABELS: Readonly<Record<string, string>> = qrTargetLabels
 
 /** The shared single-target lists per condition; the copy rule judges against exactly these. */
 export const SINGLE_TARGETS: Record<string, readonly OptionRow[]> = { 0: wechat, 1: alipay, 2: other, 3: mvt }

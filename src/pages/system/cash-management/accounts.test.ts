@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createStandin } from '@standin/app'
+import { queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { sentTo } from '@/testing/pageDom'
+import { baseTypeLabel, chooseTargets, configRow, ownerLabel } from './accounts'
+
+afterEach(() => vi.restoreAllMocks())
+
+const LIST = 'pages/system/cash-management/cash-account'
+const CONFIG = 'pages/system/cash-management/account-config'
+const ACCOUNTS = '/accountBalance/list'
+
+async function open(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
+  const backend = createStandin({ log: () => undefined })
+  const h = await startWithAnswers(answers, {
+    backend,
+    storage: { token: backend.login(), userView: 2, operateEntityInfo: JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }) },
+  })
+  await h.open(path, query)
+  await h.flush()
+  return h
+}
+
+const asked = (h: Harness) => requestsTo(h.platform, ACCOUNTS).map(queryOf)
+const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ accountBalanceNo: `A${from + i}`, baseType: 0, entityInfo: { entityType: '0', entityNo: `E${i}` } }))
+
+describe('the fund account list', () => {
+  it('asks 20 a page with the role and the context, the keyword being the search text', async () => {
+    const h = await open(LIST)
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(1))
+    expect(asked(h)[0]).toEqual({
+      entityType: '',
+      entityNo: '',
+      pageSize: '20',
+      pageNo: '1',
+      visitType: '2',
+      searchType: '2',
+      searchContent: '',
+      keyword: '',
+      operateEntityNo: '-1',
+      operateEntityType: '2',
+      operatedEntityNo: '-1',
+      operatedEntityType: '2',
+    })
+    expect(document.querySelectorAll('.cash-account__row').length).toBe(20)
+  })
+
+  it('from a user detail searches by the invite code; clearing the search lists all accounts', async () => {
+    const h = await open(LIST, { inviteCode: 'VKU001', entityType: 0 })
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(1))
+    expect(asked(h)[0]).toMatchObject({ searchType: '2', searchContent: 'VKU001', keyword: 'VKU001', entityType: '' })
+    expect(h.vm().isShowDefault).toBe(false)
+    ;(document.querySelector('[data-action="cancel"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(2))
+    expect(asked(h)[1]).toMatchObject({ searchContent: '', keyword: '', pageNo: '1' })
+    expect(h.vm().isShowDefault).toBe(true)
+  })
+
+  it('from a recharge editing page searches by entity number with the account kind; clearing drops the kind', async () => {
+    const h = await open(LIST, { subjectNumber: '400001', balanceTypeCode: '5' })
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(1))
+    expect(asked(h)[0]).toMatchObject({ searchType: '1', searchContent: '400001', keyword: '400001', balanceTypeCode: '5' })
+    h.vm().cancel()
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(2))
+    expect(asked(h)[1]).not.toHaveProperty('balanceTypeCode')
+  })
+
+  it('a first page of exactly 20 stays "more"; an empty next page ends the list without emptying it', async () => {
+    const h = await open(LIST, {}, { [ACCOUNTS]: (p) => ({ result: 1, ldata: p.pageNo === '1' ? rowsOf(20) : [] }) })
+    await vi.waitFor(() => expect(h.vm().paging.list).toHaveLength(20))
+    expect(h.vm().paging.status).toBe('more')
+    await h.reachBottom()
+    await vi.waitFor(() => expect(h.vm().paging.status).toBe('noMore'))
+    expect(h.vm().paging.list).toHaveLength(20)
+    expect(asked(h).map((q) => q.pageNo)).toEqual(['1', '2'])
+  })
+
+  it('a new filter replaces the search whole and starts again from page 1', async () => {
+    const h = await open(LIST)
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(1))
+    h.vm().filterChange({ searchType: '1', searchContent: '700001', entityType: '1' })
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(2))
+    expect(asked(h)[1]).toMatchObject({ searchType: '1', searchContent: '700001', entityType: '1', keyword: '700001', pageNo: '1' })
+  })
+
+  it('a row without an owner gets an empty one; a row opens its account page for its owner', async () => {
+    const h = await open(LIST, { sellerEntityNo: '-1', sellerEntityType: '2' }, { [ACCOUNTS]: () => ({ result: 1, ldata: [{ accountBalanceNo: 'X1', baseType: 4 }, { accountBalanceNo: 'X2', baseType: 3, entityInfo: { entityType: '1', entityNo: '700001' } }] }) })
+    await vi.waitFor(() => expect(h.vm().paging.list).toHaveLength(2))
+    expect(h.vm().paging.list[0].entityInfo).toEqual({})
+    h.vm().goDetail(h.vm().paging.list[1])
+    await vi.waitFor(() => expect(h.top()!.route).toBe('pages/business-party/account/base-account'))
+    expect(h.top()!.options).toMatchObject({ operateEntityType: '1', operatedEntityType: '1', entityType: '1', operatedEntityNo: '700001', businessEntityNo: '700001', entityNo: '700001', sellerShopNo: '700001', baseType: '3', sellerEntityNo: '-1', sellerEntityType: '2' })
+  })
+
+  it.each([
+    [ownerLabel, 1, '业务方'],
+    [ownerLabel, '8', '应用主体'],
+    [ownerLabel, 9, ''],
+    [baseTypeLabel, 4, '代付账户'],
+    [baseTypeLabel, '7', '佣金账户'],
+    [baseTypeLabel, 8, ''],
+    [baseTypeLabel, '', ''],
+  ])('%o labels %j "%s"', (label, code, text) => expect(label(code)).toBe(text))
+})
+
+describe('the account configuration', () => {
+  it('every target is chosen exactly when its code is ticked', () => {
+    const row = configRow({ supportWithdraw: 1, transferOutTargetAccountTypes: [{ code: 0, chooseFlag: true }, { code: 100 }, { code: '300', chooseFlag: true }] })
+    chooseTargets(row, ['100', '300'])
+    expect(row.transferOutTargetAccountTypes.map((t) => [t.code, t.chooseFlag])).toEqual([
+      [0, false],
+      [100, true],
+      ['300', true],
+    ])
+    expect([row.supportWithdraw, row.supportCharge]).toEqual([true, false])
+  })
+
+  it('saves the whole list as JSON text after the confirmation, targets left false included; a save under way sends nothing more', async () => {
+    const h = await open(CONFIG)
+    await vi.waitFor(() => expect(document.querySelectorAll('.account-config__card').length).toBeGreaterThan(1))
+    const box = document.querySelector<HTMLInputElement>('[data-config="0"] .account-config__target input')!
+    box.click()
+    await h.flush()
+    const sent = JSON.parse(JSON.stringify(h.vm().rows))
+    expect(sent[0].transferOutTargetAccountTypes.some((t: { chooseFlag: boolean }) => !t.chooseFlag)).toBe(true)
+    h.vm().askSave()
+    const first = h.vm().save()
+    h.vm().save()
+    await first
+    const posts = requestsTo(h.platform, '/accountBalanceConfig/updateAccountBalanceConfig')
+    expect(posts).toHaveLength(1)
+    expect(JSON.parse(posts[0]!.body!)).toEqual(sent)
+    expect(h.toastTexts()).toContain('保存成功')
+  })
+
+  it('after a failed read nothing can be saved', async () => {
+    const h = await open(CONFIG, {}, { '/accountBalanceConfig/getAccountBalanceConfigList': () => ({ result: 0, message: '服务繁忙' }) })
+    await vi.waitFor(() => expect(document.querySelector('[data-notice="load-failed"]')).not.toBeNull())
+    await h.vm().save()
+    expect(sentTo(h, '/accountBalanceConfig/updateAccountBalanceConfig')).toHaveLength(0)
+  })
+})
+
+describe('account numbers in logs', () => {
+  it('are masked in request parameters and replies', async () => {
+    const { redact, redactText } = await import('@/common/tools/log')
+    expect(redact({ mdata: { accountBalanceNo: '740001', amountStr: '268.00' }, message: '' })).toEqual({ mdata: { accountBalanceNo: '***', amountStr: '268.00' }, message: '' })
+    expect(redactText('/accountBalance/list?accountBalanceNo=740001&pageNo=1')).toBe('/accountBalance/list?accountBalanceNo=***&pageNo=1')
+  })
+})
