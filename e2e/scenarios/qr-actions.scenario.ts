@@ -9,7 +9,7 @@ import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
 import { demoUser } from '../../standin/fixtures/demo'
 import { ACTION_CODE_NO } from '../../standin/fixtures/qrcodes'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -67,10 +67,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) }
-    await page.addInitScript((items) => {
-      if (!window.location.protocol.startsWith('http')) return
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
 
     // The editor's advanced target opens the action list of the WeChat scan.
     await newCode(page, baseUrl)
