@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, pictured, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const BACK_OFFICE = 'shopPages/home/user-defined'
@@ -53,10 +53,7 @@ export default defineScenario({
       userView: '3',
       operateEntityInfo: JSON.stringify(MERCHANT_CONTEXT),
     }
-    await page.addInitScript((items) => {
-      if (window.location.protocol === 'about:') return
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
-    }, stored)
+    await keepStored(page, stored)
 
     // The designed back office's tile of jump 25.
     await page.goto('about:blank')
