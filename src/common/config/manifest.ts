@@ -61,3 +61,13 @@ export const instructionsPageUrl = `${(env.VITE_INSTRUCTIONS_HOST || '').replace
 
 /** Origin of the QR-image service the page posters' codes are drawn by (/qrCode/image/create); a setting of its own, by default the production API origin. */
 export const qrImageOrigin = (env.VITE_QR_IMAGE_ORIGIN || apiOrigins.release).replace(/\/+$/, '')
+
+/** Addresses of the sample smart-text reply: the platform's site, a short code link, an icon, the platform app's downloads. */
+export const sampleReply = Object.freeze({
+  siteUrl: env.VITE_PLATFORM_SITE_URL || (manifest.appLinkDomain ? `https://${manifest.appLinkDomain}` : ''),
+  codeLink: env.VITE_SAMPLE_CODE_LINK || (shortLinkOrigin ? `${shortLinkOrigin}/q/1` : ''),
+  iconUrl: resourceUrl('resources/images/logo.png'),
+  miniProgramOriginalId: env.VITE_MP_WEIXIN_ORIGINAL_ID ?? '',
+  androidDownloadUrl: env.VITE_APP_ANDROID_DOWNLOAD_URL ?? '',
+  iosStoreUrl: env.VITE_APP_IOS_STORE_URL ?? '',
+})

@@ -83,15 +83,19 @@ export async function recordAndUploadVideo(): Promise<{ path: string; material: 
   return { path: video.path, material }
 }
 
-/** When the camera is not allowed, says so with the text given and offers the app's settings. */
-export async function offerCameraSettings(content = '录制视频需要使用您的摄像头，请在设置中允许访问摄像头'): Promise<void> {
+/**
+ * When the camera is not allowed, says so with the text given and offers the
+ * app's settings; resolves whether the camera is allowed.
+ */
+export async function offerCameraSettings(content = '录制视频需要使用您的摄像头，请在设置中允许访问摄像头', confirmText?: string): Promise<boolean> {
   let granted = 1
   try {
     granted = await platform.permissions.request('android.permission.CAMERA')
   } catch (e) {
     diag.warn('camera permission unreadable', e)
   }
-  if (granted === 1) return
-  const r = await platform.feedback.showModal({ title: '授权失败', content, showCancel: true })
+  if (granted === 1) return true
+  const r = await platform.feedback.showModal({ title: '授权失败', content, showCancel: true, confirmText })
   if (r.confirm) platform.permissions.openSettings().catch((e) => diag.warn('app settings did not open', e))
+  return false
 }
