@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { click, find, openOffice, sentTo } from '@/pages/seller3/components/test-support'
+import { click, find, openOffice, sentTo, showAgain } from '@/pages/seller3/components/test-support'
 import { blankDetail, mailAccepted, subjectCheck, subjectPlan } from './components/subject'
 
 const FORM = 'pages/seller/official/register-info'
@@ -127,5 +127,36 @@ describe('the merchant subject form', () => {
     await h.flush()
     await click(h, '[data-action="save"]')
     expect(toasts(h).at(-1)).toBe('密码长度最短为8位，请重新填写')
+  })
+})
+
+describe('the system subject form', () => {
+  const SYSTEM_FORM = 'pages/system2/official/register-info'
+  const SYS = { operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }
+
+  it('reloads its tabs on show only while it holds no unsaved edit; saves with the chosen audit state', async () => {
+    const h = await openOffice(SYSTEM_FORM, { query: JSON.stringify({}), itemInfo: JSON.stringify(ITEM) }, { view: 2, context: SYS })
+    await vi.waitFor(() => expect((find(h, '[data-field="name"]') as HTMLInputElement).value).toBe('演示商家新品速递'))
+    const asked = () => sentTo(h, '/weChatAccount/getPublicAccountDetail').length
+    expect(asked()).toBe(2)
+    await showAgain(h)
+    await vi.waitFor(() => expect(asked()).toBe(4))
+    typeInto(h, 'name', '新品速递二号')
+    await showAgain(h)
+    await h.flush()
+    expect(asked()).toBe(4)
+    expect((find(h, '[data-field="name"]') as HTMLInputElement).value).toBe('新品速递二号')
+    await click(h, '[data-action="audit"]')
+    const pass = await vi.waitFor(() => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('审核通过'))
+      if (!el) throw new Error('no audit sheet')
+      return el
+    })
+    pass.click()
+    await h.flush()
+    await click(h, '[data-action="save"]')
+    await click(h, '.van-dialog__confirm', false)
+    await vi.waitFor(() => expect(sentTo(h, '/weChatAccount/updatePublicAccount')).toHaveLength(1))
+    expect(sentTo(h, '/weChatAccount/updatePublicAccount')[0]!.body).toMatchObject({ operateEntityType: '2', entityType: '3', registerInfoType: '0', basicInfoAuditStatus: '3', name: '新品速递二号', adminMobilePhone: '13800138000' })
   })
 })
