@@ -11,6 +11,7 @@ import { defineScenario } from '../scenario'
 const HUB = 'shopPages/home/user-defined'
 const LIST = 'pages/seller2/order-manage/index'
 const DELIVER = 'pages/seller2/order-manage/order-processing/deliver-goods'
+const ADDRESS_BOOK = 'pages/seller/address/index'
 
 const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
 
@@ -52,17 +53,21 @@ export default defineScenario({
     await page.locator(`${form} [data-action="submit"]`).tap()
     await toastShown(page, '请选择地址')
 
-    // The sender address comes from the address book, which hands it back through
-    // storage; the page takes it when it is shown again.
+    // The sender address comes from the shop's address book, which hands the
+    // tapped address back through storage; the page takes it when shown again.
     await page.locator(`${form} [data-card="receiving"]`).tap()
-    await page.evaluate((a) => {
-      window.localStorage.setItem('vk:selectedAddressInfo', JSON.stringify(JSON.stringify(a)))
-      // The app goes to the background and comes back, as it does around another page.
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' })
-      document.dispatchEvent(new Event('visibilitychange'))
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, SENDER_ADDRESS)
+    await inFront(page, ADDRESS_BOOK)
+    const book = pageOf(ADDRESS_BOOK)
+    await page.locator(`${book} [data-address="${SENDER_ADDRESS.number}"]`).waitFor({ timeout: 10_000 })
+    if ((await page.locator(`${book} [data-tab]`).count()) !== 0) throw new Error('the address picker shows type tabs')
+    // Asked for the order's shop, the shop the order page handed over.
+    const asked = sent(requests, '/productOrder/getAddressList').at(-1)!.query
+    const shop = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('showShopInfo') ?? '{}')
+    if (asked.addressType !== '100' || asked.operatedEntityNo !== shop.entityNo || asked.operatedEntityType !== shop.entityType) throw new Error(`the address book asked ${JSON.stringify(asked)}`)
+    await calm(page)
+    await shot('address-book')
+    await page.locator(`${book} [data-address="${SENDER_ADDRESS.number}"]`).tap()
+    await inFront(page, DELIVER)
     await page.waitForFunction((sel) => document.querySelector(`${sel} [data-card="receiving"] [data-field="address"]`)?.textContent?.includes('文一西路'), form, { timeout: 5_000 })
     await calm(page)
     await shot('delivery-form')

@@ -479,5 +479,6 @@ export function createBrowserPlatform(): Platform {
     // A frame's callbacks run just before it is painted; a task queued from
     // one runs once that paint is done.
     afterPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    secureRandom: (count) => crypto.getRandomValues(new Uint32Array(count)),
   }
 }

@@ -452,6 +452,7 @@ export function createTestingPlatform(): TestingPlatform {
     },
     nextTick,
     afterPaint: () => nextTick(),
+    secureRandom: (count) => crypto.getRandomValues(new Uint32Array(count)),
   }
   let fileCount = 0
   function failNext(service: keyof TestingPlatform['mediaFailures'], errMsg: string) {

@@ -464,4 +464,6 @@ export interface Platform {
   nextTick(): Promise<void>
   /** Settles once what the view holds now has been painted on the screen. */
   afterPaint(): Promise<void>
+  /** `count` values from the system's cryptographic random source. */
+  secureRandom(count: number): Uint32Array
 }

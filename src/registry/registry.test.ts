@@ -43,7 +43,7 @@ describe('page registry', () => {
   it('fails to open an unlisted path and a listed page whose file is not there', async () => {
     const h = await startApp()
     await expect(h.router.push('/shopPages/home/tab-page-cart')).rejects.toMatchObject({ errMsg: expect.stringContaining('is not found') })
-    await expect(h.router.push('/pages/seller2/freight/freight-list')).rejects.toMatchObject({ errMsg: expect.stringContaining('not available') })
+    await expect(h.router.push('/pages/seller2/material-manage/ceshi')).rejects.toMatchObject({ errMsg: expect.stringContaining('not available') })
     expect(h.routes()).toEqual([ENTRY_PAGE])
   })
 })

@@ -10,11 +10,12 @@ const MERCHANT_QUERY = { entityNo: '400001', entityType: '3' }
 const SYSTEM_QUERY = { entityType: 2, entityNo: '-1' }
 
 type H = Awaited<ReturnType<typeof openOffice>>
-/** The detail has gone back after its save, so its late step cannot reach into the next test. */
-const timersDone = async (h: H) => {
-  await vi.waitFor(() => expect(h.top()?.route).not.toBe(DETAIL), { timeout: 5000 })
+/** The page has gone back (after a save or a pick), so its late step cannot reach into the next test. */
+const leftFor = async (h: H, route: string) => {
+  await vi.waitFor(() => expect(h.top()?.route).not.toBe(route), { timeout: 5000 })
   await h.flush()
 }
+const timersDone = (h: H) => leftFor(h, DETAIL)
 const rowsShown = (h: H) => all(h, '.domain-row').map((r) => r.dataset.row)
 const ticked = (h: H) => all(h, '.domain-row').filter((r) => r.querySelector('.domain-row__tick.is-on')).map((r) => r.dataset.row)
 const disabled = (h: H) => all(h, '.domain-row.is-disabled').map((r) => r.dataset.row)
@@ -127,6 +128,7 @@ describe('the domain picker', () => {
     expect(ticked(h)).toEqual(['D1'])
     expect(disabled(h)).toHaveLength(7)
     await click(h, '[data-action="confirm"]')
+    await leftFor(h, LIST)
     const back = JSON.parse(String(h.platform.storage.get('empowerList')))
     expect(back.map((r: { number: string }) => r.number)).toEqual(['D1', 'OLD9'])
     expect(back[0]).toMatchObject({ ...eight[0], checked: true, disabled: false })
@@ -137,6 +139,7 @@ describe('the domain picker', () => {
     await vi.waitFor(() => expect(rowsShown(h)).toHaveLength(8))
     expect(ticked(h)).toEqual([])
     await click(h, '[data-action="confirm"]')
+    await leftFor(h, LIST)
     expect(h.platform.storage.get('securityList')).toBe('[]')
     expect(h.platform.storage.get('empowerList')).toBeFalsy()
   })
@@ -172,7 +175,7 @@ describe('the domain detail', () => {
     expect(h.vm().confirmShown).toBe(false)
     await click(h, '[data-field="status"]')
     await click(h, '[data-action="delete"]')
-    expect(find(h, '.van-dialog__message', false)!.textContent).toBe('是否确认删除域名？')
+    await vi.waitFor(() => expect(find(h, '.van-dialog__message', false)?.textContent).toBe('是否确认删除域名？'))
     await click(h, '.van-dialog__confirm', false)
     await vi.waitFor(() => expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')).toHaveLength(1))
     expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')[0]!.body).toMatchObject({ number: '910001', type: 'detail', status: 0, recycleFlag: 1, executionType: 2, asLandingDomain: 0, allPositionFlag: 0, backgroundType: '3', inviteCode: 'VS4001' })
@@ -188,7 +191,7 @@ describe('the domain detail', () => {
     expect(h.toastTexts()).toEqual(['请先将域名恢复'])
     expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')).toHaveLength(0)
     await click(h, '[data-action="restore"]')
-    expect(find(h, '.van-dialog__message', false)!.textContent).toBe('是否确认恢复域名？')
+    await vi.waitFor(() => expect(find(h, '.van-dialog__message', false)?.textContent).toBe('是否确认恢复域名？'))
     await click(h, '.van-dialog__confirm', false)
     await vi.waitFor(() => expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')).toHaveLength(1))
     expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')[0]!.body).toMatchObject({ recycleFlag: 0, status: 1, executionType: 2 })
@@ -234,7 +237,7 @@ describe('the domain detail', () => {
     const methods = () => h.vm().record.relationList.map((r: { specifyMethod: number; entityInviteCode: string }) => `${r.specifyMethod}${r.entityInviteCode}`)
     expect(methods()).toEqual(['1VKM001', '3'])
     await click(h, '[data-relation="1"] [data-action="disable"]')
-    expect(find(h, '.van-dialog__message', false)!.textContent).toBe('是否确定停用？')
+    await vi.waitFor(() => expect(find(h, '.van-dialog__message', false)?.textContent).toBe('是否确定停用？'))
     await click(h, '.van-dialog__confirm', false)
     expect(h.vm().record.relationList[1].status).toBe('2')
 

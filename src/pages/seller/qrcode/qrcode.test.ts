@@ -27,7 +27,7 @@ describe('the merchant code list', () => {
     expect(codes(h)).not.toContain(BINNED_CODE_NO)
     await h.reachBottom()
     expect(sentTo(h, LIST)[1]!.query).toMatchObject({ pageNo: '2', entityNo: '400001' })
-    expect(codes(h)).toHaveLength(14)
+    expect(codes(h)).toHaveLength(15)
     expect(find(h, '.dbr-load-more')?.textContent).toContain('没有更多数据了')
     await h.reachBottom()
     expect(sentTo(h, LIST)).toHaveLength(2)

@@ -98,7 +98,7 @@ describe('the attribute editor', () => {
   it('an empty name stops the save with "请输入属性名", an empty value with "请输入属性值"', async () => {
     const h = await openOffice(EDITOR, PARENT_QUERY)
     await click(h, '[data-action="save"]')
-    expect(find(h, '.van-dialog__message', false)!.textContent).toContain('父二维码')
+    await vi.waitFor(() => expect(find(h, '.van-dialog__message', false)?.textContent).toContain('父二维码'))
     await click(h, '.van-dialog__confirm', false)
     const name = find(h, '[data-field="name"]') as HTMLInputElement
     name.value = '产地'
@@ -121,7 +121,7 @@ describe('the attribute editor', () => {
       input.dispatchEvent(new Event('input'))
     }
     await click(h, '[data-action="save"]')
-    expect(find(h, '.van-dialog__message', false)!.textContent).toContain('子二维码')
+    await vi.waitFor(() => expect(find(h, '.van-dialog__message', false)?.textContent).toContain('子二维码'))
     await click(h, '.van-dialog__confirm', false)
     await vi.waitFor(() => expect(sentTo(h, '/qrCode/insertOrUpdateQRCodeAttribute')).toHaveLength(1))
     expect(sentTo(h, '/qrCode/insertOrUpdateQRCodeAttribute')[0]!.body).toMatchObject({ number: `${CODE}A3`, backgroundType: '3', executionType: '2', attributeName: '批次', attributeValue: '${_p1}', type: '1' })
