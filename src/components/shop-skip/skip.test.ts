@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { overridePageFiles } from '@/registry/pageFiles'
 import { PAGES } from '@/registry/registry'
-import { queryOf, reply, requestsTo, standinTransport, startApp, type Harness } from '@/testing/harness'
+import { afterThisTest, queryOf, reply, requestsTo, standinTransport, startApp, type Harness } from '@/testing/harness'
 import { createStandin } from '@standin/app'
 import { goGoodsDetail, PAGE_UNAVAILABLE, skip, type SkipContext, type SkipHosts } from './skip'
 import { skipList, skipPath } from './skipList'
@@ -221,8 +222,10 @@ describe('skip', () => {
     expect(push).toHaveBeenCalledWith('/shopPages/chat/content', { chatRoomNo: 'R1', entityType: '7', entityNo: 'C1' })
     await skip(ctx, { targetType: 18 })
     push.mockRestore()
-    // A page this build does not hold yet: the router refuses and tells the user, once.
-    expect(await skip(ctx, { targetType: 25 })).toBe(false)
+    // A page this build does not hold: the router refuses and tells the user, once.
+    overridePageFiles(() => undefined)
+    afterThisTest(() => overridePageFiles(null))
+    expect(await skip(ctx, { targetType: 39 })).toBe(false)
     expect(ctx.toasts).toEqual(['尚未设置联系方式', '当前环境不支持该功能'])
     expect(h.toastTexts().filter((t) => t === PAGE_UNAVAILABLE)).toHaveLength(1)
   })

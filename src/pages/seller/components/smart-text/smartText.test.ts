@@ -147,7 +147,8 @@ describe('the smart-text editor', () => {
     const h = await openOffice(REPLY, { publicAccountNo: '610002' })
     const smart = await editor(h)
     await smart.uploadImage()
-    expect(smart.form.showImgUrl).toBe('/api/resources/official/upload.svg')
+    // The stand-in's picture uploads answer with one of its icons.
+    expect(smart.form.showImgUrl).toMatch(/^\/api\/resources\/nav\/\w+\.svg$/)
     expect(h.platform.record.calls.find((c) => c.service === 'chooseImage')!.args[0]).toMatchObject({ sourceType: ['album'] })
   })
 })
