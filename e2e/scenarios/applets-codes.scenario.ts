@@ -92,7 +92,7 @@ export default defineScenario({
     await calm(page)
     await pictured(page)
     await shot('applets')
-    await page.locator(`${applets} [data-row="620002"]`).tap()
+    await page.locator(`${applets} [data-row="620002"] [data-field="name"]`).tap()
     await inFront(page, APPLET)
     const applet = pageOf(APPLET)
     await page.locator(`${applet} [data-field="connection"]`, { hasText: '连接中' }).waitFor({ timeout: 10_000 })
