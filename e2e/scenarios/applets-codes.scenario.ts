@@ -1,7 +1,8 @@
 // An official account's parametric codes and the merchant's mini programs:
 // from the account's function page a permanent code is created, opened and its
 // picture saved; from the hub's "小程序管理" the list, an account's detail and
-// the add sheet; then the browser's back and a reload of the list.
+// the add sheet; then the browser's back, a reload of the list, and an existing
+// mini program added with a collection scheme.
 import { demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
 import type { RecordedRequest } from '../../standin/types'
@@ -16,6 +17,7 @@ const ADD_CODE = 'pages/seller/official/add-params-code'
 const CODE = 'pages/seller/official/params-code-detail'
 const APPLETS = 'pages/seller2/wechat-applet/wechat-applet'
 const APPLET = 'pages/seller2/wechat-applet/applet-detail'
+const APPLET_FORM = 'pages/seller2/wechat-applet/applet-add'
 
 const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
 
@@ -113,5 +115,36 @@ export default defineScenario({
     await page.locator(`${applets} [data-row="620001"]`).waitFor({ timeout: 10_000 })
     await pictured(page)
     await shot('applets-reloaded')
+
+    // 新增 → 已有账号: the registration tab alone, a collection scheme, submit, back on the list.
+    await page.locator(`${applets} [data-action="add"]`).tap()
+    await sheet.waitFor({ state: 'visible', timeout: 5_000 })
+    await sheet.locator('.van-action-sheet__item', { hasText: '已有账号' }).tap()
+    await inFront(page, APPLET_FORM)
+    const appletForm = pageOf(APPLET_FORM)
+    expectThat('the address holds the form', page.url().includes(APPLET_FORM), page.url())
+    expectThat('no tab bar on a new existing account', (await page.locator(`${appletForm} .applet-add__tabs`).count()) === 0)
+    await page.locator(`${appletForm} input[data-field="name"]`).fill('演示商家新小程序')
+    await page.locator(`${appletForm} input[data-field="appId"]`).fill('wx3c5e7a9b1d2f4608')
+    await page.locator(`${appletForm} input[data-field="originalId"]`).fill('gh_3e5a7c9d1b20')
+    await page.locator(`${appletForm} [data-action="scheme"]`).tap()
+    const scheme = page.locator('.applet-add-schemes [data-scheme="CS0002"]')
+    await scheme.waitFor({ state: 'visible', timeout: 10_000 })
+    await calm(page)
+    await shot('applet-schemes')
+    await scheme.tap()
+    await page.locator('.applet-add-schemes [data-action="scheme-confirm"]').tap()
+    await page.locator(`${appletForm} [data-action="scheme"]`, { hasText: 'CS0002(小程序专用)' }).waitFor({ timeout: 5_000 })
+    await calm(page)
+    await shot('applet-form')
+    await page.locator(`${appletForm} [data-action="submit"]`).tap()
+    await page.locator('.van-dialog__confirm').tap()
+    await toastShown(page, '提交成功')
+    await inFront(page, APPLETS)
+    const inserted = sent(requests, '/weChatAccount/insertPublicAccount').at(-1)
+    expectThat('the insert carries the way, the type and the scheme', inserted?.body.registerType === '0' && inserted?.body.publicAccountType === '4' && inserted?.body.collectionSchemeNo === 'CS0002', inserted?.body)
+    await page.locator(`${applets} .applet-card`, { hasText: '演示商家新小程序' }).waitFor({ timeout: 10_000 })
+    await pictured(page)
+    await shot('applets-after-add')
   },
 })
