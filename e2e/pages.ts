@@ -1,5 +1,6 @@
 // What the scenarios wait for on a page of the app, as a user would see it.
 import type { Page } from 'playwright-core'
+import { SYSTEM_HUB_PAGE_NO } from '../standin/fixtures/system'
 
 /** The element of an open page. */
 export function pageOf(route: string): string {
@@ -39,6 +40,15 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
     await new Promise((r) => setTimeout(r, 100))
   }
+}
+
+/** Enters the system back office as an administrator does: the "系统后台" tile of the demo's platform page. */
+export async function enterSystemHome(page: Page, baseUrl: string): Promise<void> {
+  const hub = 'shopPages/home/user-defined'
+  await page.goto(`${baseUrl}#/${hub}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
+  await inFront(page, hub)
+  await page.locator(`${pageOf(hub)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
+  await inFront(page, 'pages/system/index')
 }
 
 /** Keeps these values stored for every page of the app the browser opens (a blank page between two visits has none). */

@@ -7,13 +7,11 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_CODE } from '../../standin/fixtures/selectors'
-import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import { qrPng } from '../../standin/png'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
-const HUB = 'shopPages/home/user-defined'
 const HOME = 'pages/system/index'
 const ACCOUNTS = 'pages/system2/collect-account/index'
 const EDITOR = 'pages/system2/collect-account/add-collect-account'
@@ -52,10 +50,7 @@ export default defineScenario({
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
     await keepStored(page, stored)
 
-    await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
-    await inFront(page, HOME)
+    await enterSystemHome(page, baseUrl)
     const home = pageOf(HOME)
     await page.locator(`${home} [data-tile="goCollectAccount"]`).waitFor({ timeout: 10_000 })
     await page.locator(`${home} [data-tile="goCollectAccount"]`).tap()

@@ -5,12 +5,10 @@
 // by the all-orders list, which the browser's back and a reload respect.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
-import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
-const HUB = 'shopPages/home/user-defined'
 const HOME = 'pages/system/index'
 const WITHDRAWALS = 'pages/system/cash-management/withdraw-manage'
 const HANDLE = 'pages/business-party/operation/batch-handle'
@@ -34,10 +32,7 @@ export default defineScenario({
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
     await keepStored(page, stored)
 
-    await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
-    await inFront(page, HOME)
+    await enterSystemHome(page, baseUrl)
     const home = pageOf(HOME)
     await page.locator(`${home} [data-tile="goWithdrawManage"]`).waitFor({ timeout: 10_000 })
     await page.locator(`${home} [data-tile="goWithdrawManage"]`).tap()

@@ -5,12 +5,10 @@
 // keeps the home navigation bar, opened by its address.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
-import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
-const HUB = 'shopPages/home/user-defined'
 const HOME = 'pages/system/index'
 const MENU = 'pages/system/content-management/index'
 const BLOCKS = 'pages/system/content-management/page-block-management/index'
@@ -51,10 +49,7 @@ export default defineScenario({
     await keepStored(page, stored)
 
     // From the designed page into the system back office, and its "运营资源" tile.
-    await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
-    await inFront(page, HOME)
+    await enterSystemHome(page, baseUrl)
     await page.locator(`${pageOf(HOME)} [data-tile="goOperatingResources"]`).tap()
     await inFront(page, MENU)
     const menu = pageOf(MENU)

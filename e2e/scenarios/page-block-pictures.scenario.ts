@@ -4,12 +4,10 @@
 // and reloads the areas.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
-import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, pageOf, pictured, settled, toastShown } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
-const HUB = 'shopPages/home/user-defined'
 const HOME = 'pages/system/index'
 const MENU = 'pages/system/content-management/index'
 const BLOCKS = 'pages/system/content-management/page-block-management/index'
@@ -43,10 +41,7 @@ export default defineScenario({
     const requests = standin.state.requests
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
     await keepStored(page, stored)
-    await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
-    await inFront(page, HOME)
+    await enterSystemHome(page, baseUrl)
     await page.locator(`${pageOf(HOME)} [data-tile="goOperatingResources"]`).tap()
     await inFront(page, MENU)
     await page.locator(`${pageOf(MENU)} [data-entry="blocks"]`).tap()

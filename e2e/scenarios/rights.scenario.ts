@@ -6,12 +6,10 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { RIGHTS_PLAN_NO } from '../../standin/fixtures/rights'
-import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
-const HUB = 'shopPages/home/user-defined'
 const HOME = 'pages/system/index'
 const MENU = 'pages/system/rights/index'
 const PLANS = 'pages/system/rights/rights-plan'
@@ -39,10 +37,7 @@ export default defineScenario({
     await keepStored(page, stored)
 
     // Into the back office and its rights menu.
-    await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
-    await inFront(page, HOME)
+    await enterSystemHome(page, baseUrl)
     const home = pageOf(HOME)
     await page.locator(`${home} [data-tile="goRights"]`).scrollIntoViewIfNeeded()
     await page.locator(`${home} [data-tile="goRights"]`).tap()

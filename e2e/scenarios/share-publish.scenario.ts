@@ -7,9 +7,8 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
-import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -62,10 +61,7 @@ export default defineScenario({
     await keepStored(page, stored)
 
     // The system home's "分享发布" opens the menu.
-    await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
-    await inFront(page, HOME)
+    await enterSystemHome(page, baseUrl)
     await page.locator(`${pageOf(HOME)} [data-tile="goSharePublish"]`).tap()
     await inFront(page, MENU)
     const menu = pageOf(MENU)

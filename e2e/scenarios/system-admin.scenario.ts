@@ -5,12 +5,10 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { secondUser } from '../../standin/fixtures/identity'
-import { SYSTEM_HUB_PAGE_NO } from '../../standin/fixtures/system'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
-const HUB = 'shopPages/home/user-defined'
 const HOME = 'pages/system/index'
 const USERS = 'pages/system/user-list/index'
 const USER = 'pages/system/user-list/detail'
@@ -34,10 +32,7 @@ export default defineScenario({
     await keepStored(page, stored)
 
     // The designed page's tile enters the back office in the system role.
-    await page.goto(`${baseUrl}#/${HUB}?pageNo=${SYSTEM_HUB_PAGE_NO}`, { waitUntil: 'load' })
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
-    await inFront(page, HOME)
+    await enterSystemHome(page, baseUrl)
     const home = pageOf(HOME)
     await page.locator(`${home} [data-tile="switchUser"]`).waitFor({ timeout: 10_000 })
     expectThat('the address is the system home', (await address(page)).includes(`#/${HOME}`), await address(page))
