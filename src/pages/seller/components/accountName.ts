@@ -28,3 +28,31 @@ export const accountName = defineComponent({
     },
   },
 })
+
+/** Whether the scanning user registers, as the account items offer it. */
+export const REGISTER_TYPES = [
+  { value: '1', label: '不注册' },
+  { value: '2', label: '注册用户' },
+]
+
+/**
+ * Mixin of an item that picks its account in the wheel `accounts`: the wheel
+ * opens on the held account; a confirmed one is taken, then `accountTaken`
+ * (nothing by default) adds what the item derives from it.
+ */
+export const accountPicker = defineComponent({
+  data: () => ({ pending: '' as string | number }),
+  methods: {
+    openAccounts() {
+      this.pending = scalarText((this as unknown as { item: QrCodeAction }).item.accountNo)
+      ;(this.$refs.accounts as { showModal(): void }).showModal()
+    },
+    onAccount(value: unknown) {
+      ;(this.$refs.accounts as { hideModal(): void }).hideModal()
+      ;(this as unknown as { item: QrCodeAction }).item.accountNo = scalarText(value)
+      this.accountTaken(value)
+      this.pending = ''
+    },
+    accountTaken(_value: unknown): void {},
+  },
+})
