@@ -5,7 +5,36 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
+import { apiOriginsOf, DEFAULT_DISPLAY_NAME, envVersionOf, originFor } from './src/common/config/origins.ts'
+import { EARLY_REQUEST_PATH, earlyRequestScript } from './src/platform/earlyRequest.ts'
+
 const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
+
+// The launch's first request leaves as the document arrives, before the bundle
+// has run: index.html gets the small script of src/platform/earlyRequest.ts in
+// place of its marker, with this build's API origin and app id written in, so
+// its text is the same for every visit. A build whose app id no header can
+// carry gets no script: the app asks as it always did.
+const EARLY_REQUEST_MARK = '<!--vorlesk:early-request-->'
+function earlyRequest(): Plugin {
+  let script = ''
+  return {
+    name: 'vorlesk-early-request',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>
+      const origin = originFor(apiOriginsOf(env), envVersionOf(env.VITE_APP_DISPLAY_NAME || DEFAULT_DISPLAY_NAME))
+      const appId = env.VITE_MP_WEIXIN_APPID ?? ''
+      script = /^[\x20-\x7e]*$/.test(appId) ? earlyRequestScript(origin.replace(/\/+$/, '') + EARLY_REQUEST_PATH, appId) : ''
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(EARLY_REQUEST_MARK)) throw new Error(`index.html has no ${EARLY_REQUEST_MARK}`)
+        return html.replace(EARLY_REQUEST_MARK, script ? `<script>\n${script}\n    </script>` : '')
+      },
+    },
+  }
+}
 
 // Layout lengths are written in rpx (750 span the phone's width) and become
 // a fraction of the drawn width, which is capped so a desktop shows a phone.
@@ -358,7 +387,7 @@ function ownStyles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles()],
+  plugins: [earlyRequest(), routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -7,9 +7,10 @@ import { browserCanvas, canvasToImage, fileNameOf } from './browserCanvas'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
 import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo, type ToastOptions } from './types'
+import { STORAGE_PREFIX, takeEarlyRequest } from './earlyRequest'
 import { nextTick } from 'vue'
 
-const PREFIX = 'vk:'
+const PREFIX = STORAGE_PREFIX
 
 /** Values are kept as JSON so a boolean or an object comes back as it went in. */
 export function webStorage(store: Storage): KeyValueStorage {
@@ -66,6 +67,24 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number,
   } catch (e) {
     const timedOut = ctl.signal.aborted
     throw failure(`${op}:fail ${timedOut ? 'timeout' : (e as Error)?.message || 'network error'}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** A reply already on its way, held to the same time limit from now on. */
+async function replyWithin(reply: Promise<Response>, timeout: number, op: string): Promise<Response> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(failure(`${op}:fail timeout`)), timeout)
+  })
+  try {
+    return await Promise.race([
+      reply.catch((e: unknown) => {
+        throw failure(`${op}:fail ${(e as Error)?.message || 'network error'}`)
+      }),
+      late,
+    ])
   } finally {
     clearTimeout(timer)
   }
@@ -207,14 +226,19 @@ const textToast = toastSlot((opts: ToastOptions) => ({
 const loadingToast = toastSlot((opts: { title?: string; mask?: boolean }) => ({ type: 'loading' as const, message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 
 export function createBrowserPlatform(): Platform {
+  // The launch's first request may have left from index.html already.
+  const early = takeEarlyRequest(window as unknown as Record<string, unknown>)
   return {
     kind: 'browser',
     storage: webStorage(window.localStorage),
     network: {
       async request(req) {
+        const ahead = early(req)
         // API replies are never kept; bypassing the HTTP cache also keeps two
         // equal requests in flight at once from waiting on each other's reply.
-        const res = await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body, cache: 'no-store' }, req.timeout, 'request')
+        const res = ahead
+          ? await replyWithin(ahead, req.timeout, 'request')
+          : await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body, cache: 'no-store' }, req.timeout, 'request')
         return { statusCode: res.status, data: parseBody(await res.text()), header: headersOf(res.headers) }
       },
       async upload(req) {

@@ -24,3 +24,8 @@ export function pageLoader(route: string): Loader | undefined {
   if (override) return override(path)
   return loaders[row] || undefined
 }
+
+/** Whether the route opens the build's own file for it (not one a test stood in). */
+export function opensOwnFile(route: string): boolean {
+  return !override && !!pageLoader(route)
+}

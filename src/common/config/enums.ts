@@ -110,16 +110,4 @@ export const alipayAction = qrList([2, 3, 4, 11, 8, 15, 16, 17, 18, 19])
 export const otherAction = qrList([2, 3, 4, 11, 15, 8, 16, 18, 19, 20])
 export const mvtAction = qrList([8, 7, 3, 2, 4, 11, 15, 16, 17, 18, 19, 20, 21])
 
-/** Page type to the page that hosts it (no leading "/"). */
-export const pathInfo: LabelMap = Object.freeze({
-  0: 'shopPages/home/user-defined',
-  1: 'shopPages/home/first',
-  2: 'shopPages/home/second',
-  3: 'shopPages/home/third',
-  4: 'shopPages/home/fourth',
-  5: 'shopPages/home/fifth',
-  7: 'shopPages/home/appoint-category',
-  10: 'shopPages/home/tab-page-message',
-  11: 'shopPages/home/tab-page-cart',
-  12: 'shopPages/home/tab-page-share',
-})
+export { pathInfo } from './pathInfo'

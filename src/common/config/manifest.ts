@@ -1,5 +1,6 @@
 // What the app knows of itself. Account identifiers are build settings
 // (VITE_* variables), never written into the code.
+import { apiOriginsOf } from './origins'
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -30,10 +31,7 @@ export const manifest: Manifest = Object.freeze({
 })
 
 /** API origins of the two environments; build settings. */
-export const apiOrigins = {
-  release: env.VITE_API_ORIGIN_RELEASE || '/api',
-  test: env.VITE_API_ORIGIN_TEST || '/api-test',
-}
+export const apiOrigins = apiOriginsOf(env)
 
 /** Host of icons and fixed pictures ("resources/images/..."). */
 export const resourceHost = (env.VITE_RESOURCE_HOST || '').replace(/\/+$/, '')

@@ -32,8 +32,9 @@ export const minOther = defineComponent({
      * (`needLoginFlag` 1) sends a logged-out user to the login page and
      * resolves with nothing.
      */
-    async getConfig(params: Params = {}): Promise<ConfigEnvelope | undefined> {
-      const res = await getHomeConfig(params)
+    async getConfig(params: Params = {}, reply?: Promise<ResponseEnvelope>): Promise<ConfigEnvelope | undefined> {
+      // `reply`: the request for these parameters, already sent.
+      const res = await (reply ?? getHomeConfig(params))
       const mdata = res?.mdata && typeof res.mdata === 'object' ? (res.mdata as Record<string, any>) : null
       const O = parseOtherConfig(mdata?.otherConfig)
       // Only a login-only page asks the server for the login state; the first page

@@ -2,11 +2,13 @@ import type { Module } from 'vuex'
 import { platform } from '@/platform'
 import { recordErrorLog } from '@/common/api'
 import { apiOrigins, manifest, type Manifest } from '@/common/config/manifest'
+import { envVersionOf, originFor, type EnvVersion } from '@/common/config/origins'
 import { diag } from '@/common/tools/log'
 import storage from '@/common/tools/storage'
 import { isApiOrigin } from '@/common/tools/values'
 
-export type EnvVersion = 'develop' | 'trial' | 'release'
+export type { EnvVersion }
+export { envVersionOf }
 
 export const ENV_VERSIONS: readonly unknown[] = ['develop', 'trial', 'release']
 
@@ -37,15 +39,8 @@ export interface EnvState {
   testOutput: string
 }
 
-/** The environment named by the installed app's display name. */
-export function envVersionOf(displayName: string): EnvVersion {
-  if (/(develop|开发版)$/.test(displayName)) return 'develop'
-  if (/(trial|体验版)$/.test(displayName)) return 'trial'
-  return 'release'
-}
-
 export function originOf(envVersion: string): string {
-  return envVersion === 'develop' || envVersion === 'trial' ? apiOrigins.test : apiOrigins.release
+  return originFor(apiOrigins, envVersion)
 }
 
 /** Worked out once, when the store is built. */
