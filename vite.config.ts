@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 
 import { apiOriginsOf, DEFAULT_DISPLAY_NAME, envVersionOf, originFor } from './src/common/config/origins.ts'
 import { EARLY_REQUEST_PATH, earlyRequestScript } from './src/platform/earlyRequest.ts'
+import { SHEETS_KEY } from './src/platform/preload.ts'
 
 const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -296,16 +297,28 @@ function noDevtoolsBridge(): Plugin {
 const PAGE_TABLE = path.join(SRC_DIR, 'registry', 'table.ts')
 const STANDIN_PAGE_DIR = fileURLToPath(new URL('./standin/pages', import.meta.url))
 const PAGE_FILES = 'virtual:vorlesk/page-files'
+const PAGE_LOADERS = 'virtual:vorlesk/page-loaders'
 const COMPONENT_FILES = 'virtual:vorlesk/component-files'
+const ENGINE_HOST = path.join(SRC_DIR, 'components', 'TabbarPage', 'host.ts')
+const ENGINE_FILES_MARK = '__vorlesk_engine_files__'
 function routeMaps(): Plugin {
   let standinPages = false
+  let building = false
   const loader = (file: string | undefined) => (file ? `() => import(${JSON.stringify(file.split(path.sep).join('/'))})` : '0')
-  const pageFiles = () => {
+  const pageFileList = () => {
     const routes = [...readFileSync(PAGE_TABLE, 'utf8').matchAll(/^\s*\["([^"]+)"/gm)].map((m) => m[1]!)
     const dirs = [SRC_DIR, ...(standinPages ? [STANDIN_PAGE_DIR] : [])]
-    const rows = routes.map((r) => loader(dirs.map((d) => path.join(d, `${r}.vue`)).find((f) => existsSync(f))))
-    return `export default [\n${rows.join(',\n')}\n]\n`
+    return routes.map((r) => dirs.map((d) => path.join(d, `${r}.vue`)).find((f) => existsSync(f)))
   }
+  // The entry learns which rows have a file; the loaders, which name every
+  // page's chunk, are a chunk of their own that start-up asks for at once.
+  const pageFiles = () => `export const present = ${JSON.stringify(pageFileList().map((f) => (f ? 1 : 0)).join(''))}\n`
+  const pageLoaders = () => `export default [\n${pageFileList().map(loader).join(',\n')}\n]\n`
+    // The files of the storefront hosts' common code (the page engine and what
+    // it imports, with their sheets), for a first page that hosts it to fetch
+    // at once; the bundle fills them in (below), a development server has none.
+    + `const engine = ${JSON.stringify(building ? ENGINE_FILES_MARK : '')}\n`
+    + 'export const engineFiles = () => engine.split(",").filter(Boolean).map((f) => new URL(f, import.meta.url).href)\n'
   const componentFiles = () => {
     const dir = path.join(SRC_DIR, 'components')
     const names = readdirSync(dir, { withFileTypes: true })
@@ -318,14 +331,35 @@ function routeMaps(): Plugin {
     name: 'vorlesk-route-maps',
     configResolved(config) {
       standinPages = config.env.VITE_STANDIN_PAGES === '1'
+      building = config.command === 'build'
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const host = chunks.find((c) => c.moduleIds.includes(ENGINE_HOST))
+      const maps = chunks.find((c) => c.moduleIds.includes(`\0${PAGE_LOADERS}`))
+      if (!maps) return
+      // The host's chunk and every chunk it imports, but the entry, each with its sheets.
+      const files = new Set<string>()
+      const visit = (name: string) => {
+        const c = bundle[name]
+        if (c?.type !== 'chunk' || c.isEntry || files.has(name)) return
+        files.add(name)
+        for (const sheet of c.viteMetadata?.importedCss ?? []) files.add(sheet)
+        c.imports.forEach(visit)
+      }
+      if (host) visit(host.fileName)
+      const dir = path.posix.dirname(maps.fileName)
+      const list = [...files].map((f) => path.posix.relative(dir, f)).join(',')
+      if (!maps.code.includes(ENGINE_FILES_MARK)) this.error('the page loaders lost their engine file list')
+      maps.code = maps.code.replace(ENGINE_FILES_MARK, list)
     },
     resolveId(id) {
-      return id === PAGE_FILES || id === COMPONENT_FILES ? `\0${id}` : null
+      return id === PAGE_FILES || id === PAGE_LOADERS || id === COMPONENT_FILES ? `\0${id}` : null
     },
     load(id) {
-      if (id === `\0${PAGE_FILES}`) {
+      if (id === `\0${PAGE_FILES}` || id === `\0${PAGE_LOADERS}`) {
         this.addWatchFile(PAGE_TABLE)
-        return pageFiles()
+        return id === `\0${PAGE_FILES}` ? pageFiles() : pageLoaders()
       }
       if (id === `\0${COMPONENT_FILES}`) return componentFiles()
       return null
@@ -334,7 +368,7 @@ function routeMaps(): Plugin {
     configureServer(server) {
       const refresh = (file: string) => {
         if (!file.endsWith('.vue')) return
-        for (const id of [PAGE_FILES, COMPONENT_FILES]) {
+        for (const id of [PAGE_FILES, PAGE_LOADERS, COMPONENT_FILES]) {
           const mod = server.moduleGraph.getModuleById(`\0${id}`)
           if (mod) server.moduleGraph.invalidateModule(mod)
         }
@@ -351,7 +385,7 @@ function routeMaps(): Plugin {
 // import that fetched it waits for), once per sheet across chunks, and the
 // importers' lists are dropped. Script preloads are off, so those lists hold
 // nothing else.
-const OWN_STYLES = 'const __vlSheets=globalThis.__vlSheets||(globalThis.__vlSheets={});'
+const OWN_STYLES = `const __vlSheets=globalThis.${SHEETS_KEY}||(globalThis.${SHEETS_KEY}={});`
   + 'await Promise.all(%FILES%.map(f=>{const u=new URL(f,import.meta.url).href;'
   + 'return __vlSheets[u]||(__vlSheets[u]=new Promise(r=>{const l=document.createElement("link");'
   + 'l.rel="stylesheet";l.href=u;l.onload=l.onerror=()=>r();document.head.appendChild(l)}))}));\n'

@@ -3,10 +3,9 @@
 // Toasts, dialogs and the image preview load on first use.
 import type { showToast as ShowToast, ToastWrapperInstance } from 'vant'
 import { loadDialog, loadImagePreview, loadToast } from './kit'
-import { browserCanvas, canvasToImage, fileNameOf } from './browserCanvas'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
-import { failure, UnsupportedError, type KeyValueStorage, type Platform, type SystemInfo, type ToastOptions } from './types'
+import { failure, UnsupportedError, type DrawingContext, type KeyValueStorage, type Platform, type SystemInfo, type ToastOptions } from './types'
 import { STORAGE_PREFIX, takeEarlyRequest } from './earlyRequest'
 import { nextTick } from 'vue'
 
@@ -89,6 +88,9 @@ async function replyWithin(reply: Promise<Response>, timeout: number, op: string
     clearTimeout(timer)
   }
 }
+
+// Pictures and posters are drawn on a few pages only: their code comes with the first use.
+const canvasCode = () => import('./browserCanvas')
 
 const DISPLAY_NAME = (import.meta.env.VITE_APP_DISPLAY_NAME as string | undefined) || 'Vorlesk'
 
@@ -391,7 +393,7 @@ export function createBrowserPlatform(): Platform {
         // A browser saves to the album by downloading the picture.
         const a = document.createElement('a')
         a.href = filePath
-        a.download = fileNameOf(filePath)
+        a.download = (await canvasCode()).fileNameOf(filePath)
         document.body.appendChild(a)
         a.click()
         a.remove()
@@ -413,7 +415,9 @@ export function createBrowserPlatform(): Platform {
           img.src = src
         })
       },
-      canvasToImage,
+      async canvasToImage(canvas, opts) {
+        return (await canvasCode()).canvasToImage(canvas, opts)
+      },
       async scanCode() {
         throw new UnsupportedError('scanCode', '浏览器中无法扫码')
       },
@@ -421,7 +425,19 @@ export function createBrowserPlatform(): Platform {
         window.open(filePath, '_blank', 'noopener')
       },
     },
-    canvas: browserCanvas,
+    canvas: {
+      context(canvas) {
+        const el = canvas as HTMLCanvasElement | null
+        if (!el || typeof el.getContext !== 'function') return null
+        return el.getContext('2d') as unknown as DrawingContext | null
+      },
+      async loadImage(src) {
+        return (await canvasCode()).browserCanvas.loadImage(src)
+      },
+      async base64ToFile(data, fileType) {
+        return (await canvasCode()).browserCanvas.base64ToFile(data, fileType)
+      },
+    },
     outside: {
       async requestPayment() {
         throw new UnsupportedError('requestPayment', '请在手机应用中完成支付')

@@ -1,6 +1,6 @@
 // Canvas pictures in a browser: drawing contexts, CORS-loaded images, exports
 // and picture files (object URLs that remember a file name for the download).
-import { failure, type CanvasService, type DrawingContext } from './types'
+import { failure, type CanvasService } from './types'
 
 const fileNames = new Map<string, string>()
 
@@ -57,12 +57,7 @@ function sameOrigin(src: string): boolean {
   }
 }
 
-export const browserCanvas: CanvasService = {
-  context(canvas) {
-    const el = canvas as HTMLCanvasElement | null
-    if (!el || typeof el.getContext !== 'function') return null
-    return el.getContext('2d') as unknown as DrawingContext | null
-  },
+export const browserCanvas: Omit<CanvasService, 'context'> = {
   loadImage(src) {
     return new Promise((resolve, reject) => {
       const img = new Image()

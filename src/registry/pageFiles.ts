@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import loaders from 'virtual:vorlesk/page-files'
+import { present } from 'virtual:vorlesk/page-files'
 import { PAGE_LIST } from './table'
 
 type Loader = () => Promise<{ default: Component }>
@@ -7,8 +7,12 @@ type Loader = () => Promise<{ default: Component }>
 // Page files live at their registry path below src/ (a stand-in build adds a
 // few stand-in pages of back offices not built yet, so pages that hand off to
 // them can be walked); each one is its own chunk. The build gives one loader
-// per row of the table, so the route alone names its file.
+// per row of the table, so the route alone names its file. The loaders are a
+// chunk of their own, asked for as soon as this module runs: the start-up
+// bundle knows only which rows have a file.
 const rowOf = new Map(PAGE_LIST.map(([path], i) => [path, i]))
+const loadersModule = import('virtual:vorlesk/page-loaders')
+const loaders = loadersModule.then((m) => m.default)
 
 let override: ((path: string) => Loader | undefined) | null = null
 
@@ -22,10 +26,16 @@ export function pageLoader(route: string): Loader | undefined {
   const row = rowOf.get(path)
   if (row === undefined) return undefined
   if (override) return override(path)
-  return loaders[row] || undefined
+  if (present[row] !== '1') return undefined
+  return () => loaders.then((list) => (list[row] as Loader)())
 }
 
 /** Whether the route opens the build's own file for it (not one a test stood in). */
 export function opensOwnFile(route: string): boolean {
   return !override && !!pageLoader(route)
+}
+
+/** Addresses of the code and style files every storefront host needs (none outside a build). */
+export function engineFiles(): Promise<string[]> {
+  return loadersModule.then((m) => m.engineFiles())
 }

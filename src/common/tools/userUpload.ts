@@ -3,7 +3,7 @@
 // file counts as uploaded.
 import { platform } from '@/platform'
 import { store } from '@/store'
-import { parseUploadReply, UPLOAD_PATHS, uploadHeaders, uploadUrl } from '@/store/modules/utils'
+import { parseUploadReply, UPLOAD_PATHS, uploadHeaders, uploadUrl } from '@/common/tools/upload'
 import { loading, toast } from './feedback'
 import { diag } from './log'
 

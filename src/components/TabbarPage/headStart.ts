@@ -34,12 +34,18 @@ export function storedSellerEntityNo(): string {
   return (typeof no === 'string' && no !== '') || (typeof no === 'number' && Number.isFinite(no)) ? String(no) : ''
 }
 
+/** The page type of the engine the route's page hosts, when it is one of the storefront's hosts of the build. */
+export function hostedPageType(route: string): string | undefined {
+  const pageType = Object.keys(pathInfo).find((t) => pathInfo[Number(t)] === route)
+  return pageType !== undefined && opensOwnFile(route) ? pageType : undefined
+}
+
 /** Starts the engine load of the page at `url` when that page hosts the page engine. */
 export function beginFirstPageLoad(store: Store<any>, url: string): void {
   pending = null
   const { route, query } = parseUrl(url)
-  const pageType = Object.keys(pathInfo).find((t) => pathInfo[Number(t)] === route)
-  if (pageType === undefined || !opensOwnFile(route)) return
+  const pageType = hostedPageType(route)
+  if (pageType === undefined) return
   const pageNo = typeof query.pageNo === 'string' ? query.pageNo : ''
   const login = kept(Promise.resolve().then(() => store.dispatch('status/isLogin')))
   const config = kept(

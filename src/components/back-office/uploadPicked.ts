@@ -2,7 +2,7 @@
 import { toast } from '@/common/tools/feedback'
 import { diag } from '@/common/tools/log'
 import { platform } from '@/platform'
-import { uploadOss } from '@/store/modules/utils'
+import { uploadOss } from '@/common/tools/upload'
 
 /**
  * Resolves with the stored picture's URL, or null when nothing was picked or

@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types'
 import type { TestingPlatform } from '@/platform/testing'
 import { pathOf, reply, startApp } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
-import { MAX_UPLOAD_BYTES } from './utils'
+import { MAX_UPLOAD_BYTES } from '@/common/tools/upload'
 
 async function start(storage: Record<string, unknown> = {}, upload: unknown = { result: 1, mdata: { ossUrl: 'https://oss/x.png' } }) {
   useStubPages()

@@ -1,6 +1,6 @@
 // The withdrawals' payment file and bank statement: both go to the API origin
 // directly, with the session token, outside the request layer.
-import { parseUploadReply, uploadHeaders, uploadUrl } from '@/store/modules/utils'
+import { parseUploadReply, uploadHeaders, uploadUrl } from '@/common/tools/upload'
 import { diag } from '@/common/tools/log'
 import { storage } from '@/common/tools/storage'
 import { isRecord, scalarText } from '@/common/tools/values'

@@ -10,7 +10,7 @@ import { diag } from '@/common/tools/log'
 import { openerChannel } from '@/common/tools/pageChannel'
 import storage from '@/common/tools/storage'
 import { isRecord, scalarText } from '@/common/tools/values'
-import { MAX_UPLOAD_BYTES, UPLOAD_PATHS, sendUpload, uploadHeaders, uploadUrl } from '@/store/modules/utils'
+import { MAX_UPLOAD_BYTES, UPLOAD_PATHS, sendUpload, uploadHeaders, uploadUrl } from '@/common/tools/upload'
 import { platform } from '@/platform'
 import type { ComponentPublicInstance } from 'vue'
 

@@ -7,7 +7,7 @@ import { scalarText } from '@/common/tools/values'
 import type { OperateContext, Rec } from '@/components/selectors/entity'
 import { platform } from '@/platform'
 import { isPlatformFailure } from '@/platform/types'
-import { parseUploadReply, uploadHeaders, uploadUrl } from '@/store/modules/utils'
+import { parseUploadReply, uploadHeaders, uploadUrl } from '@/common/tools/upload'
 import type { ChosenFile } from '@/components/back-office/UploadFile.vue'
 
 export const IMPORT_PATH = '/alliance/ADZone/import'

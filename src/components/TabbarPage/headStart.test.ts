@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest'
+import { pathInfo } from '@/common/config/pathInfo'
+import { topPage } from '@/platform/shell/stack'
+import type { HttpRequest } from '@/platform/types'
+import { pageLoader } from '@/registry/pageFiles'
+import { pathOf, queryOf, requestsTo, standinTransport, startApp } from '@/testing/harness'
+import { createStandin } from '@standin/app'
+import { beginFirstPageLoad, hostedPageType, takeFirstPageLoad } from './headStart'
+
+/** The stand-in answering, each request noted with whether a page was on screen when it left. */
+function watched(hold: (path: string) => Promise<void> | void = () => undefined) {
+  const sent: { path: string; query: Record<string, string>; pageDrawn: boolean }[] = []
+  const standin = standinTransport(createStandin({ log: () => undefined }))
+  const handler = async (req: HttpRequest) => {
+    sent.push({ path: pathOf(req), query: queryOf(req), pageDrawn: !!topPage()?.vm })
+    await hold(pathOf(req))
+    return standin(req)
+  }
+  return { sent, handler }
+}
+
+const titleShown = (h: Awaited<ReturnType<typeof startApp>>) => String(h.vm()?.$refs.tabbarPage?.config?.mdata?.title ?? '')
+
+describe('the first page\'s engine load begun by start-up', () => {
+  it('asks the login state before the home tab is drawn, its configuration once that is in, and nothing twice', async () => {
+    let releaseLogin!: () => void
+    const login = new Promise<void>((r) => (releaseLogin = r))
+    const { sent, handler } = watched((path) => (path === '/getLoginStatus' ? login : undefined))
+    const h = await startApp({ storage: { appNo: '100001', sellerUser: JSON.stringify({ entityNo: 'E9' }) }, handler })
+    await vi.waitFor(() => expect(topPage()?.vm).toBeTruthy())
+    const first = sent.findIndex((r) => r.path === '/getLoginStatus')
+    expect(sent[first]).toMatchObject({ pageDrawn: false })
+    // The configuration waits for the login check's reply.
+    await h.flush()
+    expect(sent.some((r) => r.path === '/page/config')).toBe(false)
+    releaseLogin()
+    await vi.waitFor(() => expect(titleShown(h)).not.toBe(''))
+    const config = sent.filter((r) => r.path === '/page/config')
+    expect(config.map((r) => r.query)).toEqual([{ pageNo: '', type: '1', sellerEntityNo: 'E9' }])
+    // The page load's own check and the engine's, as without the head start.
+    expect(requestsTo(h.platform, '/getLoginStatus')).toHaveLength(2)
+    expect(requestsTo(h.platform, '/terminal/config')).toHaveLength(1)
+  })
+
+  it('begins a designed page with its page number, and nothing for a page that hosts no engine', async () => {
+    const designed = watched()
+    const h = await startApp({ storage: { appNo: '100001' }, handler: designed.handler, firstPage: 'shopPages/home/user-defined?pageNo=300120' })
+    await vi.waitFor(() => expect(titleShown(h)).not.toBe(''))
+    expect(designed.sent.filter((r) => r.path === '/page/config').map((r) => r.query)).toEqual([{ pageNo: '300120', type: '0', sellerEntityNo: '' }])
+    h.unmount()
+
+    const plain = watched()
+    const p = await startApp({ storage: { appNo: '100001' }, handler: plain.handler, firstPage: 'pages/mine-info/help' })
+    await vi.waitFor(() => expect(topPage()?.vm).toBeTruthy())
+    await p.flush()
+    expect(plain.sent.filter((r) => r.path === '/getLoginStatus')).toEqual([expect.objectContaining({ pageDrawn: true })])
+    expect(plain.sent.some((r) => r.path === '/page/config')).toBe(false)
+  })
+
+  it('is taken once, by an engine of the same page type and page number only', async () => {
+    const h = await startApp({ storage: { appNo: '100001' }, firstPage: false })
+    beginFirstPageLoad(h.store, '/shopPages/home/first')
+    expect(takeFirstPageLoad('2', '')).toBeUndefined()
+    expect(takeFirstPageLoad('1', '')).toBeUndefined()
+    beginFirstPageLoad(h.store, '/shopPages/home/user-defined?pageNo=300120')
+    expect(takeFirstPageLoad('0', '300121')).toBeUndefined()
+    beginFirstPageLoad(h.store, '/shopPages/home/user-defined?pageNo=300120')
+    const begun = takeFirstPageLoad('0', '300120')!
+    await expect(begun.login).resolves.toBe(false)
+    const { sellerEntityNo, reply } = await begun.config
+    expect(sellerEntityNo).toBe('')
+    await expect(reply).resolves.toMatchObject({ result: 1, mdata: { pageNo: '300120' } })
+    expect(takeFirstPageLoad('0', '300120')).toBeUndefined()
+  })
+
+  it('knows each host of the code tables by the page type its page gives the engine', async () => {
+    for (const [type, route] of Object.entries(pathInfo)) {
+      const load = pageLoader(route)
+      expect(hostedPageType(route), route).toBe(load ? type : undefined)
+      if (!load) continue
+      const page = (await load()).default as { mixins?: { data?: () => { pageType?: string } }[] }
+      expect(page.mixins?.map((m) => m.data?.().pageType).find(Boolean), route).toBe(type)
+    }
+  })
+})
