@@ -294,73 +294,107 @@ function noDevtoolsBridge(): Plugin {
 // beside its loader into the entry; instead the page loader gets one loader per
 // row of the page table, in the table's order, and the component loader the
 // names with one loader each: both derive the file from the route or name.
+// The entry learns only which rows have a file and the component names; the
+// loaders, which name every page's and component's chunk, are a chunk of their
+// own (`virtual:vorlesk/loaders`) that start-up asks for at once. The bundle
+// writes into it the files each component needs (its chunk, the chunks it
+// imports, their sheets) and those the storefront hosts share (the page
+// engine's), so they are fetched all at once rather than one import after the
+// other; a development server has none.
 const PAGE_TABLE = path.join(SRC_DIR, 'registry', 'table.ts')
 const STANDIN_PAGE_DIR = fileURLToPath(new URL('./standin/pages', import.meta.url))
 const PAGE_FILES = 'virtual:vorlesk/page-files'
-const PAGE_LOADERS = 'virtual:vorlesk/page-loaders'
 const COMPONENT_FILES = 'virtual:vorlesk/component-files'
+const LOADERS = 'virtual:vorlesk/loaders'
+const PRELOAD = path.join(SRC_DIR, 'platform', 'preload.ts')
 const ENGINE_HOST = path.join(SRC_DIR, 'components', 'TabbarPage', 'host.ts')
-const ENGINE_FILES_MARK = '__vorlesk_engine_files__'
+const FILES_MARK = '__vorlesk_files__'
 function routeMaps(): Plugin {
   let standinPages = false
   let building = false
-  const loader = (file: string | undefined) => (file ? `() => import(${JSON.stringify(file.split(path.sep).join('/'))})` : '0')
+  const posix = (file: string) => file.split(path.sep).join('/')
+  const loader = (file: string | undefined) => (file ? `() => import(${JSON.stringify(posix(file))})` : '0')
   const pageFileList = () => {
     const routes = [...readFileSync(PAGE_TABLE, 'utf8').matchAll(/^\s*\["([^"]+)"/gm)].map((m) => m[1]!)
     const dirs = [SRC_DIR, ...(standinPages ? [STANDIN_PAGE_DIR] : [])]
     return routes.map((r) => dirs.map((d) => path.join(d, `${r}.vue`)).find((f) => existsSync(f)))
   }
-  // The entry learns which rows have a file; the loaders, which name every
-  // page's chunk, are a chunk of their own that start-up asks for at once.
-  const pageFiles = () => `export const present = ${JSON.stringify(pageFileList().map((f) => (f ? 1 : 0)).join(''))}\n`
-  const pageLoaders = () => `export default [\n${pageFileList().map(loader).join(',\n')}\n]\n`
-    // The files of the storefront hosts' common code (the page engine and what
-    // it imports, with their sheets), for a first page that hosts it to fetch
-    // at once; the bundle fills them in (below), a development server has none.
-    + `const engine = ${JSON.stringify(building ? ENGINE_FILES_MARK : '')}\n`
-    + 'export const engineFiles = () => engine.split(",").filter(Boolean).map((f) => new URL(f, import.meta.url).href)\n'
-  const componentFiles = () => {
-    const dir = path.join(SRC_DIR, 'components')
-    const names = readdirSync(dir, { withFileTypes: true })
-      .filter((e) => e.isDirectory() && existsSync(path.join(dir, e.name, `${e.name}.vue`)))
+  const componentDir = path.join(SRC_DIR, 'components')
+  const componentList = () =>
+    readdirSync(componentDir, { withFileTypes: true })
+      .filter((e) => e.isDirectory() && existsSync(path.join(componentDir, e.name, `${e.name}.vue`)))
       .map((e) => e.name)
       .sort()
-    return `export const names = ${JSON.stringify(names.join(','))}.split(',')\nexport const loaders = [\n${names.map((n) => loader(path.join(dir, n, `${n}.vue`))).join(',\n')}\n]\n`
-  }
+  const componentFile = (name: string) => path.join(componentDir, name, `${name}.vue`)
+  const pageFiles = () => `export const present = ${JSON.stringify(pageFileList().map((f) => (f ? 1 : 0)).join(''))}\n`
+  const componentFiles = () => `export const names = ${JSON.stringify(componentList().join(','))}.split(',')\n`
+  // The file table: names joined by ",", then "|" and the engine's file
+  // indexes, then "|" and each component's indexes, components joined by ";"
+  // and indexes by "." (chunk names hold none of these).
+  const loaders = () => `import { preloadFiles } from ${JSON.stringify(posix(PRELOAD))}
+export default [
+${pageFileList().map(loader).join(',\n')}
+]
+const components = [
+${componentList().map((n) => loader(componentFile(n))).join(',\n')}
+]
+const [table, engine, lists] = ${JSON.stringify(building ? FILES_MARK : '||')}.split('|')
+const names = table.split(',')
+const urls = (indexes) => (indexes ? indexes.split('.').map((i) => new URL(names[+i], import.meta.url).href) : [])
+const perComponent = lists.split(';')
+export const engineFiles = () => urls(engine)
+export function loadComponent(i) {
+  preloadFiles(urls(perComponent[i]))
+  return components[i]()
+}
+`
   return {
     name: 'vorlesk-route-maps',
     configResolved(config) {
       standinPages = config.env.VITE_STANDIN_PAGES === '1'
       building = config.command === 'build'
     },
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const host = chunks.find((c) => c.moduleIds.includes(ENGINE_HOST))
-      const maps = chunks.find((c) => c.moduleIds.includes(`\0${PAGE_LOADERS}`))
-      if (!maps) return
-      // The host's chunk and every chunk it imports, but the entry, each with its sheets.
-      const files = new Set<string>()
-      const visit = (name: string) => {
-        const c = bundle[name]
-        if (c?.type !== 'chunk' || c.isEntry || files.has(name)) return
-        files.add(name)
-        for (const sheet of c.viteMetadata?.importedCss ?? []) files.add(sheet)
-        c.imports.forEach(visit)
-      }
-      if (host) visit(host.fileName)
-      const dir = path.posix.dirname(maps.fileName)
-      const list = [...files].map((f) => path.posix.relative(dir, f)).join(',')
-      if (!maps.code.includes(ENGINE_FILES_MARK)) this.error('the page loaders lost their engine file list')
-      maps.code = maps.code.replace(ENGINE_FILES_MARK, list)
+    // After the bundler's own steps, which drop the chunks that only carried sheets.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const maps = chunks.find((c) => c.moduleIds.includes(`\0${LOADERS}`))
+        if (!maps) return
+        const dir = path.posix.dirname(maps.fileName)
+        const names: string[] = []
+        const index = new Map<string, number>()
+        const at = (file: string) => {
+          if (!index.has(file)) index.set(file, names.push(path.posix.relative(dir, file)) - 1)
+          return index.get(file)!
+        }
+        // A chunk and every chunk it imports, but the entry, each with its sheets.
+        const closure = (chunk: { fileName: string } | undefined) => {
+          const files = new Set<string>()
+          const visit = (name: string) => {
+            const c = bundle[name]
+            if (c?.type !== 'chunk' || c.isEntry || files.has(name)) return
+            files.add(name)
+            for (const sheet of c.viteMetadata?.importedCss ?? []) files.add(sheet)
+            c.imports.forEach(visit)
+          }
+          if (chunk) visit(chunk.fileName)
+          return [...files].map(at).join('.')
+        }
+        const byModule = (file: string) => chunks.find((c) => c.facadeModuleId === file) ?? chunks.find((c) => c.moduleIds.includes(file))
+        const engine = closure(chunks.find((c) => c.moduleIds.includes(ENGINE_HOST)))
+        const lists = componentList().map((n) => closure(byModule(componentFile(n)))).join(';')
+        if (!maps.code.includes(FILES_MARK)) this.error('the loaders lost their file table')
+        maps.code = maps.code.replace(FILES_MARK, `${names.join(',')}|${engine}|${lists}`)
+      },
     },
     resolveId(id) {
-      return id === PAGE_FILES || id === PAGE_LOADERS || id === COMPONENT_FILES ? `\0${id}` : null
+      return id === PAGE_FILES || id === LOADERS || id === COMPONENT_FILES ? `\0${id}` : null
     },
     load(id) {
-      if (id === `\0${PAGE_FILES}` || id === `\0${PAGE_LOADERS}`) {
-        this.addWatchFile(PAGE_TABLE)
-        return id === `\0${PAGE_FILES}` ? pageFiles() : pageLoaders()
-      }
+      if (id === `\0${PAGE_FILES}` || id === `\0${LOADERS}`) this.addWatchFile(PAGE_TABLE)
+      if (id === `\0${PAGE_FILES}`) return pageFiles()
+      if (id === `\0${LOADERS}`) return loaders()
       if (id === `\0${COMPONENT_FILES}`) return componentFiles()
       return null
     },
@@ -368,7 +402,7 @@ function routeMaps(): Plugin {
     configureServer(server) {
       const refresh = (file: string) => {
         if (!file.endsWith('.vue')) return
-        for (const id of [PAGE_FILES, PAGE_LOADERS, COMPONENT_FILES]) {
+        for (const id of [PAGE_FILES, LOADERS, COMPONENT_FILES]) {
           const mod = server.moduleGraph.getModuleById(`\0${id}`)
           if (mod) server.moduleGraph.invalidateModule(mod)
         }

@@ -1,7 +1,8 @@
-// Cold start, side by side: the built app and the bare reference page, each in
-// a fresh headless Chromium context with the CPU slowed four times and every
-// stand-in reply held back 150 ms. Runs alternate so both see the same machine.
-import { chromium, type Browser } from 'playwright-core'
+// Cold and warm start, side by side: the built app and the bare reference page,
+// each in a fresh headless Chromium context with the CPU slowed four times and
+// every stand-in reply held back 150 ms, visited twice (the second time with
+// the assets cached). Runs alternate so both see the same machine.
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/browser'
 import { createStandin, type Standin } from '../standin/app'
 import { startServer, type RunningServer } from '../standin/server'
@@ -115,35 +116,47 @@ function watchScript(t: StartTargets): string {
   })()`
 }
 
-export async function coldStart(browser: Browser, url: string, targets: StartTargets): Promise<StartRun> {
+/** What one visit measured: the targets' times and the start-up's requests. */
+async function measureVisit(page: Page, url: string): Promise<StartRun> {
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => {
+    const b = (window as unknown as { __bench?: { shown?: number; tappable?: number } }).__bench
+    return b?.shown !== undefined && b.tappable !== undefined
+  }, undefined, { timeout: 60_000, polling: 200 })
+  return await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { drawn: number; shown: number; tappable: number } }).__bench
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const entry = entries.find((e) => e.initiatorType === 'script' && /\/assets\/.*\.js$|main\.ts$/.test(e.name))
+    return {
+      drawn: b.drawn,
+      shown: b.shown,
+      tappable: b.tappable,
+      entryArrived: entry?.responseEnd ?? 0,
+      requests: entries
+        .filter((e) => e.name.includes('/api/') && !e.name.includes('/api/resources/'))
+        .map((e) => {
+          const u = new URL(e.name)
+          return { path: u.pathname.replace(/^.*\/api\//, '') + u.search, start: e.startTime, end: e.responseEnd }
+        }),
+    }
+  })
+}
+
+/**
+ * A first visit in a fresh browser context (nothing cached, nothing stored),
+ * then a second one in the same context: the assets come from the browser's
+ * cache and storage holds what the first visit left.
+ */
+export async function coldAndWarmStart(browser: Browser, url: string, targets: StartTargets): Promise<{ cold: StartRun; warm: StartRun }> {
   const context = await browser.newContext(PHONE)
   try {
     await context.addInitScript(watchScript(targets))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => {
-      const b = (window as unknown as { __bench?: { shown?: number; tappable?: number } }).__bench
-      return b?.shown !== undefined && b.tappable !== undefined
-    }, undefined, { timeout: 60_000, polling: 200 })
-    return await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { drawn: number; shown: number; tappable: number } }).__bench
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      const entry = entries.find((e) => e.initiatorType === 'script' && /\/assets\/.*\.js$|main\.ts$/.test(e.name))
-      return {
-        drawn: b.drawn,
-        shown: b.shown,
-        tappable: b.tappable,
-        entryArrived: entry?.responseEnd ?? 0,
-        requests: entries
-          .filter((e) => e.name.includes('/api/') && !e.name.includes('/api/resources/'))
-          .map((e) => {
-            const u = new URL(e.name)
-            return { path: u.pathname.replace(/^.*\/api\//, '') + u.search, start: e.startTime, end: e.responseEnd }
-          }),
-      }
-    })
+    const cold = await measureVisit(page, url)
+    const warm = await measureVisit(page, url)
+    return { cold, warm }
   } finally {
     await context.close()
   }

@@ -1,6 +1,6 @@
 // `npm run bench`: performance figures of the built app, printed, not judged:
-// bundle sizes, the cold start beside a bare reference page with the start-up's
-// request waves, the mobile audit of the home tab, and what closed pages leave
+// bundle sizes, the cold and the warm start beside a bare reference page with
+// the start-up's request waves, the mobile audit of the home tab, and what closed pages leave
 // in memory. Builds dist/ first when it is missing. `--sizes` prints the sizes alone.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -11,7 +11,7 @@ import { build } from 'vite'
 import { startServer } from '../standin/server'
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs'
 import { audit, type AuditResult } from './bench-audit'
-import { coldStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, serveSlow, waves, type StartRun } from './bench-start'
+import { coldAndWarmStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, serveSlow, waves, type StartRun } from './bench-start'
 import { printMemory } from './bench-memory'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -48,7 +48,12 @@ function measure(file: string): Asset {
   }
 }
 
-function sum(assets: Asset[], k: 'bytes' | 'gzip' | 'brotli'): number {
+function measureText(file: string): Asset {
+  const data = readFileSync(file)
+  return { file: path.relative(dist, file), kind: 'other', bytes: data.length, gzip: gzipSync(data, { level: 9 }).length, brotli: brotliCompressSync(data).length }
+}
+
+function sum(assets: readonly Asset[], k: 'bytes' | 'gzip' | 'brotli'): number {
   return assets.reduce((n, a) => n + a[k], 0)
 }
 
@@ -87,6 +92,7 @@ for (const [label, list] of [
   [`JavaScript (${js.length} files)`, js],
   [`CSS (${css.length} files)`, css],
   [`loaded by index.html (${first.length})`, first],
+  ['index.html itself (inline script)', [measureText(path.join(dist, 'index.html'))]],
 ] as const) {
   console.log(row([label, kB(sum(list, 'bytes')), kB(sum(list, 'gzip')), kB(sum(list, 'brotli'))], widths))
 }
@@ -125,10 +131,16 @@ const refServer = await serveSlow(refDist)
 const browser = await launch(chromePath)
 const appRuns: StartRun[] = []
 const refRuns: StartRun[] = []
+const appWarm: StartRun[] = []
+const refWarm: StartRun[] = []
 try {
   for (let i = 0; i < RUNS; i++) {
-    appRuns.push(await coldStart(browser, appServer.url, APP_TARGETS))
-    refRuns.push(await coldStart(browser, refServer.url, REF_TARGETS))
+    const app = await coldAndWarmStart(browser, appServer.url, APP_TARGETS)
+    const ref = await coldAndWarmStart(browser, refServer.url, REF_TARGETS)
+    appRuns.push(app.cold)
+    appWarm.push(app.warm)
+    refRuns.push(ref.cold)
+    refWarm.push(ref.warm)
   }
 } finally {
   await browser.close()
@@ -149,6 +161,12 @@ figure('bare reference', refRuns, 'tappable')
 console.log('drawn in the page, covered or not')
 figure('app', appRuns, 'drawn')
 figure('bare reference', refRuns, 'drawn')
+const appWarmMedian = median(appWarm.map((r) => r.shown))
+const refWarmMedian = median(refWarm.map((r) => r.shown))
+console.log('warm start as seen: a second visit in the same browser, its assets cached and storage kept')
+figure('app', appWarm, 'shown')
+figure('bare reference', refWarm, 'shown')
+console.log(row(['ratio', (appWarmMedian / refWarmMedian).toFixed(2)], [34, 12]))
 
 // The run nearest the median stands for the app's request waves.
 const typical = [...appRuns].sort((a, b) => Math.abs(a.shown - appMedian) - Math.abs(b.shown - appMedian))[0]!

@@ -10,6 +10,8 @@
  */
 export const SHEETS_KEY = '__vlSheets'
 
+const modules = new Set<string>()
+
 export function preloadFiles(urls: readonly string[]): void {
   if (typeof document === 'undefined') return
   const g = globalThis as unknown as Record<string, Record<string, Promise<void>> | undefined>
@@ -23,7 +25,8 @@ export function preloadFiles(urls: readonly string[]): void {
         link.onload = link.onerror = () => done()
         document.head.appendChild(link)
       })
-    } else if (url.endsWith('.js')) {
+    } else if (url.endsWith('.js') && !modules.has(url)) {
+      modules.add(url)
       const link = document.createElement('link')
       link.rel = 'modulepreload'
       link.href = url

@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { loaders, names } from 'virtual:vorlesk/component-files'
+import { names } from 'virtual:vorlesk/component-files'
+import { loadersModule } from './pageFiles'
 
 /** The global component that every page may place without registering it, once its file is there. */
 export const GLOBAL_COMPONENTS: Record<string, Record<string, () => Promise<{ default: Component }>>> = {
@@ -20,7 +21,7 @@ export function componentNames(): string[] {
 }
 
 export function registerComponents(app: App): void {
-  names.forEach((name, i) => app.component(name, defineAsyncComponent(loaders[i]!)))
+  names.forEach((name, i) => app.component(name, defineAsyncComponent(() => loadersModule.then((m) => m.loadComponent(i)))))
   for (const [tag, files] of Object.entries(GLOBAL_COMPONENTS)) {
     const load = Object.values(files)[0]
     if (load) app.component(tag, defineAsyncComponent(load))

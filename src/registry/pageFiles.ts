@@ -11,7 +11,7 @@ type Loader = () => Promise<{ default: Component }>
 // chunk of their own, asked for as soon as this module runs: the start-up
 // bundle knows only which rows have a file.
 const rowOf = new Map(PAGE_LIST.map(([path], i) => [path, i]))
-const loadersModule = import('virtual:vorlesk/page-loaders')
+export const loadersModule = import('virtual:vorlesk/loaders')
 const loaders = loadersModule.then((m) => m.default)
 
 let override: ((path: string) => Loader | undefined) | null = null

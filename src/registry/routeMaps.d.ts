@@ -5,16 +5,17 @@ declare module 'virtual:vorlesk/page-files' {
   export const present: string
 }
 
-declare module 'virtual:vorlesk/page-loaders' {
+declare module 'virtual:vorlesk/loaders' {
   /** One loader per row of the page table, in its order; 0 where the page has no file yet. */
   const loaders: readonly (0 | (() => Promise<{ default: import('vue').Component }>))[]
   export default loaders
   /** Addresses of the code and style files the storefront hosts share (none outside a build). */
   export function engineFiles(): string[]
+  /** Loads the component of that place in `names`, fetching all its files at once. */
+  export function loadComponent(index: number): Promise<{ default: import('vue').Component }>
 }
 
 declare module 'virtual:vorlesk/component-files' {
-  /** Names of the components at components/<name>/<name>.vue, with one loader each. */
+  /** Names of the components at components/<name>/<name>.vue; their loaders are in `virtual:vorlesk/loaders`. */
   export const names: readonly string[]
-  export const loaders: readonly (() => Promise<{ default: import('vue').Component }>)[]
 }

@@ -104,6 +104,7 @@ describe('ranking block', () => {
     await w.findAll('.kr-tab')[0]!.trigger('click')
     await flushPromises()
     expect(w.findAll('.kr-tab').map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
-    expect(push).toHaveBeenCalledWith('/shopPages/home/fourth', expect.anything(), expect.anything())
+    // The jump handler's code comes with the first tap.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/shopPages/home/fourth', expect.anything(), expect.anything()))
   })
 })

@@ -136,7 +136,12 @@ describe('all-category block', () => {
     const { h, w, vm } = await mountBlock({ productListShowType: '2' }, () => ({ result: 1, ldata: list, mdata: { bindPddPidStatus: 0 } }))
     expect(w.findComponent({ name: 'dbr-modal' }).vm.visible).toBe(true)
     const push = vi.spyOn(h.router, 'push').mockResolvedValue(undefined)
-    for (const row of vm.productList) vm.goDetail(row)
+    // One tap after the other; the jump handler's code comes with the first.
+    for (const [i, row] of vm.productList.slice(0, 2).entries()) {
+      vm.goDetail(row)
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(i + 1))
+    }
+    vm.goDetail(vm.productList[2])
     await flushPromises()
     expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['shopPages/goods/mvtProductDetail', { productNo: 'P1' }],

@@ -7,6 +7,23 @@ export type Row = Record<string, any>
 /** The resource host fits list pictures into 500 by 500 when asked by this suffix. */
 export const RESIZE = 'x-oss-process=image/resize,w_500,h_500,m_lfit'
 
+/** The side of the square the resource host reduces a list picture to. */
+export const RESIZED_SIDE = 500
+
+/**
+ * How a list picture loads: the first ones, on screen as the page appears, at
+ * once and (the very first) ahead of other pictures; the rest as they near
+ * the screen. Each is sized, so the list does not move when it comes.
+ */
+export function pictureLoading(index: number): { loading: 'eager' | 'lazy'; fetchpriority?: 'high'; width: number; height: number } {
+  return {
+    loading: index < 4 ? 'eager' : 'lazy',
+    ...(index < 2 && { fetchpriority: 'high' as const }),
+    width: RESIZED_SIDE,
+    height: RESIZED_SIDE,
+  }
+}
+
 export function resized(url: unknown): string {
   const u = scalarText(url)
   if (!u) return ''

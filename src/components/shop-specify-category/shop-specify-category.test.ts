@@ -106,8 +106,11 @@ describe('specified-category block', () => {
     ]
     const { h, w } = await mountBlock({ productListShowType: '0' }, () => ({ result: 1, ldata: rows }))
     const push = vi.spyOn(h.router, 'push').mockResolvedValue(undefined)
-    for (const row of w.findAll('.portal-rows__row')) await row.trigger('click')
-    await flushPromises()
+    // One tap after the other; the jump handler's code comes with the first.
+    for (const [i, row] of w.findAll('.portal-rows__row').entries()) {
+      await row.trigger('click')
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(i + 1))
+    }
     expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['shopPages/goods/mvtProductDetail', { productNo: 'P1' }],
       ['/shopPages/shopping/goods-detail', { allianceType: 3, itemId: 'X1' }],

@@ -53,8 +53,8 @@ describe('standard goods block', () => {
     expect(jump).toHaveBeenCalledWith({ text: '更多', targetType: '1', shopCategoryNo: 'C9', pageNo: 'C9' })
     const push = vi.spyOn(h.router, 'push').mockResolvedValue(undefined)
     await w.find('.shop-standard-goods__item').trigger('click')
-    await flushPromises()
-    expect(push).toHaveBeenCalledWith('shopPages/goods/mvtProductDetail', { productNo: 'P0' }, 3)
+    // The jump handler's code comes with the first tap.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('shopPages/goods/mvtProductDetail', { productNo: 'P0' }, 3))
   })
 
   it('starts the page\'s pull-down from its goods area only where the page\'s own cannot', async () => {
