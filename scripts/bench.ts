@@ -175,7 +175,9 @@ console.log('and how long after the latest reply before it (the one it waited fo
 console.log(row(['', 'left at', 'took', 'after', ''], [44, 10, 8, 10, 0]))
 const waveRow = (w: ReturnType<typeof waves>[number]) => {
   const name = w.path.length > 44 ? `${w.path.slice(0, 43)}…` : w.path
-  return `${row([name, ms(w.start), ms(w.took), `+${ms(w.gap)}`], [44, 10, 8, 10])}  ${w.after}`
+  // A request that left before the entry script arrived left from index.html.
+  const [gap, after] = w.gap < 0 && w.after === 'entry script' ? [`-${ms(-w.gap)}`, 'entry script (left before it, from index.html)'] : [`+${ms(w.gap)}`, w.after]
+  return `${row([name, ms(w.start), ms(w.took), gap], [44, 10, 8, 10])}  ${after}`
 }
 for (const w of waves(typical)) console.log(waveRow(w))
 console.log(`${row(['entry script arrived', ms(typical.entryArrived)], [44, 10])}`)

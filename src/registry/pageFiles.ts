@@ -11,8 +11,19 @@ type Loader = () => Promise<{ default: Component }>
 // chunk of their own, asked for as soon as this module runs: the start-up
 // bundle knows only which rows have a file.
 const rowOf = new Map(PAGE_LIST.map(([path], i) => [path, i]))
-export const loadersModule = import('virtual:vorlesk/loaders')
-const loaders = loadersModule.then((m) => m.default)
+
+type LoadersModule = typeof import('virtual:vorlesk/loaders')
+let asked: Promise<LoadersModule> | null = null
+
+/** The loaders chunk; asked again after a failed load (a network that came back), never twice at once. */
+export function loadersModule(): Promise<LoadersModule> {
+  asked ??= import('virtual:vorlesk/loaders').catch((e: unknown) => {
+    asked = null
+    throw e
+  })
+  return asked
+}
+loadersModule().catch(() => undefined)
 
 let override: ((path: string) => Loader | undefined) | null = null
 
@@ -27,7 +38,7 @@ export function pageLoader(route: string): Loader | undefined {
   if (row === undefined) return undefined
   if (override) return override(path)
   if (present[row] !== '1') return undefined
-  return () => loaders.then((list) => (list[row] as Loader)())
+  return () => loadersModule().then((m) => (m.default[row] as Loader)())
 }
 
 /** Whether the route opens the build's own file for it (not one a test stood in). */
@@ -37,5 +48,5 @@ export function opensOwnFile(route: string): boolean {
 
 /** Addresses of the code and style files every storefront host needs (none outside a build). */
 export function engineFiles(): Promise<string[]> {
-  return loadersModule.then((m) => m.engineFiles())
+  return loadersModule().then((m) => m.engineFiles())
 }

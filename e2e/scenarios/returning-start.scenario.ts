@@ -1,0 +1,33 @@
+// A start on a phone that has run the app before: the terminal configuration
+// leaves as the page arrives, with the stored application number, and it is
+// the only one the server gets for that start; the home tab comes as before.
+import { APP_NO } from '../../standin/fixtures/demo'
+import type { RecordedRequest } from '../../standin/types'
+import { waitFor } from '../pages'
+import { defineScenario } from '../scenario'
+
+export default defineScenario({
+  name: 'returning start',
+  async run({ page, baseUrl, standin, shot, pageErrors }) {
+    const requests = (): RecordedRequest[] => standin.state.requests
+    const homeShown = () => page.waitForFunction(() => (document.querySelector('.shop-nav__title')?.textContent ?? '').trim() !== '', undefined, { timeout: 20_000 })
+    await page.goto(baseUrl, { waitUntil: 'load' })
+    await homeShown()
+    const before = requests().length
+
+    await page.reload({ waitUntil: 'load' })
+    await homeShown()
+    await waitFor(() => requests().slice(before).some((r) => r.path === '/page/config'), 'the home tab\'s configuration', 15_000)
+    const start = requests().slice(before)
+    const terminal = start.filter((r) => r.path === '/terminal/config')
+    if (terminal.length !== 1) throw new Error(`/terminal/config asked ${terminal.length} times on the second start`)
+    if (terminal[0]!.appNo !== APP_NO) throw new Error(`the second start's configuration request carried App-No "${terminal[0]!.appNo}"`)
+    const at = (path: string) => start.findIndex((r) => r.path === path)
+    if (!(at('/terminal/config') < at('/getLoginStatus') && at('/getLoginStatus') < at('/page/config'))) {
+      throw new Error(`the start asked ${start.map((r) => r.path).join(', ')}`)
+    }
+    await page.waitForFunction(() => !document.getElementById('vk-splash'), undefined, { timeout: 10_000 })
+    await shot('home-again')
+    if (pageErrors.length) throw new Error(`page error: ${pageErrors.map((e) => e.message).join(' | ')}`)
+  },
+})
