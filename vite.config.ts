@@ -298,16 +298,14 @@ function noDevtoolsBridge(): Plugin {
 // loaders, which name every page's and component's chunk, are a chunk of their
 // own (`virtual:vorlesk/loaders`) that start-up asks for at once. The bundle
 // writes into it the files each component needs (its chunk, the chunks it
-// imports, their sheets) and those the storefront hosts share (the page
-// engine's), so they are fetched all at once rather than one import after the
-// other; a development server has none.
+// imports, their sheets), so they are fetched all at once rather than one
+// import after the other; a development server has none.
 const PAGE_TABLE = path.join(SRC_DIR, 'registry', 'table.ts')
 const STANDIN_PAGE_DIR = fileURLToPath(new URL('./standin/pages', import.meta.url))
 const PAGE_FILES = 'virtual:vorlesk/page-files'
 const COMPONENT_FILES = 'virtual:vorlesk/component-files'
 const LOADERS = 'virtual:vorlesk/loaders'
 const PRELOAD = path.join(SRC_DIR, 'platform', 'preload.ts')
-const ENGINE_HOST = path.join(SRC_DIR, 'components', 'TabbarPage', 'host.ts')
 const FILES_MARK = '__vorlesk_files__'
 function routeMaps(): Plugin {
   let standinPages = false
@@ -328,9 +326,9 @@ function routeMaps(): Plugin {
   const componentFile = (name: string) => path.join(componentDir, name, `${name}.vue`)
   const pageFiles = () => `export const present = ${JSON.stringify(pageFileList().map((f) => (f ? 1 : 0)).join(''))}\n`
   const componentFiles = () => `export const names = ${JSON.stringify(componentList().join(','))}.split(',')\n`
-  // The file table: names joined by ",", then "|" and the engine's file
-  // indexes, then "|" and each component's indexes, components joined by ";"
-  // and indexes by "." (chunk names hold none of these).
+  // The file table: names joined by ",", then "|" and each component's
+  // indexes, components joined by ";" and indexes by "." (chunk names hold
+  // none of these).
   const loaders = () => `import { preloadFiles } from ${JSON.stringify(posix(PRELOAD))}
 export default [
 ${pageFileList().map(loader).join(',\n')}
@@ -338,13 +336,12 @@ ${pageFileList().map(loader).join(',\n')}
 const components = [
 ${componentList().map((n) => loader(componentFile(n))).join(',\n')}
 ]
-const [table, engine, lists] = ${JSON.stringify(building ? FILES_MARK : '||')}.split('|')
+const [table, lists] = ${JSON.stringify(building ? FILES_MARK : '|')}.split('|')
 const names = table.split(',')
 const urls = (indexes) => (indexes ? indexes.split('.').map((i) => new URL(names[+i], import.meta.url).href) : [])
 const perComponent = lists.split(';')
-export const engineFiles = () => urls(engine)
 export function loadComponent(i) {
-  preloadFiles(urls(perComponent[i]))
+  preloadFiles(urls(perComponent[i]), { afterPaint: true })
   return components[i]()
 }
 `
@@ -382,10 +379,9 @@ export function loadComponent(i) {
           return [...files].map(at).join('.')
         }
         const byModule = (file: string) => chunks.find((c) => c.facadeModuleId === file) ?? chunks.find((c) => c.moduleIds.includes(file))
-        const engine = closure(chunks.find((c) => c.moduleIds.includes(ENGINE_HOST)))
         const lists = componentList().map((n) => closure(byModule(componentFile(n)))).join(';')
         if (!maps.code.includes(FILES_MARK)) this.error('the loaders lost their file table')
-        maps.code = maps.code.replace(FILES_MARK, `${names.join(',')}|${engine}|${lists}`)
+        maps.code = maps.code.replace(FILES_MARK, `${names.join(',')}|${lists}`)
       },
     },
     resolveId(id) {

@@ -1,26 +1,17 @@
 import './styles/app.css'
 import { startGuarded } from './bootstrap'
-import { hostedPageType } from './components/TabbarPage/headStart'
-import { engineFiles } from './registry/pageFiles'
-import { ENTRY_PAGE, isOpenableRoute } from './registry/registry'
-import { preloadFiles } from './platform/preload'
-import { parseUrl } from './platform/shell/url'
+import { isOpenableRoute } from './registry/registry'
 import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
 
 
 async function main(): Promise<void> {
-  const fromAddress = addressRoute()
-  const first = fromAddress && isOpenableRoute(fromAddress) ? fromAddress : undefined
-  // A first page that hosts the page engine has the engine's files fetched now,
-  // all at once, while the app is being built.
-  if (hostedPageType(parseUrl(`/${first ?? ENTRY_PAGE}`).route) !== undefined) {
-    engineFiles().then(preloadFiles, () => undefined)
-  }
   // Evaluating the bundle is one long task already; the start runs in the next
   // one, so the page stays responsive in between.
   await new Promise((resolve) => setTimeout(resolve, 0))
   const platform = createBrowserPlatform()
+  const fromAddress = addressRoute()
+  const first = fromAddress && isOpenableRoute(fromAddress) ? fromAddress : undefined
   const launchQuery = Object.fromEntries(new URLSearchParams(window.location.search))
   followHistory()
   // Two 10 s timers guard the start: a failed start restarts, and so does a

@@ -6,7 +6,7 @@ import { loadDialog, loadImagePreview, loadToast } from './kit'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
 import { failure, UnsupportedError, type DrawingContext, type KeyValueStorage, type Platform, type SystemInfo, type ToastOptions } from './types'
-import { STORAGE_PREFIX, takeEarlyRequest } from './earlyRequest'
+import { STORAGE_PREFIX, takeEarlyRequest, type EarlyReply } from './earlyRequest'
 import { nextTick } from 'vue'
 
 const PREFIX = STORAGE_PREFIX
@@ -72,7 +72,7 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number,
 }
 
 /** A reply already on its way, held to the same time limit from now on. */
-async function replyWithin(reply: Promise<Response>, timeout: number, op: string): Promise<Response> {
+async function replyWithin(reply: Promise<EarlyReply>, timeout: number, op: string): Promise<EarlyReply> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(failure(`${op}:fail timeout`)), timeout)
@@ -236,11 +236,13 @@ export function createBrowserPlatform(): Platform {
     network: {
       async request(req) {
         const ahead = early(req)
+        if (ahead) {
+          const got = await replyWithin(ahead, req.timeout, 'request')
+          return { statusCode: got.status, data: parseBody(got.text), header: got.header }
+        }
         // API replies are never kept; bypassing the HTTP cache also keeps two
         // equal requests in flight at once from waiting on each other's reply.
-        const res = ahead
-          ? await replyWithin(ahead, req.timeout, 'request')
-          : await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body, cache: 'no-store' }, req.timeout, 'request')
+        const res = await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body, cache: 'no-store' }, req.timeout, 'request')
         return { statusCode: res.status, data: parseBody(await res.text()), header: headersOf(res.headers) }
       },
       async upload(req) {

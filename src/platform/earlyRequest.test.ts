@@ -43,10 +43,11 @@ describe('the start-up request of index.html', () => {
     ['a returning user', { appNo: '100001', token: 'tk-1', sellerShopNo: '200001', sourceInviteCode: 'AB12' }],
     ['stored device ids', { appNo: '100001', deviceInfo: JSON.stringify({ uuid: 'u-1', imei: '', oaid: 'o-9' }) }],
     ['empty stored values', { appNo: '', token: '', deviceInfo: '' }],
-  ])('sends, for %s, the headers the request layer would send', (_name, values) => {
+  ])('sends, for %s, the headers the request layer would send', async (_name, values) => {
     store(values)
     const early = runScript()!
     expect(early).toMatchObject({ url: URL, method: 'GET' })
+    await expect(early.reply).resolves.toMatchObject({ status: 200, text: '{"result":1}' })
     installPlatform(createBrowserPlatform())
     connectSession({ appId: () => APP_ID })
     expect(lower(early.header)).toEqual(lower(requestHeaders()))
@@ -71,7 +72,7 @@ describe('the start-up request of index.html', () => {
 
 describe('taking the start-up request', () => {
   const early = (header: Record<string, string> = { Accept: 'application/json', 'App-No': '100001' }) => {
-    const reply = Promise.resolve(new Response('{}'))
+    const reply = Promise.resolve({ status: 200, text: '{"result":1,"mdata":{"finalAppNo":"100001"}}', header: { 'content-type': 'application/json' } })
     held[EARLY_REQUEST_KEY] = { url: URL, method: 'GET', header, reply }
     return reply
   }
@@ -103,7 +104,7 @@ describe('taking the start-up request', () => {
     vi.stubGlobal('fetch', fetch)
     const p = createBrowserPlatform()
     const first = await p.network.request({ url: URL, method: 'GET', header: { Accept: 'application/json' }, timeout: 10000 })
-    expect(first).toMatchObject({ statusCode: 200, data: {} })
+    expect(first).toEqual({ statusCode: 200, data: { result: 1, mdata: { finalAppNo: '100001' } }, header: { 'content-type': 'application/json' } })
     expect(fetch).not.toHaveBeenCalled()
     const again = await p.network.request({ url: URL, method: 'GET', header: { Accept: 'application/json' }, timeout: 10000 })
     expect(again.data).toEqual({ result: 1, mdata: { finalAppNo: '9' } })

@@ -16,11 +16,18 @@ export const EARLY_REQUEST_KEY = '__vkEarlyRequest'
 /** The path of the launch's first request, as the catalogue names it. */
 export const EARLY_REQUEST_PATH = '/terminal/config'
 
+/** The reply as the script read it: its status, body text and headers. */
+export interface EarlyReply {
+  status: number
+  text: string
+  header: Record<string, string>
+}
+
 export interface EarlyRequest {
   url: string
   method: string
   header: Record<string, string>
-  reply: Promise<Response>
+  reply: Promise<EarlyReply>
 }
 
 /**
@@ -61,7 +68,14 @@ export function earlyRequestScript(url: string, appId: string): string {
       'App-Id': appId,
       'Source-Invite-Code': read('sourceInviteCode')
     }
-    var reply = fetch(url, { method: 'GET', headers: header, cache: 'no-store' })
+    // Read at once, so the app finds the reply whole.
+    var reply = fetch(url, { method: 'GET', headers: header, cache: 'no-store' }).then(function (res) {
+      return res.text().then(function (text) {
+        var got = {}
+        res.headers.forEach(function (v, k) { got[k] = v })
+        return { status: res.status, text: text, header: got }
+      })
+    })
     reply['catch'](function () {})
     window[${JSON.stringify(EARLY_REQUEST_KEY)}] = { url: url, method: 'GET', header: header, reply: reply }
   } catch (e) {}
@@ -88,7 +102,7 @@ function isEarlyRequest(v: unknown): v is EarlyRequest {
  * to the first request for its address: the reply when that request asks the
  * same, else nothing (and the request goes out as usual).
  */
-export function takeEarlyRequest(holder: Record<string, unknown>): (req: { url: string; method: string; header?: Record<string, string>; body?: string }) => Promise<Response> | null {
+export function takeEarlyRequest(holder: Record<string, unknown>): (req: { url: string; method: string; header?: Record<string, string>; body?: string }) => Promise<EarlyReply> | null {
   let early: EarlyRequest | null = isEarlyRequest(holder[EARLY_REQUEST_KEY]) ? (holder[EARLY_REQUEST_KEY] as EarlyRequest) : null
   delete holder[EARLY_REQUEST_KEY]
   return (req) => {

@@ -12,8 +12,16 @@ export const SHEETS_KEY = '__vlSheets'
 
 const modules = new Set<string>()
 
-export function preloadFiles(urls: readonly string[]): void {
-  if (typeof document === 'undefined') return
+/**
+ * Asks for the files now, or (`afterPaint`) once the next frame is painted:
+ * what the page shows already comes first, the files right after.
+ */
+export function preloadFiles(urls: readonly string[], { afterPaint = false } = {}): void {
+  if (typeof document === 'undefined' || !urls.length) return
+  if (afterPaint && typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(() => preloadFiles(urls), 0))
+    return
+  }
   const g = globalThis as unknown as Record<string, Record<string, Promise<void>> | undefined>
   const sheets = (g[SHEETS_KEY] ??= {})
   for (const url of urls) {

@@ -45,8 +45,3 @@ export function pageLoader(route: string): Loader | undefined {
 export function opensOwnFile(route: string): boolean {
   return !override && !!pageLoader(route)
 }
-
-/** Addresses of the code and style files every storefront host needs (none outside a build). */
-export function engineFiles(): Promise<string[]> {
-  return loadersModule().then((m) => m.engineFiles())
-}

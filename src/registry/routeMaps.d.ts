@@ -9,8 +9,6 @@ declare module 'virtual:vorlesk/loaders' {
   /** One loader per row of the page table, in its order; 0 where the page has no file yet. */
   const loaders: readonly (0 | (() => Promise<{ default: import('vue').Component }>))[]
   export default loaders
-  /** Addresses of the code and style files the storefront hosts share (none outside a build). */
-  export function engineFiles(): string[]
   /** Loads the component of that place in `names`, fetching all its files at once. */
   export function loadComponent(index: number): Promise<{ default: import('vue').Component }>
 }
