@@ -13,6 +13,9 @@ export default defineScenario({
     const homeShown = () => page.waitForFunction(() => (document.querySelector('.shop-nav__title')?.textContent ?? '').trim() !== '', undefined, { timeout: 20_000 })
     await page.goto(baseUrl, { waitUntil: 'load' })
     await homeShown()
+    // The first start is over once its page has asked for the shop and the share domain.
+    await waitFor(() => ['/sellerShop/getSellerShopInfo', '/tool/getDomain'].every((p) => requests().some((r) => r.path === p)), 'the first start\'s last requests', 15_000)
+    await page.waitForLoadState('networkidle')
     const before = requests().length
 
     await page.reload({ waitUntil: 'load' })
