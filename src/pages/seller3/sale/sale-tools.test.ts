@@ -133,6 +133,19 @@ describe('the app-wide consultants', () => {
     expect((body.salesConsultantConfigList as any[])[2]).toMatchObject({ memberType: 4, memberNo: 'C99003', label: '许佳怡(C99003)' })
     await leftPage(h, COUNSELOR)
   })
+
+  it('a second tap while the save is out shows nothing and sends nothing', async () => {
+    const g = gate(() => ok())
+    const h = await openOffice(COUNSELOR, { entityType: '3', entityNo: '400001' }, { routes: { 'POST /app/editSalesConsultantConfig': g.handler } })
+    await vi.waitFor(() => expect(all(h, '.counselor__entry')).toHaveLength(2))
+    await click(h, '[data-action="save"]')
+    await click(h, '[data-action="save"]')
+    expect(h.toastTexts()).toEqual([])
+    g.open()
+    await vi.waitFor(() => expect(h.toastTexts()).toEqual(['操作成功']))
+    expect(sentTo(h, '/app/editSalesConsultantConfig')).toHaveLength(1)
+    await leftPage(h, COUNSELOR)
+  })
 })
 
 describe('commission plans', () => {
