@@ -35,6 +35,15 @@ describe('the app list and picker', () => {
     expect(h.top()!.options).toEqual({ number: '100003', ...ACTING })
   })
 
+  it('a pull-down starts the list again from page 1', async () => {
+    const h = await openOffice(LIST, ACTING)
+    await vi.waitFor(() => expect(all(h, '.app-row')).toHaveLength(3))
+    await h.pullDown()
+    await vi.waitFor(() => expect(sentTo(h, '/app/list')).toHaveLength(2))
+    expect(sentTo(h, '/app/list')[1]!.query.pageNo).toBe('1')
+    await vi.waitFor(() => expect(all(h, '.app-row')).toHaveLength(3))
+  })
+
   it('an empty first page shows the empty state', async () => {
     const h = await openOffice(LIST, ACTING, { routes: { 'GET /app/list': () => list([]) } })
     await vi.waitFor(() => expect(find(h, '.van-empty')).not.toBeNull())
