@@ -115,7 +115,7 @@ describe('the app detail', () => {
       await landedOn(h, 'pages/seller3/apply-to-serve/index')
       expect(storedContext(h).operatedEntityNo).toBe('100001')
     } else {
-      // Nothing opens, though the context already acts for the app and the specification draft is written.
+      // Nothing opens, though the context already acts for the app and the empty 规格 draft is stored.
       expect(h.routes()).toEqual([DETAIL])
       expect(storedContext(h)).toEqual({ operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '100001', operatedEntityType: '8' })
       expect(JSON.parse(String(h.platform.storage.get('specificationEnumList')))).toEqual([{ key: '规格', isEdit: false, id: '规格0', valueList: [] }])
