@@ -205,6 +205,29 @@ describe('the plan editor', () => {
     expect(all(h, '[data-plan]')).toHaveLength(2)
   })
 
+  it('sends the goods and categories of a loaded plan with their kinds when its tree was never touched', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = await start()
+    await open(h, EDIT, { executionType: '2', type: '4', bizType: '2', ...HUB_QUERY, number: 'MP40002' })
+    await titled(h, '购物奖励计划详情')
+    await vi.waitFor(() => expect(h.vm().plan.priority).toBe('2'))
+    click(h, '[data-action="save"]')
+    await h.flush()
+    expect(sentTo(h, '/commissionPlan/edit')[0]!.body.relations).toEqual([{ relatedType: '1', relatedNo: '880001' }])
+  })
+
+  it('asks a category’s goods for the merchant only in the merchant role', async () => {
+    const backend = createStandin({ log: () => undefined })
+    const h = await startApp({ backend, firstPage: false, storage: { token: backend.login(), userView: '2', appNo: '100001', operateEntityInfo: JSON.stringify(MERCHANT) } })
+    await open(h, EDIT, { executionType: '1', type: '4', bizType: '2', ...HUB_QUERY })
+    await vi.waitFor(() => expect(sentTo(h, '/category/getSellerProductCategory')).toHaveLength(1))
+    const vm = h.vm()
+    await vi.waitFor(() => expect(vm.treeRoot.children?.length).toBeGreaterThan(0))
+    const category = vm.treeRoot.children.find((n: { number: string }) => n.number !== '-1')
+    await vm.expandChange({ node: category, expanded: true })
+    expect(sentTo(h, '/sellerEntity/getSellerProductList').at(-1)!.query).toMatchObject({ categoryNo: category.number, sellerEntityNo: '' })
+  })
+
   it('loads a paid acquisition with its SKU titles and renews the SKU rows for another goods item', async () => {
     const h = await start()
     await open(h, EDIT, { executionType: '2', type: '5', bizType: '2', ...HUB_QUERY, number: 'MP50001' })

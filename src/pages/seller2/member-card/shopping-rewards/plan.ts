@@ -124,14 +124,6 @@ function withoutEmpty(o: Rec): Rec {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null))
 }
 
-/** The checked numbers of a loaded tree plan: all goods, goods, categories, in that order. */
-export function checkedOfRelations(relations: unknown): { number: string }[] {
-  const r = isRecord(relations) ? relations : {}
-  const out: { number: string }[] = []
-  for (const key of ['allProduct', 'sellerProduct', 'sellerProductCategory']) for (const no of Array.isArray(r[key]) ? r[key] : []) out.push({ number: scalarText(no) })
-  return out
-}
-
 /** The SKU relations of a loaded paid-acquisition plan, in the map's order, titled from the goods' SKUs. */
 export function loadedSkuRelations(skuMap: unknown, skus: readonly Rec[]): SkuRelation[] {
   const map = isRecord(skuMap) ? skuMap : {}
