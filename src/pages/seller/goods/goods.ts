@@ -342,10 +342,9 @@ export function decimalFixed(text: unknown, places: number): string {
 
 export const twoBit = (t: unknown) => decimalFixed(t, 2)
 export const threeBit = (t: unknown) => decimalFixed(t, 3)
-/** Stock is a whole number: every sign, point and other non-digit goes. */
-// Every non-digit, not only a leading one: a pasted "1a2" or "1 2" must not reach the server as stock.
+/** Stock is a whole number: every non-digit goes, not only a leading one, so a pasted "1a2" never reaches the server as stock. */
 export const numberFixed = (t: unknown) => scalarText(t).replace(/\D/g, '')
-// Every space, not only the first: a pasted item number keeps none.
+/** Every space goes, not only the first, so a pasted item number keeps none. */
 export const itemNoFixed = (t: unknown) => scalarText(t).replace(/\s/g, '')
 
 /** Material files handed back by the library as a list, kept as pictures. */
