@@ -202,16 +202,20 @@ export function planBody(o: { query: Rec; plan: Rec; context: Rec; owner: Rec; r
   }
 }
 
-/** The list request: the page's own values (paging, filter) win over query keys of the same name. */
+/**
+ * The list request, later entries winning: the card page's merchant as the
+ * operating entity, the paging, the card kind and plan type, the filter, the
+ * whole query and the operating context.
+ */
 export function listParams(query: Rec, filter: Rec, paging: { pageNo: number; pageSize: number }, context: Rec): Rec {
   return {
-    ...query,
     operateEntityType: query.entityType,
     operateEntityNo: query.entityNo,
-    ...context,
+    ...paging,
     bizType: query.bizType,
     type: query.type,
     ...filter,
-    ...paging,
+    ...query,
+    ...context,
   }
 }
