@@ -10,13 +10,17 @@ import type { Plugin } from 'vite'
 /** Build settings naming hosts the app asks itself (requests, QR pictures drawn on posters, fixed pictures). */
 const ORIGIN_SETTINGS = ['VITE_API_ORIGIN_RELEASE', 'VITE_API_ORIGIN_TEST', 'VITE_RESOURCE_HOST', 'VITE_QR_IMAGE_ORIGIN', 'VITE_KES_QR_ORIGIN']
 
-/** Outside release builds the environment page also takes an http origin on this machine. */
+/** A test build's environment page also takes an http origin on this machine (a release build refuses one). */
 const LOCAL_HTTP = ['http://localhost:*', 'http://127.0.0.1:*']
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi
 const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi
 const TAG = /<[a-z][^>]*>/gi
 const HANDLER = /\son[a-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/gi
+
+// An attribute's value as the browser reads it: the entities a handler is likely to hold.
+const ENTITIES: Record<string, string> = { '&quot;': '"', '&#39;': "'", '&apos;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' }
+const attributeText = (raw: string) => raw.replace(/&(quot|#39|apos|lt|gt|amp);/g, (e) => ENTITIES[e]!)
 
 const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
@@ -32,7 +36,7 @@ function originOf(value: string | undefined): string | null {
 /** The policy for a finished index.html and the build's settings. */
 export function policyFor(html: string, env: Record<string, string | undefined>): string {
   const scripts = [...html.matchAll(INLINE_SCRIPT)].map((m) => hash(m[1]!))
-  const handlers = [...html.matchAll(TAG)].flatMap((t) => [...t[0].matchAll(HANDLER)].map((m) => hash(m[1] ?? m[2] ?? '')))
+  const handlers = [...html.matchAll(TAG)].flatMap((t) => [...t[0].matchAll(HANDLER)].map((m) => hash(attributeText(m[1] ?? m[2] ?? ''))))
   const styles = [...html.matchAll(INLINE_STYLE)].map((m) => hash(m[1]!))
   const origins = [...new Set(ORIGIN_SETTINGS.map((k) => originOf(env[k])).filter((o): o is string => !!o))]
   const unique = (list: string[]) => [...new Set(list)].join(' ')
