@@ -93,17 +93,25 @@ async function drawnOutside(page: Page, box: string): Promise<number> {
   }, box)
 }
 
-/** Whether each element is the topmost thing at its own centre. */
+/** Waits until each element is the topmost thing at its own centre (a page still moving in may cover it a moment); names those that stay covered, and by what. */
 async function onTop(page: Page, selectors: string[]): Promise<string[]> {
-  return page.evaluate((list) => {
-    return list.filter((sel) => {
+  // One function for both: a predicate while waiting, the list of what covers what after.
+  const covered = ([list, waiting]: [string[], boolean]) => {
+    const out = list.flatMap((sel) => {
       const el = document.querySelector(sel)
-      if (!el) return true
+      if (!el) return [`${sel} (missing)`]
       const r = el.getBoundingClientRect()
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-      return !hit || !el.contains(hit)
+      return hit && el.contains(hit) ? [] : [`${sel} under ${hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : 'nothing'}`]
     })
-  }, selectors)
+    return waiting ? out.length === 0 : out
+  }
+  try {
+    await page.waitForFunction(covered, [selectors, true] as [string[], boolean], { timeout: 5_000 })
+    return []
+  } catch {
+    return (await page.evaluate(covered, [selectors, false] as [string[], boolean])) as string[]
+  }
 }
 
 async function inTheBox(page: Page, route: string): Promise<void> {
