@@ -340,8 +340,11 @@ export function decimalFixed(text: unknown, places: number): string {
 
 export const twoBit = (t: unknown) => decimalFixed(t, 2)
 export const threeBit = (t: unknown) => decimalFixed(t, 3)
-/** Stock is a whole number: every sign, point and other non-digit goes. */
-export const numberFixed = (t: unknown) => scalarText(t).replace(/\D/g, '')
+/**
+ * Stock is a whole number: the leading digits are kept and a sign, point or
+ * other character ends it, so "1.5" is never taken as 15 nor "-3" as 3.
+ */
+export const numberFixed = (t: unknown) => /^\d*/.exec(scalarText(t))![0]
 export const itemNoFixed = (t: unknown) => scalarText(t).replace(/\s/g, '')
 
 /** Material files handed back by the library as a list, kept as pictures. */
