@@ -3,10 +3,9 @@
 // shows and the page is about to go back the user taps "确定" and where
 // "确认" stands once more. The server receives one transfer; the page goes
 // back to the account as usual.
-import { inFront, pageOf, pictured, settled, toastShown } from '../pages'
+import { enterBusinessMenu, inFront, pageOf, pictured, settled, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
-const TAB = 'shopPages/home/first'
 const MENU = 'pages/business/index'
 const HOME = 'pages/business-party/index'
 const ACCOUNT = 'pages/business-party/account/base-account'
@@ -16,16 +15,8 @@ export default defineScenario({
   name: 'transfer-once',
   async run({ page, baseUrl, standin, shot }) {
     const transfers = () => standin.state.requests.filter((r) => r.path === '/payment/transfer')
-    const token = standin.login()
-    await page.addInitScript((t) => {
-      if (location.protocol.startsWith('http')) window.localStorage.setItem('vk:token', JSON.stringify(t))
-    }, token)
-
     // As the business party: 业务后台, its home, the base account, 转账.
-    await page.goto(baseUrl, { waitUntil: 'load' })
-    await inFront(page, TAB)
-    await page.locator(`${pageOf(TAB)} .shop-classify-nav__cell`, { hasText: '业务后台' }).tap()
-    await inFront(page, MENU)
+    await enterBusinessMenu(page, baseUrl, standin.login())
     await page.locator(`${pageOf(MENU)} [data-action="home"]`).tap()
     await inFront(page, HOME)
     await page.locator(`${pageOf(HOME)} [data-balance="baseAccount"]`).tap()

@@ -2,21 +2,22 @@
 // that is no envelope) is told once by the request layer; the page stays as it
 // was, with what was typed. A read that fails so keeps its quiet.
 import { describe, expect, it, vi } from 'vitest'
-import { ok } from '@standin/app'
+import { ok, type Routes } from '@standin/app'
 import { SERVER_BUSY_TOAST } from '@/common/api/base'
 import { openFresh, startTrade } from '@/testing/trade'
 import type { Harness } from '@/testing/harness'
+import type { StandinReply } from '@standin/types'
 import { BUSINESS_CONTEXT, openBusiness, typeInto } from '@/pages/business-party/components/test-support'
 import { acting, click, openDemand, type as typeDemand } from '@/shopPages/demand/components/test-support'
 import { startBalance, tap, type as typeBalance } from '@/shopPages/account/test-support'
 
-const FAILED = { status: 500, body: { errMsg: 'Internal Server Error' } }
-const NO_ENVELOPE = { status: 200, body: '<html>502 Bad Gateway</html>' }
+const FAILED: StandinReply = { status: 500, body: { errMsg: 'Internal Server Error' } }
+const NO_ENVELOPE: StandinReply = { status: 200, body: '<html>502 Bad Gateway</html>' }
 
 interface Case {
   what: string
-  open: (routes: Record<string, () => unknown>) => Promise<Harness>
-  route: string
+  open: (routes: Routes) => Promise<Harness>
+  route: `GET /${string}` | `POST /${string}`
   send: (h: Harness) => Promise<unknown>
   /** What the page still shows afterwards. */
   kept: (h: Harness) => unknown
