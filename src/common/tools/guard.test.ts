@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { busyGuard, CreateGuard } from './guard'
+import { BUSY_REFUSAL, busyGuard, CreateGuard } from './guard'
 
 describe('CreateGuard', () => {
   const texts = { done: '请勿重复创建订单', pending: '订单创建中...' }
@@ -27,6 +27,20 @@ describe('CreateGuard', () => {
     await expect(first).resolves.toBe('first')
     expect(guard.refusal()).toBe('')
     await expect(guard.run(async () => 'again')).resolves.toBe('again')
+  })
+
+  it.each([
+    ['no text', undefined],
+    ['the empty text', ''],
+  ])('built with %s still refuses while a request is out', async (_what, pending) => {
+    const guard = busyGuard(pending)
+    let done!: (v: string) => void
+    const first = guard.run(() => new Promise<string>((resolve) => (done = resolve)))
+    expect(guard.refusal()).toBe(BUSY_REFUSAL)
+    await expect(guard.run(async () => 'second')).rejects.toThrow()
+    done('first')
+    await first
+    expect(guard.refusal()).toBe('')
   })
 })
 

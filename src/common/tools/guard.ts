@@ -7,9 +7,12 @@
 export interface GuardTexts {
   /** Refuses a tap after a success, e.g. "请勿重复创建订单"; absent: the action may run again. */
   done?: string
-  /** Refuses a tap while the request is out, e.g. "订单创建中...". */
-  pending: string
+  /** Refuses a tap while the request is out, e.g. "订单创建中..."; empty or absent: refused without a text of its own. */
+  pending?: string
 }
+
+/** What a guard without a pending text refuses with: a refusal is never the empty text, which reads as "go on". */
+export const BUSY_REFUSAL = '操作中...'
 
 export class CreateGuard {
   pending = false
@@ -22,8 +25,7 @@ export class CreateGuard {
   /** The toast that refuses a tap now (done first, then pending); '' when the tap may go on. */
   refusal(): string {
     if (this.done && this.texts.done) return this.texts.done
-    if (this.pending) return this.texts.pending
-    if (this.leaving) return this.texts.pending
+    if (this.pending || this.leaving) return this.texts.pending || BUSY_REFUSAL
     return ''
   }
 
@@ -52,7 +54,7 @@ export class CreateGuard {
   }
 }
 
-/** A busy flag that refuses a second tap with `pending` while a request is out. */
-export function busyGuard(pending: string): CreateGuard {
+/** A busy flag that refuses a second tap with `pending` (or `BUSY_REFUSAL`) while a request is out. */
+export function busyGuard(pending?: string): CreateGuard {
   return new CreateGuard({ pending })
 }

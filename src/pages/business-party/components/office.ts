@@ -404,6 +404,32 @@ export const USER_TABS: readonly { name: string; roleType: string }[] = Object.f
   { name: '金牌队长', roleType: '2' },
 ])
 
+export interface UserAction {
+  label: string
+  path: string
+  query: Rec
+}
+
+const GOLD = '2'
+
+/** The preset-level actions of a team user on a tab: "预设级别" first, "级别预设数量" on the gold tab only. */
+export function userActions(tabRoleType: string, user: { userNo: string; preSetFlag: boolean }): UserAction[] {
+  const gold = tabRoleType === GOLD
+  const out: UserAction[] = []
+  if (!gold || user.preSetFlag) out.push({ label: '预设级别', path: 'pages/preset-level/preset-level', query: { type: 1, userNo: user.userNo } })
+  if (gold) out.push({ label: '级别预设数量', path: 'pages/preset-level/business-preset-amount', query: { userNo: user.userNo } })
+  return out
+}
+
+/** Why an edited promotion number cannot stand, or "": kind 1 is a single payment in yuan, at least 10. */
+export function conditionProblem(kind: unknown, selfNum: unknown): string {
+  const text = scalarText(selfNum).trim()
+  const n = Number(text)
+  if (!text || !Number.isFinite(n)) return '请输入正确数字'
+  if (scalarText(kind) === '1' && n < 10) return '单笔金额不低于10元'
+  return ''
+}
+
 export const PROMOTE_TABS: readonly { name: string; code: number }[] = Object.freeze([
   { name: '高级队长', code: 0 },
   { name: '金牌队长', code: 1 },

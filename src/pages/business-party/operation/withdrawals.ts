@@ -24,7 +24,7 @@ export interface WithdrawalRequest {
   payChannel: string
   payAccountPersonName: string
   payAccountName: string
-  /** The status the request is in on the server (before this edit); a proposed status is not it. */
+  /** The request's status as it was loaded, before the administrator edits it. */
   loadedStatus: string
 }
 
@@ -57,7 +57,7 @@ export function requestOf(row: Record<string, any>): WithdrawalRequest {
     payChannel: t(row.payChannel),
     payAccountPersonName: t(row.payAccountPersonName),
     payAccountName: t(row.payAccountName),
-    loadedStatus: t(row.originalStatus) || t(row.status),
+    loadedStatus: t(row.status),
   }
 }
 

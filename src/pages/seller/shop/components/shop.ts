@@ -155,12 +155,11 @@ export function setCheckedFlags(group: Rec, rules: readonly SettleRule[], checke
 
 const isDelay = (v: unknown) => tools.regular.isWhole(scalarText(v))
 
+/** A ratio from 0 to 1; an empty one is no ratio. */
 function ratioOk(v: unknown): boolean {
   const text = scalarText(v).trim()
-  // A ratio the shop never had and the user did not enter is not sent and not checked.
-  if (text === '') return true
   const n = Number(text)
-  return Number.isFinite(n) && n >= 0 && n <= 1
+  return text !== '' && Number.isFinite(n) && n >= 0 && n <= 1
 }
 
 /** Why the settlement settings cannot be confirmed, or ''. Only settlement ("1") is checked. */
