@@ -181,6 +181,8 @@ describe('the registration form', () => {
     const h = await openOffice(page, { publicAccountNo: '610001', registerType: 1 }, { view })
     await click(h, '[data-action="service"]')
     await vi.waitFor(() => expect(sentTo(h, '/chat/createChatRoom')).toHaveLength(1))
+    // The room opens on the reply; waiting for it keeps that step out of the next test.
+    await landedOn(h, 'pages/chat/content')
   })
 
   it('a failed detail blocks the save', async () => {
