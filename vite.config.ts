@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-
+import { contentPolicy } from './scripts/content-policy.js'
 import { apiOriginsOf, DEFAULT_DISPLAY_NAME, envVersionOf, originFor } from './src/common/config/origins.ts'
 import { EARLY_REQUEST_PATH, earlyRequestScript } from './src/platform/earlyRequest.ts'
 import { SHEETS_KEY } from './src/platform/preload.ts'
@@ -451,7 +451,7 @@ function ownStyles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [earlyRequest(), routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles()],
+  plugins: [earlyRequest(), routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles(), contentPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -51,6 +51,18 @@ export async function enterSystemHome(page: Page, baseUrl: string): Promise<void
   await inFront(page, 'pages/system/index')
 }
 
+/** Signed in with the token, enters the business party's tool menu as its user does: "业务后台" on the home tab. */
+export async function enterBusinessMenu(page: Page, baseUrl: string, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (location.protocol.startsWith('http')) window.localStorage.setItem('vk:token', JSON.stringify(t))
+  }, token)
+  const tab = 'shopPages/home/first'
+  await page.goto(baseUrl, { waitUntil: 'load' })
+  await inFront(page, tab)
+  await page.locator(`${pageOf(tab)} .shop-classify-nav__cell`, { hasText: '业务后台' }).tap()
+  await inFront(page, 'pages/business/index')
+}
+
 /** Keeps these values stored for every page of the app the browser opens (a blank page between two visits has none). */
 export async function keepStored(page: Page, items: Record<string, unknown>): Promise<void> {
   await page.addInitScript((stored) => {

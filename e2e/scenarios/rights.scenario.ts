@@ -94,6 +94,8 @@ export default defineScenario({
     await shot('new-plan')
     await page.locator(`${form} [data-action="save"]`).tap()
     await toastShown(page, '操作成功')
+    expectThat('a created plan stays on the form', (await address(page)).includes(FORM))
+    await page.goBack()
     await inFront(page, PLANS)
     const created = sent(requests, '/systemBackground/insertOrUpdateRightsPlan')
     expectThat('one plan created', created.length === 1, created.length)

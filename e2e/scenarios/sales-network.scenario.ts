@@ -99,7 +99,7 @@ export default defineScenario({
     await pictured(page)
     await shot('scheme-picker')
 
-    // Another row, looked at in the scheme editor; back in the list the choice stays.
+    // Another row, looked at in the scheme editor; back in the list, which reloads, the first row is the choice again.
     await page.locator(`${schemes} [data-scheme="IDS7002"]`).tap()
     await page.locator(`${schemes} [data-scheme="IDS7002"].is-chosen`).waitFor({ timeout: 5_000 })
     await page.locator(`${schemes} [data-scheme="IDS7002"] [data-action="detail"]`).tap()
@@ -110,9 +110,7 @@ export default defineScenario({
     await shot('scheme')
     await page.goBack()
     await inFront(page, SCHEMES)
-    await page.locator(`${schemes} [data-scheme="IDS7002"].is-chosen`).waitFor({ timeout: 10_000 })
-    await page.locator(`${schemes} [data-scheme="IDS7001"]`).tap()
-    await page.locator(`${schemes} [data-scheme="IDS7001"].is-chosen`).waitFor({ timeout: 5_000 })
+    await page.locator(`${schemes} [data-scheme="IDS7001"].is-chosen`).waitFor({ timeout: 10_000 })
     await page.locator(`${schemes} [data-action="confirm"]`).tap()
     await inFront(page, EDITOR)
     await page.locator(`${editor} [data-field="scheme"]`, { hasText: '公共算法' }).waitFor({ timeout: 5_000 })

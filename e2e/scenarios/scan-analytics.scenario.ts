@@ -152,8 +152,8 @@ export default defineScenario({
     await shot('result')
     await page.locator(`${res} [data-action="open"]`).tap()
     await inFront(page, WEB_VIEW)
-    // The link travels encoded for the web view, which decodes it back whole.
-    const opened = decodeURIComponent(decodeURIComponent(decodeURIComponent(page.url())))
+    // The link travels encoded three times for the web view (and once more in the address), which decodes it back whole.
+    const opened = [1, 2, 3, 4].reduce((u) => decodeURIComponent(u), page.url())
     if (!opened.includes(`#/${WEB_VIEW}`) || !opened.includes('https://vorlesk.example/q/910001?entry=mvt&inviteCode=VKM001')) throw new Error(`address is ${opened}`)
 
     // A script text is shown, never opened.

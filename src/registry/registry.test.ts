@@ -11,7 +11,7 @@ describe('page registry', () => {
     expect(PAGE_LIST.length).toBe(435)
     expect(PAGES.size).toBe(435)
     expect(all.filter((p) => p.customNavigation).length).toBe(264)
-    expect(all.filter((p) => p.pullDownRefresh).length).toBe(78)
+    expect(all.filter((p) => p.pullDownRefresh).length).toBe(88)
     expect(all.filter((p) => p.navigationBarBackgroundColor === '#f7f7f7').length).toBe(8)
     expect(all.filter((p) => p.title === '').length).toBe(10)
     expect(all.filter((p) => p.title === null).every((p) => p.customNavigation)).toBe(true)
@@ -32,6 +32,21 @@ describe('page registry', () => {
     for (const n of ['first', 'second', 'third', 'fifth', 'user-defined', 'user-card', 'appoint-category', 'shop']) {
       expect(pageEntry(`shopPages/home/${n}`)!.pullDownRefresh).toBe(true)
     }
+  })
+
+  it.each([
+    'pages/seller3/app-manage/index',
+    'pages/seller3/Rights_Mgt/index',
+    'pages/system/rights/rights-plan',
+    'pages/system/rights/data-snapshot',
+    'pages/system/rights/object-list',
+    'pages/system/rights/rights-units',
+    'pages/seller2/app-decoration/page-manage/index',
+    'pages/seller2/app-decoration/page-block-manage/index',
+    'pages/seller2/app-decoration/target-manage/index',
+    'pages/seller2/business-card/list',
+  ])('lets the list %s start again on pull-down', (path) => {
+    expect(pageEntry(path)!.pullDownRefresh).toBe(true)
   })
 
   it('keeps twin directories as pages of their own', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { busyGuard, CreateGuard } from './guard'
+import { BUSY_REFUSAL, busyGuard, CreateGuard } from './guard'
 
 describe('CreateGuard', () => {
   const texts = { done: '请勿重复创建订单', pending: '订单创建中...' }
@@ -27,5 +27,31 @@ describe('CreateGuard', () => {
     await expect(first).resolves.toBe('first')
     expect(guard.refusal()).toBe('')
     await expect(guard.run(async () => 'again')).resolves.toBe('again')
+  })
+
+  it.each([
+    ['no text', undefined],
+    ['the empty text', ''],
+  ])('built with %s still refuses while a request is out', async (_what, pending) => {
+    const guard = busyGuard(pending)
+    let done!: (v: string) => void
+    const first = guard.run(() => new Promise<string>((resolve) => (done = resolve)))
+    expect(guard.refusal()).toBe(BUSY_REFUSAL)
+    await expect(guard.run(async () => 'second')).rejects.toThrow()
+    done('first')
+    await first
+    expect(guard.refusal()).toBe('')
+  })
+})
+
+describe('a guard held after a success that leaves the page', () => {
+  it.each([
+    ['a busy flag', busyGuard('正在保存中...'), '正在保存中...'],
+    ['a creating guard', new CreateGuard({ done: '请勿重复创建', pending: '创建中...' }), '请勿重复创建'],
+  ])('%s refuses every further tap', async (_name, guard, text) => {
+    await guard.run(async () => 'saved')
+    guard.hold()
+    expect(guard.refusal()).toBe(text)
+    await expect(guard.run(async () => 'again')).rejects.toThrow()
   })
 })

@@ -38,6 +38,17 @@ export function decodeSteps(text: unknown, steps: readonly Decoding[]): string |
   return out
 }
 
+/**
+ * Decodes an address its opener encoded once (as an address) or three times
+ * (as an address, as a component, as an address again): after the first step a
+ * thrice-encoded one still has its scheme's colon escaped. Null on a broken escape.
+ */
+export function decodeOpened(text: unknown): string | null {
+  const once = decodeSteps(text, ['whole'])
+  if (once === null || !/^[a-z][a-z\d+\-.]*%3a/i.test(once.trim())) return once
+  return decodeSteps(once, ['component', 'whole'])
+}
+
 export type AddressVerdict = 'ok' | 'empty' | 'refused' | 'invalid'
 
 /**

@@ -275,14 +275,16 @@ describe('pop-up, scan and stored-code jumps', () => {
     }
   })
 
+  // A link shown in the web view goes encoded as an address, as a component, as an address again.
+  const thrice = (link: string) => encodeURI(encodeURIComponent(encodeURI(link)))
   const MINI = { weChatMiniProgramOriginalId: 'gh_1', weChatMiniProgramPath: 'pages/a', appOriginId: 'gh_2', miniProgramLink: 'pages/b', webLink: 'https://w.example/p?q=1' }
   it.each([
     ['mini program', { urlFlag: true, handleType: 7, handleParam: MINI }, { mini: ['gh_1', 'pages/a'] }],
     ['browser', { urlFlag: true, handleType: '17', redirectLinkNew: 'https://r.example/x' }, { opened: 'https://r.example/x' }],
     ['mini program by terminal', { urlFlag: true, handleType: 15, handleParam: JSON.stringify({ ...MINI, terminalType: '1' }) }, { mini: ['gh_2', 'pages/b'] }],
-    ['web page by terminal', { urlFlag: true, handleType: 15, handleParam: { ...MINI, terminalType: '2' } }, { web: encodeURI(encodeURIComponent('https://w.example/p?q=1')) }],
-    ['platform code', { urlFlag: true, handleType: 1, qrCodeFlag: true, inviteCode: 'IV' }, { web: encodeURI(encodeURIComponent('https://c.example/a?b=1&entry=mvt')) }],
-    ['redirect', { urlFlag: true, handleType: 1, redirectUrl: 'https://d.example/z', qrCodeFlag: true }, { web: encodeURI(encodeURIComponent('https://d.example/z?entry=mvt')) }],
+    ['web page by terminal', { urlFlag: true, handleType: 15, handleParam: { ...MINI, terminalType: '2' } }, { web: encodeURI('https://w.example/p?q=1') }],
+    ['platform code', { urlFlag: true, handleType: 1, qrCodeFlag: true, inviteCode: 'IV' }, { web: thrice('https://c.example/a?b=1&entry=mvt') }],
+    ['redirect', { urlFlag: true, handleType: 1, redirectUrl: 'https://d.example/z', qrCodeFlag: true }, { web: thrice('https://d.example/z?entry=mvt') }],
     ['script link', { urlFlag: true, handleType: 1, redirectUrl: 'javascript:alert(1)' }, { toast: '链接地址不正确' }],
     ['no link', { urlFlag: false }, { detail: true }],
   ])('a scanned %s', async (_name, mdata, expected: Record<string, any>) => {
@@ -317,7 +319,7 @@ describe('pop-up, scan and stored-code jumps', () => {
     replies['/qrCode/analyzeQRCodeScanContent'] = { result: 1, mdata: { urlFlag: true, handleType: 1, qrCodeFlag: true, inviteCode: 'IV 1' } }
     const push = vi.spyOn(h.router, 'push').mockResolvedValue(undefined)
     await skip(context(h), { targetType: 67, actionType: '0' })
-    expect(push).toHaveBeenCalledWith('/pages/webviews/open-view-rich', { url: encodeURI(encodeURIComponent('https://c.example/a?entry=mvt&inviteCode=IV%201')) }, 3)
+    expect(push).toHaveBeenCalledWith('/pages/webviews/open-view-rich', { url: thrice('https://c.example/a?entry=mvt&inviteCode=IV%201') }, 3)
   })
 
   it('sends a link to the scan-result page without an action type, and ends quietly without a camera', async () => {

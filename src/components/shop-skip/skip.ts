@@ -394,12 +394,14 @@ export async function analyzeQRCodeScanContentFn(ctx: SkipContext, content: stri
 }
 
 /**
- * A link as the web view's query takes it: the view decodes it once as a URI
- * and once as a component (after the router's own decoding), so this gives it
- * back exactly, escapes such as %26 included.
+ * A link as the web view's query takes it: a shown link encoded three times
+ * (as an address, as a component, as an address again), the web link of a
+ * terminal handle once as an address. The web view decodes it as many times,
+ * so it gets the link back exactly, escapes such as %26 included.
  */
-export function webViewUrl(link: string): string {
-  return encodeURI(encodeURIComponent(link.trim()))
+export function webViewUrl(link: string, times: 1 | 3): string {
+  const once = encodeURI(link.trim())
+  return times === 1 ? once : encodeURI(encodeURIComponent(once))
 }
 
 /** Opens a link by the way the analysis names. */
@@ -420,9 +422,10 @@ export async function isLink(ctx: SkipContext, link: string, reply: Rec): Promis
     return
   }
   if (same(reply.handleType, 15) && code(param.terminalType) === '2') {
-    if (acceptOutsideUrl(param.webLink, ctx.toast)) await openPage(ctx, WEB_VIEW, { url: webViewUrl(param.webLink) }, 3)
+    if (acceptOutsideUrl(param.webLink, ctx.toast)) await openPage(ctx, WEB_VIEW, { url: webViewUrl(scalarText(param.webLink), 1) }, 3)
     return
   }
+  // Only a web address opens in the web view: a script, data or app link is refused with a toast.
   if (!acceptOutsideUrl(link, ctx.toast)) return
   let url = link.trim()
   if (reply.qrCodeFlag) {
@@ -430,7 +433,7 @@ export async function isLink(ctx: SkipContext, link: string, reply: Rec): Promis
     const inviteCode = scalarText(reply.inviteCode)
     if (ctx.store.state.status?.loginStatus && inviteCode) url += `&inviteCode=${encodeURIComponent(inviteCode)}`
   }
-  await openPage(ctx, WEB_VIEW, { url: webViewUrl(url) }, 3)
+  await openPage(ctx, WEB_VIEW, { url: webViewUrl(url, 3) }, 3)
 }
 
 /** The scan-result page, which may also offer to create a code for the content. */

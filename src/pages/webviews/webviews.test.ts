@@ -34,14 +34,9 @@ describe('opening a web view', () => {
     // A jump encodes the whole address once; one component decoding gives it back.
     ['shopPages/webview/index', encodeURI(CN), CN, ['关闭', '分享']],
     ['pages/webviews/openview', encodeURI(CN), CN, ['关闭', '分享']],
-    // Scanned links come encoded once or three times.
-    ['pages/webviews/open-view-rich', encodeURI('https://s.example.test/q?id=7'), 'https://s.example.test/q?id=7', ['返回', '关闭']],
-    [
-      'pages/webviews/open-view-rich',
-      encodeURI(encodeURIComponent(encodeURI('https://s.example.test/q?id=7&t=中'))),
-      encodeURI('https://s.example.test/q?id=7&t=中'),
-      ['返回', '关闭'],
-    ],
+    // Scanned links come encoded once or three times, and are decoded as many times.
+    ['pages/webviews/open-view-rich', encodeURI(CN), CN, ['返回', '关闭']],
+    ['pages/webviews/open-view-rich', encodeURI(encodeURIComponent(encodeURI(CN))), CN, ['返回', '关闭']],
   ])('%s shows the decoded address', async (path, url, shown, buttons) => {
     const h = await start()
     await h.open(path, { url, name: 'x', allianceType: '0' })

@@ -2,8 +2,6 @@ import { lazyModule } from '../lazy'
 
 export interface TemporaryStorageState {
   wechatIDOrGroupInfo: Record<string, unknown> | null
-  /** The entry an opener hands the live-code editor for "update": in memory, so contacts stay out of addresses. */
-  editingWechatInfo: Record<string, unknown> | null
   addOrUpdateType: 'add' | 'update' | ''
   updateIndex: number
   receivingCustomAddress: Record<string, unknown>
@@ -12,13 +10,10 @@ export interface TemporaryStorageState {
 
 export const temporaryStorage = lazyModule<TemporaryStorageState>('temporaryStorage', {
   namespaced: true,
-  state: () => ({ wechatIDOrGroupInfo: null, editingWechatInfo: null, addOrUpdateType: '', updateIndex: -1, receivingCustomAddress: {}, selectCustomList: [] }),
+  state: () => ({ wechatIDOrGroupInfo: null, addOrUpdateType: '', updateIndex: -1, receivingCustomAddress: {}, selectCustomList: [] }),
   mutations: {
     setWechatIDOrGroupInfo(state, v: Record<string, unknown> | null) {
       state.wechatIDOrGroupInfo = v ?? null
-    },
-    setEditingWechatInfo(state, v: Record<string, unknown> | null) {
-      state.editingWechatInfo = v ?? null
     },
     setAddOrUpdateType(state, v: 'add' | 'update') {
       state.addOrUpdateType = v

@@ -4,6 +4,7 @@
 // permission: the server decides what each caller may see.
 import { balanceTypeInfo } from '@/common/config/balanceCodes'
 import { labelOf } from '@/common/config/enums'
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 type Rec = Record<string, any>
@@ -351,9 +352,9 @@ export function accountActions(code: string, entityType: string, info: BalanceIn
 
 // ---------------------------------------------------------------- transfer
 
-/** A whole number without a leading zero, or 0, with at most two decimals. */
+/** The app's amount check: a whole number without a leading zero, or 0, with at most two decimals. */
 export function isTransferAmount(text: string): boolean {
-  return /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text)
+  return tools.regular.isDigit(text)
 }
 
 export function payingAccountLabel(code: unknown): string {
@@ -402,6 +403,32 @@ export const USER_TABS: readonly { name: string; roleType: string }[] = Object.f
   { name: '高级队长', roleType: '1' },
   { name: '金牌队长', roleType: '2' },
 ])
+
+export interface UserAction {
+  label: string
+  path: string
+  query: Rec
+}
+
+const GOLD = '2'
+
+/** The preset-level actions of a team user on a tab: "预设级别" first, "级别预设数量" on the gold tab only. */
+export function userActions(tabRoleType: string, user: { userNo: string; preSetFlag: boolean }): UserAction[] {
+  const gold = tabRoleType === GOLD
+  const out: UserAction[] = []
+  if (!gold || user.preSetFlag) out.push({ label: '预设级别', path: 'pages/preset-level/preset-level', query: { type: 1, userNo: user.userNo } })
+  if (gold) out.push({ label: '级别预设数量', path: 'pages/preset-level/business-preset-amount', query: { userNo: user.userNo } })
+  return out
+}
+
+/** Why an edited promotion number cannot stand, or "": kind 1 is a single payment in yuan, at least 10. */
+export function conditionProblem(kind: unknown, selfNum: unknown): string {
+  const text = scalarText(selfNum).trim()
+  const n = Number(text)
+  if (!text || !Number.isFinite(n)) return '请输入正确数字'
+  if (scalarText(kind) === '1' && n < 10) return '单笔金额不低于10元'
+  return ''
+}
 
 export const PROMOTE_TABS: readonly { name: string; code: number }[] = Object.freeze([
   { name: '高级队长', code: 0 },

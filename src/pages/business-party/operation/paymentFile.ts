@@ -77,6 +77,7 @@ export async function downloadPaymentFile(origin: string, query: { originalStatu
   const qs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
   try {
     const reply = await platform.network.download({ url: `${uploadUrl(origin, PAYMENT_FILE_DOWNLOAD)}?${qs}`, header: uploadHeaders(false) })
+    // Judged by the status, not by ".xls" in a device path: a browser keeps no such path.
     if (!(reply.statusCode >= 200 && reply.statusCode < 300) || !reply.tempFilePath) return null
     const name = cleanFileName(`付款文件${stamp()}.xls`)
     const path = await platform.media.saveFile(reply.tempFilePath, name)

@@ -65,15 +65,23 @@ describe('withdrawal batch handling', () => {
     expect(vm.handlings.map((x: any) => x.label)).toEqual(['生成付款文件', '上传流水自动处理'])
   })
 
-  it('from 待付款 unticked, the file link sends numberStr "" and shows the link', async () => {
+  it('from 待付款 unticked, the file link, the upload and the download still carry the number text left in the field', async () => {
     const h = await start()
     await h.open(HANDLE, { currentTab: '5', selectedList: 'A1' })
     const vm = h.vm()
     vm.byNumber = false
     vm.handling = '20'
+    expect(vm.confirmText).toContain('所选的1条申请')
     vm.confirm()
     await vi.waitFor(() => expect(vm.downloadUrl).toMatch(/^https:/))
-    expect(paramsOf(requestsTo(h.platform, '/payment/getPaymentFileDownloadUrl')[0])).toMatchObject({ numberStr: '', originalStatus: '5', operateEntityNo: '-1' })
+    expect(paramsOf(requestsTo(h.platform, '/payment/getPaymentFileDownloadUrl')[0])).toMatchObject({ numberStr: 'A1', originalStatus: '5', operateEntityNo: '-1' })
+    vi.spyOn(h.platform.network, 'upload').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ result: 1, fileName: '流水.xlsx' }) })
+    vm.picked = { path: 'blob:1', name: '流水.xlsx', size: 10 }
+    await vm.upload()
+    expect(vi.mocked(h.platform.network.upload).mock.calls[0]![0]).toMatchObject({ formData: { numberStr: 'A1' } })
+    const dl = vi.spyOn(h.platform.network, 'download').mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:f' })
+    await vm.toSettlement()
+    expect(dl.mock.calls[0]![0].url).toMatch(/numberStr=A1&entityType=0$/)
   })
 
   it.each([
@@ -143,6 +151,21 @@ describe('withdrawal editing', () => {
     await h.flush()
     h.vm().openStatus(0)
     expect(h.vm().rows[0].reason).toBe(kept ? reason : '')
+  })
+
+  it('offers "下载付款文件" on the requests loaded in status 5, also after their status is changed, and asks the link with that status', async () => {
+    const h = await start({ [READ]: () => ({ result: 1, ldata: [row({ numberStr: 'W1', status: '5', originalStatus: '6' }), row({ numberStr: 'W2', status: '6', originalStatus: '5' })] }) })
+    await h.open(EDIT, { originalStatus: '6', numberListStr: '', changedStatus: '5', pageSize: 100 })
+    await vi.waitFor(() => expect(h.vm().rows).toHaveLength(2))
+    await h.flush()
+    const payFile = () => [...document.querySelectorAll('[data-action="pay-file"]')]
+    expect(payFile()).toHaveLength(1)
+    h.vm().rows[0].status = '2'
+    await h.flush()
+    expect(payFile()).toHaveLength(1)
+    ;(payFile()[0] as HTMLElement).click()
+    await vi.waitFor(() => expect(requestsTo(h.platform, '/payment/getPaymentFileDownloadUrl')).toHaveLength(1))
+    expect(paramsOf(requestsTo(h.platform, '/payment/getPaymentFileDownloadUrl')[0])).toMatchObject({ numberStr: 'W1', originalStatus: '5' })
   })
 
   it('a failed read ends the loading and keeps save off', async () => {

@@ -24,7 +24,7 @@ export interface WithdrawalRequest {
   payChannel: string
   payAccountPersonName: string
   payAccountName: string
-  /** The status the request is in on the server (before this edit); a proposed status is not it. */
+  /** The request's status as it was loaded, before the administrator edits it. */
   loadedStatus: string
 }
 
@@ -57,7 +57,7 @@ export function requestOf(row: Record<string, any>): WithdrawalRequest {
     payChannel: t(row.payChannel),
     payAccountPersonName: t(row.payAccountPersonName),
     payAccountName: t(row.payAccountName),
-    loadedStatus: t(row.originalStatus) || t(row.status),
+    loadedStatus: t(row.status),
   }
 }
 
@@ -109,3 +109,28 @@ export function clearsReason(r: WithdrawalRequest): boolean {
 }
 
 export { is as isStatus }
+
+/** What a reviewer sets on a card; a card whose fields differ from its loaded copy holds their input. */
+const EDITED: (keyof WithdrawalRequest)[] = ['status', 'remark', 'reason', 'externalOrderId', 'finishTime', 'payChannel', 'payAccountPersonName', 'payAccountName']
+
+export function isEdited(row: WithdrawalRequest, loaded: WithdrawalRequest | undefined): boolean {
+  return !!loaded && EDITED.some((k) => row[k] !== loaded[k])
+}
+
+/**
+ * A reload of the cards that keeps each card the reviewer has typed into (with
+ * its loaded copy); the others, and new requests, take the server's rows.
+ */
+export function keepEdited(
+  fresh: WithdrawalRequest[],
+  rows: WithdrawalRequest[],
+  loadedRows: WithdrawalRequest[],
+): { rows: WithdrawalRequest[]; loadedRows: WithdrawalRequest[] } {
+  const edited = new Map<string, [WithdrawalRequest, WithdrawalRequest]>()
+  rows.forEach((r, i) => {
+    const loaded = loadedRows[i]
+    if (loaded && loaded.numberStr === r.numberStr && isEdited(r, loaded)) edited.set(r.numberStr, [r, loaded])
+  })
+  const kept = fresh.map((r) => edited.get(r.numberStr) ?? [r, { ...r }])
+  return { rows: kept.map(([r]) => r), loadedRows: kept.map(([, l]) => l) }
+}

@@ -93,6 +93,17 @@ describe('the bill pages', () => {
     expect(h.top()!.options).toMatchObject({ pageSize: '100', changedStatus: '3', originalStatus: '2' })
   })
 
+  it('batch handling with number mode switched off passes the selected numbers on as they are', async () => {
+    const h = await openBusiness(HANDLE, { originalStatus: '2', numberListStr: 'B1,B2', entityType: '0', billType: '3', operateEntityType: '1' }, { view: 1 })
+    expect((h.vm() as any).numberMode).toBe(true)
+    await click(h, '[data-action="number-mode"]')
+    await click(h, '[data-target="1"]')
+    await click(h, '[data-action="save"]')
+    ;(h.vm() as any).confirm()
+    await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
+    expect(h.top()!.options).toMatchObject({ numberListStr: 'B1,B2', changedStatus: '1' })
+  })
+
   it('80 bills: 50 shown, 80 sent once, the result text, back two pages', async () => {
     const h = await openBusiness(EDIT, { originalStatus: '2', numberListStr: '', entityType: '0', billType: '3', operateEntityType: '1', pageSize: '100', changedStatus: '3' }, {
       view: 1,

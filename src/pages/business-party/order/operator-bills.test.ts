@@ -29,5 +29,11 @@ describe('operator and system fee bills', () => {
     const h = await openBusiness('pages/business-party/order/system-fee-bill', { businessEntityNo: '700001' }, { view: 1 })
     await vi.waitFor(() => expect(all(h, '.fee-bill__row')).toHaveLength(10))
     expect(sentTo(h, '/businessEntity/getBizSystemCostBillList')[0]!.query).toEqual({ pageSize: '10', pageNo: '1', businessEntityNo: '700001' })
+    await h.reachBottom()
+    await vi.waitFor(() => expect(sentTo(h, '/businessEntity/getBizSystemCostBillList').at(-1)!.query.pageNo).toBe('2'))
+    // The search bar's cancel starts the list again from page 1.
+    ;(find(h, '.van-search__action') as HTMLElement).click()
+    await vi.waitFor(() => expect(sentTo(h, '/businessEntity/getBizSystemCostBillList').at(-1)!.query.pageNo).toBe('1'))
+    await vi.waitFor(() => expect(all(h, '.fee-bill__row')).toHaveLength(10))
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { list, refuse } from '@standin/app'
-import { cutText } from '../components/office'
+import { conditionProblem, cutText } from '../components/office'
 import { all, click, find, openBusiness, sentTo } from '../components/test-support'
 
 const USERS = 'pages/business-party/user-management/user-management'
@@ -66,6 +66,20 @@ describe('team users', () => {
     expect(h.top()!.options).toEqual({ userNo: '800001', source: '1' })
   })
 
+  it('offers "预设级别" on every tab but the gold one, where "级别预设数量" comes, after "预设级别" for a preset user', async () => {
+    const h = await openBusiness(USERS, {}, { view: 1 })
+    await vi.waitFor(() => expect(names(h)).toHaveLength(10))
+    const actions = (user: string) => all(h, `[data-user="${user}"] .bp-users__action`).map((e) => e.textContent)
+    expect(actions('800001')).toEqual(['预设级别'])
+    await click(h, '.van-tab:nth-child(4)')
+    await vi.waitFor(() => expect(find(h, '[data-user="800006"]')).not.toBeNull())
+    expect(actions('800001')).toEqual(['级别预设数量'])
+    expect(actions('800006')).toEqual(['预设级别', '级别预设数量'])
+    await click(h, '[data-user="800006"] [data-action="级别预设数量"]')
+    expect(h.routes()).toEqual([USERS])
+    expect(h.toastTexts().at(-1)).toBe('页面暂未开放')
+  })
+
   it('a first page without users ends the list at once; a failed read keeps the rows and asks again', async () => {
     let reply = () => list([])
     const h = await openBusiness(USERS, {}, { view: 1, routes: { 'GET /businessEntity/getUserList': () => reply() } })
@@ -84,14 +98,39 @@ describe('commission ratios and promotion conditions', () => {
     await vi.waitFor(() => expect(all(h, '[data-ratio]').map((e) => e.dataset.ratio)).toEqual(['队长', '高级队长', '金牌队长']))
   })
 
-  it('reads the conditions of the chosen level, read-only; a failed read leaves no other level’s rows', async () => {
+  it('reads the conditions of the chosen level; a failed read leaves the rows shown before', async () => {
     const h = await openBusiness(PROMOTE, {}, { view: 1 })
     await vi.waitFor(() => expect(all(h, '[data-field="self-num"]').map((e) => e.textContent)).toEqual(['99元', '5', '200']))
     expect(sentTo(h, '/businessEntity/upTutorCondition')[0]!.query).toEqual({ code: '0' })
-    expect(find(h, 'input')).toBeNull()
     h.backend.script({ path: '/businessEntity/upTutorCondition', reply: { body: { result: 0, errMsg: '查询失败' } } })
     await click(h, '.van-tab:nth-child(2)')
     await vi.waitFor(() => expect(sentTo(h, '/businessEntity/upTutorCondition').at(-1)!.query).toEqual({ code: '1' }))
-    await vi.waitFor(() => expect(all(h, '[data-field="self-num"]')).toHaveLength(0))
+    await h.flush()
+    expect(all(h, '[data-field="self-num"]').map((e) => e.textContent)).toEqual(['99元', '5', '200'])
+  })
+
+  it('edits a condition number and checks it on confirm', async () => {
+    const h = await openBusiness(PROMOTE, {}, { view: 1 })
+    await vi.waitFor(() => expect(all(h, '[data-field="self-num"]')).toHaveLength(3))
+    await click(h, '[data-condition="1"] [data-action="edit"]')
+    const input = find(h, '[data-condition="1"] input') as HTMLInputElement
+    input.value = '9'
+    input.dispatchEvent(new Event('input'))
+    await click(h, '[data-condition="1"] [data-action="confirm"]')
+    expect(h.toastTexts().at(-1)).toBe('单笔金额不低于10元')
+    input.value = '10'
+    input.dispatchEvent(new Event('input'))
+    await click(h, '[data-condition="1"] [data-action="confirm"]')
+    expect(find(h, '[data-condition="1"] [data-field="self-num"]')!.textContent).toBe('10元')
+  })
+
+  it.each([
+    [1, '', '请输入正确数字'],
+    [1, '9', '单笔金额不低于10元'],
+    [1, '10', ''],
+    [2, '3', ''],
+    [2, ' ', '请输入正确数字'],
+  ])('a condition of kind %s with %o: %o', (kind, num, problem) => {
+    expect(conditionProblem(kind, num)).toBe(problem)
   })
 })

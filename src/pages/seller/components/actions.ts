@@ -209,15 +209,12 @@ export function mergeOptions(actions: QrCodeAction[], map: PositionMap): void {
   })
 }
 
-/** Merge 4: the goods picked for an action land on it; the entries merged are dropped from the returned map. */
-export function mergeGoods(actions: QrCodeAction[], map: PositionMap): PositionMap {
-  const rest: PositionMap = {}
+/** Merge 4: the goods picked for an action land on it, on every show while the map is stored. */
+export function mergeGoods(actions: QrCodeAction[], map: PositionMap): void {
   for (const [key, fields] of Object.entries(map)) {
     const a = actions[Number(key)]
     if (a && isRecord(fields) && /^\d+$/.test(key)) Object.assign(a, fields)
-    else rest[key] = fields
   }
-  return rest
 }
 
 export interface EntryHandOver {

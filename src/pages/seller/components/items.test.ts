@@ -139,7 +139,7 @@ describe('the link-in-WeChat item', () => {
 })
 
 describe('the live-code item', () => {
-  it('moves and deletes entries keeping accountList a copy, and opens the editor with the entry in memory', async () => {
+  it('moves and deletes entries keeping accountList a copy, and opens the editor with the entry in its query', async () => {
     const h = await open([{ targetType: '22', accountList: [{ name: '甲', contactMap: { 2: '13700001111' } }, { name: '乙' }] }])
     click(h, at(0, '[data-entry="0"] [data-action="entry-up"]'))
     expect(toast(h)).toBe('当前已经在最顶部')
@@ -152,7 +152,7 @@ describe('the live-code item', () => {
     click(h, at(0, '[data-entry="1"] [data-action="edit-entry"]'))
     await h.flush()
     expect(h.top()?.route).toBe('pages/system2/qrcode/add-wechat')
-    expect(h.top()?.options).toEqual({ type: 'update', forType: '22' })
+    expect(h.top()?.options).toEqual({ type: 'update', forType: '22', item: JSON.stringify({ name: '甲', contactMap: { 2: '13700001111' } }) })
     expect(h.store.state.temporaryStorage.updateIndex).toBe(1)
     expect(h.vm().entry.name).toBe('甲')
     await h.router.back()

@@ -117,21 +117,29 @@ describe('the domain picker', () => {
     expect(disabled(h)).toEqual([])
   })
 
-  it('echoed domains stay chosen and go back even when not loaded; a tick changes only its row', async () => {
+  it('echoed domains count toward the limit until the first tick, which makes the ticked rows the choice', async () => {
     const echo = [{ number: 'D3', name: 'd3.example.com' }, { number: 'OLD9', name: 'old9.example.com' }]
     const h = await pick('empower', { echoEmpower: JSON.stringify(echo) })
     await vi.waitFor(() => expect(ticked(h)).toEqual(['D3']))
     expect(h.platform.storage.get('echoEmpower')).toBeFalsy()
     expect(disabled(h)).toHaveLength(7)
     await click(h, '[data-row="D3"]')
+    expect(disabled(h)).toEqual([])
     await click(h, '[data-row="D1"]')
     expect(ticked(h)).toEqual(['D1'])
-    expect(disabled(h)).toHaveLength(7)
     await click(h, '[data-action="confirm"]')
     await leftFor(h, LIST)
     const back = JSON.parse(String(h.platform.storage.get('empowerList')))
-    expect(back.map((r: { number: string }) => r.number)).toEqual(['D1', 'OLD9'])
+    expect(back.map((r: { number: string }) => r.number)).toEqual(['D1'])
     expect(back[0]).toMatchObject({ ...eight[0], checked: true, disabled: false })
+  })
+
+  it('returns only loaded rows: an echoed domain not on a loaded page does not go back', async () => {
+    const h = await pick('security', { echoSecurity: JSON.stringify([{ number: 'D2' }, { number: 'OLD9' }]) })
+    await vi.waitFor(() => expect(ticked(h)).toEqual(['D2']))
+    await click(h, '[data-action="confirm"]')
+    await leftFor(h, LIST)
+    expect(JSON.parse(String(h.platform.storage.get('securityList'))).map((r: { number: string }) => r.number)).toEqual(['D2'])
   })
 
   it('a broken echo loses nothing else; confirming with nothing ticked stores an empty list', async () => {
@@ -150,7 +158,9 @@ describe('the domain picker', () => {
     const rows = [{ number: 'A' }, { number: 'D' }]
     c.mark(rows)
     expect(rows).toEqual([{ number: 'A', checked: true, disabled: false }, { number: 'D', checked: false, disabled: true }])
-    expect(c.toggle({ number: 'D' })).toBe(false)
+    expect(c.toggle(rows[1]!, rows)).toBe(false)
+    expect(c.toggle(rows[0]!, rows)).toBe(true)
+    expect([...c.chosen]).toEqual([])
   })
 })
 

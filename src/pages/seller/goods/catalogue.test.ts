@@ -79,9 +79,9 @@ describe('the picker', () => {
 describe('the list requests', () => {
   const context = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' }
 
-  it('send the page values over query keys of the same name', () => {
-    const query = { categoryNo: '3011', pageNo: '9', productType: '5', operateEntityNo: 'x', goodsType: '1' }
-    expect(binParams({ query, filter: {}, pageNo: 1, pageSize: 10, sellerEntityNo: '400001', context })).toEqual({ ...query, pageNo: 1, pageSize: 10, productType: '1', sellerEntityNo: '400001', ...context })
+  it('put the opening query and the filter over the bin’s paging, and its goods type, merchant and context over both', () => {
+    const query = { categoryNo: '3011', pageSize: '20', productType: '5', operateEntityNo: 'x', goodsType: '1' }
+    expect(binParams({ query, filter: {}, pageNo: 1, pageSize: 10, sellerEntityNo: '400001', context })).toEqual({ ...query, pageNo: 1, pageSize: '20', productType: '1', sellerEntityNo: '400001', ...context })
     expect(binParams({ query, filter: { categoryNo: '-1' }, pageNo: 2, pageSize: 10, sellerEntityNo: '', context }).categoryNo).toBe('-1')
   })
 

@@ -82,9 +82,12 @@ export function listParams(o: { query: Rec; filter: Rec; filtered: boolean; page
   return { ...o.filter, pageSize: o.pageSize, pageNo: o.pageNo, productType: '0', categoryNo, sellerEntityNo: o.sellerEntityNo, ...o.context }
 }
 
-/** The recycle bin's request: the opening query first, so the page's own values win over its keys. */
+/**
+ * The recycle bin's request, later keys winning: the paging, the opening query,
+ * the filter, the bin's goods type, the merchant and the operating context.
+ */
 export function binParams(o: { query: Rec; filter: Rec; pageNo: number; pageSize: number; sellerEntityNo: string; context: Rec }): Rec {
-  return { ...o.query, ...o.filter, pageSize: o.pageSize, pageNo: o.pageNo, productType: '1', sellerEntityNo: o.sellerEntityNo, ...o.context }
+  return { pageSize: o.pageSize, pageNo: o.pageNo, ...o.query, ...o.filter, productType: '1', sellerEntityNo: o.sellerEntityNo, ...o.context }
 }
 
 /** What an action item copies onto its action. */

@@ -101,11 +101,15 @@ describe('the goods record', () => {
       ['红+M', '红M'],
       ['蓝+M', ''],
     ])
-    const specs = deleteRow(rows, 0, list, details, SPECS, false)
+    const specs = deleteRow(rows, 0, list, details, SPECS)
     expect(details[1]!.detailSkuDtoList!.map((l) => l.skuStr)).toEqual(['蓝+M'])
     expect(list).toEqual(['颜色:蓝尺码:M'])
-    // The value lists come from the rows that remain, not from positions.
+    // Every value list loses its entry at the row's position.
     expect(specs!.map((s) => s.valueList.map((v) => v.value))).toEqual([['蓝'], ['M']])
+    expect(deleteRow([row('红', 'S'), row('蓝', 'M'), row('蓝', 'S')], 2, [], [], SPECS)!.map((s) => s.valueList.map((v) => v.value))).toEqual([
+      ['红', '蓝'],
+      ['S', 'M'],
+    ])
   })
 
   it.each([
@@ -114,8 +118,8 @@ describe('the goods record', () => {
     [twoBit, 'a12', ''],
     [twoBit, '3.1.4', '3.1'],
     [threeBit, '1.23456', '1.234'],
-    [numberFixed, '1.5', '15'],
-    [numberFixed, '-3', '3'],
+    [numberFixed, '1.5', '1'],
+    [numberFixed, '-3', ''],
     [itemNoFixed, 'TX 01 ', 'TX01'],
   ])('filters typed text: %o(%j) gives %j', (filter, typed, left) => {
     expect(filter(typed)).toBe(left)

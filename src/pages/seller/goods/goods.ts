@@ -309,9 +309,11 @@ export function newRow(specs: readonly GoodsSpec[] | null, page: 'publish' | 'hi
 
 /**
  * Deletes row p (`delHighSet`, `delItem`): its links leave every detail set,
- * and the value lists are rebuilt from the rows that remain.
+ * the row and its duplicate-check entry go, and every value list loses its
+ * entry at position p. The lists are rebuilt from the rows before a save and
+ * before the specification page opens.
  */
-export function deleteRow(rows: GoodsSku[], p: number, repetitionList: string[], details: GoodsDetailVariant[], specs: readonly GoodsSpec[] | null, keepEmpty: boolean): GoodsSpec[] | null {
+export function deleteRow(rows: GoodsSku[], p: number, repetitionList: string[], details: GoodsDetailVariant[], specs: readonly GoodsSpec[] | null): GoodsSpec[] | null {
   const row = rows[p]
   if (!row) return specs ? [...specs] : null
   for (const d of details) {
@@ -319,7 +321,7 @@ export function deleteRow(rows: GoodsSku[], p: number, repetitionList: string[],
   }
   rows.splice(p, 1)
   repetitionList.splice(p, 1)
-  return specs ? rebuildSpecs(rows, specs, keepEmpty) : null
+  return specs ? specs.map((s) => ({ ...s, valueList: (s.valueList ?? []).filter((_, i) => i !== p) })) : null
 }
 
 /** Links of every detail set to a row's SKU text take that row's values (`updateDetail`). */
@@ -340,8 +342,13 @@ export function decimalFixed(text: unknown, places: number): string {
 
 export const twoBit = (t: unknown) => decimalFixed(t, 2)
 export const threeBit = (t: unknown) => decimalFixed(t, 3)
-/** Stock is a whole number: every sign, point and other non-digit goes. */
-export const numberFixed = (t: unknown) => scalarText(t).replace(/\D/g, '')
+/**
+ * Stock is a whole number: the leading digits are kept and a sign, point or
+ * other character ends it, so "1.5" is never taken as 15, "-3" as 3 nor a
+ * pasted "1a2" as 12.
+ */
+export const numberFixed = (t: unknown) => /^\d*/.exec(scalarText(t))![0]
+/** Every space goes, not only the first, so a pasted item number keeps none. */
 export const itemNoFixed = (t: unknown) => scalarText(t).replace(/\s/g, '')
 
 /** Material files handed back by the library as a list, kept as pictures. */

@@ -174,6 +174,17 @@ describe('the registration form', () => {
     expect(h.vm().record).toMatchObject({ entityType: '3', entityName: '', inviteCode: '', entityNo: '' })
   })
 
+  it.each([
+    ['merchant', REGISTER, 3],
+    ['system', SYSTEM_REGISTER, 2],
+  ])('the %s form opens the customer-service chat', async (_who, page, view) => {
+    const h = await openOffice(page, { publicAccountNo: '610001', registerType: 1 }, { view })
+    await click(h, '[data-action="service"]')
+    await vi.waitFor(() => expect(sentTo(h, '/chat/createChatRoom')).toHaveLength(1))
+    // The room opens on the reply; waiting for it keeps that step out of the next test.
+    await landedOn(h, 'pages/chat/content')
+  })
+
   it('a failed detail blocks the save', async () => {
     const h = await openOffice(REGISTER, { publicAccountNo: '999999', registerType: 1 })
     await vi.waitFor(() => expect(h.vm().loadFailed).toBe(true))

@@ -36,6 +36,33 @@ describe('the mall category editor', () => {
     expect(sentTo(h, SAVE).at(-1)!.body).toMatchObject({ name: '秋冬上新', sort: '3', showFlag: '1', number: '', parentNo: vm.firstLevel[0].number, ownerEntityType: '6', ownerEntityNo: 'SH2001', ...SYSTEM })
   })
 
+  it('keeps the ticked own goods and categories with their kinds while an outside platform is shown', async () => {
+    const h = await open({ type: 'update', number: 'MC100', ...SYSTEM })
+    await vi.waitFor(() => expect(h.vm().record.name).toBe('黄金专区'))
+    await vi.waitFor(() => expect(find(h, '[data-node="GC20"]')).not.toBeNull())
+    // The tree reports a change on the in-platform tab, then the user moves to 京东 and saves there.
+    await click(h, '[data-node="GC10"] .van-checkbox')
+    await click(h, '[data-source="2"]')
+    await click(h, '[data-action="save"]')
+    expect(sentTo(h, SAVE).at(-1)!.body.relationList).toEqual([
+      { type: '0', allianceType: '8', relatedType: '0', relatedNo: 'GC10' },
+      { type: '0', allianceType: '8', relatedType: '0', relatedNo: 'GC20' },
+      { type: '0', allianceType: '8', relatedType: '1', relatedNo: 'GC11-P1' },
+      { type: '0', allianceType: '2', relatedType: '3', relatedNo: 'JD6001' },
+    ])
+  })
+
+  it('sends a loaded category untouched with its kinds from an outside platform', async () => {
+    const h = await open({ type: 'update', number: 'MC100', ...SYSTEM })
+    await vi.waitFor(() => expect(h.vm().record.name).toBe('黄金专区'))
+    await click(h, '[data-source="0"]')
+    await click(h, '[data-action="save"]')
+    expect((sentTo(h, SAVE).at(-1)!.body.relationList as { allianceType: string }[]).filter((r) => r.allianceType === '8')).toEqual([
+      { type: '0', allianceType: '8', relatedType: '1', relatedNo: 'GC11-P1' },
+      { type: '0', allianceType: '8', relatedType: '0', relatedNo: 'GC20' },
+    ])
+  })
+
   it('saves once while a save is under way', async () => {
     const h = await open({ type: 'update', number: 'MC100', ...SYSTEM }, { 'POST /category/save': () => ({ ...ok(), delayMs: 50 }) })
     await vi.waitFor(() => expect(h.vm().record.name).toBe('黄金专区'))

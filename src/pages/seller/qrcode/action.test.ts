@@ -120,8 +120,11 @@ describe('what the sub-pages hand back', () => {
     expect(radio!.singlePageOptionList[0]).toMatchObject({ optionName: '是', optionCode: 'Y', fillColor: '#fff' })
     expect(link!.singlePageOptionList).toEqual([])
     expect(goods).toMatchObject({ targetType: '15', sellerProductNo: 'G1', sellerProductTitle: 'T恤' })
-    // A pick lands once.
-    expect(h.platform.storage.get('actionGoods')).toBeFalsy()
+    // The goods map stays, and lands again on a later show.
+    expect(JSON.parse(h.platform.storage.get('actionGoods') as string)).toEqual({ 3: { sellerProductNo: 'G1', sellerProductTitle: 'T恤' } })
+    goods!.sellerProductTitle = '改过'
+    await reshow(h)
+    expect(list(h)[3]!.sellerProductTitle).toBe('T恤')
     expect(people!.accountListForPeople.map((e: any) => e.name)).toEqual(['乙', '甲'])
     expect(people!.accountList.map((e: any) => e.name)).toEqual(['乙', '甲'])
     expect(h.vm().editIndex).toBe(-1)

@@ -46,6 +46,17 @@ describe('visit records', () => {
     expect([q.startDateStr, q.endDateStr, q.qrCodeNo]).toEqual(['', '', '910001'])
   })
 
+  it('"重置" empties the search but keeps the chosen search type, and the emptied code number goes out', async () => {
+    const h = await openOffice(RECORDS, { qrCodeNo: '910001', entityNo: '400001' })
+    await click(h, '[data-action="filter"]')
+    await click(h, '.selector-panel__reset', false)
+    expect(find(h, '.scan-search__type', false)?.textContent).toContain('二维码编号')
+    expect((find(h, '[data-field="search-content"]', false) as HTMLInputElement).value).toBe('')
+    await confirmPanel(h)
+    await vi.waitFor(() => expect(sentTo(h, '/qrCode/getQRCodeScanRecord').length).toBe(2))
+    expect(lastQuery(h, '/qrCode/getQRCodeScanRecord')).toMatchObject({ qrCodeNo: '', includeChildFlag: '1', pageSize: '10' })
+  })
+
   it('an empty reply says "暂无数据" half a second later', async () => {
     const h = await openOffice(RECORDS, { qrCodeNo: '999999' })
     await vi.waitFor(() => expect(sentTo(h, '/qrCode/getQRCodeScanRecord').length).toBe(1))
@@ -62,7 +73,7 @@ describe('visit records', () => {
 })
 
 describe('visitors', () => {
-  it('the user\'s invite code stays through "重置"; a visitor\'s records leave it out', async () => {
+  it('"重置" sends the invite code empty while the list still names the user; a visitor\'s records leave it out', async () => {
     const h = await openOffice(VISITORS, { entityType: '3', entityNo: '400001', inviteCode: 'VK1001', operateEntityNo: '400001', userNickName: '林小夏' })
     await vi.waitFor(() => expect(all(h, '.scan-row[data-session]').length).toBeGreaterThan(0))
     expect(lastQuery(h, '/qrCode/getQRCodeVisitor')).toMatchObject({ inviteCode: 'VK1001', operateEntityType: '3' })
@@ -70,7 +81,7 @@ describe('visitors', () => {
     await click(h, '.selector-panel__reset', false)
     await confirmPanel(h)
     await vi.waitFor(() => expect(sentTo(h, '/qrCode/getQRCodeVisitor').length).toBe(2))
-    expect(lastQuery(h, '/qrCode/getQRCodeVisitor')).toMatchObject({ inviteCode: 'VK1001', pageSize: '10', pageNo: '1' })
+    expect(lastQuery(h, '/qrCode/getQRCodeVisitor')).toMatchObject({ inviteCode: '', pageSize: '10', pageNo: '1' })
     expect(find(h, '[data-total]')?.textContent).toContain('VK1001')
     await click(h, '.scan-row[data-session] [data-action="records"]')
     await landedOn(h, RECORDS)

@@ -55,7 +55,8 @@ describe('the settlement check', () => {
     ['a goods ratio of 1', '1', { ...defaultSettledConfig(), goodsServiceFeeRatio: '1' }, ''],
     ['a goods ratio of 1.01', '1', { ...defaultSettledConfig(), goodsServiceFeeRatio: '1.01' }, '货品服务费率范围 0 - 1'],
     ['a freight ratio below 0', '1', { ...defaultSettledConfig(), freightServiceFeeRatio: '-0.1' }, '物流服务费率范围 0 - 1'],
-    ['no ratios at all (an old shop)', '1', defaultSettledConfig(false), ''],
+    ['an empty goods ratio', '1', { ...defaultSettledConfig(), goodsServiceFeeRatio: '' }, '货品服务费率范围 0 - 1'],
+    ['no ratios at all (an old shop)', '1', defaultSettledConfig(false), '货品服务费率范围 0 - 1'],
   ])('%s', (_case, method, config, want) => {
     expect(settlementRefusal(method, config)).toBe(want)
   })

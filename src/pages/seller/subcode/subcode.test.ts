@@ -72,9 +72,9 @@ describe('the sub-code record', () => {
     for (const k of absent) expect(body).not.toHaveProperty(k)
   })
 
-  it('the record’s own fields win over the query’s; the page’s values over both', () => {
+  it('the query’s keys win over the record’s fields; the page’s values over both', () => {
     const body = saveBody({ record: { number: 'S1', entityNo: '400009', entityType: '0', attributeList: [{ key: '${_p1}', value: 'a' }] }, query: { qrCodeNo: 'S1', entityNo: '400001', executionType: '2' }, createInfo: generated(), qrCodeUrl: '', role: '2' })
-    expect(body).toEqual({ qrCodeNo: 'S1', executionType: '2', number: 'S1', entityNo: '400009', entityType: 3, attributeList: [{ key: '${_p1}', value: 'a' }], createType: '1', visitType: '2' })
+    expect(body).toEqual({ qrCodeNo: 'S1', executionType: '2', number: 'S1', entityNo: '400001', entityType: 3, attributeList: [{ key: '${_p1}', value: 'a' }], createType: '1', visitType: '2' })
   })
 })
 

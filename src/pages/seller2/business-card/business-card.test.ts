@@ -122,6 +122,9 @@ describe('the business-card list', () => {
     expect(h.store.state.tool.shareUrl).toBe(`https://m.morvanta.example/#/${LIST}?${h.store.state.tool.formatParams}`)
     const labels = () => vm.$refs.cardShare.shownOptions.map((o: any) => o.label)
     expect(labels()).toEqual(['微信好友', '朋友圈', '复制链接'])
+    // A card link with pictures still offers the three choices and no fourth.
+    await vm.openCardShare({ title: '名片', imgList: ['https://img.example/c.png'] })
+    expect(labels()).toEqual(['微信好友', '朋友圈', '复制链接'])
     await vm.openCardShare({ type: 2, imageUrl: 'https://img.example/c.png' }, 'shareImg')
     expect(labels()).toEqual(['微信好友', '朋友圈'])
     await vm.openCardShare({ type: 5 }, 'shareImg')

@@ -125,14 +125,22 @@ describe('the freight template list', () => {
     expect(h.top()!.options.defaultFlag).toBe('1')
   })
 
-  it('restarts from page 1 after a delete', async () => {
+  it('restarts from page 1 after a delete; a failed delete keeps its pop-up', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await start()
     await open(h, LIST)
     h.backend.state.requests.length = 0
+    const confirm = () => document.querySelector<HTMLElement>('.freight-list__delete .van-dialog__confirm')!.click()
+    h.backend.script({ path: '/freightTemplate/delete', reply: { body: { result: 0, message: '删除失败' } } })
     click(h, '[data-template="890002"] [data-action="delete"]')
     await h.flush()
-    expect(sentTo(h, '/freightTemplate/delete').map((r) => r.body.number)).toEqual(['890002'])
+    confirm()
+    await h.flush()
+    expect(h.vm().deleteShown).toBe(true)
+    confirm()
+    await h.flush()
+    expect(h.vm().deleteShown).toBe(false)
+    expect(sentTo(h, '/freightTemplate/delete').map((r) => r.body.number)).toEqual(['890002', '890002'])
     await vi.advanceTimersByTimeAsync(200)
     await h.flush()
     expect(sentTo(h, '/freightTemplate/list').map((r) => r.query.pageNo)).toEqual(['1'])

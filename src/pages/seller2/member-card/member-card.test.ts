@@ -103,9 +103,20 @@ describe('the plan rules', () => {
     expect(expiryText(setting)).toBe(text)
   })
 
-  it('never lets a query key override the page own values', () => {
-    const query = { type: '6', bizType: '2', entityType: '3', entityNo: '400001', pageNo: '9', deleteFlag: '1', number: 'Q', status: '0', priority: '99' }
-    expect(listParams(query, { deleteFlag: '0' }, { pageNo: 1, pageSize: 10 }, MERCHANT)).toMatchObject({ pageNo: 1, pageSize: 10, deleteFlag: '0', type: '6', bizType: '2', operateEntityNo: '400001', operatedEntityNo: '100001' })
+  it('builds the list request with the filter over the page values, the query and the context over both, and the save body with the plan over the query', () => {
+    const query = { type: '6', bizType: '2', entityType: '3', entityNo: '400009', pageSize: '20', deleteFlag: '1', number: 'Q', status: '0', priority: '99' }
+    expect(listParams(query, { deleteFlag: '0', status: '1' }, { pageNo: 1, pageSize: 10 }, MERCHANT)).toEqual({ ...query, pageNo: 1, pageSize: '20', deleteFlag: '1', status: '0', ...MERCHANT })
+    expect(listParams({ type: '4', bizType: '3', entityType: '3', entityNo: '400001' }, { deleteFlag: '0' }, { pageNo: 2, pageSize: 10 }, {})).toEqual({
+      operateEntityType: '3',
+      operateEntityNo: '400001',
+      pageNo: 2,
+      pageSize: 10,
+      bizType: '3',
+      type: '4',
+      deleteFlag: '0',
+      entityType: '3',
+      entityNo: '400001',
+    })
     const body = planBody({ query, plan: { ...blankPlan('6'), number: 'P1', status: '1', priority: '2' }, context: MERCHANT, owner: { entityType: '8', entityNo: '100001' }, relations: [] })
     expect(body).toMatchObject({ number: 'P1', status: '1', priority: '2', extraConfig: '{"timeConfigType":"0","timeConfig":{}}', ownerEntityNo: '100001' })
   })
@@ -164,17 +175,26 @@ describe('the plan list', () => {
     expect(sentTo(h, '/commissionPlan/list')).toHaveLength(lists)
   })
 
-  it('sends one deletion while one is pending, then restarts', async () => {
+  it('sends one deletion while one is pending, then restarts; a failed one keeps its pop-up', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await start()
     await open(h, LIST, { bizType: '2', ...HUB_QUERY, type: '6' })
     expect(all(h, '[data-plan]').map((r) => r.dataset.plan)).toEqual(['MP60001'])
+    const confirm = () => document.querySelector<HTMLElement>('.reward-plans__remove .van-dialog__confirm')!.click()
+    h.backend.script({ path: '/commissionPlan/deleteOrRecover', reply: { body: { result: 0, message: '删除失败' } } })
     click(h, '[data-plan="MP60001"] [data-action="delete"]')
-    click(h, '[data-plan="MP60001"] [data-action="delete"]')
+    await h.flush()
+    confirm()
     await h.flush()
     expect(sentTo(h, '/commissionPlan/deleteOrRecover')).toHaveLength(1)
+    expect(h.vm().removeShown).toBe(true)
+    confirm()
+    confirm()
+    await h.flush()
+    expect(sentTo(h, '/commissionPlan/deleteOrRecover')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(200)
     await h.flush()
+    expect(h.vm().removeShown).toBe(false)
     expect(h.vm().paging.status).toBe('empty')
     expect(find(h, '.van-empty')).not.toBeNull()
   })
@@ -203,6 +223,29 @@ describe('the plan editor', () => {
     await vi.advanceTimersByTimeAsync(200)
     await vi.waitFor(() => expect(h.top()!.route).toBe(LIST))
     expect(all(h, '[data-plan]')).toHaveLength(2)
+  })
+
+  it('sends the goods and categories of a loaded plan with their kinds when its tree was never touched', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = await start()
+    await open(h, EDIT, { executionType: '2', type: '4', bizType: '2', ...HUB_QUERY, number: 'MP40002' })
+    await titled(h, '购物奖励计划详情')
+    await vi.waitFor(() => expect(h.vm().plan.priority).toBe('2'))
+    click(h, '[data-action="save"]')
+    await h.flush()
+    expect(sentTo(h, '/commissionPlan/edit')[0]!.body.relations).toEqual([{ relatedType: '1', relatedNo: '880001' }])
+  })
+
+  it('asks a category’s goods for the merchant only in the merchant role', async () => {
+    const backend = createStandin({ log: () => undefined })
+    const h = await startApp({ backend, firstPage: false, storage: { token: backend.login(), userView: '2', appNo: '100001', operateEntityInfo: JSON.stringify(MERCHANT) } })
+    await open(h, EDIT, { executionType: '1', type: '4', bizType: '2', ...HUB_QUERY })
+    await vi.waitFor(() => expect(sentTo(h, '/category/getSellerProductCategory')).toHaveLength(1))
+    const vm = h.vm()
+    await vi.waitFor(() => expect(vm.treeRoot.children?.length).toBeGreaterThan(0))
+    const category = vm.treeRoot.children.find((n: { number: string }) => n.number !== '-1')
+    await vm.expandChange({ node: category, expanded: true })
+    expect(sentTo(h, '/sellerEntity/getSellerProductList').at(-1)!.query).toMatchObject({ categoryNo: category.number, sellerEntityNo: '' })
   })
 
   it('loads a paid acquisition with its SKU titles and renews the SKU rows for another goods item', async () => {

@@ -33,18 +33,16 @@ describe('the collection scheme editor', () => {
     expect(sentTo(h, '/terminal/selectList')).toHaveLength(0)
   })
 
-  it('deleting asks first and sends the write only after the confirmation, once', async () => {
+  it('deleting sends the write at once, without a confirmation, and only once', async () => {
     const h = await openOffice(EDITOR, { executionType: '2', schemeNo: 'CS0002' }, system)
-    const vm = h.vm() as any
     await vi.waitFor(() => expect(find(h, '[data-channel="3"]')!.textContent).toContain('微信在线-演示小程序'))
     expect(find(h, '[data-row="terminal"]')!.textContent).toContain('微信小程序-演示微信小程序-TM0004')
     await click(h, '[data-action="delete"]')
-    expect(vm.deleteShown).toBe(true)
-    expect(sentTo(h, '/collectionScheme/manage')).toHaveLength(0)
-    vm.remove()
-    vm.remove()
+    await click(h, '[data-action="delete"]')
+    expect(document.querySelector('.van-dialog')).toBeNull()
     await vi.waitFor(() => expect(sentTo(h, '/collectionScheme/manage')).toHaveLength(1))
     expect(sentTo(h, '/collectionScheme/manage')[0]!).toMatchObject({ method: 'GET', query: expect.objectContaining({ deleteFlag: '1', schemeNo: 'CS0002', executionType: '2', wechatOnlineNo: 'CA3002' }) })
+    await vi.waitFor(() => expect(h.top()?.route).not.toBe(EDITOR), { timeout: 3000 })
   })
 
   it('the merchant only reads a scheme the system owns', async () => {

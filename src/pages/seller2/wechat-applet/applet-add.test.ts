@@ -146,17 +146,21 @@ describe('owners, shops and collection schemes', () => {
 })
 
 describe('submitting', () => {
-  it('a new registration inserts once for two confirmations, says "提交成功" and goes back', async () => {
+  it('a new registration inserts once for two confirmations, hidden rows with a value included, says "提交成功" and goes back', async () => {
     const h = await fromList(ADD)
     await type(h, 'name', '新小程序')
     await type(h, 'appId', 'wx9')
     await type(h, 'originalId', 'gh_9')
+    // A shop left in the row the purpose hides.
+    h.vm().shopRow.value = '300001'
     await click(h, '[data-action="submit"]')
     await confirmDialog()
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement | null)?.click()
     await vi.waitFor(() => expect(toasts(h)).toContain('提交成功'))
     expect(sentTo(h, '/weChatAccount/insertPublicAccount')).toHaveLength(1)
-    expect(sentTo(h, '/weChatAccount/insertPublicAccount')[0]!.body).toMatchObject({ operateEntityType: '3', entityType: '3', publicAccountType: '4', inviteCode: 'VS4001', registerType: '0', name: '新小程序', appId: 'wx9', purposeType: '0' })
+    const body = sentTo(h, '/weChatAccount/insertPublicAccount')[0]!.body
+    expect(body).toMatchObject({ operateEntityType: '3', entityType: '3', publicAccountType: '4', inviteCode: 'VS4001', registerType: '0', name: '新小程序', appId: 'wx9', purposeType: '0', sellerShopNo: '300001' })
+    expect(body).not.toHaveProperty('registerInfoType')
     await landedOn(h, LIST)
   })
 

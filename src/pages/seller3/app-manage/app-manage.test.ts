@@ -35,6 +35,15 @@ describe('the app list and picker', () => {
     expect(h.top()!.options).toEqual({ number: '100003', ...ACTING })
   })
 
+  it('a pull-down starts the list again from page 1', async () => {
+    const h = await openOffice(LIST, ACTING)
+    await vi.waitFor(() => expect(all(h, '.app-row')).toHaveLength(3))
+    await h.pullDown()
+    await vi.waitFor(() => expect(sentTo(h, '/app/list')).toHaveLength(2))
+    expect(sentTo(h, '/app/list')[1]!.query.pageNo).toBe('1')
+    await vi.waitFor(() => expect(all(h, '.app-row')).toHaveLength(3))
+  })
+
   it('an empty first page shows the empty state', async () => {
     const h = await openOffice(LIST, ACTING, { routes: { 'GET /app/list': () => list([]) } })
     await vi.waitFor(() => expect(find(h, '.van-empty')).not.toBeNull())
@@ -97,6 +106,7 @@ describe('the app detail', () => {
     ['has no provider field', true, { ...demoUser }],
   ])('"申请服务" for a user who %s opens the application: %s', async (_, opens, user) => {
     const h = await openOffice(DETAIL, { number: '100001', ...ACTING }, { storage: { userInfoForSeller: JSON.stringify(user) } })
+    h.platform.storage.remove('specificationEnumList')
     await vi.waitFor(() => expect(sentTo(h, '/appRenovationTarget/appManageTarget')).toHaveLength(1))
     await h.flush()
     await click(h, '[data-module="80"]')
@@ -105,8 +115,10 @@ describe('the app detail', () => {
       await landedOn(h, 'pages/seller3/apply-to-serve/index')
       expect(storedContext(h).operatedEntityNo).toBe('100001')
     } else {
+      // Nothing opens, though the context already acts for the app and the empty 规格 draft is stored.
       expect(h.routes()).toEqual([DETAIL])
-      expect(storedContext(h)).toEqual(MERCHANT)
+      expect(storedContext(h)).toEqual({ operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '100001', operatedEntityType: '8' })
+      expect(JSON.parse(String(h.platform.storage.get('specificationEnumList')))).toEqual([{ key: '规格', isEdit: false, id: '规格0', valueList: [] }])
     }
   })
 

@@ -115,6 +115,7 @@ const PERSONAL_FIELDS = ['ownerUserInfo'] as const
 /** The merchant identity as tile queries carry it: every field but the owner's personal record. */
 export function identityQuery(seller: unknown): Rec {
   const me: Rec = isRecord(seller) ? { ...seller } : {}
+  // Personal data stays out of page addresses, which history, logs and shares keep.
   for (const f of PERSONAL_FIELDS) delete me[f]
   return me
 }

@@ -133,6 +133,19 @@ describe('the app-wide consultants', () => {
     expect((body.salesConsultantConfigList as any[])[2]).toMatchObject({ memberType: 4, memberNo: 'C99003', label: '许佳怡(C99003)' })
     await leftPage(h, COUNSELOR)
   })
+
+  it('a second tap while the save is out shows nothing and sends nothing', async () => {
+    const g = gate(() => ok())
+    const h = await openOffice(COUNSELOR, { entityType: '3', entityNo: '400001' }, { routes: { 'POST /app/editSalesConsultantConfig': g.handler } })
+    await vi.waitFor(() => expect(all(h, '.counselor__entry')).toHaveLength(2))
+    await click(h, '[data-action="save"]')
+    await click(h, '[data-action="save"]')
+    expect(h.toastTexts()).toEqual([])
+    g.open()
+    await vi.waitFor(() => expect(h.toastTexts()).toEqual(['操作成功']))
+    expect(sentTo(h, '/app/editSalesConsultantConfig')).toHaveLength(1)
+    await leftPage(h, COUNSELOR)
+  })
 })
 
 describe('commission plans', () => {
@@ -327,11 +340,11 @@ describe('income records', () => {
     expect(incomeOptions(null, 2)).toEqual({ status: [], alliance: [] })
   })
 
-  it('keeps the owner scope and sends a chosen shop only while the platform is "8"', () => {
+  it('keeps the owner scope and sends a chosen shop whatever the platform', () => {
     const base = { pageNo: 1, pageSize: 10, entity: { entityType: '3', entityNo: '400001' }, view: 3, context: MERCHANT }
     const shop = { ...defaultIncomeSearch(), conditionType: '2', orderShopNo: '300001', entityNo: '' }
     expect(incomeListParams({ ...base, search: { ...shop, orderAllianceType: '8' } })).toMatchObject({ entityNo: '400001', orderShopNo: '300001' })
-    expect(incomeListParams({ ...base, search: { ...shop, orderAllianceType: '0' } })).toMatchObject({ entityNo: '400001', orderShopNo: '' })
+    expect(incomeListParams({ ...base, search: { ...shop, orderAllianceType: '0' } })).toMatchObject({ entityNo: '400001', orderShopNo: '300001' })
   })
 
   it('from a customer detail: condition "4" from the first request; tabs from the options; a non-shop is refused', async () => {
@@ -356,7 +369,12 @@ describe('income records', () => {
     await click(h, '[data-alliance="8"]')
     expect(find(h, '[data-action="shop"]')).toBeNull()
     await click(h, '.selector-panel__confirm')
-    await vi.waitFor(() => expect(sentTo(h, '/incomeRecord/list').at(-1)!.query).toMatchObject({ orderAllianceType: '', orderShopNo: '', entityNo: '400001', incomeStatus: '1' }))
+    // The shop chosen under "8" is still sent with the platform cleared, until "重置".
+    await vi.waitFor(() => expect(sentTo(h, '/incomeRecord/list').at(-1)!.query).toMatchObject({ orderAllianceType: '', orderShopNo: '300001', entityNo: '400001', incomeStatus: '1' }))
+    await click(h, '[data-action="filter"]')
+    await click(h, '.selector-panel__reset')
+    await click(h, '.selector-panel__confirm')
+    await vi.waitFor(() => expect(sentTo(h, '/incomeRecord/list').at(-1)!.query).toMatchObject({ orderAllianceType: '10000', orderShopNo: '', incomeStatus: '' }))
   })
 
   it('a merchant opened with type "3" sees "请选择" while the request carries it; the detail renders text', async () => {

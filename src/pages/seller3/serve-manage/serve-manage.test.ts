@@ -25,7 +25,7 @@ describe('the provider list', () => {
     else expect(page!.count).toBe(count)
   })
 
-  it('asks the next page only while the reply says there is one, and none while one loads', async () => {
+  it('asks the held page on every bottom reach, after the end too, but none while one loads', async () => {
     const h = await openOffice(LIST, {})
     await vi.waitFor(() => expect(all(h, '.serve-row')).toHaveLength(10))
     expect(sentTo(h, '/serviceProvider/list')[0]!.query).toMatchObject({ ...MERCHANT, pageNo: '1', pageSize: '10', number: '' })
@@ -35,8 +35,9 @@ describe('the provider list', () => {
     expect(sentTo(h, '/serviceProvider/list').map((r) => r.query!.pageNo)).toEqual(['1', '2'])
     await vi.waitFor(() => expect(find(h, '.dbr-load-more')!.textContent).toContain('没有更多数据了'))
     callHook(h.vm(), 'onReachBottom')
+    await vi.waitFor(() => expect(sentTo(h, '/serviceProvider/list').map((r) => r.query!.pageNo)).toEqual(['1', '2', '3']))
     await h.flush()
-    expect(sentTo(h, '/serviceProvider/list')).toHaveLength(2)
+    expect(all(h, '.serve-row')).toHaveLength(12)
   })
 
   it('an empty list shows only the load-more line at its end; "user" hides the filter', async () => {
@@ -124,13 +125,13 @@ describe('the provider editor', () => {
     await vi.waitFor(() => expect(h.toastTexts()).toContain('保存成功'))
   })
 
-  it('an edited provider keeps its loaded owner', async () => {
+  it('an edited provider shows its loaded owner and is saved with the entity the context acts for as owner', async () => {
     const h = await openOffice(EDITOR, { type: 'edit', number: 'SP1002' }, { context: { ...MERCHANT, operatedEntityNo: '100009', operatedEntityType: '8' } })
     await vi.waitFor(() => expect(find(h, '[data-field="name"]')!.textContent).toContain('宁波汇金服务商'))
     expect(find(h, '[data-field="owner"]')!.textContent).toContain(MERCHANT.operateEntityNo)
     await click(h, '[data-action="save"]')
     await vi.waitFor(() => expect(sentTo(h, '/serviceProvider/save')).toHaveLength(1))
-    expect(sentTo(h, '/serviceProvider/save')[0]!.body).toMatchObject({ number: 'SP1002', ownerEntityNo: MERCHANT.operateEntityNo, ownerEntityType: '3' })
+    expect(sentTo(h, '/serviceProvider/save')[0]!.body).toMatchObject({ number: 'SP1002', ownerEntityNo: '100009', ownerEntityType: '8' })
   })
 })
 

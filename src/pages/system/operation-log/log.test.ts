@@ -71,14 +71,17 @@ describe('the operation log', () => {
     expect(h.vm().paging.list).toHaveLength(8)
   })
 
-  it('keeps its own level choice until the panel is confirmed', async () => {
+  it('hands its level choice to the panel when it opens and drops it there', async () => {
     const h = await openLog()
+    expect(sent(h).at(-1)!.levelList).toBe('2,3,4')
     h.vm().openFilter()
     expect(panel(h).level).toBe('2')
     panel(h).close()
+    // Left without a confirmation: the filter's levels (none yet) restrict the log.
     await h.pullDown()
-    expect(sent(h).at(-1)!.levelList).toBe('2,3,4')
+    expect(sent(h).at(-1)!.levelList).toBe('')
     h.vm().openFilter()
+    expect(panel(h).level).toBe('2')
     panel(h).level = '3'
     panel(h).andAbove = false
     panel(h).confirm()

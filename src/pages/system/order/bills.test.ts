@@ -84,7 +84,7 @@ describe('the system fee bills', () => {
     expect(vm.selection.map((r: { billNoStr: string }) => r.billNoStr)).toEqual(['B0', 'B1'])
   })
 
-  it('opens the box only once the total came; confirming settles, restarts and leaves nothing selected', async () => {
+  it('opens the box at once and fills the total when it comes; confirming settles, restarts and leaves nothing selected', async () => {
     let answer: (v: unknown) => void = () => {}
     const h = await openWith(
       BILLS,
@@ -99,9 +99,11 @@ describe('the system fee bills', () => {
     )
     const vm = h.vm()
     vm.toggleAll()
+    vm.amountStr = '9.99'
     const settling = vm.settle()
     await h.flush()
-    expect(boxShown(h)).toBe(false)
+    expect(boxShown(h)).toBe(true)
+    expect(document.querySelector('[data-dialog="settle"] [data-field="total"]')!.textContent).toBe('--')
     answer({ result: 1, mdata: { amountStr: '2.00' } })
     await settling
     await h.flush()
@@ -117,13 +119,14 @@ describe('the system fee bills', () => {
     expect(h.toastTexts().at(-1)).toBe('请选择订单')
   })
 
-  it('a failed summary opens nothing', async () => {
+  it('a failed summary leaves the box without a total', async () => {
     const h = await openWith(BILLS, {}, { '/distribution/getSettlementSummaryInfo': () => ({ result: 0, message: '账单已变更' }) }, count)
     const vm = h.vm()
     vm.toggleAll()
     await vm.settle()
     await h.flush()
-    expect(boxShown(h)).toBe(false)
+    expect(boxShown(h)).toBe(true)
+    expect(document.querySelector('[data-dialog="settle"] [data-field="total"]')!.textContent).toBe('--')
   })
 
   it('a month and an audit tab restart from page 1 with select-all off', async () => {
@@ -170,6 +173,40 @@ describe('the carry-over', () => {
     vm.chooseTab(null, 0)
     await vi.waitFor(() => expect(asked(h, moveList).at(-1)!.queryAuditStatus).toBe('0'))
     expect(vm.queryAuditStatus).toBe(0)
+  })
+
+  it('a restart while a load runs sends nothing; a tab chosen meanwhile is loaded when it ends, the earlier rows never shown', async () => {
+    let answer: (v: unknown) => void = () => {}
+    let held = true
+    const h = await openWith(
+      MOVE,
+      {},
+      { [moveList]: () => (held ? new Promise((r) => (answer = r)) : { result: 1, ldata: rows(2, () => 1) }), [baseList]: () => ({ result: 1, ldata: rows(3, () => 0, 'number') }) },
+      moveList,
+    )
+    const vm = h.vm()
+    vm.restart()
+    vm.choosePage(2)
+    vm.choosePage(1)
+    await h.flush()
+    expect(requestsTo(h.platform, moveList)).toHaveLength(1)
+    held = false
+    answer({ result: 1, ldata: rows(2, () => 1) })
+    await vi.waitFor(() => expect(requestsTo(h.platform, moveCount)).toHaveLength(1))
+    await h.flush()
+    expect(requestsTo(h.platform, moveList)).toHaveLength(1)
+    expect(vm.rows).toHaveLength(2)
+
+    held = true
+    vm.restart()
+    await vi.waitFor(() => expect(requestsTo(h.platform, moveList)).toHaveLength(2))
+    vm.chooseTab(null, 1)
+    await h.flush()
+    expect(requestsTo(h.platform, baseList)).toHaveLength(0)
+    answer({ result: 1, ldata: rows(2, () => 1) })
+    await vi.waitFor(() => expect(requestsTo(h.platform, baseCount)).toHaveLength(1))
+    await h.flush()
+    expect(vm.rows.map((r: { number: string }) => r.number)).toEqual(['P0', 'P1', 'P2'])
   })
 
   it('opens on the tab of its query', async () => {

@@ -184,7 +184,7 @@ describe('the rights menu and the plan list', () => {
 })
 
 describe('the plan form', () => {
-  it('sends an untouched new plan with a base, then goes back to the list that shows it', async () => {
+  it('sends an untouched new plan with a base and stays; a save 500 ms later sends another creation', async () => {
     const h = await openOn(await openPage(PLANS), FORM)
     expect(h.vm().$storage.get(CONDITION_KEY)).toBe('[]')
     expect(find(h, '[data-card="links"]')).toBeNull()
@@ -196,9 +196,10 @@ describe('the plan form', () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ executionType: '1', number: '', rightsPlanType: '3', certValidPeriodStr: '0,0,0', participateConditionStr: '[]', baseStartPointStr: '10' })
     expect(h.toastTexts()).toContain('操作成功')
-    await vi.waitFor(() => expect(h.top()!.route).toBe(PLANS), { timeout: 2000 })
-    await h.flush()
-    expect(requestsTo(h.platform, '/systemBackground/getRightsPlanList').map(queryOf).at(-1)!.pageNo).toBe('1')
+    await vi.waitFor(() => expect(h.vm().saving).toBe(false), { timeout: 2000 })
+    expect(h.top()!.route).toBe(FORM)
+    await h.vm().save()
+    expect(sent(h, SAVE_PLAN).map((b) => b.executionType)).toEqual(['1', '1'])
   })
 
   it.each([

@@ -12,8 +12,7 @@ const text = (h: H) => find(h, '.live-entry')?.textContent ?? ''
 async function openEntry(query: Record<string, unknown>, editing?: Record<string, unknown>) {
   const h = await openCodes('pages/mine-info/opinion')
   h.store.commit('temporaryStorage/setWechatIDOrGroupInfo', { stale: true })
-  if (editing) h.store.commit('temporaryStorage/setEditingWechatInfo', editing)
-  await h.open(PAGE, query)
+  await h.open(PAGE, editing ? { ...query, item: JSON.stringify(editing) } : query)
   await h.flush()
   return h
 }
@@ -72,9 +71,8 @@ describe('the checks on saving', () => {
 describe('editing an entry', () => {
   const entry = { number: '771301', qrCodeUrl: 'https://u.wechat.example/g/a', name: '店长', type: '1', avatarUrl: 'https://img/a.png', maxScanUserCount: '200', contactMap: { 0: '', 2: '13700003333' }, extra: 'kept' }
 
-  it('fills the form from the entry handed in memory, and saves with the contacts rebuilt', async () => {
+  it('fills the form from the entry of its query, and saves with the contacts rebuilt', async () => {
     const h = await openEntry({ type: 'update', forType: '22' }, entry)
-    expect(h.store.state.temporaryStorage.editingWechatInfo).toBeNull()
     expect(text(h)).toContain('编号：771301')
     expect((find(h, '[data-field="phoneContact"]') as HTMLInputElement).value).toBe('13700003333')
     expect(find(h, '[data-field="avatar"]')).not.toBeNull()
@@ -93,6 +91,12 @@ describe('editing an entry', () => {
     click(h, '[data-action="save"]')
     await h.flush()
     expect(h.store.state.temporaryStorage.wechatIDOrGroupInfo.contactMap).toEqual({ 0: '' })
+  })
+
+  it('says so when the entry of its query cannot be read, and starts empty', async () => {
+    const h = await openEntry({ type: 'update', forType: '22', item: '{"name":' })
+    expect(toast(h)).toBe('条目信息读取失败')
+    expect(h.vm().entry.name ?? '').toBe('')
   })
 
   it('stays on the page with the first message, takes digits only as the cap, and hands nothing back on a plain back', async () => {

@@ -78,8 +78,8 @@ describe('a new flexible code', () => {
     const h = await openCodes(EDITOR, query, { view: 2, storage: { selectProductList: row } })
     const vm = h.vm()
     expect(vm.configs[0]).toMatchObject({ targetType: '15', sellerProductNo: DEMO_GOODS_NO, sellerProductSkuNo: 'SKU1', sellerProductSkuCommentList: ['白', 'M'], inviteCode: 'VS4001' })
-    // Taken once, by the condition that asked: a later condition on goods does not get it.
-    expect(h.platform.storage.get('selectProductList')).toBeFalsy()
+    // The pick stays in storage; the code lists remove it before a code opens.
+    expect(h.platform.storage.get('selectProductList')).toEqual(row)
     expect(vm.baseInfo).toMatchObject({ entityType: '3', inviteCode: 'VS4001', entityNickname: '演示商家' })
     click(h, '[data-action="save"]')
     expect(toast(h)).toBe('微信：请选择显示店铺端')
@@ -141,6 +141,26 @@ describe('a new flexible code', () => {
     await h.flush()
     expect(h.vm().query.type).toBe('0')
     expect(find(h, `${detail('0')} [data-target="7"]`)?.classList.contains('is-on')).toBe(true)
+  })
+
+  it('checks the starting configurations of a new ordinary code as well as its content', async () => {
+    const h = await openCodes(EDITOR, { executionType: 1, type: 1, targetType: '2', ...MERCHANT })
+    h.vm().ordinary.contentDto.text = '营业时间 9:00-21:00'
+    await h.flush()
+    click(h, '[data-action="save"]')
+    expect(toast(h)).toBe('微信：请输入链接')
+    expect(sentTo(h, SAVE)).toHaveLength(0)
+    h.vm().configs[0].targetType = '8'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      click(h, '[data-action="save"]')
+      await h.flush()
+      expect(sentTo(h, SAVE)[0]!.body).toMatchObject({ type: '1', contentDto: { type: '0', text: '营业时间 9:00-21:00' } })
+      await vi.advanceTimersByTimeAsync(500)
+      expect(h.top()?.route).toBe('pages/mine-info/opinion')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

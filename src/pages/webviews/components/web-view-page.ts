@@ -2,7 +2,7 @@
 // address on opening, leaving for a bad one, and the "关闭" and "分享" buttons of the bar.
 import { defineComponent, h } from 'vue'
 import { diag } from '@/common/tools/log'
-import { decodeSteps, webViewVerdict, type Decoding } from '@/common/tools/webAddress'
+import { decodeOpened, decodeSteps, webViewVerdict, type Decoding } from '@/common/tools/webAddress'
 import { platform, type TitleBarButton } from '@/platform'
 import VkWebView from '@/platform/shell/WebView'
 import '@/store/modules/copy'
@@ -55,11 +55,12 @@ export default defineComponent({
     },
 
     /**
-     * Decodes the address and shows it when it may be shown; otherwise leaves the
+     * Decodes the address (by fixed steps, or as many times as its opener
+     * encoded it) and shows it when it may be shown; otherwise leaves the
      * page, telling the user only when the address was of a kind never opened here.
      */
-    showAddress(raw: unknown, steps: readonly Decoding[], strict: boolean): boolean {
-      const address = decodeSteps(raw, steps)
+    showAddress(raw: unknown, steps: readonly Decoding[] | 'asEncoded', strict: boolean): boolean {
+      const address = steps === 'asEncoded' ? decodeOpened(raw) : decodeSteps(raw, steps)
       const verdict = webViewVerdict(address, strict)
       if (verdict !== 'ok') {
         if (verdict === 'refused') this.$toast('链接地址不正确')

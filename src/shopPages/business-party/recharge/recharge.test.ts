@@ -415,15 +415,13 @@ describe('recharge results', () => {
     expect(el(h, '[data-row="channel"]')?.textContent).toBe('充值方式支付宝在线')
   })
 
-  it('sends only the order and its owner, the operating context winning, and copies the number', async () => {
+  it('sends the whole query, the operating context winning, and copies the number', async () => {
     const h = await start()
     h.store.commit('operateEntity/setOperateEntityInfo', { operateEntityNo: 'CTX1', operateEntityType: '3' })
-    await h.open('pages/business-party/recharge/pay-result', { number: 'CZ9', operateEntityNo: 'Q1', operateEntityType: '0', pageNo: '5', evil: 'x' })
+    await h.open('pages/business-party/recharge/pay-result', { number: 'CZ9', operateEntityNo: 'Q1', operateEntityType: '0', pageNo: '5', from: 'fund' })
     await h.flush()
     const q = sent(h, '/payment/getRechargeDetail')[0]!.query
-    expect(q).toMatchObject({ number: 'CZ9', operateEntityNo: 'CTX1', operateEntityType: '3' })
-    expect(q.evil).toBeUndefined()
-    expect(q.pageNo).toBeUndefined()
+    expect(q).toEqual({ number: 'CZ9', operateEntityNo: 'CTX1', operateEntityType: '3', pageNo: '5', from: 'fund' })
     await tap(h, '[data-action="copy"]')
     expect(await h.platform.clipboard.getData()).toBe('CZ9')
     await tap(h, '[data-action="fund"]')

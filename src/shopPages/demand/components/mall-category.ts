@@ -1,6 +1,7 @@
 // The goods relations of a mall category: its modes and sources, how a read
 // relation map becomes ticked numbers and how ticks become saved entries.
 import { isRecord, scalarText } from '@/common/tools/values'
+import { checkedOfRelationMap, type CheckedNode } from '@/components/dbr-select-product-tree/checked'
 
 type Rec = Record<string, any>
 
@@ -22,7 +23,7 @@ export const OUTSIDE = ['0', '2', '3']
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(scalarText).filter(Boolean) : [])
 
 export interface ReadRelations {
-  treeChecked: { number: string }[]
+  treeChecked: CheckedNode[]
   checkProductList: Record<string, string[]>
   material: { source: string; text: string } | null
 }
@@ -30,8 +31,8 @@ export interface ReadRelations {
 export function readRelations(map: unknown): ReadRelations {
   const m = isRecord(map) ? map : {}
   const goods = isRecord(m.productRelation) ? m.productRelation : {}
-  const dbr = isRecord(goods.dbr) ? goods.dbr : {}
-  const treeChecked = [...texts(dbr.allProduct), ...texts(dbr.sellerProduct), ...texts(dbr.sellerProductCategory)].map((number) => ({ number }))
+  const dbr = goods.dbr
+  const treeChecked = checkedOfRelationMap(dbr)
   const checkProductList: Record<string, string[]> = {}
   for (const p of platformTypeList.filter((x) => x.detailKey)) {
     const row = isRecord(goods[p.detailKey]) ? goods[p.detailKey] : {}

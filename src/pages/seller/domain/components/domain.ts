@@ -105,12 +105,12 @@ export function echoedRecords(raw: unknown): Rec[] {
 }
 
 /**
- * The picker's choice: the chosen records by number, those the caller handed
- * over included, so a domain chosen before stays chosen (and goes back) even
- * when it is not on a loaded page.
+ * The picker's choice: the chosen numbers. Those the caller handed over count
+ * toward the limit until the first tick, which makes the ticked loaded rows
+ * the choice; only loaded rows go back.
  */
 export class DomainChoice {
-  chosen = new Map<string, Rec>()
+  chosen = new Set<string>()
 
   constructor(readonly limit: number) {}
 
@@ -122,24 +122,19 @@ export class DomainChoice {
     return this.chosen.has(no)
   }
 
-  /** Adds the records a caller handed over. */
+  /** Adds the numbers of the records a caller handed over. */
   echo(records: Rec[]): void {
     for (const r of records) {
       const no = scalarText(r.number)
-      if (no && !this.chosen.has(no)) this.chosen.set(no, r)
+      if (no) this.chosen.add(no)
     }
   }
 
-  /** Ticks or unticks one row; a row beyond the limit stays unticked. False when nothing changed. */
-  toggle(row: Rec): boolean {
-    const no = scalarText(row.number)
-    if (!no) return false
-    if (this.chosen.has(no)) {
-      this.chosen.delete(no)
-      return true
-    }
-    if (this.chosen.size >= this.limit) return false
-    this.chosen.set(no, row)
+  /** Ticks or unticks one loaded row; the choice becomes the ticked rows. False when the row is disabled. */
+  toggle(row: Rec, rows: Rec[]): boolean {
+    if (!scalarText(row.number) || (row.disabled && !row.checked)) return false
+    row.checked = !row.checked
+    this.chosen = new Set(rows.filter((r) => r.checked).map((r) => scalarText(r.number)))
     return true
   }
 
@@ -153,12 +148,9 @@ export class DomainChoice {
     }
   }
 
-  /** What goes back: the chosen loaded rows in list order, then chosen records not loaded, as handed over. */
+  /** What goes back: the chosen loaded rows, in list order. */
   answer(rows: Rec[]): Rec[] {
-    const loaded = rows.filter((r) => this.chosen.has(scalarText(r.number)))
-    const seen = new Set(loaded.map((r) => scalarText(r.number)))
-    const rest = [...this.chosen.entries()].filter(([no]) => !seen.has(no)).map(([, r]) => r)
-    return [...loaded, ...rest].map((r) => ({ ...r, checked: true, disabled: false }))
+    return rows.filter((r) => this.chosen.has(scalarText(r.number))).map((r) => ({ ...r, checked: true, disabled: false }))
   }
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PieChart, { percentText } from './PieChart.vue'
 import { dayRangeError, defaultMonths, detailRange, displayWidth, kindSlices, pickMonth, pickedMonth, statisticsParams, statisticsTarget, userSlices } from './statistics'
 
 describe('visit statistics', () => {
@@ -75,5 +77,27 @@ describe('statistics detail labels', () => {
 
   it('fifteen wide characters are 30 wide and stay unfilled', () => {
     expect(kindSlices([{ showText: '扫'.repeat(15), count: 1 }])[0]!.name).toBe(`${'扫'.repeat(15)}：1`)
+  })
+})
+
+describe('the pie chart', () => {
+  it.each([
+    [1, 3, '33.33%'],
+    [2, 4, '50%'],
+    [5, 5, '100%'],
+    [1, 8, '12.50%'],
+  ])('labels %i of %i as %s', (part, total, text) => {
+    expect(percentText(part, total)).toBe(text)
+  })
+
+  it('draws a data label beside every shown share, and leaves a hidden share out of the shares', async () => {
+    const w = mount(PieChart, { props: { slices: [{ name: '微信：1', value: 1 }, { name: '支付宝：2', value: 2 }, { name: '其他：0', value: 0 }] } })
+    const labels = () => w.findAll('.pie-chart__data text').map((t) => t.text())
+    expect(labels()).toEqual(['33.33%', '66.67%'])
+    await w.get('[data-slice="1"]').trigger('click')
+    expect(labels()).toEqual(['100%'])
+    // A share right of the centre reads from its line outwards, one at the left towards it.
+    await w.get('[data-slice="1"]').trigger('click')
+    expect(w.findAll('.pie-chart__data text').map((t) => t.attributes('text-anchor'))).toEqual(['start', 'end'])
   })
 })

@@ -43,14 +43,13 @@ export const generated = (): CreateInfo => ({ createType: '1', name: '自动生�
 export const bound = (number: string): CreateInfo => ({ createType: '0', name: '扫码绑定', number })
 
 /**
- * The save body: the loaded record (none when creating), then the page's
- * query, the scanned link of a bound code, the create type, the role and the
- * merchant entity type. The record's own fields win over query keys of the
- * same name, and the page's values win over both.
+ * The save body, later entries winning: the loaded record (none when
+ * creating), the page's query, the scanned link of a bound code, the create
+ * type, the role and the merchant entity type.
  */
 export function saveBody(opts: { record: Rec | null; query: Rec; createInfo: CreateInfo; qrCodeUrl: string; role: unknown }): Rec {
   const { record, query, createInfo, qrCodeUrl, role } = opts
-  const body: Rec = { ...query, ...(record ?? {}) }
+  const body: Rec = { ...(record ?? {}), ...query }
   if (createInfo.createType === '0' && qrCodeUrl) body.qrCodeUrl = qrCodeUrl
   body.createType = createInfo.createType
   body.visitType = scalarText(role)

@@ -35,6 +35,7 @@ export function createdBlock(query: Record<string, unknown>): AppPageBlock {
 /** A loaded seven-character colour: "#rrggbb" becomes the same colour as rgba; any other such text the fallback. */
 function loadedColour(v: unknown, fallback: string): unknown {
   if (typeof v !== 'string' || v.length !== 7) return v
+  // Its own colour, not the fallback: a block saved with "#rrggbb" keeps the colour it had.
   return hexToRgba(v) ?? fallback
 }
 

@@ -18,6 +18,7 @@ describe('the display-condition editor', () => {
   it('opens without groups on one group of customer, terminal and user items', async () => {
     const h = await open({ condType: 'header' })
     expect(textsOf(h, '[data-group]')).toEqual(['条件1'])
+    expect(textsOf(h, '.set-conditions__title')).toEqual(['条件项', '条件项', '条件项'])
     expect(textsOf(h, '[data-field="subject"]')).toEqual(['客户', '终端', '用户'])
     expect(textsOf(h, '[data-field="attribute"]')).toEqual(['销售级别', '容器类型', '权限类型'])
     expect(textsOf(h, '[data-field="judge"]')).toEqual(['指定选项', '指定选项', '指定选项'])

@@ -124,14 +124,6 @@ function withoutEmpty(o: Rec): Rec {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null))
 }
 
-/** The checked numbers of a loaded tree plan: all goods, goods, categories, in that order. */
-export function checkedOfRelations(relations: unknown): { number: string }[] {
-  const r = isRecord(relations) ? relations : {}
-  const out: { number: string }[] = []
-  for (const key of ['allProduct', 'sellerProduct', 'sellerProductCategory']) for (const no of Array.isArray(r[key]) ? r[key] : []) out.push({ number: scalarText(no) })
-  return out
-}
-
 /** The SKU relations of a loaded paid-acquisition plan, in the map's order, titled from the goods' SKUs. */
 export function loadedSkuRelations(skuMap: unknown, skus: readonly Rec[]): SkuRelation[] {
   const map = isRecord(skuMap) ? skuMap : {}
@@ -210,16 +202,20 @@ export function planBody(o: { query: Rec; plan: Rec; context: Rec; owner: Rec; r
   }
 }
 
-/** The list request: the page's own values (paging, filter) win over query keys of the same name. */
+/**
+ * The list request, later entries winning: the card page's merchant as the
+ * operating entity, the paging, the card kind and plan type, the filter, the
+ * whole query and the operating context.
+ */
 export function listParams(query: Rec, filter: Rec, paging: { pageNo: number; pageSize: number }, context: Rec): Rec {
   return {
-    ...query,
     operateEntityType: query.entityType,
     operateEntityNo: query.entityNo,
-    ...context,
+    ...paging,
     bizType: query.bizType,
     type: query.type,
     ...filter,
-    ...paging,
+    ...query,
+    ...context,
   }
 }

@@ -175,16 +175,12 @@ export function setSchemeType(map: Rec, cost: string, side: SideCode, value: num
 }
 
 /**
- * The map as it leaves the editor: sides of the edited types ("0"-"5") whose
- * flag is off are left out, so a removed or hidden side is never sent; "其他"
- * goes back as it came. `withBounds` false drops the two bound keys.
+ * The map as it leaves the editor: every side it holds, those hidden by a flag
+ * "0" too (restored defaults keep them); a removed side is no longer in it.
+ * `withBounds` false drops the two bound keys.
  */
-export function outgoingMap(map: Rec, flags: Flags, withBounds: boolean): Rec {
+export function outgoingMap(map: Rec, withBounds: boolean): Rec {
   const out = deepCopy(map) ?? {}
-  for (const cost of costKeys(out)) {
-    if (cost === FLAG_ONLY_COST || !isRecord(out[cost])) continue
-    for (const s of SIDES) if (flagOf(flags, cost)[s.flag] !== '1') delete out[cost][s.code]
-  }
   if (!withBounds) for (const k of BOUND_KEYS) delete out[k]
   return out
 }
@@ -194,16 +190,15 @@ export interface SchemeSaveInput {
   owner: Rec
   context: Rec
   map: Rec
-  flags: Flags
 }
 
 /** The management save: the scheme's fields with the bounds at the top level, not inside the map. */
-export function schemeSaveBody({ number, owner, context, map, flags }: SchemeSaveInput): Rec {
+export function schemeSaveBody({ number, owner, context, map }: SchemeSaveInput): Rec {
   return {
     number,
     ...owner,
     ...context,
-    costTypeConfig: outgoingMap(map, flags, false),
+    costTypeConfig: outgoingMap(map, false),
     ownerEntityNo: owner.entityNo,
     ownerEntityType: owner.entityType,
     unitMaxIncomeAmount: scalarText(map.unitMaxIncomeAmount),

@@ -272,13 +272,13 @@ export function incomeOptions(reply: unknown, view: unknown): { status: Option[]
 }
 
 /**
- * The search fields as they are sent: the shop only while the platform is the
- * platform's own shops ("8"), so a shop chosen before does not narrow another
- * platform's orders.
+ * The search fields as they are sent. A chosen shop stays in them whatever the
+ * platform, until the panel's "重置"; an `entityNo` a condition type put among
+ * them does not replace the owner scope.
  */
 export function outgoingSearch(search: IncomeSearch): Rec {
   const { entityNo: _dropped, ...rest } = search
-  return { ...rest, orderShopNo: scalarText(search.orderAllianceType) === '8' ? scalarText(search.orderShopNo) : '' }
+  return rest
 }
 
 /** The list request: paging, the owner scope, the search fields, the role and the context, a later one winning. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { list, ok } from '@standin/app'
 import { all, backTo, click, find, landedOn, MERCHANT, openOffice, sentTo } from '../../components/test-support'
-import { addSide, applyDetail, blankFlags, defaultsMap, distributionSchemeInfo, outgoingMap, resumeFlags, setSchemeType } from '../components/earnings'
+import { addSide, applyDetail, blankFlags, defaultsMap, distributionSchemeInfo, outgoingMap, removeSide, resumeFlags, setSchemeType } from '../components/earnings'
 
 const LIST = 'pages/seller3/sale/earnings-algorithm/list'
 const DETAIL = 'pages/seller3/sale/earnings-algorithm/detail'
@@ -77,13 +77,17 @@ describe('the scheme map', () => {
     expect(map['2']['1'].schemeType).toBe('0')
   })
 
-  it('sides switched off on "0"-"5" leave the outgoing map; "其他" goes back as it came', () => {
+  it('the outgoing map holds the sides hidden by restored defaults; a removed side is gone', () => {
     const flags = blankFlags()
     flags['0']!.payment = '1'
-    const map = { '0': { '0': { schemeType: 0 }, '1': { schemeType: 0 } }, '6': { '0': { schemeType: 0 } }, unitMaxIncomeAmount: '5', unitMinIncomeAmount: '' }
-    expect(outgoingMap(map, flags, false)).toEqual({ '0': { '0': { schemeType: 0 } }, '6': { '0': { schemeType: 0 } } })
-    expect(outgoingMap(map, flags, true).unitMaxIncomeAmount).toBe('5')
-    expect(map['0']['1']).toBeDefined()
+    const map = defaultsMap({ '0': { '0': { schemeType: 0 }, '1': { schemeType: 0 } }, '2': { '1': { schemeType: 1 } } }, flags, false)
+    map.unitMaxIncomeAmount = '5'
+    expect(Object.keys(outgoingMap(map, false)).sort()).toEqual(['0', '2'])
+    expect(Object.keys(outgoingMap(map, false)['0'])).toEqual(['0', '1'])
+    expect(outgoingMap(map, false)['2']).toEqual({ '1': { schemeType: 1 } })
+    expect(outgoingMap(map, true).unitMaxIncomeAmount).toBe('5')
+    removeSide(map, flags, '0', '1')
+    expect(Object.keys(outgoingMap(map, false)['0'])).toEqual(['0'])
   })
 
   it('a node save carries the scheme without the bounds inside, and empty amounts when none were edited', () => {
@@ -102,7 +106,7 @@ describe('the scheme list', () => {
     expect(h.top()!.options).toEqual({ number: 'IDS7002', useRadio: '' })
   })
 
-  it('as the picker of a new node: entry type 1, search type 8, the owner, and the first row as "公共算法" while nothing is held', async () => {
+  it('as the picker of a new node: entry type 1, search type 8, the owner, and the first row as "公共算法" on every load', async () => {
     const h = await openOffice(LIST, { useRadio: true, type: 'add', nodeNumber: '', entityNo: '100001', entityType: '8' })
     await vi.waitFor(() => expect(all(h, '.earnings-row')).toHaveLength(4))
     expect(sentTo(h, '/incomeDistributionScheme/list')[0]!.query).toMatchObject({ entryType: '1', searchType: '8', searchContent: '-1', operatedEntityNo: '100001', operatedEntityType: '8', operateEntityNo: '400001' })
@@ -111,14 +115,31 @@ describe('the scheme list', () => {
 
     await click(h, '[data-scheme="own"]')
     expect(held()).toMatchObject({ number: '', incomeDistributionSchemeDisplayName: '专用算法', listInfo: { number: '', name: '节点专用算法' } })
-    // A reload (back from the editor) keeps the user's choice.
-    await h.pullDown()
-    await vi.waitFor(() => expect(sentTo(h, '/incomeDistributionScheme/list')).toHaveLength(2))
-    await h.flush()
-    expect(held().incomeDistributionSchemeDisplayName).toBe('专用算法')
     await click(h, '[data-scheme="IDS7003"]')
     expect(held()).toMatchObject({ number: 'IDS7003', incomeDistributionSchemeDisplayName: '公共算法', listInfo: { number: '', name: '节点专用算法' } })
     expect(find(h, '[data-scheme="IDS7003"]')!.classList.contains('is-chosen')).toBe(true)
+    // A reload chooses the first row again, a held choice or not.
+    await h.pullDown()
+    await vi.waitFor(() => expect(sentTo(h, '/incomeDistributionScheme/list')).toHaveLength(2))
+    await vi.waitFor(() => expect(held()).toMatchObject({ number: 'IDS7001', incomeDistributionSchemeDisplayName: '公共算法', listInfo: { number: 'IDS7001' } }))
+    // So does coming back from the editor.
+    await click(h, '[data-scheme="own"]')
+    await h.open(DETAIL, { useRadio: true })
+    await landedOn(h, DETAIL)
+    await backTo(h, LIST)
+    await vi.waitFor(() => expect(sentTo(h, '/incomeDistributionScheme/list')).toHaveLength(3))
+    await vi.waitFor(() => expect(held()).toMatchObject({ number: 'IDS7001', incomeDistributionSchemeDisplayName: '公共算法' }))
+  })
+
+  it('as the picker of a new node, a further page keeps the row chosen on the first', async () => {
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ number: `IDS${from + i}`, name: `方案${from + i}`, entityInfo: {} }))
+    const routes = { 'GET /incomeDistributionScheme/list': ((ctx: { params: Record<string, string> }) => (ctx.params.pageNo === '1' ? list(rows(100, 10)) : list(rows(200, 2)))) as never }
+    const h = await openOffice(LIST, { useRadio: true, type: 'add', entityNo: '100001', entityType: '8' }, { routes })
+    await vi.waitFor(() => expect(h.store.state.earnings.number).toBe('IDS100'))
+    await click(h, '[data-scheme="IDS104"]')
+    await h.reachBottom()
+    await vi.waitFor(() => expect(all(h, '.earnings-row')).toHaveLength(12))
+    expect(h.store.state.earnings.number).toBe('IDS104')
   })
 
   it('an edited node is searched by its number; an empty reply chooses nothing', async () => {
@@ -172,6 +193,33 @@ describe('the scheme editor', () => {
     await click(h, '[data-action="default"]')
     await vi.waitFor(() => expect(sentTo(h, '/incomeDistributionScheme/getDefaultParam')).toHaveLength(2))
     await vi.waitFor(() => expect((find(h, '[data-field="unitMaxIncomeAmount"]') as HTMLInputElement).value).toBe(''))
+  })
+
+  it('restoring the defaults keeps the hidden sides in the map: they stay hidden and are saved', async () => {
+    const h = await openOffice(DETAIL, { number: 'IDS7002' })
+    await vi.waitFor(() => expect(all(h, '.earnings-side')).toHaveLength(2))
+    await click(h, '[data-action="default"]')
+    await vi.waitFor(() => expect(sentTo(h, '/incomeDistributionScheme/getDefaultParam')).toHaveLength(1))
+    await click(h, '[data-cost="2"]')
+    expect(all(h, '.earnings-side')).toHaveLength(0)
+    await click(h, '[data-action="save"]')
+    await vi.waitFor(() => expect(h.toastTexts()).toContain('保存成功'))
+    const config = (sentTo(h, '/incomeDistributionScheme/edit')[0]!.body as Record<string, any>).costTypeConfig
+    for (const cost of ['0', '1', '2', '3', '4', '5', '6']) expect(Object.keys(config[cost]).sort()).toEqual(['0', '1'])
+  })
+
+  it('in picker mode a side removed before the defaults were restored comes back hidden and goes into the store', async () => {
+    const p = await openOffice(EDITOR, { entityInfo: JSON.stringify({ entityType: '3', entityNo: '400001' }) })
+    await p.open(DETAIL, { useRadio: true })
+    await landedOn(p, DETAIL)
+    await vi.waitFor(() => expect(all(p, '.earnings-side')).toHaveLength(2))
+    await click(p, '[data-side="1"] [data-action="remove-side"]')
+    await click(p, '[data-action="default"]')
+    await vi.waitFor(() => expect(sentTo(p, '/incomeDistributionScheme/getDefaultParam')).toHaveLength(2))
+    expect(all(p, '.earnings-side').map((s) => s.dataset.side)).toEqual(['0'])
+    await click(p, '[data-action="save"]')
+    await vi.waitFor(() => expect(p.routes()).toEqual([EDITOR]))
+    expect(Object.keys(p.store.state.earnings.costTypeConfig['0']).sort()).toEqual(['0', '1'])
   })
 
   it('(B) in picker mode the edit goes into the store and comes back when the editor opens again without a number', async () => {

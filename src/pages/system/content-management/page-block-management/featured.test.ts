@@ -73,11 +73,11 @@ describe('the featured block editor', () => {
     expect(sent(h, '/pageBlock/getAddPageBlockProductList')).toHaveLength(1)
   })
 
-  it('deletes the goods of that id on that platform only', async () => {
+  it('deletes every row of that goods id, whatever its platform', async () => {
     const h = await openPage({ numberStr: '9001' }, { '/pageBlock/getPageBlockDetail': () => SAVED })
     h.vm().askRemove(h.vm().shown[0])
     h.vm().onConfirm()
-    expect(h.vm().shown.map((r: any) => `${r.allianceType}-${r.itemId}`)).toEqual(['3-A1', '2-B2'])
+    expect(h.vm().shown.map((r: any) => `${r.allianceType}-${r.itemId}`)).toEqual(['2-B2'])
   })
 
   it('updates with the form, the template number of template 1 and the goods in shown order, itemIdForShow on 拼多多 only', async () => {

@@ -1,6 +1,6 @@
 // A live-code entry (a WeChat ID or group of kinds 22 and 23) as its editor
 // checks and hands it back.
-import { scalarText } from '@/common/tools/values'
+import { isRecord, scalarText } from '@/common/tools/values'
 
 export interface LiveCodeEntry {
   number?: string
@@ -25,6 +25,17 @@ export interface EntryForm {
   contactKinds: string[]
   wechatContact: string
   phoneContact: string
+}
+
+/** The entry an opener passes as JSON text in the query `item`; null when it is missing or unreadable. */
+export function parsedEntry(item: unknown): LiveCodeEntry | null {
+  if (typeof item !== 'string' || !item) return null
+  try {
+    const v: unknown = JSON.parse(item)
+    return isRecord(v) ? (v as LiveCodeEntry) : null
+  } catch {
+    return null
+  }
 }
 
 const blank = (v: unknown) => scalarText(v).trim() === ''

@@ -77,7 +77,7 @@ describe('the account row', () => {
     expect(wechat(h)).toMatchObject({ accountNo: '610002', accountName: 'Morvanta 订阅号', publicAccountName: 'Morvanta 订阅号', publicAccountType: '1', replyMsgConfig: null })
   })
 
-  it('takes the reply editor\'s replies once, a smart-text link giving a link in WeChat its link', async () => {
+  it('takes the reply editor\'s replies, a smart-text link giving a link in WeChat its link, and leaves them in storage', async () => {
     const replies = {
       replyAfterScanQRCode: { eventType: 1, replyMessageType: '1', smartTextMsgList: [{ type: '1' }, { type: '2', webLink: 'https://from-reply' }] },
       replyAfterSubscribe: { eventType: 0, replyMessageType: '0', textContent: '欢迎' },
@@ -87,7 +87,7 @@ describe('the account row', () => {
     h.vm().takeHandOvers()
     expect(wechat(h).webLink).toBe('https://from-reply')
     expect(wechat(h).autoReplyDtoList).toEqual([replies.replyAfterScanQRCode, replies.replyAfterSubscribe])
-    expect(h.platform.storage.get('autoSellerReplyInfo')).toBeFalsy()
+    expect(h.platform.storage.get('autoSellerReplyInfo')).toBe(JSON.stringify(replies))
   })
 
   it('opens the newer reply editor only with an account, and takes its saved reply when shown again', async () => {

@@ -64,7 +64,10 @@ export function loadedChannels(list: unknown, sourceType: string): SelfChannel[]
 /** A loading source type: text, and self-selected when empty. */
 export const loadedSourceType = (v: unknown): string => scalarText(v).trim() || SELF_SELECTED
 
-/** Whether another channel of the kind already has the name; the edited one is left out so an edit may keep its name. */
+/**
+ * Whether another channel of the kind already has the name. The edited one is
+ * left out: counting its own name would refuse every edit that keeps the name.
+ */
 export function nameTaken(channels: readonly { channelName: string }[], name: string, editing: number = -1): boolean {
   const n = name.trim()
   return channels.some((c, i) => i !== editing && c.channelName.trim() === n)

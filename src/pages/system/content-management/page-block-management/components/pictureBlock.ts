@@ -21,7 +21,7 @@ export const pictureBlockEditor = defineComponent({
       queryTemplateNo: '',
       templates: [] as BlockTemplate[],
       loadFailed: false,
-      saving: busyGuard(''),
+      saving: busyGuard(),
       /** A saved new block exists on the server: a second save would make another. */
       saved: false,
       backTimer: undefined as ReturnType<typeof setTimeout> | undefined,

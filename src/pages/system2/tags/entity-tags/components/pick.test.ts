@@ -19,28 +19,21 @@ const state = (opened: string[], extra: Partial<Parameters<typeof pickedLabels>[
 })
 
 describe('the label picker hand-back', () => {
-  it('confirming untouched hands back what it was opened with, from every group', () => {
-    expect(pickedLabels(state(['L2', 'L4'])).map((l) => l.number)).toEqual(['L2', 'L4'])
+  const back = (i: number, numbers: string[]) => ({ [groupKey(GROUPS[i]!, i)]: markTree(GROUPS[i]!.treeList, new Set(numbers)) })
+
+  it('confirming untouched hands back what it was opened with', () => {
+    expect(pickedLabels(state(['L4', 'L9', 'L2'])).map((l) => l.number)).toEqual(['L4', 'L9', 'L2'])
   })
 
-  it('a handed-back tree replaces its group, and the other groups still count', () => {
-    const back = markTree(GROUPS[0]!.treeList, new Set(['L1', 'L3']))
-    const picked = pickedLabels(state(['L2', 'L4'], { handBacks: { [groupKey(GROUPS[0]!, 0)]: back } }))
-    expect(picked).toEqual([
-      { number: 'L1', name: '父级标签' },
-      { number: 'L3', name: '价格敏感' },
-      { number: 'L4', name: '茶饮' },
-    ])
+  it('walks only the trees handed back, passing over the labels of a category with sub-categories', () => {
+    expect(pickedLabels(state(['L2', 'L4'], { handBacks: back(0, ['L1', 'L3']) }))).toEqual([{ number: 'L3', name: '价格敏感' }])
+    expect(pickedLabels(state(['L2'], { handBacks: { ...back(1, ['L4']), ...back(0, ['L2']) } })).map((l) => l.number)).toEqual(['L2', 'L4'])
   })
 
-  it('un-marking every label hands back none; "重置" hands back none', () => {
-    const handBacks = Object.fromEntries(GROUPS.map((g, i) => [groupKey(g, i), markTree(g.treeList, new Set())]))
-    expect(pickedLabels(state(['L2', 'L4'], { handBacks }))).toEqual([])
+  it('un-marking every label hands back what it was opened with; "重置" hands back none', () => {
+    expect(pickedLabels(state(['L2', 'L4'], { handBacks: { ...back(0, []), ...back(1, []) } })).map((l) => l.number)).toEqual(['L2', 'L4'])
+    expect(pickedLabels(state(['L2'], { handBacks: back(0, ['L1']) })).map((l) => l.number)).toEqual(['L2'])
     expect(pickedLabels(state(['L2'], { cleared: true }))).toEqual([])
-  })
-
-  it('keeps labels no loaded group holds', () => {
-    expect(pickedLabels(state(['L9', 'L2'])).map((l) => l.number)).toEqual(['L2', 'L9'])
   })
 
   it('reads the labels it is opened with from JSON text and survives bad text', () => {

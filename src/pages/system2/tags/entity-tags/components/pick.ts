@@ -30,19 +30,6 @@ export function markTree(tree: unknown, numbers: ReadonlySet<string>): Rec[] {
   }))
 }
 
-/** The labels of a tree in depth-first order, with whether each is marked. */
-export function labelsOf(tree: unknown): { label: Rec; active: boolean }[] {
-  const out: { label: Rec; active: boolean }[] = []
-  const walk = (list: Rec[]) => {
-    for (const c of list) {
-      for (const l of nodes(c.labelList)) out.push({ label: l, active: scalarText(l.active) === 'true' })
-      walk(nodes(c.children))
-    }
-  }
-  walk(nodes(tree))
-  return out
-}
-
 export interface PickerState {
   /** The labels the picker was opened with. */
   opened: PickedLabel[]
@@ -55,35 +42,27 @@ export interface PickerState {
 }
 
 /**
- * What "确认" hands back: after "重置", nothing. Otherwise every loaded group
- * counts, a handed-back tree standing for its group: the marked labels of all
- * its categories (those with sub-categories too), in tree order. Labels the
- * picker was opened with that no loaded group holds stay, after them.
+ * What "确认" hands back: after "重置", nothing. Otherwise the trees the groups
+ * handed back, in group order, walked depth first: a category with
+ * sub-categories is entered and its own labels passed over; in one without,
+ * every marked label is collected. Nothing collected: the labels the picker
+ * was opened with.
  */
 export function pickedLabels(s: PickerState): PickedLabel[] {
   if (s.cleared) return []
   const out: PickedLabel[] = []
-  const seen = new Set<string>()
-  const held = new Set<string>()
-  s.groups.forEach((g, i) => {
-    const tree = s.handBacks[groupKey(g, i)] ?? nodes(g.treeList)
-    for (const { label, active } of labelsOf(tree)) {
-      const number = scalarText(label.number)
-      held.add(number)
-      if (active && !seen.has(number)) {
-        seen.add(number)
-        out.push({ name: scalarText(label.name), number })
-      }
-    }
-  })
-  for (const l of s.opened) {
-    const number = scalarText(l?.number)
-    if (number && !held.has(number) && !seen.has(number)) {
-      seen.add(number)
-      out.push({ name: scalarText(l.name), number })
+  const walk = (list: Rec[]) => {
+    for (const c of list) {
+      const children = nodes(c.children)
+      if (children.length) walk(children)
+      else for (const l of nodes(c.labelList)) if (scalarText(l.active) === 'true') out.push({ name: scalarText(l.name), number: scalarText(l.number) })
     }
   }
-  return out
+  s.groups.forEach((g, i) => {
+    const tree = s.handBacks[groupKey(g, i)]
+    if (tree) walk(nodes(tree))
+  })
+  return out.length ? out : s.opened.map((l) => ({ ...l }))
 }
 
 /** The labels a picker is opened with, from the JSON text it is given. */

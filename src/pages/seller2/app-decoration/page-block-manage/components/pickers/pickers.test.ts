@@ -265,12 +265,15 @@ describe('ImgTarget', () => {
     expect(w.emitted('update:dataInfo')!.length).toBeGreaterThan(0)
   })
 
-  it.each([['1'], ['2']])('opens the condition editor on the entry\'s groups whenever it has any (executionType %s)', async (executionType) => {
+  it.each([
+    ['1', ''],
+    ['2', JSON.stringify(GROUPS)],
+  ])('opens the condition editor of a block with executionType %s on %o', async (executionType, conditions) => {
     const { h, push } = await app()
     const info = reactive({ targetTypeList: TYPES, imgTargets: [{ ...row('1'), imgUrl: 'u', condition: { useConditionFlag: '1', conditions: GROUPS } }] })
     const w = mounted(h, ImgTarget, { dataInfo: info, query: { ...QUERY, executionType }, handleKey: 'banner' })
     await w.get('[data-action="set-condition"]').trigger('click')
-    expect(push).toHaveBeenLastCalledWith(SET_CONDITIONS, { executionType, condType: 'banner0', conditions: JSON.stringify(GROUPS) })
+    expect(push).toHaveBeenLastCalledWith(SET_CONDITIONS, { executionType, condType: 'banner0', conditions })
   })
 
   it('opens the library for the entry image and moves and removes entries from the handle menu', async () => {

@@ -28,6 +28,7 @@ export function isColumnCount(v: unknown): boolean {
   const t = scalarText(v).trim()
   if (!t) return false
   const n = Number(t)
+  // Above 0: a count of 0 or less would lay the category tiles out in no column at all.
   return Number.isFinite(n) && n > 0
 }
 
