@@ -30,15 +30,12 @@ describe('the target of a condition', () => {
     const h = await newCode({ targetType: '3' })
     h.backend.script({ path: UPLOAD, reply: { body: { result: 1, message: '', mdata: {} } } })
     click(h, '[data-action="upload-image"]')
-    await h.flush()
-    await h.flush()
-    expect(toast(h)).toBe('上传失败')
+    // The upload's code comes once a picture is picked.
+    await vi.waitFor(() => expect(toast(h)).toBe('上传失败'))
     expect(wechat(h).showImgUrl).toBe('')
     h.backend.script({ path: UPLOAD, reply: { body: { result: 1, message: '', mdata: { ossUrl: 'https://oss/show.png' } } } })
     click(h, '[data-action="upload-image"]')
-    await h.flush()
-    await h.flush()
-    expect(wechat(h).showImgUrl).toBe('https://oss/show.png')
+    await vi.waitFor(() => expect(wechat(h).showImgUrl).toBe('https://oss/show.png'))
   })
 
   it('holds a link in WeChat of the browser condition on the normal transfer, and offers one transfer mini program', async () => {
