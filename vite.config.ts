@@ -7,7 +7,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './scripts/content-policy.js'
 import { apiOriginsOf, DEFAULT_DISPLAY_NAME, envVersionOf, originFor } from './src/common/config/origins.ts'
 import { EARLY_REQUEST_PATH, earlyRequestScript } from './src/platform/earlyRequest.ts'
-import { SHEETS_KEY } from './src/platform/preload.ts'
 
 const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -296,20 +295,14 @@ function noDevtoolsBridge(): Plugin {
 // names with one loader each: both derive the file from the route or name.
 // The entry learns only which rows have a file and the component names; the
 // loaders, which name every page's and component's chunk, are a chunk of their
-// own (`virtual:vorlesk/loaders`) that start-up asks for at once. The bundle
-// writes into it the files each component needs (its chunk, the chunks it
-// imports, their sheets), so they are fetched all at once rather than one
-// import after the other; a development server has none.
+// own (`virtual:vorlesk/loaders`) that start-up asks for at once.
 const PAGE_TABLE = path.join(SRC_DIR, 'registry', 'table.ts')
 const STANDIN_PAGE_DIR = fileURLToPath(new URL('./standin/pages', import.meta.url))
 const PAGE_FILES = 'virtual:vorlesk/page-files'
 const COMPONENT_FILES = 'virtual:vorlesk/component-files'
 const LOADERS = 'virtual:vorlesk/loaders'
-const PRELOAD = path.join(SRC_DIR, 'platform', 'preload.ts')
-const FILES_MARK = '__vorlesk_files__'
 function routeMaps(): Plugin {
   let standinPages = false
-  let building = false
   const posix = (file: string) => file.split(path.sep).join('/')
   const loader = (file: string | undefined) => (file ? `() => import(${JSON.stringify(posix(file))})` : '0')
   const pageFileList = () => {
@@ -326,63 +319,12 @@ function routeMaps(): Plugin {
   const componentFile = (name: string) => path.join(componentDir, name, `${name}.vue`)
   const pageFiles = () => `export const present = ${JSON.stringify(pageFileList().map((f) => (f ? 1 : 0)).join(''))}\n`
   const componentFiles = () => `export const names = ${JSON.stringify(componentList().join(','))}.split(',')\n`
-  // The file table: names joined by ",", then "|" and each component's
-  // indexes, components joined by ";" and indexes by "." (chunk names hold
-  // none of these).
-  const loaders = () => `import { preloadFiles } from ${JSON.stringify(posix(PRELOAD))}
-export default [
-${pageFileList().map(loader).join(',\n')}
-]
-const components = [
-${componentList().map((n) => loader(componentFile(n))).join(',\n')}
-]
-const [table, lists] = ${JSON.stringify(building ? FILES_MARK : '|')}.split('|')
-const names = table.split(',')
-const urls = (indexes) => (indexes ? indexes.split('.').map((i) => new URL(names[+i], import.meta.url).href) : [])
-const perComponent = lists.split(';')
-export function loadComponent(i) {
-  preloadFiles(urls(perComponent[i]), { afterPaint: true })
-  return components[i]()
-}
-`
+  const loaders = () => `export default [\n${pageFileList().map(loader).join(',\n')}\n]\n`
+    + `export const components = [\n${componentList().map((n) => loader(componentFile(n))).join(',\n')}\n]\n`
   return {
     name: 'vorlesk-route-maps',
     configResolved(config) {
       standinPages = config.env.VITE_STANDIN_PAGES === '1'
-      building = config.command === 'build'
-    },
-    // After the bundler's own steps, which drop the chunks that only carried sheets.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const maps = chunks.find((c) => c.moduleIds.includes(`\0${LOADERS}`))
-        if (!maps) return
-        const dir = path.posix.dirname(maps.fileName)
-        const names: string[] = []
-        const index = new Map<string, number>()
-        const at = (file: string) => {
-          if (!index.has(file)) index.set(file, names.push(path.posix.relative(dir, file)) - 1)
-          return index.get(file)!
-        }
-        // A chunk and every chunk it imports, but the entry, each with its sheets.
-        const closure = (chunk: { fileName: string } | undefined) => {
-          const files = new Set<string>()
-          const visit = (name: string) => {
-            const c = bundle[name]
-            if (c?.type !== 'chunk' || c.isEntry || files.has(name)) return
-            files.add(name)
-            for (const sheet of c.viteMetadata?.importedCss ?? []) files.add(sheet)
-            c.imports.forEach(visit)
-          }
-          if (chunk) visit(chunk.fileName)
-          return [...files].map(at).join('.')
-        }
-        const byModule = (file: string) => chunks.find((c) => c.facadeModuleId === file) ?? chunks.find((c) => c.moduleIds.includes(file))
-        const lists = componentList().map((n) => closure(byModule(componentFile(n)))).join(';')
-        if (!maps.code.includes(FILES_MARK)) this.error('the loaders lost their file table')
-        maps.code = maps.code.replace(FILES_MARK, `${names.join(',')}|${lists}`)
-      },
     },
     resolveId(id) {
       return id === PAGE_FILES || id === LOADERS || id === COMPONENT_FILES ? `\0${id}` : null
@@ -415,7 +357,7 @@ export function loadComponent(i) {
 // import that fetched it waits for), once per sheet across chunks, and the
 // importers' lists are dropped. Script preloads are off, so those lists hold
 // nothing else.
-const OWN_STYLES = `const __vlSheets=globalThis.${SHEETS_KEY}||(globalThis.${SHEETS_KEY}={});`
+const OWN_STYLES = 'const __vlSheets=globalThis.__vlSheets||(globalThis.__vlSheets={});'
   + 'await Promise.all(%FILES%.map(f=>{const u=new URL(f,import.meta.url).href;'
   + 'return __vlSheets[u]||(__vlSheets[u]=new Promise(r=>{const l=document.createElement("link");'
   + 'l.rel="stylesheet";l.href=u;l.onload=l.onerror=()=>r();document.head.appendChild(l)}))}));\n'

@@ -21,7 +21,7 @@ export function componentNames(): string[] {
 }
 
 export function registerComponents(app: App): void {
-  names.forEach((name, i) => app.component(name, defineAsyncComponent(() => loadersModule().then((m) => m.loadComponent(i)))))
+  names.forEach((name, i) => app.component(name, defineAsyncComponent(() => loadersModule().then((m) => m.components[i]!()))))
   for (const [tag, files] of Object.entries(GLOBAL_COMPONENTS)) {
     const load = Object.values(files)[0]
     if (load) app.component(tag, defineAsyncComponent(load))

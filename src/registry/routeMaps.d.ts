@@ -9,8 +9,8 @@ declare module 'virtual:vorlesk/loaders' {
   /** One loader per row of the page table, in its order; 0 where the page has no file yet. */
   const loaders: readonly (0 | (() => Promise<{ default: import('vue').Component }>))[]
   export default loaders
-  /** Loads the component of that place in `names`, fetching all its files at once. */
-  export function loadComponent(index: number): Promise<{ default: import('vue').Component }>
+  /** One loader per name of `virtual:vorlesk/component-files`, in its order. */
+  export const components: readonly (() => Promise<{ default: import('vue').Component }>)[]
 }
 
 declare module 'virtual:vorlesk/component-files' {
