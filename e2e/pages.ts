@@ -79,10 +79,12 @@ export async function visit(page: Page, url: string): Promise<void> {
 
 /** Opens an address of the app afresh, as a jump or a typed link would, with the stored values given. */
 export async function openAt(page: Page, baseUrl: string, hash: string, stored: Record<string, string>): Promise<void> {
+  // Written where no app runs (the app's own icon, on its origin): an app still
+  // starting would otherwise write its own answers over them.
+  await page.goto(new URL('favicon.svg', baseUrl).href)
   await page.evaluate((items) => {
     for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
   }, stored)
-  await page.goto('about:blank')
   await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
 }
 
