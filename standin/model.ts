@@ -31,6 +31,8 @@ export interface Account {
   /** `accountBalanceType` of its records. */
   recordType: number
   typeComment: string
+  /** The name the back office gives it, when that differs ("积分账户" for the buyer's "积分卡账户"). */
+  officeComment?: string
   /** What can be spent or withdrawn, in cents (points count as hundredths too). */
   cents: number
   /** Held for withdrawals under review, in cents. */
