@@ -57,6 +57,8 @@ export interface TenantModel {
   afterSales: Row[]
   /** Balance accounts by number. */
   accounts: Map<string, Account>
+  /** Goods the merchant saved in its editor, by goods number, as the editor reads them back; the merchant's goods list shows them too. */
+  published: Map<string, Row>
   /** The platform's fund orders (recharges, withdrawals, transfers, adjustments), as its review lists them. */
   fundOrders: Row[]
 }
@@ -65,7 +67,7 @@ export function seedModel(): TenantModel {
   const goods = seedCatalogue()
   const { cart, addresses } = seedTrade(goods)
   const { orders, afterSales } = seedOrders(goods)
-  return { seq: 0, goods, cart, addresses, orders, afterSales, accounts: seedAccounts(), fundOrders: seedFundOrders() }
+  return { seq: 0, goods, cart, addresses, orders, afterSales, accounts: seedAccounts(), published: new Map(), fundOrders: seedFundOrders() }
 }
 
 /** The tenant model of the stand-in the request reached. */
