@@ -1,5 +1,5 @@
 import { createStore, type Store } from 'vuex'
-import { resourceUrl } from '@/common/config/manifest'
+import { APP_ICONS } from '@/static/icons'
 import { info } from './selfShop/info'
 import { env } from './modules/env'
 import { appManage, tool } from './modules/small'
@@ -28,8 +28,8 @@ export function moduleGroup() {
 export function buildStore(): Store<RootState> {
   const built = createStore<RootState>({
     state: () => ({
-      arrowImg: resourceUrl('resources/images/arrow_right.png'),
-      pinkCopyImg: resourceUrl('resources/images/pink_copy.png'),
+      arrowImg: APP_ICONS.arrowRight,
+      pinkCopyImg: APP_ICONS.copyPink,
     }),
     modules: {
       ...moduleGroup(),
