@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
 import type { RecordedRequest } from '../../standin/types'
+import { confirmDialog, uploadStatement } from '../fund-steps'
 import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, visit, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
@@ -27,7 +28,6 @@ const HANDLE = 'pages/business-party/operation/batch-handle'
 const EDIT = 'pages/business-party/operation/batch-edit'
 
 const TITLE = '桌面收纳盒'
-const SHEET = Buffer.from('PK\u0003\u0004statement')
 
 const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
 const textOf = async (page: Page, sel: string) => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, '')
@@ -150,36 +150,18 @@ export default defineScenario({
     const handle = pageOf(HANDLE)
     await page.locator(`${handle} [data-handling="5"]`).tap()
     await page.locator(`${handle} [data-action="save"]`).tap()
-    const approve = page.locator('.van-dialog', { hasText: '所选的1条申请' })
-    await approve.waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await approve.locator('.van-dialog__confirm').tap()
+    await confirmDialog(page, '所选的1条申请')
     await inFront(page, EDIT)
     await page.locator(`${pageOf(EDIT)} .withdraw-card`).first().waitFor({ timeout: 10_000 })
     await page.locator(`${pageOf(EDIT)} [data-action="save"]`).tap()
-    const save = page.locator('.van-dialog', { hasText: '是否保存本次编辑？' })
-    await save.waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await save.locator('.van-dialog__confirm').tap()
+    await confirmDialog(page, '是否保存本次编辑？')
     await toastShown(page, '操作成功')
     await inFront(page, WITHDRAWALS)
     await page.locator(`${list} [data-tab="5"]`).tap()
     await page.locator(`${list} .fund-row[data-order="${withdrawNo}"]`).waitFor({ timeout: 10_000 })
     await page.locator(`${list} [data-action="batch"]`).tap()
     await inFront(page, HANDLE)
-    await page.locator(`${handle} [data-handling="21"]`).tap()
-    await page.locator(`${handle} [data-action="save"]`).tap()
-    const upDialog = page.locator('.van-dialog', { hasText: '上传流水自动处理' })
-    await upDialog.waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await upDialog.locator('.van-dialog__confirm').tap()
-    const upload = page.locator('[data-panel="upload"]')
-    await upload.waitFor({ state: 'visible', timeout: 5_000 })
-    const chooser = page.waitForEvent('filechooser')
-    await upload.locator('[data-action="pick-file"]').tap()
-    await (await chooser).setFiles({ name: 'statement.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: SHEET })
-    await upload.locator('[data-action="upload"]').tap()
-    await upload.locator('[data-field="uploaded"]', { hasText: 'statement.xlsx' }).waitFor({ timeout: 5_000 })
+    await uploadStatement(page, handle)
     await waitFor(() => sent(requests, '/payment/withdrawResultUpload').length === 1, 'the bank statement')
 
     // The applicant sees it paid.
