@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { APP_ICONS } from '@/static/icons'
+import arrowRight from '@/static/icons/arrow-right.svg?no-inline'
+import copyPink from '@/static/icons/copy-pink.svg?no-inline'
 import { createChatRoom, getAgreementAndPolicy } from '@/common/api'
 import { manifest } from '@/common/config/manifest'
 import { toast } from '@/common/tools/feedback'
@@ -107,8 +108,8 @@ function hasText(v: unknown): boolean {
 export const utils: Module<UtilsState, any> = {
   namespaced: true,
   state: () => ({
-    arrowImg: APP_ICONS.arrowRight,
-    pinkCopyImg: APP_ICONS.copyPink,
+    arrowImg: arrowRight,
+    pinkCopyImg: copyPink,
   }),
   getters: {
     weChatMiniAppId: () => manifest.mpWeixinAppId || '',
