@@ -299,7 +299,9 @@ export function createBrowserPlatform(): Platform {
       restart() {
         // A restart starts the app afresh at its first page, as a phone's runtime
         // does, not at the page that asked for it: the address loses its route.
-        window.history.replaceState(null, '', window.location.pathname)
+        // The entry keeps its place in the tab's history, so back still reaches
+        // the pages before it.
+        window.history.replaceState(window.history.state, '', window.location.pathname)
         window.location.reload()
       },
       quit() {
