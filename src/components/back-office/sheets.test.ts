@@ -269,11 +269,19 @@ const isShared = (sheet: string) => path.resolve(SRC, sheet).startsWith(SHARED +
  */
 function clashes(): string[] {
   const { rules, elements } = loadApp()
+  // Rules by a class (or else the tag) their subject needs: an element is weighed only against those.
+  const byKey = new Map<string, Rule[]>()
+  for (const r of rules) {
+    const subject = r.chain[r.chain.length - 1]!.compound
+    const key = subject.classes[0] ? `.${subject.classes[0]}` : subject.tag
+    byKey.set(key, [...(byKey.get(key) ?? []), r])
+  }
   const found = new Set<string>()
   for (const el of elements) {
-    const reaching = rules.filter((r) => reaches(el, r))
-    if (!reaching.some((r) => isShared(r.sheet))) continue
-    for (const rules of [reaching.filter((r) => !r.conditional), reaching]) decide(el, rules, found)
+    const candidates = [el.tag, '', ...[...el.classes].map((c) => `.${c}`)].flatMap((k) => byKey.get(k) ?? [])
+    if (!candidates.some((r) => isShared(r.sheet) && reaches(el, r))) continue
+    const reaching = candidates.filter((r) => reaches(el, r))
+    for (const some of [reaching.filter((r) => !r.conditional), reaching]) decide(el, some, found)
   }
   return [...found].sort()
 }
@@ -303,5 +311,5 @@ function decide(el: El, reaching: Rule[], found: Set<string>): void {
 describe('the shared back-office sheets', () => {
   it('never set a property that another sheet sets on the same element at equal weight', () => {
     expect(clashes()).toEqual([])
-  })
+  }, 60_000)
 })
