@@ -205,7 +205,7 @@ function toastSlot<T>(options: (opts: T) => ToastKit) {
   }
 }
 
-/** A text toast lets every tap through its box to the page or dialog below (kit.ts loads the rule). */
+/** A text toast lets every tap through its box to the page or dialog below (the rule is the shell's). */
 const PASSIVE_TOAST = 'vk-toast--passive'
 
 const textToastOptions = (opts: ToastOptions): ToastKit => {

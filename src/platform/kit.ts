@@ -7,7 +7,7 @@ export function loadDialog() {
 }
 
 export function loadToast() {
-  return Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([m]) => m)
+  return Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
 }
 
 export function loadImagePreview() {
