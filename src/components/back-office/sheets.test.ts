@@ -28,6 +28,8 @@ const SHARED = path.resolve(__dirname)
 interface Compound {
   tag: string
   classes: string[]
+  /** Classes a `:not()` rules out. */
+  without: string[]
 }
 
 interface Rule {
@@ -114,10 +116,12 @@ function compoundOf(text: string): { compound: Compound; specificity: number; ps
   let specificity = 0
   let pseudoElement = ''
   const classes: string[] = []
+  const without: string[] = []
   let tag = ''
   // Arguments of :not()/:is() count with their own weight; :where() counts nothing.
   const rest = text.replace(/:(not|is|where|has)\(([^()]*)\)/g, (_m, fn: string, arg: string) => {
     if (fn !== 'where') specificity += Math.max(...splitTop(arg, ',').map((a) => compoundOf(a).specificity))
+    if (fn === 'not' && /^\.[\w-]+$/.test(arg.trim())) without.push(arg.trim().slice(1))
     return ''
   })
   for (const m of rest.matchAll(/(::?[\w-]+(?:\([^)]*\))?)|(\.[\w-]+)|(#[\w-]+)|(\[[^\]]*\])|([\w-]+|\*)/g)) {
@@ -137,7 +141,7 @@ function compoundOf(text: string): { compound: Compound; specificity: number; ps
       specificity += 1
     }
   }
-  return { compound: { tag, classes }, specificity, pseudoElement }
+  return { compound: { tag, classes, without }, specificity, pseudoElement }
 }
 
 function ruleOf(sheet: string, selector: string, props: Map<string, string>, scoped: boolean): Rule | null {
@@ -184,6 +188,8 @@ function rulesOf(sheet: string, css: string, scoped = false): Rule[] {
 interface El {
   tag: string
   classes: Set<string>
+  /** The classes its `class` attribute always gives it. */
+  fixed: Set<string>
   parent: El | null
   file: string
   line: number
@@ -210,7 +216,8 @@ function elementsOf(file: string, nodes: TemplateChildNode[], parent: El | null,
       elementsOf(file, n.children, parent, out)
       continue
     }
-    const el: El = { tag: n.tag, classes: classesOf(n), parent, file, line: n.loc.start.line }
+    const fixed = new Set(n.props.flatMap((p) => (p.type === 6 && p.name === 'class' && p.value ? p.value.content.split(/\s+/).filter(Boolean) : [])))
+    const el: El = { tag: n.tag, classes: classesOf(n), fixed, parent, file, line: n.loc.start.line }
     out.push(el)
     elementsOf(file, n.children, el, out)
   }
@@ -218,6 +225,7 @@ function elementsOf(file: string, nodes: TemplateChildNode[], parent: El | null,
 
 function fits(el: El, c: Compound): boolean {
   if (c.tag && c.tag !== el.tag) return false
+  if (c.without.some((k) => el.fixed.has(k))) return false
   if (!c.tag && !c.classes.length) return true
   return c.classes.every((k) => el.classes.has(k)) && (c.classes.length > 0 || !!c.tag)
 }
