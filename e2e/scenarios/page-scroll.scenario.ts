@@ -4,17 +4,11 @@
 // was left.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured } from '../pages'
+import { boxOf, calm, enterSystemHome, inFront, keepStored, pageOf, pictured } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'pages/system/index'
 const LIST = 'pages/seller/goods/index'
-
-async function boxOf(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox()
-  if (!box) throw new Error(`${selector} is not shown`)
-  return box
-}
 
 /** Scrolls the page in front by the mouse wheel until its body has moved at least that far. */
 async function wheel(page: Page, route: string, dy: number): Promise<void> {

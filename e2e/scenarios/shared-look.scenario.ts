@@ -3,10 +3,9 @@
 // "复制内容" and "保存图片" of a business-card code are tapped, not covered by
 // "保存". The visit statistics' axis labels are of the house's small text, and
 // the words beside the login's tick box tick it.
-import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
-import { calm, inFront, keepStored, pageOf, pictured, toastShown, waitFor } from '../pages'
+import { boxOf, calm, inFront, keepStored, pageOf, pictured, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -17,12 +16,6 @@ const LOGIN = 'shopPages/login/index'
 const CARD_CODE = '770006'
 /** The house's smallest text, 20 of the 750 layout units a screen spans, at 375 px. */
 const SMALLEST_PX = 10
-
-async function boxOf(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox()
-  if (!box) throw new Error(`${selector} is not shown`)
-  return box
-}
 
 export default defineScenario({
   name: 'shared look',

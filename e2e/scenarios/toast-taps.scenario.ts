@@ -2,20 +2,13 @@
 // payee accounts), 保存 with an empty name
 // says so in a toast; the fields filled and 保存 tapped again, the dialog's
 // "确认" tapped while that toast still shows over it takes the tap.
-import type { Page } from 'playwright-core'
-import { inFront, keepStored, noLoading, pageOf, waitFor } from '../pages'
+import { boxOf, inFront, keepStored, noLoading, pageOf, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const SETTING = 'shopPages/mine-info/setting'
 const PAYEES = 'shopPages/account/collection-account-manage/index'
 const EDITOR = 'shopPages/account/collection-account-manage/accountDetail'
 const NAME_MISSING = '请输入收款户名'
-
-async function boxOf(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox()
-  if (!box) throw new Error(`${selector} is not shown`)
-  return box
-}
 
 export default defineScenario({
   name: 'toast taps',
