@@ -68,7 +68,7 @@ export default defineScenario({
 
     // Back on the list, the new code comes first; its detail saves the picture.
     await inFront(page, CODES)
-    const fresh = page.locator(`${codes} .code-row`).first()
+    const fresh = page.locator(`${codes} .params-code__row`).first()
     await fresh.filter({ hasText: 'shop_window_01' }).waitFor({ timeout: 10_000 })
     await fresh.tap()
     await inFront(page, CODE)
