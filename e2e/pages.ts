@@ -19,6 +19,13 @@ export async function inFront(page: Page, route: string, timeout = 15_000): Prom
   )
 }
 
+/** Where an element stands on the screen; it must be shown. */
+export async function boxOf(page: Page, selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not shown`)
+  return box
+}
+
 /** Waits until no loading indicator shows. */
 export async function noLoading(page: Page): Promise<void> {
   await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, {

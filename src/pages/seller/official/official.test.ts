@@ -8,7 +8,7 @@ const REGISTER = 'pages/seller/official/register'
 const SYSTEM_REGISTER = 'pages/system2/official/register'
 const FUNCTIONS = 'pages/seller/official/index'
 const SYSTEM_FUNCTIONS = 'pages/system2/official/function'
-const HUB_QUERY = { entityNo: '400001', entityType: '3', inviteCode: 'VS4001' }
+const HUB_QUERY = { entityNo: '400001', entityType: '3', inviteCode: 'VKM001' }
 
 type H = Awaited<ReturnType<typeof openOffice>>
 const rows = (h: H) => all(h, '.account-row').map((r) => r.dataset.row)
