@@ -68,8 +68,8 @@ export function officeList<T = Rec>(options: OfficeListOptions = {}) {
       },
       /** Called on every restart, after the rows were dropped. */
       beforeRestart(): void {},
-      /** Called after the page asked with `page` was taken into the list. */
-      pageTaken(_page: PageParams): void {},
+      /** Called after the page asked with `page` was taken into the list, its rows from position `from` on. */
+      pageTaken(_page: PageParams, _from: number): void {},
       /** Back to page 1 and load it. */
       restart(): Promise<boolean> {
         this.paging.restart()
@@ -78,9 +78,10 @@ export function officeList<T = Rec>(options: OfficeListOptions = {}) {
       },
       /** The next page, unless one is loading or the list has ended. */
       async load(): Promise<boolean> {
+        const from = this.paging.list.length
         let asked: PageParams | null = null
         const taken = await this.paging.next((page) => this.fetchPage((asked = page)))
-        if (taken && asked) this.pageTaken(asked)
+        if (taken && asked) this.pageTaken(asked, from)
         return taken
       },
       showList(): void {
