@@ -59,7 +59,7 @@ export function officeList<T = Rec>(options: OfficeListOptions = {}) {
       void this.pullDownList()
     },
     onReachBottom() {
-      void this.load()
+      this.bottomList()
     },
     methods: {
       /** The page's request for one page of rows. */
@@ -88,6 +88,10 @@ export function officeList<T = Rec>(options: OfficeListOptions = {}) {
         if (show === 'none' || (show === 'once' && this.listShown)) return
         this.listShown = true
         void this.restart()
+      },
+      /** The bottom of the page asks the next page. */
+      bottomList(): void {
+        void this.load()
       },
       /** A pull-down starts the list again; the spinner stops once the first page is in or failed. */
       pullDownList(): Promise<boolean> {
