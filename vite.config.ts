@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { contentPolicy } from './scripts/content-policy.js'
 
 const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -358,7 +359,7 @@ function ownStyles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles()],
+  plugins: [routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles(), contentPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -15,6 +15,11 @@ export interface Reading {
   listeners: number
 }
 
+interface Shown {
+  selector: string
+  text: string
+}
+
 /** A page a user opens from a tab page and closes again. */
 export interface Subject {
   label: string
@@ -27,8 +32,8 @@ export interface Subject {
   route: string
   /** Taps what opens it. */
   open(page: Page): Promise<void>
-  /** An expression that holds in the browser once the page shows its content. */
-  shown: string
+  /** The page shows its content once the element holds the text. */
+  shown: Shown
   close(page: Page): Promise<void>
 }
 
@@ -49,7 +54,7 @@ export const SUBJECTS: Subject[] = [
     },
     route: DESIGNED,
     open: (page) => page.locator(on(HOME, '.shop-classify-nav__cell'), { hasText: '活动专区' }).tap(),
-    shown: `document.querySelector('${on(DESIGNED, '.shop-nav__title')}')?.textContent?.trim() === '活动专区'`,
+    shown: { selector: on(DESIGNED, '.shop-nav__title'), text: '活动专区' },
     // The browser's back button.
     close: (page) => page.goBack().then(() => undefined),
   },
@@ -65,19 +70,27 @@ export const SUBJECTS: Subject[] = [
     },
     route: GOODS,
     open: (page) => page.locator(on(CART_TAB, '.cart-list__title'), { hasText: GOODS_NAME }).tap(),
-    shown: `(document.querySelector('${on(GOODS, '[data-field="title"]')}')?.textContent ?? '').includes('${GOODS_NAME}')`,
+    shown: { selector: on(GOODS, '[data-field="title"]'), text: GOODS_NAME },
     // The back control of the page's bar.
     close: (page) => page.locator(on(GOODS, '.vk-navbar__back')).tap(),
   },
 ]
 
-/** Waits until the page of the route is the only one shown (and, when given, the expression holds in the page). */
-export async function inFront(page: Page, route: string, also = 'true'): Promise<void> {
-  const front = `(() => {
-    const shown = [...document.querySelectorAll('.vk-page')].filter((el) => el.style.display !== 'none')
-    return shown.length === 1 && shown[0].dataset.route === ${JSON.stringify(route)} && !document.getElementById('vk-splash')
-  })()`
-  await page.waitForFunction(`${front} && (${also})`, undefined, { timeout: 15_000 })
+/**
+ * Waits until the page of the route is the only one shown (and, when given,
+ * shows its content). A function, not a text: the app's content policy
+ * refuses to evaluate text as script.
+ */
+export async function inFront(page: Page, route: string, content?: Shown): Promise<void> {
+  await page.waitForFunction(
+    ([r, c]) => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.vk-page')].filter((el) => el.style.display !== 'none')
+      if (shown.length !== 1 || shown[0]!.dataset.route !== r || document.getElementById('vk-splash')) return false
+      return !c || (document.querySelector(c.selector)?.textContent ?? '').includes(c.text)
+    },
+    [route, content] as const,
+    { timeout: 15_000 },
+  )
 }
 
 /** No loading indicator shows and no pop-up is moving. */

@@ -68,8 +68,9 @@ function watchScript(t: StartTargets): string {
   return `(() => {
     const T = ${JSON.stringify(t)}
     const out = window.__bench = {}
-    const all = document.createElement('style')
-    all.textContent = '*, *::before, *::after { pointer-events: auto !important }'
+    // A constructed sheet: the app's content policy refuses style elements it does not know.
+    const all = new CSSStyleSheet()
+    all.replaceSync('*, *::before, *::after { pointer-events: auto !important }')
     const centre = (el) => { const r = el.getBoundingClientRect(); return r.width && r.height ? [r.left + r.width / 2, r.top + r.height / 2] : null }
     const paints = (el) => {
       const s = getComputedStyle(el)
@@ -104,9 +105,9 @@ function watchScript(t: StartTargets): string {
         out.drawn ??= now
         if (out.tappable === undefined && tapsAt(title) && tapsAt(bar)) out.tappable = now
         if (out.shown === undefined) {
-          document.head.appendChild(all)
+          document.adoptedStyleSheets = [...document.adoptedStyleSheets, all]
           if (seenAt(title) && seenAt(bar)) out.shown = now
-          all.remove()
+          document.adoptedStyleSheets = document.adoptedStyleSheets.filter((x) => x !== all)
         }
       }
       if (out.shown === undefined || out.tappable === undefined) requestAnimationFrame(frame)

@@ -171,6 +171,8 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, di
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
   const tag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`
   const headers: Record<string, string | number> = { 'content-type': type, 'cache-control': cacheControl(path.relative(root, file)), etag: tag }
+  // The app's own policy is in its index.html; what a page's tag cannot say, the server does.
+  if (type.startsWith('text/html')) headers['content-security-policy'] = "frame-ancestors 'none'"
   if (String(req.headers['if-none-match'] ?? '').split(/\s*,\s*/).includes(tag)) {
     res.writeHead(304, headers)
     return void res.end()

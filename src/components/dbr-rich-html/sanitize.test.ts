@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeLines, escapeHtml, safeAddress, sanitizeHtml } from './sanitize'
+import { codeLines, escapeHtml, safeAddress, sanitizeForEditing, sanitizeHtml } from './sanitize'
 
 function parse(html: string): HTMLElement {
   const div = document.createElement('div')
@@ -72,8 +72,40 @@ describe('addresses and styles', () => {
     expect(safeAddress(value, tag, attr)).toBe(kept)
   })
 
-  it('keeps harmless style declarations only', () => {
-    const out = parse('<p style="color:red; background:url(javascript:x); position:fixed; font-size: 14px">正文</p>')
-    expect(out.querySelector('p')?.getAttribute('style')).toBe('color:red; font-size: 14px')
+  // How escapes, comments and shorthands are read is the browser's part: the
+  // browser scenario of server HTML runs those payloads through its CSS parser.
+  it.each([
+    ['fixed layers', 'position:fixed; top:0; left:0; z-index:9999; color:red', 'color: red;'],
+    ['moves and effects', 'transform:translateY(-100px); translate:0 -10px; filter:blur(2px); opacity:0; box-shadow:0 0 0 999px #fff; outline:999px solid #fff; font-size:14px', 'font-size: 14px;'],
+    ['pictures of other hosts', 'background:url(https://evil.example/a.png); list-style-image:url(https://evil.example/b.png); background-color:#fff', 'background-color: #fff;'],
+    ['screen-sized boxes', 'width:100vw; height:100dvh; min-height:calc(50vh + 10px); max-width:100%', 'max-width: 100%;'],
+    ['boxes pulled over others', 'margin-top:-500px; margin-left:12px; display:contents', 'margin-left: 12px;'],
+    ['variables of the app', 'color:var(--van-primary-color); text-align:center', 'text-align: center;'],
+  ])('drops %s from a style', (_name, style, kept) => {
+    expect(parse(`<p style="${style}">正文</p>`).querySelector('p')?.getAttribute('style')).toBe(kept)
+  })
+
+  it('keeps what the editor writes', () => {
+    const out = parse('<blockquote style="padding:0 1em;color:#6a737d;line-height:1.6;border-left:0.25em solid #dfe2e5;margin:0">引用</blockquote><table style="border-collapse:collapse;width:100%"><tr><td style="border:1px solid #ddd;padding:6px;min-width:40px">格</td></tr></table>')
+    const quote = (out.querySelector('blockquote') as HTMLElement).style
+    expect([quote.color, quote.lineHeight, quote.borderLeftStyle, quote.paddingLeft, quote.marginTop]).toEqual(['#6a737d', '1.6', 'solid', '1em', '0px'])
+    const table = (out.querySelector('table') as HTMLElement).style
+    const cell = (out.querySelector('td') as HTMLElement).style
+    expect([table.borderCollapse, table.width, cell.borderTopWidth, cell.paddingTop, cell.minWidth]).toEqual(['collapse', '100%', '1px', '6px', '40px'])
+  })
+
+  it('drops a style with nothing harmless in it', () => {
+    expect(parse('<p style="position:fixed">正文</p>').querySelector('p')?.hasAttribute('style')).toBe(false)
+  })
+
+  it.each(['vk-page', 'van-overlay', 'vk-tabbar', 'vk-navbar__back', 'long-press-popup', 'dbr-select__mask', 'invitation__mask', 'selector-panel', 'rich-code'])(
+    'drops the class %s',
+    (name) => {
+      expect(parse(`<div class="${name}">正文</div><span class="${name}">字</span>`).querySelector('[class]')).toBeNull()
+    },
+  )
+
+  it('keeps only the language class of a code block', () => {
+    expect(sanitizeForEditing('<pre class="vk-page"><code class="van-overlay language-css">a{}</code></pre>')).toBe('<pre><code class="language-css">a{}</code></pre>')
   })
 })

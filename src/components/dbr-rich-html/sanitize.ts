@@ -26,8 +26,53 @@ const TAG_ATTRS: Record<string, string[]> = {
 }
 const URL_ATTRS = new Set(['href', 'src', 'poster'])
 
-/** Style declarations that could load, run or lay a box over the page. */
-const UNSAFE_STYLE = /expression|javascript|vbscript|url\s*\(|@import|behavior|-moz-binding|position/i
+// Styles are read as the browser's own CSS parser reads them (escapes,
+// comments and shorthands resolved), and only declarations that colour, set
+// type, space, frame or size a box in the flow are kept. Whatever could lift
+// a box out of the flow, lay it over the page, load from another host or
+// size it by the screen is left out.
+const STYLE_PROPS = new Set(
+  ('color background-color line-height letter-spacing word-spacing white-space white-space-collapse text-wrap text-wrap-mode text-wrap-style ' +
+    'word-break overflow-wrap word-wrap hyphens tab-size vertical-align text-align text-align-last text-indent text-transform ' +
+    'text-decoration text-decoration-line text-decoration-color text-decoration-style text-decoration-thickness text-underline-offset text-underline-position ' +
+    'width height min-width min-height max-width max-height box-sizing display float clear overflow-x overflow-y object-fit ' +
+    'list-style-type list-style-position border-collapse border-spacing table-layout caption-side empty-cells').split(' '),
+)
+const STYLE_PROP_FAMILIES = /^(font-[a-z-]+|font|margin-(top|right|bottom|left)|padding-(top|right|bottom|left)|border-(top|right|bottom|left)-(width|style|color)|border-(top|bottom)-(left|right)-radius)$/
+/** Values that fetch, reach outside the declaration or measure the screen. */
+const UNSAFE_VALUE = /[a-z-]*(url|image|image-set|cross-fade|element|paint|src|var|env|attr|expression)\s*\(|\d(?:[sld]?v(?:w|h|i|b|min|max))\b|javascript:|@import|\\/i
+const DISPLAYS = /^(none|block|inline|inline-block|flex|inline-flex|grid|inline-grid|flow-root|list-item|table|inline-table|table-[a-z-]+)$/
+/** A margin that cannot pull the box over what stands before or beside it. */
+const MARGIN = /^(auto|0|\d*\.?\d+[a-z%]*)$/i
+
+function keepDeclaration(name: string, value: string): boolean {
+  if (!value || UNSAFE_VALUE.test(value)) return false
+  if (!STYLE_PROPS.has(name) && !STYLE_PROP_FAMILIES.test(name)) return false
+  if (name === 'display') return DISPLAYS.test(value)
+  if (name.startsWith('margin-')) return MARGIN.test(value)
+  return true
+}
+
+/** The kept declarations of an element's parsed style, written onto its copy. */
+function copyStyle(from: Element, to: HTMLElement): void {
+  const parsed = (from as HTMLElement).style
+  if (!parsed?.length) return
+  for (let i = 0; i < parsed.length; i++) {
+    const name = parsed[i]!.toLowerCase()
+    const value = parsed.getPropertyValue(name).trim()
+    // Priority is dropped, so the app's own rules for the box keep their weight.
+    if (keepDeclaration(name, value)) to.style.setProperty(name, value)
+  }
+  if (!to.style.length) to.removeAttribute('style')
+}
+
+/** Class names of the blocks themselves: a code block's language. */
+const CODE_CLASS = /^(?:language|lang)-[A-Za-z0-9_+#.-]{1,30}$/
+
+function keptClasses(tag: string, value: string): string {
+  if (tag !== 'pre' && tag !== 'code') return ''
+  return value.split(/\s+/).filter((c) => CODE_CLASS.test(c)).join(' ')
+}
 
 /** A link or media address that may stay: web, relative, mail and phone links, and inline pictures. */
 export function safeAddress(value: string, tag: string, attr: string): boolean {
@@ -39,14 +84,6 @@ export function safeAddress(value: string, tag: string, attr: string): boolean {
   return tag === 'img' && attr === 'src' && /^data:image\/(png|jpe?g|gif|webp|bmp);/.test(plain)
 }
 
-function safeStyle(style: string): string {
-  return style
-    .split(';')
-    .map((d) => d.trim())
-    .filter((d) => d && !UNSAFE_STYLE.test(d))
-    .join('; ')
-}
-
 function copyAttributes(from: Element, to: Element, tag: string): void {
   const allowed = new Set([...GLOBAL_ATTRS, ...(TAG_ATTRS[tag] ?? [])])
   for (const { name, value } of Array.from(from.attributes)) {
@@ -54,8 +91,12 @@ function copyAttributes(from: Element, to: Element, tag: string): void {
     if (!allowed.has(key)) continue
     if (URL_ATTRS.has(key) && !safeAddress(value, tag, key)) continue
     if (key === 'style') {
-      const s = safeStyle(value)
-      if (s) to.setAttribute('style', s)
+      copyStyle(from, to as HTMLElement)
+      continue
+    }
+    if (key === 'class') {
+      const kept = keptClasses(tag, value)
+      if (kept) to.setAttribute('class', kept)
       continue
     }
     if (key === 'target' && value !== '_blank') continue

@@ -134,6 +134,23 @@ describe('the agreements', () => {
     expect(body.innerHTML).not.toMatch(/steal|script|onclick/)
   })
 
+  it('a link of the user agreement opens in the web view; others leave the page as it is', async () => {
+    const info = '<p><a href="/terms">相对</a><a href="//other.example/x">无协议</a><a href="https:other.example/x">缺斜线</a><a href="https://other.example/terms?a=1">条款</a></p>'
+    const h = await openPage('pages/mine-info/agreement/userAgreement', {}, app({ appSetting: { data: { info } } }))
+    const link = (text: string) => [...root(h).querySelectorAll('a')].find((a) => a.textContent === text)!
+    const stack = h.routes()
+    for (const text of ['相对', '无协议', '缺斜线']) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link(text).dispatchEvent(click)
+      await h.flush()
+      expect(click.defaultPrevented).toBe(true)
+      expect(h.routes()).toEqual(stack)
+    }
+    link('条款').click()
+    await vi.waitFor(() => expect(h.top()!.route).toBe('shopPages/webview/index'))
+    expect(h.top()!.options.url).toBe('https://other.example/terms?a=1')
+  })
+
   it('the user agreement of an application without appSetting shows nothing', async () => {
     const h = await openPage('pages/mine-info/agreement/userAgreement', {}, app({}))
     expect(root(h).querySelector('.agreement-body')).toBeNull()

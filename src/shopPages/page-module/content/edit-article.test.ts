@@ -68,7 +68,7 @@ describe('the article editor', () => {
       categoryNo: '4001',
       mainImgUrl: 'https://img.example/m3.svg',
       mainImgMaterialNo: '950003',
-      content: '<p>周六上午十点开市。</p><img src="https://img.example/m2.svg" style="max-width:100%">',
+      content: '<p>周六上午十点开市。</p><img src="https://img.example/m2.svg" style="max-width: 100%;">',
       contentMaterialMap: { 'https://img.example/m2.svg': '950002' },
       ...MERCHANT_CONTEXT,
       ownerEntityType: '3',
