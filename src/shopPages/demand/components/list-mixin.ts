@@ -5,7 +5,6 @@ import { diag } from '@/common/tools/log'
 import type { PageParams } from '@/common/tools/paging'
 import { officeList } from '@/components/back-office/officeList'
 import type LoseModal from './lose-modal.vue'
-import type SearchNeed from './search-need.vue'
 import type { SearchValues } from './search-need.vue'
 
 export type Row = Record<string, any>
