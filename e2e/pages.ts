@@ -19,6 +19,13 @@ export async function inFront(page: Page, route: string, timeout = 15_000): Prom
   )
 }
 
+/** Where an element stands on the screen; it must be shown. */
+export async function boxOf(page: Page, selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not shown`)
+  return box
+}
+
 /** Waits until no loading indicator shows. */
 export async function noLoading(page: Page): Promise<void> {
   await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'), undefined, {
@@ -49,6 +56,18 @@ export async function enterSystemHome(page: Page, baseUrl: string): Promise<void
   await inFront(page, hub)
   await page.locator(`${pageOf(hub)} .shop-classify-nav__cell`, { hasText: '系统后台' }).tap()
   await inFront(page, 'pages/system/index')
+}
+
+/** Signed in with the token, enters the business party's tool menu as its user does: "业务后台" on the home tab. */
+export async function enterBusinessMenu(page: Page, baseUrl: string, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (location.protocol.startsWith('http')) window.localStorage.setItem('vk:token', JSON.stringify(t))
+  }, token)
+  const tab = 'shopPages/home/first'
+  await page.goto(baseUrl, { waitUntil: 'load' })
+  await inFront(page, tab)
+  await page.locator(`${pageOf(tab)} .shop-classify-nav__cell`, { hasText: '业务后台' }).tap()
+  await inFront(page, 'pages/business/index')
 }
 
 /** Keeps these values stored for every page of the app the browser opens (a blank page between two visits has none). */

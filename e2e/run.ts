@@ -96,6 +96,7 @@ async function runOne(browser: Browser, server: RunningServer, item: Loaded): Pr
     standin: {
       script: (x) => server.standin.script(x),
       reset: () => server.standin.reset(),
+      seed: (change) => server.standin.seed(change),
       login: (f) => server.standin.login(f),
       get state() {
         return server.standin.state

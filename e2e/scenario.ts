@@ -1,12 +1,15 @@
 // What a browser scenario is and what the runner hands it.
 import type { BrowserContext, Page } from 'playwright-core'
+import type { TenantModel } from '../standin/model'
 import type { Script, Session, StandinState } from '../standin/types'
 
 export interface StandinControl {
   /** Makes the next replies of a path misbehave (see the stand-in's `Script`). */
   script(script: Script): void
-  /** Forgets sessions, area state, recorded requests and scripts (the runner resets before every scenario). */
+  /** Forgets sessions, area state, recorded requests and scripts, and seeds the demo tenant afresh (the runner resets before every scenario). */
   reset(): void
+  /** Changes the demo tenant of this lane's stand-in for the scenario (the next reset undoes it). */
+  seed(change: (model: TenantModel) => void): void
   /** Signs the demo user in; put the token into the app's storage to start logged in. */
   login(fields?: Partial<Session>): string
   /** Requests, sessions and error-log texts received so far. */

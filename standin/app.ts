@@ -1,9 +1,11 @@
 // The stand-in back end as a pure function from request to reply: the HTTP
 // server, the browser scenarios and the unit tests' transport all call
-// `handle`. Canned fixture replies plus the little state a scenario needs.
+// `handle`. Fixture replies over one tenant model that every area reads and
+// writes (model.ts), plus the sessions and recorded requests a scenario needs.
 import { ok, refuse } from './envelope'
 import { areas } from './fixtures'
 import { demoUser } from './fixtures/demo'
+import { seedModel, type TenantModel } from './model'
 import type {
   RecordedRequest,
   RouteContext,
@@ -18,6 +20,7 @@ import type {
 } from './types'
 
 export type * from './types'
+export type { Account, Party, TenantModel } from './model'
 export { list, notLoggedIn, ok, redirect, refuse } from './envelope'
 
 export interface StandinOptions {
@@ -30,8 +33,10 @@ export interface StandinOptions {
 export interface Standin {
   handle(req: StandinRequest): Promise<StandinReply>
   state: StandinState
-  /** Forgets sessions, area state, recorded requests and scripts. */
+  /** Forgets sessions, area state, recorded requests and scripts, and seeds the tenant model again. */
   reset(): void
+  /** Changes the tenant model (a scenario's own starting data); a reset seeds it afresh. */
+  seed(change: (model: TenantModel) => void): void
   /** Makes the next replies of a path misbehave (or answer something else). */
   script(script: Script): void
   /** Signs the demo user in and returns the token to send as `Token`. */
@@ -52,9 +57,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
   let scripts: { script: Script; left: number }[] = []
   let tokenSeq = 0
 
-  const state: StandinState = { sessions: new Map(), areas: new Map(), requests: [], errorLogs: [] }
+  const state: StandinState = { model: seedModel(), sessions: new Map(), areas: new Map(), requests: [], errorLogs: [] }
 
   function reset() {
+    state.model = seedModel()
     state.sessions.clear()
     state.areas.clear()
     state.requests.length = 0
@@ -175,7 +181,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return reply
   }
 
-  return { handle, state, reset, script, login, routes, missing }
+  function seed(change: (model: TenantModel) => void) {
+    change((state.model ??= seedModel()))
+  }
+
+  return { handle, state, reset, seed, script, login, routes, missing }
 }
 
 function mergeRoutes(extra: Routes | undefined): Routes {

@@ -1,4 +1,5 @@
 // Shapes shared by the stand-in back end, its fixtures and its callers.
+import type { TenantModel } from './model'
 
 /** One API request as the stand-in sees it, whether it came over a socket or in process. */
 export interface StandinRequest {
@@ -47,6 +48,8 @@ export interface RecordedRequest {
 }
 
 export interface StandinState {
+  /** The demo tenant: seeded at start and on every reset, read and written by every area. */
+  model?: TenantModel
   /** Signed-in sessions by token. */
   sessions: Map<string, Session>
   /** Areas' own state (a cart, orders ...), created on first use through `ctx.keep`. */

@@ -32,7 +32,7 @@ export default defineScenario({
     const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(MERCHANT_IDENTITY), userView: '3' }
     await page.goto(baseUrl, { waitUntil: 'load' })
     await inFront(page, 'shopPages/home/first')
-    await openAt(page, baseUrl, `${ACCOUNTS}?entityNo=400001&inviteCode=VS4001`, stored)
+    await openAt(page, baseUrl, `${ACCOUNTS}?entityNo=400001&inviteCode=VKM001`, stored)
     await inFront(page, ACCOUNTS)
     await page.locator(`${pageOf(ACCOUNTS)} [data-row="610001"] [data-field="name"]`).tap()
     await inFront(page, FUNCTIONS)
@@ -68,7 +68,7 @@ export default defineScenario({
 
     // Back on the list, the new code comes first; its detail saves the picture.
     await inFront(page, CODES)
-    const fresh = page.locator(`${codes} .code-row`).first()
+    const fresh = page.locator(`${codes} .params-code__row`).first()
     await fresh.filter({ hasText: 'shop_window_01' }).waitFor({ timeout: 10_000 })
     await fresh.tap()
     await inFront(page, CODE)

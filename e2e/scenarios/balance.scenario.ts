@@ -139,7 +139,7 @@ export default defineScenario({
     await inFront(page, MINE)
     await page.locator(`${pageOf(MINE)} .shop-custom-asset__tile`, { hasText: '账户余额' }).tap()
     await inFront(page, ACCOUNT)
-    await page.locator(`${account} [data-field="amount"]`, { hasText: '128.50' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${account} [data-field="amount"]`, { hasText: '268.00' }).waitFor({ timeout: 10_000 })
     await rowCount(page, 10)
     await pictured(page)
     await shot('base-account')

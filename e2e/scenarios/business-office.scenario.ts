@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
-import { calm, inFront, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterBusinessMenu, inFront, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const TAB = 'shopPages/home/first'
@@ -43,16 +43,8 @@ export default defineScenario({
   name: 'business-office',
   async run({ page, baseUrl, standin, shot, pageErrors }) {
     const requests = standin.state.requests
-    const token = standin.login()
-    await page.addInitScript((t) => {
-      if (location.protocol.startsWith('http')) window.localStorage.setItem('vk:token', JSON.stringify(t))
-    }, token)
-
     // "业务后台" on the home tab opens the tool menu as the business party.
-    await page.goto(baseUrl, { waitUntil: 'load' })
-    await inFront(page, TAB)
-    await page.locator(`${pageOf(TAB)} .shop-classify-nav__cell`, { hasText: '业务后台' }).tap()
-    await inFront(page, MENU)
+    await enterBusinessMenu(page, baseUrl, standin.login())
     const menu = pageOf(MENU)
     if (!hash(page).startsWith(`#/${MENU}`)) throw new Error(`menu address is ${hash(page)}`)
     if ((await textOf(page, `${menu} .shop-nav__title`)) !== '业务后台') throw new Error(`menu title is "${await textOf(page, `${menu} .shop-nav__title`)}"`)

@@ -5,8 +5,7 @@
 // about page finds no new version, help and the agreements read filled, and a
 // jump-4 tile opens its address in the in-app web view, whose "分享" copies it.
 import type { Page } from 'playwright-core'
-import { navTargets } from '../../standin/fixtures/jumps'
-import { DEMO_WEB_PAGE } from '../../standin/fixtures/mine-info'
+import { DEMO_HELP_PAGE, DEMO_WEB_PAGE } from '../../standin/fixtures/mine-info'
 import { defineScenario } from '../scenario'
 import { inFront, noLoading, pageOf, toastShown } from '../pages'
 
@@ -15,7 +14,6 @@ const ENV = 'pages/mine-info/environment'
 const ABOUT = 'pages/mine-info/about-us'
 const WEB = 'shopPages/webview/index'
 /** The address of the home tab's "帮助中心" tile, a jump of type 4. */
-const TILE_ADDRESS = navTargets.find((t) => t.name === '帮助中心')!.url!
 
 async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none'), undefined, { timeout: 6_000 })
@@ -103,7 +101,8 @@ export default defineScenario({
     await page.locator(`${pageOf(WEB)} .vk-navbar__button`, { hasText: '分享' }).tap()
     await toastShown(page, '已经复制到剪切板')
     const copied = await page.evaluate(() => navigator.clipboard.readText())
-    if (copied !== TILE_ADDRESS) throw new Error(`"分享" copied ${copied}`)
+    // The help centre is the stand-in's own page, at the origin the app asks (the test environment's here).
+    if (!copied.startsWith(baseUrl) || !copied.endsWith(DEMO_HELP_PAGE)) throw new Error(`"分享" copied ${copied}`)
     await page.locator(`${pageOf(WEB)} .vk-navbar__button`, { hasText: '关闭' }).tap()
     await inFront(page, HOME)
 

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
+import { confirmDialog, uploadStatement } from '../fund-steps'
 import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
@@ -16,7 +17,6 @@ const EDIT = 'pages/business-party/operation/batch-edit'
 const TRANSFERS = 'pages/system/cash-management/transfer-money'
 const ALL = 'pages/system/cash-management/fund-order-management'
 // A few bytes under an xlsx name stand for the bank's statement.
-const SHEET = Buffer.from('PK\u0003\u0004statement')
 
 function expectThat(what: string, ok: boolean, got?: unknown): void {
   if (!ok) throw new Error(`${what}${got === undefined ? '' : `: ${JSON.stringify(got)}`}`)
@@ -75,10 +75,7 @@ export default defineScenario({
     await calm(page)
     await shot('edit-two')
     await page.locator(`${edit} [data-action="save"]`).tap()
-    const save = page.locator('.van-dialog', { hasText: '是否保存本次编辑？' })
-    await save.waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await save.locator('.van-dialog__confirm').tap()
+    await confirmDialog(page, '是否保存本次编辑？')
     await toastShown(page, '操作成功')
     await inFront(page, WITHDRAWALS)
     const saved = sent(requests, '/payment/batchEditWithdrawal').at(-1)?.body.orderParams as Record<string, unknown>[]
@@ -109,20 +106,8 @@ export default defineScenario({
     await page.locator('.van-overlay').last().tap({ position: { x: 20, y: 20 } })
     await link.waitFor({ state: 'hidden', timeout: 5_000 })
 
-    await page.locator(`${handle} [data-handling="21"]`).tap()
-    await page.locator(`${handle} [data-action="save"]`).tap()
-    const upDialog = page.locator('.van-dialog', { hasText: '上传流水自动处理' })
-    await upDialog.waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await upDialog.locator('.van-dialog__confirm').tap()
+    await uploadStatement(page, handle)
     const upload = page.locator('[data-panel="upload"]')
-    await upload.waitFor({ state: 'visible', timeout: 5_000 })
-    const chooser = page.waitForEvent('filechooser')
-    await upload.locator('[data-action="pick-file"]').tap()
-    await (await chooser).setFiles({ name: 'statement.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: SHEET })
-    await upload.locator('[data-file]', { hasText: 'statement.xlsx' }).waitFor({ timeout: 5_000 })
-    await upload.locator('[data-action="upload"]').tap()
-    await upload.locator('[data-field="uploaded"]', { hasText: 'statement.xlsx' }).waitFor({ timeout: 5_000 })
     const up = sent(requests, '/payment/withdrawResultUpload').at(-1)!
     expectThat('the statement went with the context', up.body.numberStr === '' && up.body.originalStatus === '5' && up.body.operateEntityNo === '-1', up.body)
     await settled(page)

@@ -106,7 +106,7 @@ export default defineScenario({
     await page.locator(`${pageOf(SELLER)} [data-merchant="400002"]`).tap()
     await inFront(page, HOME)
     const seller = await page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('vk:sellerUser') ?? '""') || '{}'))
-    same('merchant', [seller.entityNo, seller.entityName], ['400002', '晨光文具商行'])
+    same('merchant', [seller.entityNo, seller.entityName], ['400002', '合作商家'])
 
     // The chat display of the chosen application: the shop identity switched off, then saved.
     const context = { operateEntityNo: '400002', operateEntityType: '3', operatedEntityNo: APP_NO, operatedEntityType: '8' }

@@ -5,6 +5,7 @@
 // shop, card and notice blocks show their records.
 import type { Page } from 'playwright-core'
 import { DEMO_NAME } from '../../standin/fixtures/demo'
+import { DEMO_HELP_PAGE } from '../../standin/fixtures/mine-info'
 import { defineScenario } from '../scenario'
 
 const HOME = 'shopPages/home/first'
@@ -77,13 +78,13 @@ export default defineScenario({
     await inFront(page, DESIGNED, '活动专区')
     if (page.url() !== opened) throw new Error(`after the reload the address is ${page.url()}`)
 
-    // An outside address opens in the web view, whose close button goes back.
+    // An address opens in the web view (the help centre the stand-in serves), whose close button goes back.
     await page.goto(baseUrl, { waitUntil: 'load' })
     await inFront(page, HOME, DEMO_NAME)
     await tapIcon(page, '帮助中心')
     await inFront(page, 'shopPages/webview/index')
     const src = await page.locator('.vk-page[data-route="shopPages/webview/index"] iframe').getAttribute('src')
-    if (src !== 'https://www.example.com/help?from=vorlesk') throw new Error(`web view shows "${src}"`)
+    if (src !== `${baseUrl}api${DEMO_HELP_PAGE}`) throw new Error(`web view shows "${src}"`)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((t) => t.style.display === 'none'))
     await shot('web-view')
     await page.locator('.vk-page[data-route="shopPages/webview/index"] .vk-navbar__button', { hasText: '关闭' }).tap()

@@ -55,7 +55,7 @@ export default defineScenario({
     await page.locator(`${login} [data-field="code"]`).fill(DEMO_SMS_CODE)
     await page.locator(`${login} [data-action="login"]`).tap()
     await toastShown(page, '请先阅读并同意《用户协议》与《隐私协议》')
-    await page.locator(`${login} .login__consent .van-checkbox`).tap()
+    await page.locator(`${login} .login__consent .van-checkbox__icon`).tap()
     await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none'), undefined, { timeout: 5_000 })
     await shot('login-filled')
     await page.locator(`${login} [data-action="login"]`).tap()

@@ -140,7 +140,7 @@ export default defineScenario({
     expectThat('the save', save.type === '1' && save.number === '' && save.name === NEW_NODE && save.targetType === '1' && save.targetParam === 'member-center' && String(save.iconUrl).includes('/resources/nav/'), save)
     expectThat('the children in their order', save.childNavNodeList === [picked[3], picked[0], picked[1], picked[2]].join(','), save)
     await inFront(page, NODES)
-    const added = page.locator(`${nodes} .node-row`, { hasText: NEW_NODE })
+    const added = page.locator(`${nodes} .nav-node-row`, { hasText: NEW_NODE })
     await added.waitFor({ timeout: 10_000 })
     await added.scrollIntoViewIfNeeded()
     await pictured(page)

@@ -54,7 +54,7 @@ export default defineScenario({
     await page.locator(`${login} [data-action="send"]`).tap()
     await page.waitForSelector(`${login} [data-countdown]`, { timeout: 5_000 })
     await page.locator(`${login} [data-field="code"]`).fill(DEMO_SMS_CODE)
-    await page.locator(`${login} .login__consent .van-checkbox`).tap()
+    await page.locator(`${login} .login__consent .van-checkbox__icon`).tap()
     await page.locator(`${login} [data-action="login"]`).tap()
 
     // The invite code is optional for this tenant: skipped.

@@ -126,6 +126,15 @@ function videoSeconds(path: string): Promise<number> {
   })
 }
 
+function followLink(href: string, download?: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  if (download !== undefined) a.download = download
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
 function pickFiles(accept: string, multiple: boolean, capture?: boolean, service = 'chooseImage'): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -196,13 +205,23 @@ function toastSlot<T>(options: (opts: T) => ToastKit) {
   }
 }
 
-const textToast = toastSlot((opts: ToastOptions) => ({
-  message: opts.title,
-  duration: opts.duration ?? 1500,
-  type: (opts.icon === 'loading' ? 'loading' : opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text') as ToastKit['type'],
-  forbidClick: !!opts.mask,
-  zIndex: TEXT_TOAST_Z,
-}))
+/** A text toast lets every tap through its box to the page or dialog below (the rule is the shell's). */
+const PASSIVE_TOAST = 'vk-toast--passive'
+
+const textToastOptions = (opts: ToastOptions): ToastKit => {
+  const loading = opts.icon === 'loading'
+  return {
+    message: opts.title,
+    duration: opts.duration ?? 1500,
+    type: (loading ? 'loading' : opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text') as ToastKit['type'],
+    // A text toast never takes a tap; a loading one keeps the mask it asks for.
+    forbidClick: loading && !!opts.mask,
+    className: loading ? undefined : PASSIVE_TOAST,
+    zIndex: TEXT_TOAST_Z,
+  }
+}
+
+const textToast = toastSlot(textToastOptions)
 
 const loadingToast = toastSlot((opts: { title?: string; mask?: boolean }) => ({ type: 'loading' as const, message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 
@@ -299,7 +318,9 @@ export function createBrowserPlatform(): Platform {
       restart() {
         // A restart starts the app afresh at its first page, as a phone's runtime
         // does, not at the page that asked for it: the address loses its route.
-        window.history.replaceState(null, '', window.location.pathname)
+        // The entry keeps its place in the tab's history, so back still reaches
+        // the pages before it.
+        window.history.replaceState(window.history.state, '', window.location.pathname)
         window.location.reload()
       },
       quit() {
@@ -311,6 +332,10 @@ export function createBrowserPlatform(): Platform {
       // A browser neither downloads nor runs app packages.
       installsPackages: false,
       async openURL(url) {
+        // A dialler, message or mail address is followed as a link in the page
+        // is, which hands it to the phone's dialler or mail app and leaves the
+        // page as it is; a new window would stay blank or be refused.
+        if (/^(tel|sms|mailto):/i.test(url)) return followLink(url)
         window.open(url, '_blank', 'noopener')
       },
       isAppInstalled() {
@@ -365,20 +390,10 @@ export function createBrowserPlatform(): Platform {
       },
       async saveImageToAlbum(filePath) {
         // A browser saves to the album by downloading the picture.
-        const a = document.createElement('a')
-        a.href = filePath
-        a.download = fileNameOf(filePath)
-        document.body.appendChild(a)
-        a.click()
-        a.remove()
+        followLink(filePath, fileNameOf(filePath))
       },
       async saveFile(filePath, name) {
-        const a = document.createElement('a')
-        a.href = filePath
-        a.download = name
-        document.body.appendChild(a)
-        a.click()
-        a.remove()
+        followLink(filePath, name)
         return filePath
       },
       getImageInfo(src) {

@@ -1,5 +1,6 @@
 import { createStore, type Store } from 'vuex'
-import { resourceUrl } from '@/common/config/manifest'
+import arrowRight from '@/static/icons/arrow-right.svg?no-inline'
+import copyPink from '@/static/icons/copy-pink.svg?no-inline'
 import { info } from './selfShop/info'
 import { env } from './modules/env'
 import { appManage, tool } from './modules/small'
@@ -28,8 +29,8 @@ export function moduleGroup() {
 export function buildStore(): Store<RootState> {
   const built = createStore<RootState>({
     state: () => ({
-      arrowImg: resourceUrl('resources/images/arrow_right.png'),
-      pinkCopyImg: resourceUrl('resources/images/pink_copy.png'),
+      arrowImg: arrowRight,
+      pinkCopyImg: copyPink,
     }),
     modules: {
       ...moduleGroup(),

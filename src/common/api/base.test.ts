@@ -239,6 +239,21 @@ describe('replies', () => {
     expect(h.toastTexts()).toEqual([])
   })
 
+  it.each([
+    ['a POST answered 500', () => post('/probe', { a: 1 }), reply({ errMsg: 'boom' }, 500), ['服务繁忙，请稍后重试']],
+    ['a POST JSON answered 502', () => postJson('/probe', { a: 1 }), reply('bad gateway', 502), ['服务繁忙，请稍后重试']],
+    ['a POST whose 200 body is no envelope', () => post('/probe'), reply('<html>oops</html>'), ['服务繁忙，请稍后重试']],
+    ['a GET that writes, answered 500', () => get('/probe', {}, { changes: true }), reply('', 500), ['服务繁忙，请稍后重试']],
+    ['a GET answered 500', () => get('/probe'), reply('', 500), []],
+    ['a POST that only reads, answered 500', () => post('/probe', {}, { changes: false }), reply('', 500), []],
+  ])('%s: a change is told once, a read not at all', async (_name, send, a, toasts) => {
+    const h = await start()
+    answer('/probe', a)
+    const r = await settle(send())
+    expect(r.ok ? null : r.e).toMatchObject({ code: -1 })
+    expect(h.toastTexts()).toEqual(toasts)
+  })
+
   it('a 200 reply that is no envelope rejects with code -1 instead of failing on it', async () => {
     const h = await start()
     answer('/probe', reply('<html>oops</html>'))

@@ -26,12 +26,22 @@ export interface RequestRecord {
   header?: Record<string, string>
   /** Runs once when the request has completed, whether it succeeded or failed. */
   finally?: () => void
+  /**
+   * Whether the request changes something the user asked for; absent, every
+   * verb but GET does. A failed change without a usable reply is told once.
+   */
+  changes?: boolean
 }
+
+/** What the catalogue passes besides the path and the parameters. */
+export type RequestOptions = Pick<RequestRecord, 'changes'>
 
 export const REQUEST_TIMEOUT = 10000
 export const NETWORK_TOAST = '网络异常，请下拉刷新或者重试'
 export const NETWORK_TOAST_MS = 3000
 export const EMPTY_BODY_MSG = '请求信息数据为空'
+/** Said when a change got no usable reply: the server failed and nothing says whether it was made. */
+export const SERVER_BUSY_TOAST = '服务繁忙，请稍后重试'
 
 /** What a forced sign-out leaves in storage. */
 export const SIGN_OUT_KEEPS = ['envVersion', 'origin', 'appNo', 'updateInfo', 'tempFilePaths', 'sourceInviteCode', 'backRoute'] as const
@@ -270,6 +280,7 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
     const path = typeof rec?.url === 'string' ? rec.url : ''
     const data: RequestData = rec?.data ?? {}
     const method = (rec?.method || 'GET').toUpperCase()
+    const changes = typeof rec?.changes === 'boolean' ? rec.changes : method !== 'GET'
     let completed = false
     // Runs as the request completes, before the checks settle the caller's promise.
     const done = () => {
@@ -316,17 +327,18 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       fail({ code: -1, msg: failureText(e) })
     }
 
+    // A read leaves the telling to its page; a change that got no envelope
+    // would otherwise fail without a word, as every page relies on the layer.
+    const unusable = (body: unknown) => {
+      if (changes) toast(SERVER_BUSY_TOAST)
+      fail({ code: -1, msg: bodyMessage(body) })
+    }
+
     const onReply = (reply: HttpReply) => {
       done()
-      if (reply?.statusCode !== 200) {
-        fail({ code: -1, msg: bodyMessage(reply?.data) })
-        return
-      }
+      if (reply?.statusCode !== 200) return unusable(reply?.data)
       const envelope = envelopeOf(reply.data)
-      if (!envelope) {
-        fail({ code: -1, msg: bodyMessage(reply.data) })
-        return
-      }
+      if (!envelope) return unusable(reply.data)
       diag.info('request', method, url, loggable(data), envelope)
 
       try {
@@ -386,14 +398,14 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
   })
 }
 
-export function get(path: string, data?: RequestData): Promise<ResponseEnvelope> {
-  return request({ url: path, data, method: 'GET' })
+export function get(path: string, data?: RequestData, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return request({ url: path, data, method: 'GET', ...options })
 }
 
-export function post(path: string, data?: RequestData): Promise<ResponseEnvelope> {
-  return request({ url: path, data, method: 'POST' })
+export function post(path: string, data?: RequestData, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return request({ url: path, data, method: 'POST', ...options })
 }
 
-export function postJson(path: string, data?: RequestData): Promise<ResponseEnvelope> {
-  return request({ url: path, data, method: 'POST', header: { 'content-type': 'application/json' } })
+export function postJson(path: string, data?: RequestData, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return request({ url: path, data, method: 'POST', header: { 'content-type': 'application/json' }, ...options })
 }

@@ -9,6 +9,13 @@ export interface ApiOptions {
   waitAppNo?: true
   /** The endpoint takes no parameters: the caller's object is not sent. */
   noParams?: true
+  /**
+   * Whether the row changes something the user asked for, where its verb says
+   * otherwise: a POST that only reads (or a record written in the background)
+   * is `false`, a GET that writes is `true`. The request layer tells a failed
+   * change that got no usable reply.
+   */
+  changes?: boolean
 }
 
 export type ApiSpec = readonly [Verb, string] | readonly [Verb, string, ApiOptions]
@@ -37,7 +44,8 @@ export function apiFunction(verb: Verb, path: string, options: ApiOptions = {}):
     // A decision that rejects (it is built never to) rejects the call without sending.
     const pending = options.waitAppNo ? globalData.getAppNoSignalPromise : null
     if (pending) await pending
-    return operation(verb)(path, options.noParams ? {} : params ?? {})
+    const data = options.noParams ? {} : params ?? {}
+    return options.changes === undefined ? operation(verb)(path, data) : operation(verb)(path, data, { changes: options.changes })
   }
 }
 

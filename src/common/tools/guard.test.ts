@@ -43,3 +43,15 @@ describe('CreateGuard', () => {
     expect(guard.refusal()).toBe('')
   })
 })
+
+describe('a guard held after a success that leaves the page', () => {
+  it.each([
+    ['a busy flag', busyGuard('正在保存中...'), '正在保存中...'],
+    ['a creating guard', new CreateGuard({ done: '请勿重复创建', pending: '创建中...' }), '请勿重复创建'],
+  ])('%s refuses every further tap', async (_name, guard, text) => {
+    await guard.run(async () => 'saved')
+    guard.hold()
+    expect(guard.refusal()).toBe(text)
+    await expect(guard.run(async () => 'again')).rejects.toThrow()
+  })
+})

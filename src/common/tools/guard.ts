@@ -1,7 +1,8 @@
 // The pending-and-done guard of an action: one request at a time and, for a
 // creating action, none at all once one has succeeded (the record may exist on
 // the server). Without a `done` text the guard is a plain busy flag that lets
-// the action run again after each reply (saves, deletes, switches).
+// the action run again after each reply (saves, deletes, switches), unless the
+// success leaves the page: `hold` keeps it refusing until the page is gone.
 
 export interface GuardTexts {
   /** Refuses a tap after a success, e.g. "请勿重复创建订单"; absent: the action may run again. */
@@ -16,14 +17,24 @@ export const BUSY_REFUSAL = '操作中...'
 export class CreateGuard {
   pending = false
   done = false
+  /** Set once a success leaves the page: nothing more goes out while it is on its way. */
+  leaving = false
 
   constructor(readonly texts: GuardTexts) {}
 
   /** The toast that refuses a tap now (done first, then pending); '' when the tap may go on. */
   refusal(): string {
     if (this.done && this.texts.done) return this.texts.done
-    if (this.pending) return this.texts.pending || BUSY_REFUSAL
+    if (this.pending || this.leaving) return this.texts.pending || BUSY_REFUSAL
     return ''
+  }
+
+  /**
+   * After a success that leaves the page (a moment later, or once the next
+   * page has opened): refuse every tap until the page has gone.
+   */
+  hold(): void {
+    this.leaving = true
   }
 
   /**
@@ -31,7 +42,7 @@ export class CreateGuard {
    * resolves. It rejects as the request rejects; call it only when `refusal()` is ''.
    */
   async run<T>(send: () => Promise<T>): Promise<T> {
-    if (this.refusal()) throw new Error(`guarded: ${this.refusal()}`)
+    if (this.refusal() || this.leaving) throw new Error(`guarded: ${this.refusal() || 'leaving'}`)
     this.pending = true
     try {
       const result = await send()

@@ -1,6 +1,25 @@
 import { platform } from '@/platform'
 import { isNullOrUndefined } from './queryString'
 
+/** A sum of money: a whole number without a leading zero (or 0), then at most two decimals. */
+const MONEY = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+/** A count or a size: digits only. */
+const WHOLE = /^\d+$/
+
+/**
+ * Puts what a field's mask keeps of the text just typed back into the field.
+ * `cut` says the mask refused part of it: the page tells the user, so that a
+ * refused key never lets the next digits join into another number unseen
+ * ("1e3" kept as "1", then "13").
+ */
+export function maskTyped(e: Event, mask: (typed: string) => string): { kept: string; cut: boolean } {
+  const input = e.target as HTMLInputElement
+  const typed = String(input?.value ?? '')
+  const kept = mask(typed)
+  if (input && input.value !== kept) input.value = kept
+  return { kept, cut: kept !== typed }
+}
+
 export const tools = {
   makePhoneCall(_page: unknown, { phoneNumber }: { phoneNumber: string }): void {
     const number = String(phoneNumber ?? '').replace(/[^\d+\-]/g, '')
@@ -12,9 +31,16 @@ export const tools = {
     setTimeout(() => platform.runtime.restart(), delay)
   },
   regular: {
-    /** An amount: digits with at most two decimals. */
+    /**
+     * An amount: a non-negative decimal with at most two places. "0" and
+     * "0.00" pass; "-5", "01", ".5", "1.", "1.234", "1e3" and "abc" do not.
+     */
     isDigit(text: unknown): boolean {
-      return /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(String(text ?? '').trim())
+      return MONEY.test(String(text ?? '').trim())
+    },
+    /** A count or a size: a non-negative whole number ("0", "15"; not "-5", "1.5" or "1e3"). */
+    isWhole(text: unknown): boolean {
+      return WHOLE.test(String(text ?? '').trim())
     },
     /** A personal name: 2 to 20 Chinese characters (with the middle dot), or letters and spaces. */
     isCheckValidName(text: unknown): boolean {

@@ -123,7 +123,9 @@ describe('label settings page', () => {
     ;(qa(h, '[data-field="duration"]')[1] as HTMLInputElement).dispatchEvent(new Event('blur'))
     expect(h.toastTexts()).toHaveLength(toastsBefore)
     expect(type(h, 1, 'unitPrice', '0150').value).toBe('150')
-    expect(type(h, 1, 'duration', '2.5').value).toBe('25')
+    // A point ends the number (and is told): 2.5 hours is never taken as 25.
+    expect(type(h, 1, 'duration', '2.5').value).toBe('2')
+    expect(h.toastTexts().at(-1)).toBe('只能输入整数')
     expect(type(h, 1, 'duration', 'ab').value).toBe('')
     for (const [field, text, left, message] of [
       ['duration', '2', '3', 'Tavio时长不能小于3'],

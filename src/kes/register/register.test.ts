@@ -96,7 +96,7 @@ describe('step 3, details', () => {
     type(h, 'douyinId', '抖音dy 1')
     type(h, 'height', '0170')
     type(h, 'weight', '52.36')
-    type(h, 'chestSize', '08a4')
+    type(h, 'chestSize', '084')
     type(h, 'waistSize', '62')
     type(h, 'hipSize', '90')
     await h.flush()

@@ -40,14 +40,14 @@ describe('what the hub shows', () => {
     const h = await openOffice(HUB)
     await vi.waitFor(() => expect(find(h, '[data-field="balance"]')!.textContent).toBe('￥1288.50'))
     expect(find(h, '[data-field="packages"]')!.textContent).toBe('3')
-    await vi.waitFor(() => expect(find(h, '[data-field="who"]')!.textContent).toBe('VS4001(演示商家)'))
+    await vi.waitFor(() => expect(find(h, '[data-field="who"]')!.textContent).toBe('VKM001(演示商家)'))
     expect(sentTo(h, '/sellerEntity/getSellerEntityBalance')[0]!.query).toEqual({ sellerEntityNo: '400001' })
     expect(sentTo(h, '/resourcePackage/getResourcePackInfo')[0]!.query).toEqual({ sellerEntityNo: '400001', backgroundType: '3' })
   })
 
   it('an identity without a name shows only its invite code; a failed balance stays "--"', async () => {
     const h = await openOffice(HUB, {}, { identity: { ...MERCHANT_IDENTITY, name: '' }, routes: { 'GET /sellerEntity/getSellerEntityBalance': () => refuse('余额查询失败') } })
-    await vi.waitFor(() => expect(find(h, '[data-field="who"]')!.textContent).toBe('VS4001'))
+    await vi.waitFor(() => expect(find(h, '[data-field="who"]')!.textContent).toBe('VKM001'))
     expect(find(h, '[data-field="balance"]')!.textContent).toBe('--')
   })
 })
@@ -106,7 +106,7 @@ describe('the tiles', () => {
 
   it('a shop tile acts as the merchant for no one, and no tile carries the owner record', () => {
     const q = shopQuery(me, tile(GOODS_LIST, '商品管理'))
-    expect(q).toMatchObject({ goodsType: '1', entityNo: '400001', operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '', operatedEntityType: '', inviteCode: 'VS4001' })
+    expect(q).toMatchObject({ goodsType: '1', entityNo: '400001', operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '', operatedEntityType: '', inviteCode: 'VKM001' })
     for (const query of [q, qrQuery(me, QRCODE_LIST[0]!), plainQuery(me, GOODS_LIST[0]!)]) expect(query).not.toHaveProperty('ownerUserInfo')
   })
 

@@ -30,7 +30,8 @@ export interface TabSlot {
   visible: boolean
 }
 
-export type StackChange = 'open' | 'replace' | 'relaunch' | 'tab' | 'back'
+/** How the stack changed; 'alone' is a page opened as the only one, its tab pages kept alive below. */
+export type StackChange = 'open' | 'replace' | 'relaunch' | 'tab' | 'back' | 'alone'
 
 interface ShellState {
   /** Open pages, bottom first; a tab page, when present, is at the bottom. */
@@ -249,6 +250,22 @@ export const navigation: Navigation = {
   getCurrentPages() {
     return [...shell.pages]
   },
+}
+
+/**
+ * Opens a page as the only page of the stack, as the browser's history asks
+ * for a page it names that is no longer open: the other pages close, tab pages
+ * stay alive for the run. A tab page switches to its tab.
+ */
+export async function openAlone(url: string): Promise<void> {
+  const r = await resolvePage('openAlone', url)
+  if (isTabRoute(r.route)) return navigation.switchTab(`/${r.route}`)
+  for (const p of [...shell.pages].reverse()) {
+    if (!isTabPage(p)) unload(p)
+    else if (p.visible) hide(p)
+  }
+  shell.pages.splice(0)
+  await present(r, 'alone')
 }
 
 function isTabPage(p: StackPage): boolean {

@@ -25,7 +25,7 @@ describe('switching the back office', () => {
     click(h, '[data-merchant="400002"]')
     await tick(0)
     expect(sentTo(h, '/sellerEntity/defaultInfo').at(-1)!.query).toEqual({ sellerEntityNo: '400002' })
-    expect(JSON.parse(String(h.platform.storage.get('sellerUser')))).toMatchObject({ entityNo: '400002', entityName: '晨光文具商行', entityType: '3' })
+    expect(JSON.parse(String(h.platform.storage.get('sellerUser')))).toMatchObject({ entityNo: '400002', entityName: '合作商家', entityType: '3' })
     await tick(RELAUNCH_DELAY_MS - 1)
     expect(h.routes()).toEqual(['pages/mine-info/about-us', SWITCH])
     await tick(1)

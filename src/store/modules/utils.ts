@@ -1,6 +1,8 @@
 import type { Module } from 'vuex'
+import arrowRight from '@/static/icons/arrow-right.svg?no-inline'
+import copyPink from '@/static/icons/copy-pink.svg?no-inline'
 import { createChatRoom, getAgreementAndPolicy } from '@/common/api'
-import { manifest, resourceUrl } from '@/common/config/manifest'
+import { manifest } from '@/common/config/manifest'
 import { toast } from '@/common/tools/feedback'
 import { diag } from '@/common/tools/log'
 import { appNoHeader, storedHeader } from '@/common/tools/headers'
@@ -106,8 +108,8 @@ function hasText(v: unknown): boolean {
 export const utils: Module<UtilsState, any> = {
   namespaced: true,
   state: () => ({
-    arrowImg: resourceUrl('resources/images/arrow_right.png'),
-    pinkCopyImg: resourceUrl('resources/images/pink_copy.png'),
+    arrowImg: arrowRight,
+    pinkCopyImg: copyPink,
   }),
   getters: {
     weChatMiniAppId: () => manifest.mpWeixinAppId || '',

@@ -41,7 +41,7 @@ describe('face verification', () => {
   it('getRealNameRes is true only for certifyStatus "T"', async () => {
     vi.mocked(post).mockResolvedValueOnce(ok({ mdata: { certifyStatus: 'T' } }))
     await expect(getRealNameRes('c-7', '901')).resolves.toBe(true)
-    expect(post).toHaveBeenCalledWith('/initFaceVerify/describeFaceVerify', { certifyId: 'c-7', number: '901' })
+    expect(post).toHaveBeenCalledWith('/initFaceVerify/describeFaceVerify', { certifyId: 'c-7', number: '901' }, { changes: false })
     vi.mocked(post).mockResolvedValueOnce(ok({ mdata: { certifyStatus: 'F' } }))
     await expect(getRealNameRes('c-7', '901')).resolves.toBe(false)
   })
@@ -50,7 +50,7 @@ describe('face verification', () => {
     vi.mocked(post).mockResolvedValue(ok({ mdata: { name: '张三丰', idCard: '110101199001011234', certifyStatus: 'T' } }))
     const res = await (getRealNameDeTetail as (p?: unknown) => ReturnType<typeof getRealNameDeTetail>)({ x: 1 })
     expect(res).toEqual({ name: '张**', idCard: '1101************34', certifyStatus: '已过' })
-    expect(post).toHaveBeenCalledWith('/initFaceVerify/describeFaceVerify', {})
+    expect(post).toHaveBeenCalledWith('/initFaceVerify/describeFaceVerify', {}, { changes: false })
   })
 
   it('getRealNameDeTetail shows fewer trailing characters for a short identity number', async () => {

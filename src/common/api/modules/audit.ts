@@ -9,8 +9,8 @@ import type { ResponseEnvelope } from '../../types'
 const send = defineApis('audit', {
   faceVerify: ['POST_JSON', '/faceVerify/verify'],
   getRealNameUrl: ['POST_JSON', '/initFaceVerify/certificate'],
-  getRealNameRes: ['POST', '/initFaceVerify/describeFaceVerify'],
-  getRealNameDeTetail: ['POST', '/initFaceVerify/describeFaceVerify', { noParams: true }],
+  getRealNameRes: ['POST', '/initFaceVerify/describeFaceVerify', { changes: false }],
+  getRealNameDeTetail: ['POST', '/initFaceVerify/describeFaceVerify', { noParams: true, changes: false }],
   getAuditList: ['GET', '/infoCollect/getAuditBasicInfoList'],
   getAuditDetail: ['GET', '/talentAuthAudit/realPersonaAuthdetail'],
   getChangeAudit: ['POST_JSON', '/talentAuthAudit/auditStatus'],

@@ -16,7 +16,7 @@ const table = defineApis('balance', {
   getUserList: ['GET', '/businessEntity/getUserList'],
   upTutorCondition: ['GET', '/businessEntity/upTutorCondition'],
   commissionRatio: ['GET', '/distribution/commissionRatio', { noParams: true }],
-  getSettlementInfo: ['POST_JSON', '/distribution/getSettlementSummaryInfo'],
+  getSettlementInfo: ['POST_JSON', '/distribution/getSettlementSummaryInfo', { changes: false }],
   toSettlement: ['POST_JSON', '/distribution/settlement'],
   collectionToBase: ['POST_JSON', '/payment/carryOver'], // same endpoint as `carryOver`
   collectionAccountToBaseAccountRequest: ['POST', '/payment/collectionAccountToBaseAccountRequest'],
@@ -29,7 +29,7 @@ const table = defineApis('balance', {
   auditPaymentOrder: ['POST', '/payment/auditPaymentOrder'],
   withdrawBatchHandle: ['GET', '/payment/getBatchEditWithdrawalList'],
   withdrawBatchEdit: ['POST_JSON', '/payment/batchEditWithdrawal'],
-  getPaymentFileDownloadUrl: ['POST', '/payment/getPaymentFileDownloadUrl'],
+  getPaymentFileDownloadUrl: ['POST', '/payment/getPaymentFileDownloadUrl', { changes: false }],
   downloadPaymentFile: ['GET', '/payment/downloadPaymentFile'],
   queryWithdrawalInformation: ['GET', '/payment/queryWithdrawalInformation'],
   getWithdrawTotalAmount: ['GET', '/payment/getWithdrawTotalAmount'],

@@ -117,7 +117,7 @@ describe('catalogue of the login, user and merchant modules', () => {
     await A.addChatMember(body)
     expect(postJson).toHaveBeenCalledWith('/chat/addChatMember', body)
     await A.modifyChatSessionDetails({ chatRoomNo: '9', name: 'x' })
-    expect(get).toHaveBeenCalledWith('/chat/modifyChatSessionDetails', { chatRoomNo: '9', name: 'x' })
+    expect(get).toHaveBeenCalledWith('/chat/modifyChatSessionDetails', { chatRoomNo: '9', name: 'x' }, { changes: true })
     await A.getResourcePackInfo({ sellerEntityNo: '1', backgroundType: '3' })
     expect(get).toHaveBeenCalledWith('resourcePackage/getResourcePackInfo', { sellerEntityNo: '1', backgroundType: '3' })
   })

@@ -148,18 +148,19 @@ describe('catalogue entries', () => {
 
 describe('what the functions send', () => {
   it.each([
-    ['delNode', base.get, '/navNode/removeNavNode', { nodeNo: '-100', childNodeNo: '12', operationResourceType: 1 }],
-    ['updateVisibilityLevel', base.get, '/demand/updateVisibilityLevel', { number: '7', visibleLevel: 2 }],
-    ['deliveryOrderAudit', base.get, '/deliveryOrder/audit', { number: '3', auditStatus: 4 }],
+    // GET rows that write say so to the request layer.
+    ['delNode', base.get, '/navNode/removeNavNode', { nodeNo: '-100', childNodeNo: '12', operationResourceType: 1 }, { changes: true }],
+    ['updateVisibilityLevel', base.get, '/demand/updateVisibilityLevel', { number: '7', visibleLevel: 2 }, { changes: true }],
+    ['deliveryOrderAudit', base.get, '/deliveryOrder/audit', { number: '3', auditStatus: 4 }, { changes: true }],
     ['listOrder', base.get, '/goodsTradeOrder/list', { page: 2, pageSize: 10, status: '1' }],
     ['shoppingCarEdit', base.post, '/shoppingCar/edit', { skuNo: '9', quantity: 1 }],
     ['batchUpdate', base.postJson, '/shoppingCar/batchUpdate', { numbers: ['1', '2'] }],
     ['saveAbilityLabel', base.postJson, '/abilityLabel/save', [{ labelNo: '5', unitPrice: '100' }]],
     ['getH5ProductPurchaseMsg', base.get, 'product/getH5ProductPurchaseMsg', { itemId: 'x' }],
-  ] as const)('%s passes its argument through unchanged', async (name, op, path, params) => {
+  ] as const)('%s passes its argument through unchanged', async (name, op, path, params, ...options: unknown[]) => {
     await fn(name)(params)
     expect(op).toHaveBeenCalledTimes(1)
-    expect(op).toHaveBeenCalledWith(path, params)
+    expect(op).toHaveBeenCalledWith(path, params, ...options)
   })
 
   it.each(['getHomeNodeMange', 'getBusinessBalance', 'getBindMobilePhoneStatus', 'isKessaroApp', 'checkPermission'])(

@@ -13,7 +13,7 @@ const table = defineApis('content', {
   editBackgroundCategory: ['POST_JSON', '/category/background/edit'],
   deteleCategory: ['POST', '/category/delete'], // same endpoint as `getShopCategoryDelete`
   getForegroundDetail: ['GET', '/category/foreground/detail'],
-  getPortalSingSearch: ['POST', '/product/portal/singleSearch'],
+  getPortalSingSearch: ['POST', '/product/portal/singleSearch', { changes: false }],
   getGlobalSettingList: ['GET', '/globalSetting/list'],
 })
 

@@ -6,7 +6,7 @@ const table = defineApis('demand', {
   addDemand: ['POST_JSON', '/demand/save'],
   getDemandList: ['GET', '/demand/list'],
   getDemandDetail: ['GET', '/demand/detail'],
-  updateVisibilityLevel: ['GET', '/demand/updateVisibilityLevel'], // changes the demand, yet the server takes it as GET
+  updateVisibilityLevel: ['GET', '/demand/updateVisibilityLevel', { changes: true }], // changes the demand, yet the server takes it as GET
   getDemandRateInfo: ['GET', '/demand/rateInfo'],
   getDemandSellerShop: ['GET', '/demand/getDistributeShopList'],
   saveDistribute: ['POST_JSON', '/demandTask/distribute'],
@@ -19,15 +19,15 @@ const table = defineApis('demand', {
   editLoanStatus: ['POST_JSON', '/demandTask/editLoanStatus'],
   saveDemandSetting: ['POST_JSON', '/demandTask/saveSetting'],
   getDemandSettingInfo: ['GET', '/globalSetting/settingInfo'], // same endpoint as `getSettingInfo`
-  getDemandGoodsSku: ['POST_JSON', '/demandTask/loadPawnProductInfo'],
-  getDemandCashier: ['POST_JSON', '/demand/cashier'],
+  getDemandGoodsSku: ['POST_JSON', '/demandTask/loadPawnProductInfo', { changes: false }],
+  getDemandCashier: ['POST_JSON', '/demand/cashier', { changes: false }],
   payDemandServiceFee: ['POST_JSON', '/demand/payServiceFee'],
   paymentDemandStatus: ['GET', '/demand/paymentStatus'],
   saveDeliveryOrder: ['POST_JSON', '/deliveryOrder/save'],
   getDeliveryOrderSetInfo: ['GET', '/deliveryOrder/settingInfo'],
   getDeliveryOrderList: ['GET', '/deliveryOrder/list'],
   getDeliveryOrderDetail: ['GET', '/deliveryOrder/detail'],
-  deliveryOrderAudit: ['GET', '/deliveryOrder/audit'], // changes the intake form, yet the server takes it as GET
+  deliveryOrderAudit: ['GET', '/deliveryOrder/audit', { changes: true }], // changes the intake form, yet the server takes it as GET
   getDemandHandlerList: ['GET', '/demandHandler/list'],
   createDemandHandlerCreate: ['POST_JSON', '/demandHandler/create'],
   updateDemandHandlerUpdate: ['POST_JSON', '/demandHandler/update'],

@@ -7,9 +7,9 @@ const table = defineApis('portal', {
   getCategory: ['GET', '/product/getCategory'],
   productSearch: ['GET', '/product/search'],
   productPortalGuessYouLike: ['GET', '/product/portal/guessYouLike'],
-  productPopup: ['POST_JSON', '/product/popup'],
+  productPopup: ['POST_JSON', '/product/popup', { changes: false }],
   productShare: ['GET', '/product/share'],
-  productConvertPromoteUrl: ['POST_JSON', '/product/convertPromoteUrl'],
+  productConvertPromoteUrl: ['POST_JSON', '/product/convertPromoteUrl', { changes: false }],
   productGetH5ProductPurchaseMsg: ['GET', '/product/getH5ProductPurchaseMsg'], // same endpoint as `getH5ProductPurchaseMsg`
 })
 

@@ -12,13 +12,13 @@ const table = defineApis('share', {
   getApplicationList: ['GET', '/allianceType/getApplicationList'],
   getChannelLink: ['GET', '/product/getChannelLink'],
   getGoodsShareDetailV2: ['GET', '/product/getProductShareMsg'],
-  getGoodsShareDetail: ['POST', '/product/productShare'],
+  getGoodsShareDetail: ['POST', '/product/productShare', { changes: false }],
   getProductSharePicDetail: ['GET', '/product/getProductSharePicDetail'],
   getTakeOutSharePicDetail: ['GET', '/product/getTakeOutSharePicDetail', { noParams: true }],
   getTakeOutSharePicPageBlock: ['GET', '/pageBlock/getTakeOutSharePicPageBlock'],
   getShareContentDetailList: ['GET', '/shareContent/getShareContentDetailList'],
   addShareQuantity: ['POST', '/shareContent/addShareQuantity'],
-  getGoodsDetail: ['POST', '/getProductDetail'],
+  getGoodsDetail: ['POST', '/getProductDetail', { changes: false }],
   getH5ProductPurchaseMsg: ['GET', 'product/getH5ProductPurchaseMsg'], // handed over without the leading slash; the request layer adds it
   getClipboard: ['GET', '/product/analysisClipboardContent'],
   judgePddAuthorizationStatus: ['GET', '/product/judgePddAuthorizationStatus', { noParams: true }],
@@ -28,9 +28,9 @@ const table = defineApis('share', {
   getHomePageSecondTabMsg: ['GET', '/version/getHomePageSecondTabMsg'],
   needJingdongHidden: ['GET', '/version/needJingdongHidden', { noParams: true }],
   isGetImei: ['GET', '/version/getCallInfoFlag'],
-  recordHandle: ['POST', '/record/recordUserOperation'],
-  recordErrorLog: ['POST', '/frontEndError/mweb'],
-  onShowLog: ['POST', '/deviceAppEvent/onShow'],
+  recordHandle: ['POST', '/record/recordUserOperation', { changes: false }],
+  recordErrorLog: ['POST', '/frontEndError/mweb', { changes: false }],
+  onShowLog: ['POST', '/deviceAppEvent/onShow', { changes: false }],
 })
 
 export const {

@@ -18,7 +18,7 @@ const table = defineApis('storefront', {
   appPageBlockInfo: ['GET', '/appPageBlock/info'],
   appParamInfo: ['GET', '/param/info'],
   paramConvert: ['GET', '/param/convert'],
-  getMiniProgramQRCode: ['POST_JSON', '/weChat/getMiniProgramQRCode'],
+  getMiniProgramQRCode: ['POST_JSON', '/weChat/getMiniProgramQRCode', { changes: false }],
   getEnv: ['GET', '/tool/getEnv'],
 })
 

@@ -12,7 +12,7 @@ const table = defineApis('system', {
   sysGetSystemCostBillList: ['GET', '/systemBackground/sysGetSystemCostBillList'],
   sysGetSystemCostBillCount: ['GET', '/systemBackground/sysGetSystemCostBillCount'],
   getPreTaxBill: ['GET', '/systemBackground/getPreTaxBill'],
-  getCarryOverSummaryInfo: ['POST_JSON', '/payment/getCarryOverSummaryInfo'],
+  getCarryOverSummaryInfo: ['POST_JSON', '/payment/getCarryOverSummaryInfo', { changes: false }],
   carryOver: ['POST_JSON', '/payment/carryOver'], // same endpoint as `collectionToBase`
   getSystemBackgroundWithdrawal: ['GET', '/payment/getWithdrawalManageList'],
   getBizTransferAccountList: ['GET', '/systemBackground/getBizTransferAccountList'],
@@ -80,7 +80,7 @@ const table = defineApis('system', {
   getNavNodeList: ['GET', '/navNode/getNavNodeList', { noParams: true }],
   getNavNodeDetail: ['GET', '/navNode/getNavNodeDetail'],
   insertOrUpdateNavNode: ['POST', '/navNode/createOrUpdateNavNode'],
-  delNode: ['GET', '/navNode/removeNavNode'], // changes the navigation tree, yet the server takes it as GET
+  delNode: ['GET', '/navNode/removeNavNode', { changes: true }], // changes the navigation tree, yet the server takes it as GET
   relatedHomeNode: ['POST', '/navNode/relatedHomeNode'],
   getPageBlockList: ['GET', '/pageBlock/getPageBlockList'],
   getPageBlockDetail: ['GET', '/pageBlock/getPageBlockDetail'],
@@ -88,7 +88,7 @@ const table = defineApis('system', {
   updatePageBlock: ['POST', '/pageBlock/updatePageBlock'],
   deletePageBlock: ['POST', '/pageBlock/deletePageBlock'],
   getPageBlockTemplateList: ['GET', '/operationalResources/getPageBlockTemplateList'],
-  getAddPageBlockProductList: ['POST', '/pageBlock/getAddPageBlockProductList'],
+  getAddPageBlockProductList: ['POST', '/pageBlock/getAddPageBlockProductList', { changes: false }],
   getProductListPage: ['GET', '/pageBlock/getProductListPage'],
   getPageBlockGoodsTab: ['GET', '/pageBlock/getProductListPageMsg'],
   getResourceTargetInfo: ['GET', '/pageBlock/getChangeLink'],
@@ -111,7 +111,7 @@ const table = defineApis('system', {
   getShareContentDetail: ['GET', '/shareContent/getShareContentDetail'],
   insertOrUpdateShareContent: ['POST', '/shareContent/insertOrUpdateShareContent'],
   deleteShareContent: ['POST', '/shareContent/deleteShareContent'],
-  allUploadPics: ['POST_JSON', '/upload/getShareContentImgUrlList'],
+  allUploadPics: ['POST_JSON', '/upload/getShareContentImgUrlList', { changes: false }],
 
   // Rights plans.
   getRightsPlanList: ['GET', '/systemBackground/getRightsPlanList'],

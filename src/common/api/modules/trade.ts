@@ -3,18 +3,18 @@
 import { defineApis } from '../define'
 
 const table = defineApis('trade', {
-  createOrderGetDetailInfo: ['POST_JSON', '/goodsTradeOrder/settlement'],
+  createOrderGetDetailInfo: ['POST_JSON', '/goodsTradeOrder/settlement', { changes: false }],
   createOrder: ['POST_JSON', '/goodsTradeOrder/create'],
   updateReceiveAddress: ['POST_JSON', '/goodsTradeOrder/updateReceiveAddress'],
   updateSelfPickAddress: ['POST_JSON', '/goodsTradeOrder/updateSelfPickAddress'],
-  shoppingCarList: ['POST', '/shoppingCar/list'],
+  shoppingCarList: ['POST', '/shoppingCar/list', { changes: false }],
   shoppingCarEdit: ['POST', '/shoppingCar/edit'],
   batchUpdate: ['POST_JSON', '/shoppingCar/batchUpdate'],
   getCashierDesk: ['GET', '/goodsTradeOrder/cashier'],
-  getCashierDeskV2: ['POST_JSON', '/goodsTradeOrder/cashier/v2'],
+  getCashierDeskV2: ['POST_JSON', '/goodsTradeOrder/cashier/v2', { changes: false }],
   payForOrder: ['POST_JSON', '/goodsTradeOrder/pay'],
   payForOrderV2: ['POST_JSON', '/goodsTradeOrder/pay/v2'],
-  getPaymentRedirectUrl: ['POST', '/payment/getPaymentRedirectUrl'],
+  getPaymentRedirectUrl: ['POST', '/payment/getPaymentRedirectUrl', { changes: false }],
   checkPayResult: ['GET', '/userTradeOrder/paymentStatus'],
 })
 

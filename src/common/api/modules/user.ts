@@ -27,9 +27,9 @@ const table = defineApis('user', {
   getIncomeStatementList: ['GET', '/user/getDistributorBill'],
   getBalance: ['GET', '/user/getUserAmount', { noParams: true }],
   getBalance1: ['GET', '/payment/getBalanceFromAccount'],
-  tutorApplication: ['GET', '/user/tutorApplication'],
+  tutorApplication: ['GET', '/user/tutorApplication', { changes: true }],
   userIconDisplay: ['GET', '/user/userIconDisplay', { noParams: true }],
-  switchUserIconShowFlag: ['GET', '/user/switchUserIconShowFlag', { noParams: true }],
+  switchUserIconShowFlag: ['GET', '/user/switchUserIconShowFlag', { noParams: true, changes: true }],
 })
 
 export const {

@@ -5,9 +5,12 @@ export function idChars(text: string): string {
   return text.replace(/[^A-Za-z0-9_]/g, '')
 }
 
-/** Digits only, without leading zeros (centimetres). */
+/**
+ * The leading digits without leading zeros (centimetres): any other character
+ * ends the number, so "1.75" is never taken as 175.
+ */
 export function wholeNumber(text: string): string {
-  return text.replace(/\D/g, '').replace(/^0+/, '')
+  return /^\d*/.exec(text)![0].replace(/^0+/, '')
 }
 
 /** Digits with at most one decimal point. */

@@ -1,5 +1,6 @@
 // A profile step of the sub-app's registration wizard: each show reloads the
-// saved data over the fields, confirm saves the page's fields under its step
+// saved data into the fields the user has not changed since (a trip to the
+// picker or another app must not undo what was typed), confirm saves the page's fields under its step
 // code, skip saves an empty record where the tenant makes the step optional,
 // and the reply names the step that comes next.
 import { defineComponent } from 'vue'
@@ -14,6 +15,9 @@ import skipRule from '@/shopPages/login/components/skip-rule'
 export type ProfileStep = 2 | 3 | 4 | 5 | 6
 type Rec = Record<string, any>
 
+const copyOf = (v: unknown): unknown => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
 export default defineComponent({
   mixins: [stepLayout, skipRule],
   data() {
@@ -25,6 +29,8 @@ export default defineComponent({
       saving: false,
       /** The page hides its own loading text once the saved data is in. */
       manualHideLoading: true,
+      /** Each field of the page as the last fill (or the start) left it; one that differs now was typed into. */
+      filled: {} as Rec,
     }
   },
   computed: {
@@ -32,6 +38,9 @@ export default defineComponent({
     complete(): boolean {
       return true
     },
+  },
+  created() {
+    this.filled = this.fieldValues()
   },
   onLoad() {
     // The first step reads its rule once; the later ones on every show.
@@ -52,7 +61,7 @@ export default defineComponent({
       reads.push(
         getBindRegConfig({}).then((res) => {
           const info = res?.mdata?.customerInfo
-          this.fill(isRecord(info) ? info : {})
+          this.refill(isRecord(info) ? info : {})
         }),
       )
       const results = await Promise.allSettled(reads)
@@ -65,6 +74,23 @@ export default defineComponent({
     },
     /** Fills the page's fields from the saved data; the page gives it. */
     fill(_info: Rec): void {},
+    /** The data keys of what the user enters on the page; the page gives it. */
+    typedFields(): string[] {
+      return []
+    },
+    fieldValues(): Rec {
+      const self = this as unknown as Rec
+      return Object.fromEntries(this.typedFields().map((k) => [k, copyOf(self[k])]))
+    },
+    /** Fills from the saved data, keeping every field the user has changed since the last fill. */
+    refill(info: Rec): void {
+      const self = this as unknown as Rec
+      const typed = this.typedFields().filter((k) => k in this.filled && !same(self[k], this.filled[k]))
+      const kept = Object.fromEntries(typed.map((k) => [k, self[k]]))
+      this.fill(info)
+      this.filled = this.fieldValues()
+      for (const k of typed) self[k] = kept[k]
+    },
     /** The page's fields as saved on confirm; the page gives it. */
     fields(): Rec {
       return {}

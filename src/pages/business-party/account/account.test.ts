@@ -118,7 +118,7 @@ describe('the account page', () => {
   })
 
   it('code 5 under role 3: the merchant is the owner in both requests and in withdrawal', async () => {
-    const q = { operateEntityNo: '400001', operateEntityType: '3', entityNo: '400001', entityType: '3', inviteCode: 'VS4001', balanceTypeCode: '5', baseType: '0' }
+    const q = { operateEntityNo: '400001', operateEntityType: '3', entityNo: '400001', entityType: '3', inviteCode: 'VKM001', balanceTypeCode: '5', baseType: '0' }
     const h = await openBusiness(ACCOUNT, q, { view: 3, context: { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' } })
     await vi.waitFor(() => expect(sentTo(h, '/accountBalanceRecord/list')).toHaveLength(1))
     expect(sentTo(h, '/payment/getAccountBalance')[0]!.query).toMatchObject({ entityNo: '400001', balanceTypeCode: '5', visitType: '3' })

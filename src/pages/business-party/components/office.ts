@@ -4,6 +4,7 @@
 // permission: the server decides what each caller may see.
 import { balanceTypeInfo } from '@/common/config/balanceCodes'
 import { labelOf } from '@/common/config/enums'
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 type Rec = Record<string, any>
@@ -351,9 +352,9 @@ export function accountActions(code: string, entityType: string, info: BalanceIn
 
 // ---------------------------------------------------------------- transfer
 
-/** A whole number without a leading zero, or 0, with at most two decimals. */
+/** The app's amount check: a whole number without a leading zero, or 0, with at most two decimals. */
 export function isTransferAmount(text: string): boolean {
-  return /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text)
+  return tools.regular.isDigit(text)
 }
 
 export function payingAccountLabel(code: unknown): string {

@@ -109,3 +109,28 @@ export function clearsReason(r: WithdrawalRequest): boolean {
 }
 
 export { is as isStatus }
+
+/** What a reviewer sets on a card; a card whose fields differ from its loaded copy holds their input. */
+const EDITED: (keyof WithdrawalRequest)[] = ['status', 'remark', 'reason', 'externalOrderId', 'finishTime', 'payChannel', 'payAccountPersonName', 'payAccountName']
+
+export function isEdited(row: WithdrawalRequest, loaded: WithdrawalRequest | undefined): boolean {
+  return !!loaded && EDITED.some((k) => row[k] !== loaded[k])
+}
+
+/**
+ * A reload of the cards that keeps each card the reviewer has typed into (with
+ * its loaded copy); the others, and new requests, take the server's rows.
+ */
+export function keepEdited(
+  fresh: WithdrawalRequest[],
+  rows: WithdrawalRequest[],
+  loadedRows: WithdrawalRequest[],
+): { rows: WithdrawalRequest[]; loadedRows: WithdrawalRequest[] } {
+  const edited = new Map<string, [WithdrawalRequest, WithdrawalRequest]>()
+  rows.forEach((r, i) => {
+    const loaded = loadedRows[i]
+    if (loaded && loaded.numberStr === r.numberStr && isEdited(r, loaded)) edited.set(r.numberStr, [r, loaded])
+  })
+  const kept = fresh.map((r) => edited.get(r.numberStr) ?? [r, { ...r }])
+  return { rows: kept.map(([r]) => r), loadedRows: kept.map(([, l]) => l) }
+}

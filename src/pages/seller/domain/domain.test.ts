@@ -188,7 +188,7 @@ describe('the domain detail', () => {
     await vi.waitFor(() => expect(find(h, '.van-dialog__message', false)?.textContent).toBe('是否确认删除域名？'))
     await click(h, '.van-dialog__confirm', false)
     await vi.waitFor(() => expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')).toHaveLength(1))
-    expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')[0]!.body).toMatchObject({ number: '910001', type: 'detail', status: 0, recycleFlag: 1, executionType: 2, asLandingDomain: 0, allPositionFlag: 0, backgroundType: '3', inviteCode: 'VS4001' })
+    expect(sentTo(h, '/systemBackground/insertOrUpdateDomain')[0]!.body).toMatchObject({ number: '910001', type: 'detail', status: 0, recycleFlag: 1, executionType: 2, asLandingDomain: 0, allPositionFlag: 0, backgroundType: '3', inviteCode: 'VKM001' })
     expect(h.toastTexts()).toContain('操作成功')
     await timersDone(h)
   })

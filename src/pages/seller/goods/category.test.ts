@@ -19,7 +19,7 @@ describe('the goods category list', () => {
     await h.open(LIST, { entityNo: '400001' })
     click(h, '[data-node="3111"] [data-action="edit"]')
     await h.flush()
-    expect(h.top()?.options).toMatchObject({ name: '连衣裙', parentName: '女装', categoryNo: '3111', parentCategoryNo: '3011', sellerEntityNo: '400001', inviteCode: 'MV8801', entityNo: APP.entityNo, entityType: '8' })
+    expect(h.top()?.options).toMatchObject({ name: '连衣裙', parentName: '女装', categoryNo: '3111', parentCategoryNo: '3011', sellerEntityNo: '400001', inviteCode: 'VKM001', entityNo: APP.entityNo, entityType: '8' })
     expect(h.title()).toBe('编辑商品类目')
   })
 

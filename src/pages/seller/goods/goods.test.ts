@@ -118,8 +118,8 @@ describe('the goods record', () => {
     [twoBit, 'a12', ''],
     [twoBit, '3.1.4', '3.1'],
     [threeBit, '1.23456', '1.234'],
-    [numberFixed, '1.5', '15'],
-    [numberFixed, '-3', '3'],
+    [numberFixed, '1.5', '1'],
+    [numberFixed, '-3', ''],
     [itemNoFixed, 'TX 01 ', 'TX01'],
   ])('filters typed text: %o(%j) gives %j', (filter, typed, left) => {
     expect(filter(typed)).toBe(left)

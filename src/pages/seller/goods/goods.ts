@@ -342,8 +342,12 @@ export function decimalFixed(text: unknown, places: number): string {
 
 export const twoBit = (t: unknown) => decimalFixed(t, 2)
 export const threeBit = (t: unknown) => decimalFixed(t, 3)
-/** Stock is a whole number: every non-digit goes, not only a leading one, so a pasted "1a2" never reaches the server as stock. */
-export const numberFixed = (t: unknown) => scalarText(t).replace(/\D/g, '')
+/**
+ * Stock is a whole number: the leading digits are kept and a sign, point or
+ * other character ends it, so "1.5" is never taken as 15, "-3" as 3 nor a
+ * pasted "1a2" as 12.
+ */
+export const numberFixed = (t: unknown) => /^\d*/.exec(scalarText(t))![0]
 /** Every space goes, not only the first, so a pasted item number keeps none. */
 export const itemNoFixed = (t: unknown) => scalarText(t).replace(/\s/g, '')
 

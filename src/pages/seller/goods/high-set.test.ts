@@ -19,19 +19,22 @@ async function finish(h: Awaited<ReturnType<typeof openGoods>>) {
 
 describe('the advanced SKU settings', () => {
   it.each([
-    ['price', '12.345', '12.34'],
-    ['price', '.5', '.5'],
-    ['price', 'x1', ''],
-    ['weight', '1.23456', '1.234'],
-    ['volume', '0.126', '0.12'],
-    ['stock', '1.5', '15'],
-    ['stock', '-3', '3'],
-    ['item-no', 'TX 01', 'TX01'],
-  ])('filters %s: %j leaves %j', async (field, typed, left) => {
+    ['price', '12.345', '12.34', '请输入正确的价格'],
+    ['price', '.5', '.5', null],
+    ['price', 'x1', '', '请输入正确的价格'],
+    ['weight', '1.23456', '1.234', '请输入正确的重量'],
+    ['volume', '0.126', '0.12', '请输入正确的体积'],
+    // A stock ends at the first character that is no digit, and the refusal is told.
+    ['stock', '1.5', '1', '请输入正确的库存'],
+    ['stock', '-3', '', '请输入正确的库存'],
+    ['stock', '12', '12', null],
+    ['item-no', 'TX 01', 'TX01', null],
+  ])('filters %s: %j leaves %j, saying %j', async (field, typed, left, told) => {
     const h = await openGoods(PAGE, { entityNo: '400001' }, { storage: drafts([row('红')]) })
     const input = find(h, `[data-field="${field}"]`)!
     await type(h, input, typed)
     expect((input as HTMLInputElement).value).toBe(left)
+    expect(h.toastTexts()).toEqual(told ? [told] : [])
   })
 
   it('checks the finish in order and marks a duplicate pair', async () => {

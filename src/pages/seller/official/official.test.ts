@@ -8,7 +8,7 @@ const REGISTER = 'pages/seller/official/register'
 const SYSTEM_REGISTER = 'pages/system2/official/register'
 const FUNCTIONS = 'pages/seller/official/index'
 const SYSTEM_FUNCTIONS = 'pages/system2/official/function'
-const HUB_QUERY = { entityNo: '400001', entityType: '3', inviteCode: 'VS4001' }
+const HUB_QUERY = { entityNo: '400001', entityType: '3', inviteCode: 'VKM001' }
 
 type H = Awaited<ReturnType<typeof openOffice>>
 const rows = (h: H) => all(h, '.account-row').map((r) => r.dataset.row)
@@ -181,6 +181,8 @@ describe('the registration form', () => {
     const h = await openOffice(page, { publicAccountNo: '610001', registerType: 1 }, { view })
     await click(h, '[data-action="service"]')
     await vi.waitFor(() => expect(sentTo(h, '/chat/createChatRoom')).toHaveLength(1))
+    // The room opens on the reply; waiting for it keeps that step out of the next test.
+    await landedOn(h, 'pages/chat/content')
   })
 
   it('a failed detail blocks the save', async () => {

@@ -51,7 +51,7 @@ describe('the parametric codes', () => {
 
   it('a row opens the detail with the role and its number', async () => {
     const h = await openOffice(LIST, { publicAccountNo: '610001' })
-    await vi.waitFor(() => expect(all(h, '.code-row')).toHaveLength(5))
+    await vi.waitFor(() => expect(all(h, '.params-code__row')).toHaveLength(5))
     await click(h, '[data-row="630002"]')
     await landedOn(h, DETAIL)
     expect(h.top()!.options).toEqual({ operateEntityType: '3', number: '630002' })
@@ -59,7 +59,7 @@ describe('the parametric codes', () => {
 
   it('two quick taps on "保存" create one code; the form goes back to the list, which shows it', async () => {
     const h = await openOffice(LIST, { publicAccountNo: '610001' })
-    await vi.waitFor(() => expect(all(h, '.code-row')).toHaveLength(5))
+    await vi.waitFor(() => expect(all(h, '.params-code__row')).toHaveLength(5))
     await click(h, '[data-action="add"]')
     await landedOn(h, ADD)
     await click(h, '[data-field="agingType"] [data-value="1"]')
@@ -73,7 +73,7 @@ describe('the parametric codes', () => {
     await vi.waitFor(() => expect(h.top()?.route).toBe(LIST), { timeout: 3000 })
     expect(sentTo(h, INSERT)).toHaveLength(1)
     expect(sentTo(h, INSERT)[0]!.body).toMatchObject({ publicAccountNo: '610001', operateEntityType: '3', agingType: '1', sceneStrParam: 'scene_new', remark: '', usageType: '0', expireTime: '' })
-    await vi.waitFor(() => expect(all(h, '.code-row')[0]!.dataset.row).toBe('630101'))
+    await vi.waitFor(() => expect(all(h, '.params-code__row')[0]!.dataset.row).toBe('630101'))
   })
 
   it('a temporary code without expiry is refused before any request', async () => {

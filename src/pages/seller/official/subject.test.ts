@@ -4,7 +4,7 @@ import { blankDetail, mailAccepted, subjectCheck, subjectPlan } from './componen
 
 const FORM = 'pages/seller/official/register-info'
 const ITEM = { number: '610006', showBasicInfoAuditStatusFlag: '1', showDetailInfoAuditStatusFlag: '1' }
-const LIST_QUERY = { entityNo: '400001', inviteCode: 'VS4001', operateEntityNo: '400001' }
+const LIST_QUERY = { entityNo: '400001', inviteCode: 'VKM001', operateEntityNo: '400001' }
 
 type H = Awaited<ReturnType<typeof openOffice>>
 const toasts = (h: H) => h.platform.record.toasts.map((t) => t.title)
@@ -60,7 +60,7 @@ describe('the subject rules', () => {
 
   it('a stored password stands untouched; the system form asks for the phone and the owner', () => {
     expect(check({ password: '', passwordTwo: '' }, { system: false, passwordKept: true })).toBe('')
-    const owner = { entityType: '3', inviteCode: 'VS4001' }
+    const owner = { entityType: '3', inviteCode: 'VKM001' }
     expect(check({ ...owner, adminMobilePhone: '' }, { system: true, passwordKept: false })).toBe('请输入管理员手机号码')
     expect(check({ entityType: '3', inviteCode: '' }, { system: true, passwordKept: false })).toBe('请选择归属主体拥有者')
     expect(check({ entityType: '2', inviteCode: '' }, { system: true, passwordKept: false })).toBe('')

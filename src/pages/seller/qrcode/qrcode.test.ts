@@ -74,7 +74,7 @@ describe('the merchant code list', () => {
     click(h, `[data-code="${SHORT_LINK_NO}"]`)
     await h.flush()
     expect(h.top()?.route).toBe(EDITOR)
-    expect(h.top()?.options).toMatchObject({ type: '0', executionType: '2', entityType: '3', entityNo: '400001', number: SHORT_LINK_NO, targetType: '2', inviteCode: 'VS4001' })
+    expect(h.top()?.options).toMatchObject({ type: '0', executionType: '2', entityType: '3', entityNo: '400001', number: SHORT_LINK_NO, targetType: '2', inviteCode: 'VKM001' })
   })
 
   it('reloads from the first page when it comes back after a save, and not without one', async () => {

@@ -9,7 +9,7 @@ const EDITOR = 'pages/seller/shop/shop-main-info'
 const DETAIL = 'pages/seller/shop/shop-detail'
 const SETTINGS = 'pages/seller/shop/global-settings'
 
-const merchant = { entityType: '3', entityInviteCode: 'VS4001', entityName: '演示商家' }
+const merchant = { entityType: '3', entityInviteCode: 'VKM001', entityName: '演示商家' }
 const app = { entityType: '8', entityInviteCode: 'VA1001', entityName: '' }
 const terminal = [{ type: '1' }]
 
@@ -21,8 +21,8 @@ async function typeInto(el: HTMLElement | null, value: string) {
 
 describe('the shop list rules', () => {
   it.each([
-    ['business party, two owners', 1, { clientList: terminal, entityList: [app, merchant] }, '归属主体：应用VA1001(-)<-商家VS4001(演示商家)'],
-    ['system, one owner', '2', { clientList: terminal, entityList: [merchant] }, '归属主体：商家VS4001(演示商家)'],
+    ['business party, two owners', 1, { clientList: terminal, entityList: [app, merchant] }, '归属主体：应用VA1001(-)<-商家VKM001(演示商家)'],
+    ['system, one owner', '2', { clientList: terminal, entityList: [merchant] }, '归属主体：商家VKM001(演示商家)'],
     ['merchant view', 3, { clientList: terminal, entityList: [merchant] }, ''],
     ['no terminals', 1, { clientList: [], entityList: [merchant] }, ''],
     ['no owners', 1, { clientList: terminal, entityList: [] }, ''],
@@ -127,7 +127,7 @@ describe('the shop types rules', () => {
 
 describe('the shop list page', () => {
   it('lists ten shops, the next on reaching the bottom; "管理" opens the detail with the page query', async () => {
-    const q = { operateEntityNo: '400001', operateEntityType: '3', entityNo: '400001', inviteCode: 'VS4001' }
+    const q = { operateEntityNo: '400001', operateEntityType: '3', entityNo: '400001', inviteCode: 'VKM001' }
     const h = await openOffice(LIST, q, { routes: { 'GET /sellerShop/v2/list': (ctx) => list(Array.from({ length: Number(ctx.params.pageNo) === 1 ? 10 : 2 }, (_, i) => ({ number: `S${ctx.params.pageNo}${i}`, name: `店${i}`, logo: 'https://oss.example.com/l.png?v=1' })), { createFlag: true }) } })
     await vi.waitFor(() => expect(all(h, '.shop-row')).toHaveLength(10))
     expect(sentTo(h, '/sellerShop/v2/list')[0]!.query).toMatchObject({ deleteFlag: '0', entityType: '3', entityNo: '400001', pageNo: '1', pageSize: '10', ...MERCHANT })
@@ -137,7 +137,7 @@ describe('the shop list page', () => {
     await vi.waitFor(() => expect(find(h, '.dbr-load-more')!.textContent).toContain('没有更多数据了'))
     await click(h, '[data-shop="S10"] [data-action="manage"]')
     await landedOn(h, DETAIL)
-    expect(h.top()!.options).toEqual({ shopNo: 'S10', inviteCode: 'VS4001', operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '', operatedEntityType: '' })
+    expect(h.top()!.options).toEqual({ shopNo: 'S10', inviteCode: 'VKM001', operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '', operatedEntityType: '' })
   })
 
   it('without createFlag the add icon is hidden and adding says "请联系客服"', async () => {
@@ -151,7 +151,7 @@ describe('the shop list page', () => {
   it('shows the owner line to the business party, and the filter replaces the search', async () => {
     const h = await openOffice(LIST, {}, { view: 1 })
     await vi.waitFor(() => expect(all(h, '.shop-row').length).toBeGreaterThan(0))
-    expect(find(h, '[data-shop="200001"] [data-field="owner"]')!.textContent).toBe('归属主体：应用VA1001(Vorlesk 演示店)<-商家VS4001(演示商家)')
+    expect(find(h, '[data-shop="200001"] [data-field="owner"]')!.textContent).toBe('归属主体：应用VA1001(Vorlesk 演示店)<-商家VKM001(演示商家)')
     expect(find(h, '[data-shop="200003"] [data-field="owner"]')).toBeNull()
     await click(h, '[data-action="filter"]')
     await click(h, '[data-kind="0"]')
@@ -250,13 +250,13 @@ describe('the shop editor', () => {
 })
 
 describe('the shop detail', () => {
-  const q = { shopNo: '200001', inviteCode: 'VS4001', operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '', operatedEntityType: '' }
+  const q = { shopNo: '200001', inviteCode: 'VKM001', operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '', operatedEntityType: '' }
 
   it('shows the entries of the codes the server gives; an entry acts for the shop, and the page puts the context back on show', async () => {
     const h = await openOffice(DETAIL, q, { routes: { 'GET /appRenovationTarget/shopManageTarget': () => list(['70', '94', '999']) } })
     await vi.waitFor(() => expect(all(h, '[data-entry]').map((e) => e.dataset.entry)).toEqual(['70', '94']))
     expect(sentTo(h, '/sellerShop/v2/detail')[0]!.query).toMatchObject({ number: '200001', operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' })
-    expect(find(h, '[data-field="owner"]')!.textContent).toContain('商家VS4001(演示商家)')
+    expect(find(h, '[data-field="owner"]')!.textContent).toContain('商家VKM001(演示商家)')
     expect(JSON.parse(String(h.platform.storage.get('selectShopInfo')))).toMatchObject({ entityNo: '200001', entityType: '6' })
     await click(h, '[data-entry="70"]')
     await landedOn(h, 'pages/seller2/freight/freight-list')

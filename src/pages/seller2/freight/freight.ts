@@ -2,6 +2,7 @@
 // priced per area by one or more methods, the refund order and the self-pickup
 // points. The list shows them; the editor works on a form of its own and turns
 // it back into the template the server keeps.
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 type Rec = Record<string, any>
@@ -196,8 +197,19 @@ export function withPicked(points: readonly Rec[], picked: unknown): Rec[] {
 }
 
 /** The first failing check before the confirmation; "" when the template may be saved. */
-export function templateProblem(shop: Rec | null, name: unknown): string {
+export function templateProblem(shop: Rec | null, name: unknown, kinds: readonly CostKind[] = []): string {
   if (!shop || !scalarText(shop.entityNo)) return '请选择关联店铺'
   if (!scalarText(name).trim()) return '请输入模板名称'
+  if (kinds.some((k) => k.costInfos.some((r) => r.costConfigInfos.some((c) => !soundConfig(c))))) return '请输入正确的数量和金额'
   return ''
+}
+
+/**
+ * A pricing config holds sums of money and, by quantity, whole counts (by
+ * weight, volume or amount, decimals of at most two places); a field left
+ * empty, "-5" or "abc" would be sent as it stands.
+ */
+function soundConfig(c: CostConfig): boolean {
+  const count = scalarText(c.pricingMethod) === '0' ? tools.regular.isWhole : tools.regular.isDigit
+  return [c.initialCount, c.continuationCount].every((v) => count(scalarText(v))) && [c.initialAmount, c.continuationAmount].every((v) => tools.regular.isDigit(scalarText(v)))
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok } from '@standin/envelope'
 import { MULTI_NO, PAID_NO, REFUND_ASKED_NO, SHIPPED_NO, SPLIT_NO } from '@standin/fixtures/orders'
+import { DEMO_MERCHANT_PARTY } from '@standin/fixtures/demo'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
 
@@ -31,7 +32,7 @@ describe('merchant order list', () => {
     await openFresh(sys, PAGE, { entityNo: '400001', sellerEntityNo: '999' })
     expect(sentTo(sys, '/goodsTradeOrder/list')[0]!.query.sellerEntityNo).toBe('999')
     expect(sentTo(sys, '/metadata/reasons').map((r) => r.query.reasonGroupCodes)).toEqual(['1000'])
-    expect(find(sys, `${card(PAID_NO)} [data-row="owner"]`)!.textContent).toContain('归属主体：MV8801(')
+    expect(find(sys, `${card(PAID_NO)} [data-row="owner"]`)!.textContent).toContain(`归属主体：${DEMO_MERCHANT_PARTY.inviteCode}(`)
   })
 
   it('opens the appointment scene by name: its tabs, reasons and cards that open nothing', async () => {

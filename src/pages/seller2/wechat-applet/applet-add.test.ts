@@ -3,7 +3,7 @@ import { all, click, find, landedOn, openOffice, sentTo, SYSTEM } from '@/pages/
 
 const LIST = 'pages/seller2/wechat-applet/wechat-applet'
 const FORM = 'pages/seller2/wechat-applet/applet-add'
-const MERCHANT_Q = { entityNo: '400001', entityType: '3', inviteCode: 'VS4001', operateEntityNo: '400001', operateEntityType: '3' }
+const MERCHANT_Q = { entityNo: '400001', entityType: '3', inviteCode: 'VKM001', operateEntityNo: '400001', operateEntityType: '3' }
 const see = (no: string, flags: [string, string, string], tab: string) => ({
   ...MERCHANT_Q,
   handleType: 'see',
@@ -159,7 +159,7 @@ describe('submitting', () => {
     await vi.waitFor(() => expect(toasts(h)).toContain('提交成功'))
     expect(sentTo(h, '/weChatAccount/insertPublicAccount')).toHaveLength(1)
     const body = sentTo(h, '/weChatAccount/insertPublicAccount')[0]!.body
-    expect(body).toMatchObject({ operateEntityType: '3', entityType: '3', publicAccountType: '4', inviteCode: 'VS4001', registerType: '0', name: '新小程序', appId: 'wx9', purposeType: '0', sellerShopNo: '300001' })
+    expect(body).toMatchObject({ operateEntityType: '3', entityType: '3', publicAccountType: '4', inviteCode: 'VKM001', registerType: '0', name: '新小程序', appId: 'wx9', purposeType: '0', sellerShopNo: '300001' })
     expect(body).not.toHaveProperty('registerInfoType')
     await landedOn(h, LIST)
   })
@@ -177,7 +177,7 @@ describe('submitting', () => {
     await confirmDialog()
     await vi.waitFor(() => expect(sentTo(h, '/weChatAccount/updatePublicAccount')).toHaveLength(1))
     const body = sentTo(h, '/weChatAccount/updatePublicAccount')[0]!.body
-    expect(body).toMatchObject({ publicAccountNo: '620001', publicAccountType: '4', registerInfoType: '2', inviteCode: 'VS4001', entityType: '3', originalId: 'gh_new', auditStatus: '3' })
+    expect(body).toMatchObject({ publicAccountNo: '620001', publicAccountType: '4', registerInfoType: '2', inviteCode: 'VKM001', entityType: '3', originalId: 'gh_new', auditStatus: '3' })
     await vi.waitFor(() => expect(toasts(h)).toContain('提交成功'))
     await landedOn(h, LIST)
   })

@@ -6,7 +6,7 @@ import { all, click, find, landedOn, openOffice, sentTo, SYSTEM } from '@/pages/
 const LIST = 'pages/seller2/wechat-applet/wechat-applet'
 const DETAIL = 'pages/seller2/wechat-applet/applet-detail'
 const FORM = 'pages/seller2/wechat-applet/applet-add'
-const HUB_QUERY = { entityNo: '400001', entityType: '3', inviteCode: 'VS4001', operateEntityNo: '400001', operateEntityType: '3' }
+const HUB_QUERY = { entityNo: '400001', entityType: '3', inviteCode: 'VKM001', operateEntityNo: '400001', operateEntityType: '3' }
 const LIST_PATH = '/weChatAccount/getPublicAccountManageList'
 
 type H = Awaited<ReturnType<typeof openOffice>>

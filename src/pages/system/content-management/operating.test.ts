@@ -192,7 +192,7 @@ describe('the page-block list', () => {
 describe('the node list', () => {
   it('shows each node with its target label, reloads on show and opens the editor', async () => {
     const h = await openPage(NODES, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: [{ number: '7', name: '甲', targetType: '13' }, { number: '8', name: '乙', targetType: 12 }] }) })
-    expect($$('.node-row [data-field="type"]').map((e) => e.textContent)).toEqual(['跳转到微信小程序-公众号消息授权', '-'])
+    expect($$('.nav-node-row [data-field="type"]').map((e) => e.textContent)).toEqual(['跳转到微信小程序-公众号消息授权', '-'])
     const push = pushes(h)
     $('[data-node="7"]')!.click()
     expect(push).toHaveBeenLastCalledWith(`/${EDITOR}`, { number: '7' })

@@ -1,7 +1,7 @@
 // Balance records: the statement's directions, how the detail labels a
 // record's account and owner, its withdrawal result, and the order it leads to.
 import { isRecord, scalarText } from '@/common/tools/values'
-import { resourceUrl } from '@/common/config/manifest'
+import { APP_ICONS } from '@/static/icons'
 
 export interface AccountBalanceRecord {
   number?: unknown
@@ -73,15 +73,15 @@ export interface WithdrawResult {
 }
 
 const RESULTS: Record<string, { text: string; picture: string }> = {
-  6: { text: '提现已受理', picture: '/resources/images/resultpage_icon_successful%402x.png' },
-  2: { text: '付款成功', picture: '/resources/images/icons/success-icon.png' },
-  3: { text: '提现失败', picture: '/resources/images/icons/error-icon.png' },
+  6: { text: '提现已受理', picture: APP_ICONS.resultAccepted },
+  2: { text: '付款成功', picture: APP_ICONS.resultSuccess },
+  3: { text: '提现失败', picture: APP_ICONS.resultFail },
 }
 
 export function withdrawResult(status: unknown): WithdrawResult | null {
   const c = codeOf(status)
   const r = RESULTS[c]
-  return r ? { text: r.text, picture: resourceUrl(r.picture), failed: c === '3' } : null
+  return r ? { text: r.text, picture: r.picture, failed: c === '3' } : null
 }
 
 const isOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'

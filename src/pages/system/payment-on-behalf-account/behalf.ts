@@ -1,5 +1,6 @@
 // A business party's payment-on-behalf account: the party handed over as
 // JSON text, the balance of account kind 102, and the transfer and reduction.
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 export interface BusinessInfo {
@@ -71,6 +72,8 @@ export function transferAccounts(list: unknown): TransferAccount[] | null {
 export function transferRefusal(op: Operation, out: TransferAccount | undefined, into: TransferAccount | undefined, amount: string): string {
   if (!out || (!isReduction(op) && !into)) return '请先选择账户类型'
   if (!amount.trim()) return '请先输入金额'
+  // An amount not in sound form ("-5", "1e3") would be sent as typed.
+  if (!tools.regular.isDigit(amount)) return '请输入正确金额'
   return ''
 }
 

@@ -74,13 +74,13 @@ describe('a new flexible code', () => {
 
   it('for a goods without a code starts WeChat on the goods picked, with the owner of the query', async () => {
     const row = { imageUrl: 'https://img/t.png', number: DEMO_GOODS_NO, title: 'T恤', price: '79.00', attributeList: ['白', 'M'], skuNo: 'SKU1' }
-    const query = { skip: 1, type: 0, executionType: 1, targetType: 15, entityType: 3, entityNo: '400001', inviteCode: 'VS4001', entityNickname: '演示商家' }
+    const query = { skip: 1, type: 0, executionType: 1, targetType: 15, entityType: 3, entityNo: '400001', inviteCode: 'VKM001', entityNickname: '演示商家' }
     const h = await openCodes(EDITOR, query, { view: 2, storage: { selectProductList: row } })
     const vm = h.vm()
-    expect(vm.configs[0]).toMatchObject({ targetType: '15', sellerProductNo: DEMO_GOODS_NO, sellerProductSkuNo: 'SKU1', sellerProductSkuCommentList: ['白', 'M'], inviteCode: 'VS4001' })
+    expect(vm.configs[0]).toMatchObject({ targetType: '15', sellerProductNo: DEMO_GOODS_NO, sellerProductSkuNo: 'SKU1', sellerProductSkuCommentList: ['白', 'M'], inviteCode: 'VKM001' })
     // The pick stays in storage; the code lists remove it before a code opens.
     expect(h.platform.storage.get('selectProductList')).toEqual(row)
-    expect(vm.baseInfo).toMatchObject({ entityType: '3', inviteCode: 'VS4001', entityNickname: '演示商家' })
+    expect(vm.baseInfo).toMatchObject({ entityType: '3', inviteCode: 'VKM001', entityNickname: '演示商家' })
     click(h, '[data-action="save"]')
     expect(toast(h)).toBe('微信：请选择显示店铺端')
     // The shown condition cannot change while its goods lack a shop terminal.
@@ -98,7 +98,7 @@ describe('a new flexible code', () => {
       vi.useRealTimers()
     }
     const body = sentTo(h, SAVE)[0]!.body as Record<string, any>
-    expect(body).toMatchObject({ skip: '1', targetType: '15', entityType: '3', inviteCode: 'VS4001', visitType: '2', qrCodeBaseInfo: { entityType: '3', entityNo: '400001', inviteCode: 'VS4001', entityNickname: '演示商家' } })
+    expect(body).toMatchObject({ skip: '1', targetType: '15', entityType: '3', inviteCode: 'VKM001', visitType: '2', qrCodeBaseInfo: { entityType: '3', entityNo: '400001', inviteCode: 'VKM001', entityNickname: '演示商家' } })
   })
 
   it('asks a system user for the owner first and copies the owner into every condition', async () => {
@@ -110,13 +110,13 @@ describe('a new flexible code', () => {
     await h.flush()
     click(h, '[data-action="save"]')
     expect(toast(h)).toBe('请选择归属主体')
-    Object.assign(vm.baseInfo, { entityNo: '400001', inviteCode: 'VS4001', entityNickname: '演示商家' })
+    Object.assign(vm.baseInfo, { entityNo: '400001', inviteCode: 'VKM001', entityNickname: '演示商家' })
     await h.flush()
     expect(vm.configs.map((c: any) => [c.conditionType, c.entityNo, c.inviteCode, c.targetType])).toEqual([
-      ['0', '400001', 'VS4001', '8'],
-      ['1', '400001', 'VS4001', '8'],
-      ['2', '400001', 'VS4001', '8'],
-      ['3', '400001', 'VS4001', '8'],
+      ['0', '400001', 'VKM001', '8'],
+      ['1', '400001', 'VKM001', '8'],
+      ['2', '400001', 'VKM001', '8'],
+      ['3', '400001', 'VKM001', '8'],
     ])
   })
 

@@ -1,5 +1,6 @@
 // The take-out share picture's content: the platforms it is for, the four red
 // envelopes and their switch, and the background picture.
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 export const TAKEOUT_TEMPLATE = 7
@@ -55,7 +56,8 @@ export function loadedContent(v: unknown): TakeoutContent {
 /** Why the picture cannot be saved yet; '' when it can. Amounts count only while they are shown. */
 export function takeoutRefusal(name: string, content: TakeoutContent): string {
   if (!name.trim()) return '请输入名称'
-  if (content.redEnvelopesShowFlag && content.redEnvelopeList.some((e) => !scalarText(e.amountStr).trim())) return '请输入金额'
+  // An amount shown on the picture is a sum of money: "abc" or "-5" is refused as an empty one is.
+  if (content.redEnvelopesShowFlag && content.redEnvelopeList.some((e) => !tools.regular.isDigit(scalarText(e.amountStr)))) return '请输入金额'
   if (!content.backgroundPicUrl.trim()) return '请上传背景图'
   return ''
 }

@@ -25,13 +25,16 @@ export default defineComponent({
     closeWindow(): void {
       this.visible = false
     },
-    /** Closes the popup and sets the application's state; true once the server took it. */
+    /**
+     * Sets the application's state; true once the server took it. The popup
+     * closes then, not before: a refused decision keeps what the reviewer chose and wrote.
+     */
     async changeState(status: number, message?: string): Promise<boolean> {
       if (this.sending) return false
       this.sending = true
-      this.closeWindow()
       try {
         await getChangeAudit(status, this.number, message)
+        this.closeWindow()
         this.$toast('修改成功')
         return true
       } catch (e) {

@@ -5,11 +5,15 @@ import { overridePageFiles } from '@/registry/pageFiles'
 import { afterThisTest, startApp, type Harness } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
 import { createStandin, refuse, type Routes } from '@standin/app'
+import { PICKUP_NO, UNPAID_NO } from '@standin/fixtures/orders'
 import { completionOrigin } from '@/shopPages/business-party/pay-callback/index.vue'
 import { checkedOf, cutAmount, readCheckList, takeGroups, toggle, payTypeList, amountMissing } from './cashier'
 
 const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/business-party/**/*.vue', '/src/pages/business-party/**/*.vue'], { eager: true })
 const BASE = 'shopPages/order-manage/index'
+/** Two of the demo buyer's unpaid orders: two soap boxes shipped (79.80), a cup picked up (59.00). */
+const UNPAID = UNPAID_NO
+const PICKUP = PICKUP_NO
 
 async function start(opts: { routes?: Routes; storage?: Record<string, unknown> } = {}): Promise<Harness> {
   overridePageFiles((path) => {
@@ -88,11 +92,11 @@ describe('choice and amount rules', () => {
 describe('cashier, pay mode', () => {
   it('loads the server choice, stores it, and five quick taps send one request', async () => {
     const h = await start()
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O1' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: UNPAID })
     expect(h.title()).toBe('支付')
-    expect(sent(h, '/goodsTradeOrder/cashier/v2')[0]!.body).toMatchObject({ orderNo: 'O1', payTypeList: [] })
+    expect(sent(h, '/goodsTradeOrder/cashier/v2')[0]!.body).toMatchObject({ orderNo: UNPAID, payTypeList: [] })
     expect(JSON.parse(h.platform.storage.get('checkList') as string)).toEqual([[], ['1']])
-    expect(el(h, '[data-type="1"] [data-field="payAmount"]')?.textContent).toBe('支付69.00')
+    expect(el(h, '[data-type="1"] [data-field="payAmount"]')?.textContent).toBe('支付79.80')
 
     vi.useFakeTimers()
     for (const t of ['3', '1', '3', '0', '3']) {
@@ -114,7 +118,7 @@ describe('cashier, pay mode', () => {
 
   it('a tap on a disabled option changes nothing; a reply with nothing checked leaves no current option', async () => {
     const h = await start()
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O1' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: UNPAID })
     await tap(h, '[data-type="4"]')
     expect(h.vm().currentType).toBe('1')
     expect(h.vm().checkList).toEqual([[], ['1']])
@@ -130,7 +134,7 @@ describe('cashier, pay mode', () => {
 
   it('only the latest option reply counts', async () => {
     const h = await start()
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O1' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: UNPAID })
     h.backend.script({ path: '/goodsTradeOrder/cashier/v2', reply: { delayMs: 50, body: { result: 1, mdata: { payable: true }, ldata: [[{ type: '9', checked: true }]] } } })
     const slow = h.vm().loadGroups()
     const fast = h.vm().loadGroups()
@@ -141,7 +145,7 @@ describe('cashier, pay mode', () => {
   it('pays with the balance: checks the status, sets the buyer context and replaces itself with the result', async () => {
     const h = await start()
     await h.open(BASE)
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     await tap(h, '[data-type="0"]')
     await h.vm().loadGroups()
     vi.useFakeTimers()
@@ -155,7 +159,7 @@ describe('cashier, pay mode', () => {
     await vi.advanceTimersByTimeAsync(200)
     vi.useRealTimers()
     await h.flush()
-    expect(sent(h, '/userTradeOrder/paymentStatus')[0]!.query).toMatchObject({ number: 'O7' })
+    expect(sent(h, '/userTradeOrder/paymentStatus')[0]!.query).toMatchObject({ number: PICKUP })
     expect(h.routes()).toEqual([BASE, 'shopPages/business-party/recharge/result'])
     expect(h.top()?.options).toMatchObject({ result: 'success' })
     expect(h.store.state.operateEntity.operateEntityInfo).toMatchObject({ operateEntityNo: me(h).number, operateEntityType: '0', operatedEntityNo: me(h).customerNo, operatedEntityType: '7' })
@@ -166,13 +170,13 @@ describe('cashier, pay mode', () => {
 
   it('after a success whose status check failed, the button asks the status again instead of paying', async () => {
     const h = await start()
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     h.platform.outsideResults.requestPayment = undefined
     h.backend.script({ path: '/userTradeOrder/paymentStatus', reply: { body: { result: 0, message: '网络繁忙' } } })
     vi.useFakeTimers()
     el(h, '[data-action="pay"]')!.click()
     await vi.advanceTimersByTimeAsync(900)
-    expect(payOpts(h)).toEqual([{ provider: 'alipay', orderInfo: 'app_id=demo&biz_content=O7' }])
+    expect(payOpts(h)).toEqual([{ provider: 'alipay', orderInfo: `app_id=demo&biz_content=${PICKUP}` }])
     el(h, '[data-action="pay"]')!.click()
     await vi.advanceTimersByTimeAsync(0)
     expect(sent(h, '/goodsTradeOrder/pay/v2')).toHaveLength(1)
@@ -185,7 +189,7 @@ describe('cashier, pay mode', () => {
   ])('%s', async (_n, result, want) => {
     const h = await start()
     await h.open(BASE)
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     h.platform.outsideResults.requestPayment = result()
     await tap(h, '[data-action="pay"]')
     await h.flush()
@@ -195,7 +199,7 @@ describe('cashier, pay mode', () => {
 
   it('a zero order relaunches home; an unknown type is refused; silent authorisation pays again with the code', async () => {
     const h = await start()
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     h.backend.script({ path: '/goodsTradeOrder/pay/v2', reply: { body: { result: 1, mdata: { payType: '9', paymentParam: {} } } } })
     await tap(h, '[data-action="pay"]')
     expect(h.toastTexts()).toEqual(['选择的支付方式不支持'])
@@ -221,7 +225,7 @@ describe('cashier, pay mode', () => {
 
   it('an authorisation that never answers ends after the time limit; a late code is ignored', async () => {
     const h = await start()
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     h.platform.outsideResults.loginProviders = []
     h.backend.script({ path: '/goodsTradeOrder/pay/v2', reply: { body: { result: 1, mdata: { silentAuthFlag: true } } } })
     vi.useFakeTimers()
@@ -238,7 +242,7 @@ describe('cashier, pay mode', () => {
 
   it('the balance row opens the contact popup, whose confirmation copies the name and looks for WeChat', async () => {
     const h = await start()
-    await openCashier(h, { pageType: 'pay', needPayOrderNo: 'O7' })
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     await tap(h, '[data-action="recharge"]')
     await h.flush()
     expect(document.querySelector('.contact-recharge__body')?.textContent).toBe('请添加客服微信完成充值工作时间：9:00-18:00')

@@ -59,7 +59,7 @@ export const categoryFields = defineComponent({
         this.saving = false
         return
       }
-      this.saving = false
+      // Saving until the page has gone back: a tap in between would create the category twice.
       this.$toast('保存成功')
       setTimeout(() => this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e)), 800)
     },

@@ -3,6 +3,7 @@
 // page acts for. Views and contexts only choose what the screens show and send;
 // the server decides what the acting entity may do.
 import type { Store } from 'vuex'
+import { tools } from '@/common/tools/tools'
 import type { OperateEntityInfo } from '@/store/modules/shared'
 
 export interface Choice {
@@ -176,7 +177,8 @@ export function publishCheck(info: DemandForm): string {
     if (blank(info.title)) return '请输入标题'
     if (blank(info.content)) return '请输入内容'
   }
-  if (blank(info.expectedPrice) || Number(info.expectedPrice) === 0) return '请输入金额'
+  // "abc" or "-5" is no amount either: it would be published as typed.
+  if (blank(info.expectedPrice) || !tools.regular.isDigit(info.expectedPrice) || Number(info.expectedPrice) === 0) return '请输入金额'
   if (blank(info.phone)) return '请输入手机号'
   return ''
 }

@@ -4,6 +4,7 @@
 // the screens, never access checks: the server decides what a caller may do.
 import { completeDateTime, parseDateTime } from '@/common/tools/dateTime'
 import { storedRecord } from '@/common/tools/stored'
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 type Rec = Record<string, any>
@@ -141,9 +142,7 @@ export function takeHandoff(s: AdjustState, raw: unknown): void {
   } else if (s.operation === '6') s.reduced = rec
 }
 
-const MONEY = /^(0|[1-9]\d*)(\.\d{1,2})?$/
-
-export const isMoney = (v: string) => MONEY.test(v)
+export const isMoney = (v: string) => tools.regular.isDigit(v)
 
 export type AdjustCheck = { ok: false; toast: string } | { ok: true; warning: string; text: string; expireTime: string }
 

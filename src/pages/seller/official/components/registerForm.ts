@@ -142,6 +142,7 @@ export const registerForm = defineComponent({
         diag.warn('account registration not saved', e)
         return false
       }
+      this.saving.hold()
       this.$toast('操作成功')
       this.later(1000, () => {
         this.$nRouter.back(1).catch((e: unknown) => diag.warn('leaving the registration failed', e))

@@ -160,6 +160,7 @@ export const subjectForm = defineComponent({
         diag.warn('subject information not saved', e)
         return false
       }
+      this.noRepetition.hold()
       this.$toast('操作成功')
       const back = () => this.$nRouter.back().catch((e: unknown) => diag.warn('subject form did not close', e))
       if (this.isSystemForm) back()

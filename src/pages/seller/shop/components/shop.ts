@@ -2,6 +2,7 @@
 // owner line and logo thumbnail, the editor's settlement settings, checks and
 // save body, the detail's management entries and terminal kinds.
 import { entityTypeInfo } from '@/common/config/enums'
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 type Rec = Record<string, any>
@@ -152,7 +153,7 @@ export function setCheckedFlags(group: Rec, rules: readonly SettleRule[], checke
   for (const r of rules) group[r.flag] = checked.includes(r.flag)
 }
 
-const isDelay = (v: unknown) => /^\d+$/.test(scalarText(v).trim())
+const isDelay = (v: unknown) => tools.regular.isWhole(scalarText(v))
 
 /** A ratio from 0 to 1; an empty one is no ratio. */
 function ratioOk(v: unknown): boolean {

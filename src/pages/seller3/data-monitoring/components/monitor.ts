@@ -1,6 +1,7 @@
 // The data monitors' records and tables: configurations with their event and
 // notice rows, the notice settings with their channels and time windows, and
 // the labels of raised events and sent notices.
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 type Rec = Record<string, any>
@@ -86,6 +87,8 @@ export function noticeRefusal(s: Rec): string {
   for (const { key } of CHANNELS) {
     const f = isRecord(s[key]) ? s[key] : {}
     if (scalarText(f.status) === '1' && (!scalarText(f.unit) || !scalarText(f.interval) || !scalarText(f.repeat))) return '请填写完整通知通知'
+    // The interval and the repeats are counts: "-1" or "2.5" would be stored as typed.
+    if (scalarText(f.status) === '1' && !(tools.regular.isWhole(scalarText(f.interval)) && tools.regular.isWhole(scalarText(f.repeat)))) return '请输入正确的数字'
   }
   return ''
 }

@@ -3,7 +3,7 @@
 // the storage keys of the editing task, and the rules of the editor that need no
 // page (load fill-in, save checks, copy, action summary, the save body).
 import { alipay, alipayAction, mvt, mvtAction, other, otherAction, qrTargetLabels, wechat, wechatAction, type OptionRow } from '@/common/config/enums'
-import { resourceUrl } from '@/common/config/manifest'
+import { APP_ICONS } from '@/static/icons'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { codeText, sameCode } from '@/components/TabbarPage/pageConfig'
 
@@ -27,12 +27,12 @@ export type Condition = (typeof RECORD_ORDER)[number]
 /** Condition names of messages and the copy dialog: the app's own condition is always "Morvanta" there. */
 export const CONDITION_NAMES: Record<string, string> = { 0: '微信', 1: '支付宝', 2: '浏览器及其他', 3: 'Morvanta' }
 
-/** Tab icons on the resource host; the app's tab shows the app's logo once it is known. */
+/** Tab icons shipped with the app; the app's tab shows the app's logo once it is known. */
 export const CONDITION_ICONS: Record<string, string> = {
-  0: resourceUrl('resources/images/qrcode/wechat.png'),
-  1: resourceUrl('resources/images/qrcode/alipay.png'),
-  2: resourceUrl('resources/images/qrcode/other.png'),
-  3: resourceUrl('resources/images/qrcode/mvt.png'),
+  0: APP_ICONS.platforms[0]!,
+  1: APP_ICONS.platforms[1]!,
+  2: APP_ICONS.platforms[3]!,
+  3: APP_ICONS.platforms[2]!,
 }
 
 /** What a scan (or one action) does. */

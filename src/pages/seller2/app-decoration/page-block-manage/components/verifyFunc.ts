@@ -1,4 +1,5 @@
 // The checks a block passes before it is saved; the first that fails gives the message.
+import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 import type { AppPageBlock } from '../../tables'
 
@@ -22,7 +23,8 @@ export function verifyFunc(block: AppPageBlock): string {
     return ''
   }
   if (template === '15') {
-    if (!filled(block.imgHeight)) return '请输入正确的高度'
+    // A height is a whole number of units: "-5" or "abc" would be stored as typed.
+    if (!tools.regular.isWhole(scalarText(block.imgHeight))) return '请输入正确的高度'
     const targets = Array.isArray(block.imgTargets) ? block.imgTargets : []
     if (targets.some((t) => !filled(t?.imgMaterialNo))) return '请选择图片'
     return ''
