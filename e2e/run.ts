@@ -84,6 +84,10 @@ async function runOne(browser: Browser, server: RunningServer, item: Loaded): Pr
   const page = await context.newPage()
   const pageErrors: Error[] = []
   page.on('pageerror', (e) => pageErrors.push(e))
+  // The console names no address for a failed load; the reply does.
+  page.on('response', (r) => {
+    if (r.status() >= 400) notes.push(`HTTP ${r.status()} ${r.request().method()} ${r.url().slice(0, 200)}`)
+  })
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().includes('ERR_BLOCKED_BY_CLIENT')) notes.push(`console error: ${m.text().slice(0, 300)}`)
   })

@@ -19,12 +19,12 @@ export const allianceListPage = defineComponent({
     },
   },
   onShow() {
-    this.frame()?.onSearch()
+    this.frame()?.showList()
   },
   onPullDownRefresh() {
-    this.frame()?.onSearch()
+    void this.frame()?.pullDownList()
   },
   onReachBottom() {
-    this.frame()?.getDataList()
+    void this.frame()?.load()
   },
 })

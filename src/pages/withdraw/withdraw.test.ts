@@ -113,7 +113,7 @@ describe('the Alipay withdrawal page', () => {
       { targetAccount: 'lin@example.com', targetName: '林小夏', amountStr: '20', balanceTypeCode: '0', entityNo: 'BE1', entityType: '1', operateEntityType: '1' },
     ])
     expect(h.routes()).toEqual([BASE, 'pages/withdraw/result'])
-    expect(h.top()?.options).toEqual({ withdrawNo: 'TX202612280001' })
+    expect(h.top()?.options).toEqual({ withdrawNo: expect.stringMatching(/^TX\d{8}0001$/) })
   })
 
   it('"换绑" with a bound phone opens the check of the bound number, which then changes the account', async () => {

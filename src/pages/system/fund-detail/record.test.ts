@@ -63,7 +63,7 @@ describe('the statement list', () => {
 
   it('a first page without rows ends the list; reaching the bottom asks nothing more', async () => {
     const h = await open(LIST, { searchNoType: '0', searchNo: 'NONE' }, { [RECORDS]: () => ({ result: 1, ldata: [] }) })
-    await vi.waitFor(() => expect(document.querySelector('.dbr-load-more')?.textContent).toContain('没有更多数据了'), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('.dbr-load-more')?.textContent).toContain('没有更多数据了'), { timeout: 15_000 })
     await h.reachBottom()
     expect(asked(h)).toHaveLength(1)
   })

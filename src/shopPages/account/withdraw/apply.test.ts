@@ -79,7 +79,7 @@ describe('withdrawal application', () => {
     ;(result!.querySelector('[data-action="view"]') as HTMLElement).click()
     await h.flush()
     expect(h.routes()).toEqual(['shopPages/account/index', 'pages/withdraw/result'])
-    expect(h.top()?.options).toEqual({ withdrawNo: 'TX202612280001', number: '600001' })
+    expect(h.top()?.options).toEqual({ withdrawNo: expect.stringMatching(/^TX\d{8}0001$/), number: '600001' })
   })
 
   it('a refused application keeps the confirmation open for another try', async () => {

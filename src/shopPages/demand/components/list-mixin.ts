@@ -2,9 +2,9 @@
 // the filter drawer, dialogs opened for one row and changes sent one at a time.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
-import { ListPaging } from '@/common/tools/paging'
+import type { PageParams } from '@/common/tools/paging'
+import { officeList } from '@/components/back-office/officeList'
 import type LoseModal from './lose-modal.vue'
-import type SearchNeed from './search-need.vue'
 import type { SearchValues } from './search-need.vue'
 
 export type Row = Record<string, any>
@@ -16,10 +16,10 @@ export function rowsOf(reply: unknown): Row[] {
 }
 
 export const demandListMixin = defineComponent({
+  mixins: [officeList<Row>({ emptyState: true, filterKey: 'searchParams' })],
   data() {
     return {
       query: {} as Record<string, string>,
-      paging: new ListPaging<Row>({ pageSize: 10, emptyState: true }),
       searchParams: { searchType: '0', searchContent: '' } as SearchValues,
       statusValue: '',
       currentItem: {} as Row,
@@ -31,23 +31,13 @@ export const demandListMixin = defineComponent({
   onLoad(query: Record<string, string>) {
     this.query = { ...(query ?? {}) }
   },
-  onShow() {
-    void this.onSearch()
-  },
-  onReachBottom() {
-    void this.getDataList()
-  },
   methods: {
     /** The page's request for one page of rows. */
-    fetchPage(_page: { pageNo: number; pageSize: number }): Promise<unknown> {
+    fetchReply(_page: PageParams): Promise<unknown> {
       return Promise.resolve({ ldata: [] })
     },
-    getDataList() {
-      return this.paging.next(async (page) => rowsOf(await this.fetchPage(page)))
-    },
-    onSearch() {
-      this.paging.restart()
-      return this.getDataList()
+    async fetchPage(page: PageParams): Promise<Row[]> {
+      return rowsOf(await this.fetchReply(page))
     },
     dialog(name: string) {
       return this.$refs[name] as InstanceType<typeof LoseModal> | undefined
@@ -73,19 +63,20 @@ export const demandListMixin = defineComponent({
       }
       this.$toast(done)
       this.cancelLose()
-      void this.onSearch()
+      void this.restart()
       return true
     },
+    /** The list head's name for opening the filter. */
     searchChange() {
-      ;(this.$refs.search as InstanceType<typeof SearchNeed>).changeShow({ ...this.searchParams })
+      this.openFilter()
     },
     filterChange(values?: SearchValues | null) {
       this.searchParams = values && typeof values === 'object' ? { ...values } : {}
-      void this.onSearch()
+      return this.restart()
     },
     changeStatus({ name }: { name: string | number }) {
       this.statusValue = String(name ?? '')
-      void this.onSearch()
+      void this.restart()
     },
   },
 })

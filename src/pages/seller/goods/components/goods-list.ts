@@ -1,26 +1,26 @@
 // What the goods list and its recycle bin share: the opening query, the filter
-// of `GoodsSearch`, paging from page 1 on every show, batch mode with its
+// of `GoodsSearch`, paging from page 1 on every show (the pages start it), batch mode with its
 // selection, the quota refresh of a merchant and one batch request at a time.
 import { defineComponent } from 'vue'
 import '@/store/modules/seller'
 import { batchDeleteOrRestoreProduct, getSellerAdminList } from '@/common/api'
 import { busyGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
-import { ListPaging, replyRows, type PageParams } from '@/common/tools/paging'
+import { replyRows, type PageParams } from '@/common/tools/paging'
 import { scalarText } from '@/common/tools/values'
-import { platform } from '@/platform'
+import { officeList } from '@/components/back-office/officeList'
 import { operateContext, sameCode } from '@/components/selectors/entity'
 import { goodsRows, type GoodsRow } from '../catalogue'
 
 type Rec = Record<string, any>
 
 export const goodsListPage = defineComponent({
+  mixins: [officeList<GoodsRow>({ emptyState: true, show: 'none' })],
   data() {
     return {
       query: {} as Rec,
       filter: {} as Rec,
       filtered: false,
-      paging: new ListPaging<GoodsRow>({ pageSize: 10, emptyState: true }),
       batchMode: '1' as '1' | '2',
       selection: [] as string[],
       selectAll: false,
@@ -45,12 +45,6 @@ export const goodsListPage = defineComponent({
     const c = operateContext(this.$store.state)
     this.sellerEntityNo = sameCode(c.operateEntityType, '3') ? scalarText(c.operateEntityNo) : ''
   },
-  onPullDownRefresh() {
-    void this.reload()
-  },
-  onReachBottom() {
-    void this.load()
-  },
   onUnload() {
     if (this.reloadTimer) clearTimeout(this.reloadTimer)
   },
@@ -68,21 +62,12 @@ export const goodsListPage = defineComponent({
     },
     /** Rows newly appended (the picker marks its caller's goods). */
     taken(_from: number) {},
-    async load() {
-      const from = this.paging.list.length
-      const took = await this.paging.next(async (page) => {
-        try {
-          const rows = replyRows(await getSellerAdminList(this.params(page)))
-          return rows ? goodsRows(rows) : null
-        } finally {
-          platform.pullDown.stop()
-        }
-      })
-      if (took) this.taken(from)
+    async fetchPage(page: PageParams): Promise<GoodsRow[] | null> {
+      const rows = replyRows(await getSellerAdminList(this.params(page)))
+      return rows ? goodsRows(rows) : null
     },
-    reload() {
-      this.paging.restart()
-      return this.load()
+    pageTaken(_page: PageParams, from: number) {
+      this.taken(from)
     },
     openFilter() {
       ;(this.$refs.search as any).changeShow({ ...this.query, ...this.filter })
@@ -90,7 +75,7 @@ export const goodsListPage = defineComponent({
     onFilter(record: Rec) {
       this.filter = { ...(record ?? {}) }
       this.filtered = true
-      void this.reload()
+      void this.restart()
     },
     toggleBatch() {
       this.batchMode = this.batchMode === '1' ? '2' : '1'
@@ -137,7 +122,7 @@ export const goodsListPage = defineComponent({
         this.reloadTimer = null
         this.guard.pending = false
         this.selectAll = false
-        void this.reload()
+        void this.restart()
       }, 500)
     },
   },

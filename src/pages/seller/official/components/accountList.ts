@@ -3,16 +3,16 @@
 import { defineComponent } from 'vue'
 import { getPublicAccountManageList } from '@/common/api'
 import { diag } from '@/common/tools/log'
-import { ListPaging, replyRows } from '@/common/tools/paging'
-import { isRecord, scalarText } from '@/common/tools/values'
-import { platform } from '@/platform'
+import type { PageParams } from '@/common/tools/paging'
+import { scalarText } from '@/common/tools/values'
+import { officeList, recordRows } from '@/components/back-office/officeList'
 import { LIST_PAGE_SIZE, listParams, type Rec } from './account'
 
 export const accountList = defineComponent({
+  mixins: [officeList<Rec>({ pageSize: LIST_PAGE_SIZE })],
   data() {
     return {
       query: {} as Rec,
-      paging: new ListPaging<Rec>({ pageSize: LIST_PAGE_SIZE }),
     }
   },
   computed: {
@@ -20,29 +20,9 @@ export const accountList = defineComponent({
       return scalarText(this.$store.state.userInfo?.userView)
     },
   },
-  onShow() {
-    void this.restart()
-  },
-  onReachBottom() {
-    void this.load()
-  },
   methods: {
-    restart(): Promise<boolean> {
-      this.paging.restart()
-      return this.load()
-    },
-    load(): Promise<boolean> {
-      return this.paging.next(async ({ pageNo }) => {
-        try {
-          const res = await getPublicAccountManageList(listParams(this.role, this.query, pageNo))
-          return (replyRows<Rec>(res) ?? []).filter(isRecord)
-        } catch (e) {
-          diag.warn('official account list failed', e)
-          return null
-        } finally {
-          platform.pullDown.stop()
-        }
-      })
+    fetchPage({ pageNo }: PageParams): Promise<Rec[] | null> {
+      return recordRows(getPublicAccountManageList(listParams(this.role, this.query, pageNo)), 'official account list failed')
     },
     openAccount(row: Rec) {
       this.$nRouter

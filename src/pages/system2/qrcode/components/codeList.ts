@@ -1,14 +1,14 @@
 // What the merchant's and the system's code lists share: the opening query kept
-// whole, the filter, paging by ten with an empty state, the recycle-bin view, the
-// reload after the editor saved, the working keys removed before the editor
+// whole, the filter, paging by ten with an empty state loaded on the first show,
+// the recycle-bin view, the reload after the editor saved, the working keys removed before the editor
 // opens, and the row actions (scan records, copy with its download log).
 import { defineComponent } from 'vue'
 import { getQRCodeList, recordDownloadQRCodeLog } from '@/common/api'
 import { shortLinkOrigin } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
-import { ListPaging, replyRows, type PageParams } from '@/common/tools/paging'
+import { replyRows, type PageParams } from '@/common/tools/paging'
 import { isRecord, scalarText } from '@/common/tools/values'
-import { platform } from '@/platform'
+import { officeList } from '@/components/back-office/officeList'
 import { openPage } from '@/components/shop-skip/skip'
 import { codeText } from '@/components/TabbarPage/pageConfig'
 import { SAVED_KEY, type Rec } from './record'
@@ -42,13 +42,13 @@ export function codeLink(row: Rec): string {
 }
 
 export const codeListPage = defineComponent({
+  mixins: [officeList<CodeRow>({ emptyState: true, filterKey: 'searchParams' })],
   data() {
     return {
       query: {} as Rec,
       entityType: '',
       searchParams: {} as Rec,
       recycleFlag: false,
-      paging: new ListPaging<CodeRow>({ pageSize: 10, emptyState: true }),
     }
   },
   computed: {
@@ -64,13 +64,6 @@ export const codeListPage = defineComponent({
     this.query = { ...(query ?? {}) }
     this.entityType = scalarText(this.query.entityType)
     this.searchParams = this.startingFilter()
-    void this.search()
-  },
-  onPullDownRefresh() {
-    void this.search()
-  },
-  onReachBottom() {
-    void this.load()
   },
   methods: {
     /** The filter a page starts with. */
@@ -79,45 +72,41 @@ export const codeListPage = defineComponent({
     },
     /** Called on every show before the saved flag is read. */
     beforeShow() {},
-    showPage() {
+    /** The first show loads the list; a later one only when the editor saved. */
+    showList() {
+      if (!this.listShown) {
+        this.listShown = true
+        void this.restart()
+      }
       this.beforeShow()
       if (this.$storage.get(SAVED_KEY)) {
         this.$storage.remove(SAVED_KEY)
-        void this.search()
+        void this.restart()
       }
     },
     params(page: PageParams): Rec {
       return { ...page, entityType: this.entityType, visitType: this.role, ...this.query, ...this.searchParams, recycleFlag: this.recycleFlag ? 1 : 0 }
     },
-    async load() {
-      await this.paging.next(async (page) => {
-        try {
-          const rows = replyRows(await getQRCodeList(this.params(page)))
-          // A reply without rows counts as an empty page.
-          return codeRows(rows ?? [])
-        } catch (e) {
-          diag.warn('code list: page not read', e)
-          return null
-        } finally {
-          platform.pullDown.stop()
-        }
-      })
-    },
-    /** From the first page; a reply still out for the earlier list is dropped. */
-    search() {
-      this.paging.restart()
-      return this.load()
+    async fetchPage(page: PageParams): Promise<CodeRow[] | null> {
+      try {
+        const rows = replyRows(await getQRCodeList(this.params(page)))
+        // A reply without rows counts as an empty page.
+        return codeRows(rows ?? [])
+      } catch (e) {
+        diag.warn('code list: page not read', e)
+        return null
+      }
     },
     openFilter() {
       ;(this.$refs.search as any).changeShow({ ...this.query, ...this.searchParams })
     },
     onFilter(filter: Rec) {
       this.searchParams = { ...(isRecord(filter) ? filter : {}) }
-      void this.search()
+      void this.restart()
     },
     showBin(on: boolean) {
       this.recycleFlag = on
-      void this.search()
+      void this.restart()
     },
     pageBack() {
       if (this.recycleFlag) return this.showBin(false)
