@@ -12,6 +12,7 @@ import {
   type LocalFileInfo,
   type ModalOptions,
   type ModalResult,
+  type Navigation,
   type WebViewMessage,
   type PickedFile,
   type Platform,
@@ -91,6 +92,28 @@ export interface TestingPlatform extends Platform {
   canvases: RecordingContext[]
   /** Tells the keyboard listeners that the keyboard now stands this high. */
   setKeyboardHeight(height: number): void
+  /** Navigations the app asked for that have not landed (the page opened and shown, or refused). */
+  navigating: Set<Promise<unknown>>
+}
+
+/** The stack's navigation, with every opening and closing noted until it has landed. */
+function trackedNavigation(inner: Navigation, navigating: Set<Promise<unknown>>): Navigation {
+  const track = <A extends unknown[]>(fn: (...args: A) => Promise<void>) =>
+    (...args: A): Promise<void> => {
+      const going = fn(...args)
+      navigating.add(going)
+      const landed = () => void navigating.delete(going)
+      going.then(landed, landed)
+      return going
+    }
+  return {
+    navigateTo: track(inner.navigateTo),
+    redirectTo: track(inner.redirectTo),
+    reLaunch: track(inner.reLaunch),
+    switchTab: track(inner.switchTab),
+    navigateBack: track(inner.navigateBack),
+    getCurrentPages: () => inner.getCurrentPages(),
+  }
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
@@ -147,6 +170,7 @@ export function createTestingPlatform(): TestingPlatform {
   const keyboardHandlers = new Set<(height: number) => void>()
   const webViewHandlers = new Set<(msg: WebViewMessage) => void>()
   let toastTimer: ReturnType<typeof setTimeout> | null = null
+  const navigating = new Set<Promise<unknown>>()
   const record: TestingRecord = {
     toasts: [],
     toast: { title: '', visible: false },
@@ -220,7 +244,8 @@ export function createTestingPlatform(): TestingPlatform {
         return { statusCode: 200, tempFilePath: `_doc/downloads/${req.url.split('/').pop()}` }
       },
     },
-    navigation,
+    navigating,
+    navigation: trackedNavigation(navigation, navigating),
     tabBar: { ...shellTabBar },
     navigationBar: shellNavigationBar(),
     pullDown: { start: startPullDown, stop: stopPullDown },

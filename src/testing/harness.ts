@@ -4,10 +4,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { startRun, type Run } from '@/bootstrap'
 import { callHook } from '@/platform/shell/hooks'
+import { sheetState } from '@/platform/shell/sheet'
 import { shell, tapTab, topPage, type StackPage } from '@/platform/shell/stack'
 import { createTestingPlatform, type TestingPlatform, type TransportHandler } from '@/platform/testing'
 import type { HttpReply, HttpRequest } from '@/platform/types'
 import { createStandin, type Standin } from '@standin/app'
+import { afterThisTest, realDelay } from './quiet'
+
+export { afterThisTest } from './quiet'
 
 export interface StartOptions {
   /** Storage before the start, as the app would find it. */
@@ -27,8 +31,10 @@ export interface Harness extends Run {
   platform: TestingPlatform
   /** The stand-in answering this run's requests, unless a handler replaced it. */
   backend: Standin
-  /** Opens a page on top as the router would, waits until it has loaded and shown. */
+  /** Opens a page on top as the router would, and waits for a quiet app (see `settle`). */
   open(path: string, query?: Record<string, unknown>): Promise<StackPage>
+  /** Waits for a quiet app (see `settle`). */
+  settle(): Promise<void>
   top(): StackPage | undefined
   /** The page component on top. */
   vm<T = any>(): T
@@ -99,9 +105,10 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
     tabBar: shell.tabBar,
     async open(path, query = {}) {
       await run.router.push(path, query, 3)
-      await flushPromises()
+      await settle(h)
       return topPage()!
     },
+    settle: () => settle(h),
     top: () => topPage(),
     vm: () => topPage()?.vm as any,
     routes: () => shell.pages.map((p) => p.route),
@@ -126,16 +133,53 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
     },
   }
   running.push(h)
-  afterThisTest(stopRuns)
+  afterThisTest(endRuns)
+  await settle(h)
   return h
 }
 
-/** Registers a cleanup that the test setup runs after the current test. */
-export function afterThisTest(fn: () => void): void {
-  const g = globalThis as { __vkCleanups?: (() => void)[] }
-  ;(g.__vkCleanups ??= []).push(fn)
+/** How long a quiet app may take to come: a page's first load on a busy machine. */
+const SETTLE_MS = 15_000
+
+/**
+ * Waits for a quiet app: every navigation the app asked for has landed (the
+ * pages it opened have loaded and shown, or it was refused), the page on top
+ * is ready and the promises of what that started have run. A navigation that
+ * lands starts no timer here: what waits on the clock is the test's to wait for.
+ */
+export async function settle(h: Harness, timeoutMs = SETTLE_MS): Promise<void> {
+  const end = Date.now() + timeoutMs
+  for (;;) {
+    const going = [...h.platform.navigating]
+    const ready = topPage()?.ready
+    const all = Promise.allSettled([...going, ...(ready ? [ready] : [])])
+    const left = end - Date.now()
+    const done = await Promise.race([all.then(() => true), realDelay(Math.max(left, 0)).then(() => false)])
+    await flushPromises()
+    if (!done) throw new Error(`the app did not settle in ${timeoutMs / 1000} s: ${h.platform.navigating.size} navigation(s) still on their way, top page ${topPage()?.route ?? 'none'}`)
+    if (!h.platform.navigating.size && (!topPage() || topPage()!.vm)) return
+  }
 }
 
+/**
+ * Ends the runs of the test: their navigations land first, so no page of this
+ * test opens into the next one's stack; an action sheet left open is dropped
+ * unanswered.
+ */
+async function endRuns(): Promise<void> {
+  const ending = running.splice(0)
+  for (const h of ending) await settle(h).catch(() => undefined)
+  for (const h of ending) {
+    try {
+      h.unmount()
+    } catch {
+      // already gone
+    }
+  }
+  Object.assign(sheetState, { open: false, title: '', items: [], itemColor: '', resolve: null, reject: null })
+}
+
+/** Ends the runs of the test now (a test that starts the app again on a fresh document). */
 export function stopRuns(): void {
   for (const h of running.splice(0)) {
     try {

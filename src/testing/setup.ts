@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest'
+import { quietApp, trackTimers } from './quiet'
 
 // Request logs of every test would drown the report; warnings and errors still
 // show. Tests that read the console spy on it as usual.
@@ -8,10 +9,8 @@ console.info = quiet
 console.debug = quiet
 
 // Nothing of the app is imported here, so a test file's module mocks still apply.
-afterEach(() => {
-  const cleanups = (globalThis as { __vkCleanups?: (() => void)[] }).__vkCleanups ?? []
-  for (const fn of cleanups.splice(0)) fn()
-})
+trackTimers()
+afterEach(quietApp)
 
 // Page tests wait for pages that load on demand; on a loaded machine that
 // takes longer than the one second `vi.waitFor` allows by default.
