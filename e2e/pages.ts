@@ -7,14 +7,20 @@ export function pageOf(route: string): string {
   return `.vk-page[data-route="${route}"]`
 }
 
-/** Waits until the page is the one in front. */
+/**
+ * Waits until the page is the one in front and the address names it. The app
+ * changes its pages at once but steps the browser's history back on its own
+ * time: a reload or a back of the browser before that step has landed acts
+ * on the address of the page that closed, as the user's would.
+ */
 export async function inFront(page: Page, route: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
-    (sel) => {
+    ([sel, hash]) => {
       const el = document.querySelector<HTMLElement>(sel)
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
+      const shown = window.location.hash
+      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash') && (shown === hash || shown.startsWith(`${hash}?`))
     },
-    pageOf(route),
+    [pageOf(route), `#/${route}`] as const,
     { timeout },
   )
 }
