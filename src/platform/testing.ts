@@ -94,6 +94,8 @@ export interface TestingPlatform extends Platform {
   setKeyboardHeight(height: number): void
   /** Navigations the app asked for that have not landed (the page opened and shown, or refused). */
   navigating: Set<Promise<unknown>>
+  /** Requests and uploads sent whose reply has not come (a stalled one until its timeout). */
+  requestsOut: number
 }
 
 /** The stack's navigation, with every opening and closing noted until it has landed. */
@@ -224,20 +226,30 @@ export function createTestingPlatform(): TestingPlatform {
         if (Object.values(req.header ?? {}).some((v) => /[\0\r\n]|[^\0-\xff]/.test(String(v)))) {
           throw failure('request:fail invalid header value')
         }
-        const reply = await p.transport.handler(req)
-        if (reply === 'offline') throw failure('request:fail network error')
-        if (reply === 'stall') {
-          // The reply never comes; the timeout ends the request as it would on a phone.
-          await new Promise((resolve) => setTimeout(resolve, req.timeout))
-          throw failure('request:fail timeout')
+        p.requestsOut++
+        try {
+          const reply = await p.transport.handler(req)
+          if (reply === 'offline') throw failure('request:fail network error')
+          if (reply === 'stall') {
+            // The reply never comes; the timeout ends the request as it would on a phone.
+            await new Promise((resolve) => setTimeout(resolve, req.timeout))
+            throw failure('request:fail timeout')
+          }
+          return reply
+        } finally {
+          p.requestsOut--
         }
-        return reply
       },
       async upload(req) {
         record.uploads.push(req)
-        const reply = await p.transport.handler({ url: req.url, method: 'POST', header: req.header, body: JSON.stringify(req.formData ?? {}), timeout: req.timeout ?? 60000 })
-        if (reply === 'offline' || reply === 'stall') throw failure('uploadFile:fail network error')
-        return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) }
+        p.requestsOut++
+        try {
+          const reply = await p.transport.handler({ url: req.url, method: 'POST', header: req.header, body: JSON.stringify(req.formData ?? {}), timeout: req.timeout ?? 60000 })
+          if (reply === 'offline' || reply === 'stall') throw failure('uploadFile:fail network error')
+          return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) }
+        } finally {
+          p.requestsOut--
+        }
       },
       async download(req) {
         record.calls.push({ service: 'download', args: [req.url] })
@@ -245,6 +257,7 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     navigating,
+    requestsOut: 0,
     navigation: trackedNavigation(navigation, navigating),
     tabBar: { ...shellTabBar },
     navigationBar: shellNavigationBar(),

@@ -23,8 +23,14 @@ const real = {
   clearInterval: globalThis.clearInterval,
 }
 
-/** Timers and intervals set since the last quiet moment that have neither fired nor been cleared. */
-const pending = new Map<unknown, 'timeout' | 'interval'>()
+/** Timers (with their delay) and intervals set since the last quiet moment that have neither fired nor been cleared. */
+const pending = new Map<unknown, { kind: 'timeout' | 'interval'; ms: number }>()
+/** Checks of `delaysDone` waiting for timers to fire. */
+const watchers = new Set<() => void>()
+
+function changed(): void {
+  for (const w of [...watchers]) w()
+}
 
 /** A timer of the real clock that no quiet moment clears (the waits of the quiet helpers themselves). */
 export function realDelay(ms: number): Promise<void> {
@@ -37,22 +43,26 @@ export function trackTimers(): void {
     const id = real.setTimeout(
       function (this: unknown, ...a: unknown[]) {
         pending.delete(id)
-        if (typeof fn === 'function') return fn.apply(this, a)
+        try {
+          if (typeof fn === 'function') return fn.apply(this, a)
+        } finally {
+          changed()
+        }
       },
       ms,
       ...args,
     )
-    pending.set(id, 'timeout')
+    pending.set(id, { kind: 'timeout', ms: Number(ms) || 0 })
     return id
   }
   const setIntervalTracked = function (this: unknown, fn: unknown, ms?: number, ...args: unknown[]) {
     const id = real.setInterval(fn as () => void, ms, ...args)
-    pending.set(id, 'interval')
+    pending.set(id, { kind: 'interval', ms: Number(ms) || 0 })
     return id
   }
   const forget = (clear: (id: never) => void) =>
     function (id: unknown) {
-      pending.delete(id)
+      if (pending.delete(id)) changed()
       clear(id as never)
     }
   Object.assign(globalThis, {
@@ -63,14 +73,37 @@ export function trackTimers(): void {
   })
 }
 
-/** How many timers and intervals are pending on the real clock. */
-export function pendingTimers(): number {
-  return pending.size
+/**
+ * Settles once no timer of up to `maxMs` is pending on the real clock: the
+ * steps an app takes "a moment later" (a back after a save's toast, a reload
+ * after a delete, a late reply of the stand-in) have run, however long a busy
+ * machine took for them. Intervals and longer timers (polls, request timeouts)
+ * are not waited for.
+ */
+export function delaysDone(maxMs: number): Promise<void> {
+  const due = () => delaysPending(maxMs) > 0
+  if (!due()) return Promise.resolve()
+  return new Promise((resolve) => {
+    const check = () => {
+      if (due()) return
+      watchers.delete(check)
+      resolve()
+    }
+    watchers.add(check)
+  })
+}
+
+/** How many timers of up to `maxMs` are pending on the real clock. */
+export function delaysPending(maxMs: number): number {
+  let n = 0
+  for (const t of pending.values()) if (t.kind === 'timeout' && t.ms <= maxMs) n++
+  return n
 }
 
 function endTimers(): void {
-  for (const [id, kind] of pending) (kind === 'interval' ? real.clearInterval : real.clearTimeout)(id as never)
+  for (const [id, t] of pending) (t.kind === 'interval' ? real.clearInterval : real.clearTimeout)(id as never)
   pending.clear()
+  watchers.clear()
 }
 
 /** After each test: lets its cleanups finish, drops the fake clock and ends the timers still pending. */

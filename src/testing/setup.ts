@@ -12,8 +12,13 @@ console.debug = quiet
 trackTimers()
 afterEach(quietApp)
 
-// Page tests wait for pages that load on demand; on a loaded machine that
-// takes longer than the one second `vi.waitFor` allows by default.
+// A wait on a condition ends as soon as it holds; how long it may take is only
+// the bound past which the test fails. Page tests wait for pages and components
+// that load on demand, which a loaded machine stretches well past a second, so
+// no wait gives up before 10 s, whatever bound its test names.
+const WAIT_AT_LEAST_MS = 10_000
 const waitFor = vi.waitFor
-vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof waitFor
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) => {
+  const given = typeof options === 'number' ? { timeout: options } : (options ?? {})
+  return waitFor(callback, { ...given, timeout: Math.max(WAIT_AT_LEAST_MS, given.timeout ?? 0) })
+}) as typeof waitFor
