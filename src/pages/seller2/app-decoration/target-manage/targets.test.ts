@@ -306,7 +306,7 @@ describe('the target editor', () => {
     await settle(h)
     expect(h.routes()).toEqual([BELOW])
     const again = await openDesigner([[TARGET_EDIT, { ...CONTEXT, executionType: '2', number: '660006' }]])
-    await settle(again, 20)
+    await settle(again)
     again.vm().query.number = 'missing'
     expect(await again.vm().beforeDeleteClose('confirm')).toBe(false)
     expect(again.vm().isRepeat).toBe(false)
