@@ -44,7 +44,7 @@ async function pickOwner(page: Page, scope: string, name: string): Promise<void>
 
 /** Turns the open wheel to a label and confirms. */
 async function wheelTo(page: Page, label: string): Promise<void> {
-  const wheel = page.locator('.alliance-wheel')
+  const wheel = page.locator('.wheel-popup')
   await wheel.locator('.van-picker-column__item', { hasText: label }).first().waitFor({ timeout: 5_000 })
   await wheel.locator('.van-picker-column__item', { hasText: label }).first().tap()
   await page.waitForTimeout(400)

@@ -143,7 +143,7 @@ export default defineScenario({
     await page.locator(`${area} [data-field="name"]`).waitFor({ timeout: 10_000 })
     await page.waitForFunction((sel) => (document.querySelector<HTMLInputElement>(sel)?.value ?? '') === '新人专区', `${area} [data-field="name"]`, { timeout: 10_000 })
     await page.locator(`${area} [data-action="choose"]`).tap()
-    await confirmWheel(page, '.alliance-wheel', '新春外卖红包')
+    await confirmWheel(page, '.wheel-popup', '新春外卖红包')
     await page.locator(`${area} [data-block="${newNo}"]`, { hasText: '新春外卖红包' }).waitFor({ timeout: 5_000 })
     await calm(page)
     await shot('area-block')
