@@ -51,7 +51,7 @@ export default defineScenario({
 
     // A new take-out share picture, through its checks.
     await page.locator(`${blocks} [data-action="add"]`).tap()
-    await confirmWheel(page, '.select-type__templates', '外卖分享图片')
+    await confirmWheel(page, '.target-and-template-picker__templates', '外卖分享图片')
     await inFront(page, TAKEOUT)
     const takeout = pageOf(TAKEOUT)
     expectThat('a new picture has no number in its address', !(await address(page)).includes('numberStr='), await address(page))
