@@ -98,7 +98,7 @@ export default defineScenario({
 
     // Filtered by "美团分销联盟".
     await page.locator(`${pageOf(ACCOUNTS)} [data-action="filter"]`).tap()
-    await page.locator(`${pageOf(ACCOUNTS)} .search-type__chip`, { hasText: '美团分销联盟' }).tap()
+    await page.locator(`${pageOf(ACCOUNTS)} .alliance-search__chip`, { hasText: '美团分销联盟' }).tap()
     await shot('filter')
     await page.locator(`${pageOf(ACCOUNTS)} .selector-panel__confirm`).tap()
     await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].map((e) => e.textContent).join() === '演示美团分销账号', `${pageOf(ACCOUNTS)} .alliance-row__title`, { timeout: 5_000 })
