@@ -3,7 +3,7 @@
 // modules, its customers and one customer; the browser's back returns to the
 // app with its own context, a reload keeps the page, and the customer picker
 // answers a caller's key.
-import { demoUser } from '../../standin/fixtures/demo'
+import { appInfo, demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
 import type { RecordedRequest } from '../../standin/types'
 import { calm, inFront, openAt, pageOf, pictured, settled } from '../pages'
@@ -148,7 +148,7 @@ export default defineScenario({
     await page.locator(`${app} [data-action="edit"]`).tap()
     const NAME = 'pages/seller3/app-manage/app-name'
     await inFront(page, NAME)
-    await page.locator(`${pageOf(NAME)} [data-row="organizationName"]`, { hasText: '杭州沃乐斯科技有限公司' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${pageOf(NAME)} [data-row="organizationName"]`, { hasText: appInfo.organizationName }).waitFor({ timeout: 10_000 })
     await pictured(page)
     await shot('app-name')
     await page.goBack()
