@@ -1,31 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { createStandin } from './app'
+import { demo, type Body, type Call } from './test-support'
 import { CUP_NO } from './fixtures/catalogue'
 import { demoUser } from './fixtures/demo'
-
-type Body = { result: number; message: string; mdata: Record<string, any>; ldata: any[] }
-
-function demo() {
-  const standin = createStandin({ log: () => undefined })
-  const token = standin.login()
-  const call = async (method: string, path: string, params: Record<string, unknown> = {}): Promise<Body> => {
-    const get = method === 'GET'
-    const query = get ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : undefined
-    const reply = await standin.handle({ method, path, headers: { token, 'content-type': 'application/json' }, ...(get ? { query } : { body: JSON.stringify(params) }) })
-    return reply.body as Body
-  }
-  return { standin, call }
-}
 
 const BUYER = demoUser.accountBalanceNo
 const MERCHANT = '730001'
 
-async function balanceOf(call: ReturnType<typeof demo>['call'], no: string): Promise<string> {
+async function balanceOf(call: Call, no: string): Promise<string> {
   const rows = (await call('GET', '/accountBalance/list', { pageSize: 100 })).ldata
   return rows.find((a) => a.accountBalanceNo === no)?.amountStr
 }
 
-async function placeOrder(call: ReturnType<typeof demo>['call'], goodsInfoList: Record<string, unknown>[]): Promise<{ orderNo: string; payable: number }> {
+async function placeOrder(call: Call, goodsInfoList: Record<string, unknown>[]): Promise<{ orderNo: string; payable: number }> {
   const settled = await call('POST', '/goodsTradeOrder/settlement', { goodsInfoList })
   const lines = settled.ldata.flatMap((s) => s.goodsList)
   const payable = lines.reduce((t, l) => t + Number(l.price) * Number(l.quantity) - Number(l.couponAmount) + l.requiredFreightCostList.reduce((c: number, f: any) => c + f.amount, 0), 0)

@@ -1,10 +1,11 @@
 // The demo tenant as one model in memory: the records that more than one area
-// of the stand-in reads or writes (the mall's goods, the cart, orders, balance
-// accounts with their statements, fund orders, published goods, codes). It is
-// seeded from the fixtures when the stand-in starts and again on every reset;
-// an area's handlers read and write it, so what one screen did shows on every
-// other. What only one area keeps (a draft, a setting) stays in that area's
-// `ctx.keep` state, which a reset clears as well.
+// of the stand-in reads or writes (the mall's goods, the cart and addresses,
+// orders and after-sales, balance accounts with their statements, fund orders,
+// goods the merchant published). It is seeded from the fixtures when the
+// stand-in starts and again on every reset; an area's handlers read and write
+// it, so what one screen did shows on every other. What only one area keeps (a
+// draft, a setting, the codes and their list) stays in that area's `ctx.keep`
+// state, which a reset clears as well.
 import type { RouteContext, StandinState } from './types'
 import { seedAccounts } from './fixtures/balance'
 import { seedFundOrders } from './fixtures/funds'

@@ -44,7 +44,7 @@ async function pickOwner(page: Page, scope: string, name: string): Promise<void>
 
 /** Turns the open wheel to a label and confirms. */
 async function wheelTo(page: Page, label: string): Promise<void> {
-  const wheel = page.locator('.alliance-wheel')
+  const wheel = page.locator('.wheel-popup')
   await wheel.locator('.van-picker-column__item', { hasText: label }).first().waitFor({ timeout: 5_000 })
   await wheel.locator('.van-picker-column__item', { hasText: label }).first().tap()
   await chosenInWheel(wheel, label)
@@ -98,7 +98,7 @@ export default defineScenario({
 
     // Filtered by "美团分销联盟".
     await page.locator(`${pageOf(ACCOUNTS)} [data-action="filter"]`).tap()
-    await page.locator(`${pageOf(ACCOUNTS)} .search-type__chip`, { hasText: '美团分销联盟' }).tap()
+    await page.locator(`${pageOf(ACCOUNTS)} .alliance-search__chip`, { hasText: '美团分销联盟' }).tap()
     await shot('filter')
     await page.locator(`${pageOf(ACCOUNTS)} .selector-panel__confirm`).tap()
     await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].map((e) => e.textContent).join() === '演示美团分销账号', `${pageOf(ACCOUNTS)} .alliance-row__title`, { timeout: 5_000 })

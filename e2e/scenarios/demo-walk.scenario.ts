@@ -1,7 +1,9 @@
 // The demo as a new user walks it end to end: a goods tile of the home tab, its
-// detail, the cart, the order paid by balance, the order in the buyer's and in
-// the merchant's lists, the balance and its statement row, a withdrawal, its
-// review in the platform's back office, and the applicant seeing it paid.
+// detail, the cart, the order paid by balance, the order in the buyer's list
+// (from 我的) and in the merchant's (from the back office's order tile), the
+// balance and its statement row, a withdrawal, its review in the platform's
+// back office, and the applicant seeing it paid on the withdrawal's own row.
+// Only the back offices open by address: the demo's tabs have no way to them.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
@@ -21,6 +23,7 @@ const HUB = 'shopPages/home/user-defined'
 const MERCHANT_ORDERS = 'pages/seller2/order-manage/index'
 const MINE = 'shopPages/home/fifth'
 const ACCOUNT = 'shopPages/account/index'
+const RECORD = 'shopPages/account/detail'
 const APPLY = 'shopPages/account/withdraw/apply'
 const WITHDRAW_RESULT = 'pages/withdraw/result'
 const WITHDRAWALS = 'pages/system/cash-management/withdraw-manage'
@@ -38,6 +41,21 @@ async function orderStatus(page: Page, list: string, no: string, want: string): 
     { sel: list, no, want },
     { timeout: 10_000 },
   )
+}
+
+/** The 我的 tab, from the tab bar. */
+async function openMine(page: Page): Promise<void> {
+  await page.locator('.vk-tabbar__item', { hasText: '我的' }).tap()
+  await inFront(page, MINE)
+}
+
+/** The app opened again, and the balance from the 我的 tab's tile. */
+async function openAccount(page: Page, baseUrl: string): Promise<void> {
+  await visit(page, baseUrl)
+  await inFront(page, HOME)
+  await openMine(page)
+  await page.locator(`${pageOf(MINE)} .shop-custom-asset__tile`, { hasText: '账户余额' }).tap()
+  await inFront(page, ACCOUNT)
 }
 
 export default defineScenario({
@@ -93,23 +111,25 @@ export default defineScenario({
     await inFront(page, RESULT)
     await page.locator(`${pageOf(RESULT)} [data-field="tip"]`, { hasText: '支付成功' }).waitFor({ timeout: 10_000 })
 
-    // The order, paid, in the buyer's list and in the merchant's.
-    await visit(page, `${baseUrl}#/${ORDERS}`)
+    // The order, paid, in the buyer's list: home, the 我的 tab, its order entry.
+    await page.locator(`${pageOf(RESULT)} [data-action="home"]`).tap()
+    await inFront(page, HOME)
+    await openMine(page)
+    await page.locator(`${pageOf(MINE)} .shop-classify-nav__cell`, { hasText: '全部订单' }).tap()
     await inFront(page, ORDERS)
     await orderStatus(page, pageOf(ORDERS), orderNo, '待发货')
     await calm(page)
     await shot('my-orders')
+
+    // And in the merchant's: the back office's order tile.
     await visit(page, `${baseUrl}#/${HUB}?pageNo=${HUB_PAGE_NO}`)
     await inFront(page, HUB)
     await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '订单管理' }).tap()
     await inFront(page, MERCHANT_ORDERS)
     await orderStatus(page, pageOf(MERCHANT_ORDERS), orderNo, '待发货')
 
-    // The balance is 33.80 lower, with the payment's row on top.
-    await visit(page, `${baseUrl}#/${MINE}`)
-    await inFront(page, MINE)
-    await page.locator(`${pageOf(MINE)} .shop-custom-asset__tile`, { hasText: '账户余额' }).tap()
-    await inFront(page, ACCOUNT)
+    // Back in the app, the balance is 33.80 lower, with the payment's row on top.
+    await openAccount(page, baseUrl)
     const account = pageOf(ACCOUNT)
     await page.locator(`${account} [data-field="amount"]`, { hasText: '234.20' }).waitFor({ timeout: 10_000 })
     const top = await textOf(page, `${account} .statement-row`)
@@ -132,7 +152,6 @@ export default defineScenario({
     await page.locator(`${pageOf(WITHDRAW_RESULT)} .withdraw-state__tip`, { hasText: '提现已受理' }).waitFor({ timeout: 10_000 })
     const withdrawNo = new URLSearchParams(decodeURIComponent(new URL(page.url()).hash).split('?')[1] ?? '').get('withdrawNo') ?? ''
     if (!withdrawNo.startsWith('TX')) throw new Error(`the withdrawal is numbered "${withdrawNo}"`)
-    const resultUrl = page.url()
 
     // The platform reviews it: approved, then paid by the bank statement.
     await page.goto('about:blank')
@@ -164,10 +183,12 @@ export default defineScenario({
     await uploadStatement(page, handle)
     await waitFor(() => sent(requests, '/payment/withdrawResultUpload').length === 1, 'the bank statement')
 
-    // The applicant sees it paid.
-    await visit(page, resultUrl)
-    await inFront(page, WITHDRAW_RESULT)
-    await page.locator(`${pageOf(WITHDRAW_RESULT)} .withdraw-state__tip`, { hasText: '付款成功' }).waitFor({ timeout: 10_000 })
+    // The applicant sees it paid: the balance no longer holds it, and its row says so.
+    await openAccount(page, baseUrl)
+    await page.locator(`${account} [data-field="amount"]`, { hasText: '184.20' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${account} .statement-row`, { hasText: withdrawNo }).locator('[data-action="detail"]').tap()
+    await inFront(page, RECORD)
+    await page.locator(`${pageOf(RECORD)} .withdraw-state__tip`, { hasText: '付款成功' }).waitFor({ timeout: 10_000 })
     await calm(page)
     await shot('withdrawal-paid')
   },

@@ -5,7 +5,7 @@
 // corrects an acceptance order's execution record, saving it with a reason.
 // The browser's back and a reload are walked on the way.
 import type { Page } from 'playwright-core'
-import { demoUser } from '../../standin/fixtures/demo'
+import { demoUser, PLATFORM_COMPANY } from '../../standin/fixtures/demo'
 import { MERCHANT_CODE } from '../../standin/fixtures/selectors'
 import { qrPng } from '../../standin/png'
 import type { RecordedRequest } from '../../standin/types'
@@ -151,7 +151,7 @@ export default defineScenario({
     await pickRow(page, '转账')
     await page.locator(`${entry} [data-row="accountType"]`).tap()
     await pickRow(page, '中国工商银行')
-    await page.locator(`${entry} [data-field="accountName"]`).fill('摩梵塔科技有限公司')
+    await page.locator(`${entry} [data-field="accountName"]`).fill(PLATFORM_COMPANY)
     await calm(page)
     await shot('fund-flow-entry')
     await page.locator(`${entry} [data-action="save"]`).tap()

@@ -1,4 +1,4 @@
-// An administrator logs in by proxy as the user found by invite code "ABC": the
+// An administrator logs in by proxy as the user found by invite code "VKU002": the
 // app starts afresh at its first page and sends the new user's token from then
 // on. As that user's back office it pages through the login records, forces one
 // offline, switches the merchant back office and saves a chat setting.
@@ -48,9 +48,9 @@ export default defineScenario({
     await inFront(page, HOME)
 
     // Proxy login: the code comes from the user detail, the look-up finds the user.
-    await openPage(page, baseUrl, `${SWITCH_USER}?inviteCode=ABC`, { token: adminToken, userView: '2' })
+    await openPage(page, baseUrl, `${SWITCH_USER}?inviteCode=VKU002`, { token: adminToken, userView: '2' })
     const at = pageOf(SWITCH_USER)
-    same('preset code', await page.locator(`${at} [data-field="code"]`).inputValue(), 'ABC')
+    same('preset code', await page.locator(`${at} [data-field="code"]`).inputValue(), 'VKU002')
     await page.locator(`${at} [data-action="lookup"]`).tap()
     await page.waitForFunction(() => document.querySelector('[data-sheet="switch"] [data-field="nickname"]')?.textContent === '林小雨', undefined, { timeout: 5_000 })
     await settled(page)

@@ -3,7 +3,7 @@
 // modules, its customers and one customer; the browser's back returns to the
 // app with its own context, a reload keeps the page, and the customer picker
 // answers a caller's key.
-import { demoUser } from '../../standin/fixtures/demo'
+import { appInfo, demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
 import type { RecordedRequest } from '../../standin/types'
 import { calm, inFront, openAt, pageOf, pictured, settled, chosenInWheel, waitFor } from '../pages'
@@ -104,9 +104,9 @@ export default defineScenario({
     await settled(page)
     await shot('customer-filter')
     await panel.locator('[data-action="search-type"]').tap()
-    await page.locator('.alliance-wheel .van-picker-column__item', { hasText: '客户编号' }).first().tap()
-    await chosenInWheel(page.locator('.alliance-wheel'), '客户编号')
-    await page.locator('.alliance-wheel .van-picker__confirm').tap()
+    await page.locator('.wheel-popup .van-picker-column__item', { hasText: '客户编号' }).first().tap()
+    await chosenInWheel(page.locator('.wheel-popup'), '客户编号')
+    await page.locator('.wheel-popup .van-picker__confirm').tap()
     await settled(page)
     await panel.locator('[data-field="search-content"]').fill('C99002')
     await panel.locator('.selector-panel__confirm').tap()
@@ -143,7 +143,7 @@ export default defineScenario({
     await page.locator(`${app} [data-action="edit"]`).tap()
     const NAME = 'pages/seller3/app-manage/app-name'
     await inFront(page, NAME)
-    await page.locator(`${pageOf(NAME)} [data-row="organizationName"]`, { hasText: '杭州沃乐斯科技有限公司' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${pageOf(NAME)} [data-row="organizationName"]`, { hasText: appInfo.organizationName }).waitFor({ timeout: 10_000 })
     await pictured(page)
     await shot('app-name')
     await page.goBack()

@@ -91,7 +91,7 @@ export default defineScenario({
 
     // "新增" offers the templates.
     await page.locator(`${blocks} [data-action="add"]`).tap()
-    const templates = page.locator('.select-type__templates:visible')
+    const templates = page.locator('.target-and-template-picker__templates:visible')
     await templates.locator('.van-picker-column__item', { hasText: '直播专区' }).waitFor({ timeout: 5_000 })
     await settled(page)
     await shot('template-picker')
@@ -122,7 +122,7 @@ export default defineScenario({
     await page.locator(`${editor} [data-action="icon"] img`).waitFor({ timeout: 10_000 })
     expectThat('the icon went to the promotion upload with the token only', sent(requests, '/upload/getPromotionUrl').length === 1)
     await page.locator(`${editor} [data-field="targetType"]`).tap()
-    await confirmWheel(page, '.select-type__targets', '查看节点集合')
+    await confirmWheel(page, '.target-and-template-picker__targets', '查看节点集合')
     await page.locator(`${editor} [data-field="targetType"] .office-row__value`, { hasText: '查看节点集合' }).waitFor({ timeout: 5_000 })
     for (let i = 0; i < 4; i++) {
       await page.locator(`${editor} [data-action="add-child"]`).tap()

@@ -53,7 +53,7 @@ export default defineScenario({
 
     // A new featured block.
     await page.locator(`${blocks} [data-action="add"]`).tap()
-    const templates = page.locator('.select-type__templates:visible')
+    const templates = page.locator('.target-and-template-picker__templates:visible')
     await templates.locator('.van-picker-column__item', { hasText: '直播专区' }).waitFor({ timeout: 5_000 })
     await settled(page)
     await templates.locator('.van-picker__confirm').tap()

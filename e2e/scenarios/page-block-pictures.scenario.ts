@@ -51,7 +51,7 @@ export default defineScenario({
 
     // A new take-out share picture, through its checks.
     await page.locator(`${blocks} [data-action="add"]`).tap()
-    await confirmWheel(page, '.select-type__templates', '外卖分享图片')
+    await confirmWheel(page, '.target-and-template-picker__templates', '外卖分享图片')
     await inFront(page, TAKEOUT)
     const takeout = pageOf(TAKEOUT)
     expectThat('a new picture has no number in its address', !(await address(page)).includes('numberStr='), await address(page))
@@ -143,7 +143,7 @@ export default defineScenario({
     await page.locator(`${area} [data-field="name"]`).waitFor({ timeout: 10_000 })
     await page.waitForFunction((sel) => (document.querySelector<HTMLInputElement>(sel)?.value ?? '') === '新人专区', `${area} [data-field="name"]`, { timeout: 10_000 })
     await page.locator(`${area} [data-action="choose"]`).tap()
-    await confirmWheel(page, '.alliance-wheel', '新春外卖红包')
+    await confirmWheel(page, '.wheel-popup', '新春外卖红包')
     await page.locator(`${area} [data-block="${newNo}"]`, { hasText: '新春外卖红包' }).waitFor({ timeout: 5_000 })
     await calm(page)
     await shot('area-block')

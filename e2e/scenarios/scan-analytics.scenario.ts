@@ -58,7 +58,7 @@ export default defineScenario({
     await page.locator('.scan-search__type', { hasText: '用户邀请码' }).waitFor()
     await page.locator('[data-action="search-type"]').tap()
     await page.locator('.van-picker-column__item', { hasText: '二维码编号' }).tap()
-    await page.locator('.alliance-wheel .van-picker__confirm').tap()
+    await page.locator('.wheel-popup .van-picker__confirm').tap()
     await page.locator('[data-action="child-flag"]', { hasText: '包含子码' }).tap()
     await page.locator('.van-picker-column__item', { hasText: '不含子码' }).last().tap()
     await page.locator('.van-picker__confirm').last().tap()

@@ -53,11 +53,19 @@ export default defineScenario({
     await page.locator(copy).scrollIntoViewIfNeeded()
     await page.mouse.move(187, 400)
     await page.mouse.wheel(0, 5000)
-    const bar = await boxOf(page, `${editor} .qrcode-edit__foot`)
-    for (const tool of [copy, `${editor} [data-action="save-image"]`]) {
-      const box = await boxOf(page, tool)
-      if (box.y + box.height > bar.y) throw new Error(`${tool} ends at ${box.y + box.height}, under the bar from ${bar.y}`)
+    // The wheel's scroll lands a moment later on a busy machine: judge once it has come to rest.
+    let covered = ''
+    for (const end = Date.now() + 5000; ; ) {
+      const bar = await boxOf(page, `${editor} .qrcode-edit__foot`)
+      covered = ''
+      for (const tool of [copy, `${editor} [data-action="save-image"]`]) {
+        const box = await boxOf(page, tool)
+        if (box.y + box.height > bar.y) covered = `${tool} ends at ${box.y + box.height}, under the bar from ${bar.y}`
+      }
+      if (!covered || Date.now() > end) break
+      await page.waitForTimeout(100)
     }
+    if (covered) throw new Error(covered)
     await pictured(page)
     await shot('editor-end')
     await page.locator(copy).tap()

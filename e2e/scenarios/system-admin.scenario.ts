@@ -59,7 +59,7 @@ export default defineScenario({
     await page.locator(`${users} [data-action="filter"]`).tap()
     const panel = page.locator('.user-search')
     await panel.locator('[data-action="search-type"]').tap()
-    const wheel = page.locator('.alliance-wheel')
+    const wheel = page.locator('.wheel-popup')
     await wheel.locator('.van-picker-column__item', { hasText: '手机号' }).waitFor({ timeout: 5_000 })
     await wheel.locator('.van-picker-column__item', { hasText: '手机号' }).tap()
     await chosenInWheel(wheel, '手机号')

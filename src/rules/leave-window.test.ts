@@ -13,6 +13,7 @@ import { BUSINESS_CONTEXT, openBusiness, typeInto } from '@/pages/business-party
 import { click, openOffice, SYSTEM } from '@/pages/seller3/components/test-support'
 import { acting, openDemand, type as typeDemand } from '@/shopPages/demand/components/test-support'
 import { startBalance, tap, type as typeBalance } from '@/shopPages/account/test-support'
+import { openCodes, typeInto as typeCode } from '@/pages/system2/qrcode/components/test-support'
 
 const built = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/shopPages/**/*.vue', '!**/components/**'])
 
@@ -194,6 +195,16 @@ const CASES: Case[] = [
     },
     send: (h) => h.vm().save(),
     path: '/productOrder/insertAddress',
+  },
+  {
+    page: 'pages/system2/qrcode/qrcode-detail (a new code)',
+    open: async () => {
+      const h = await openCodes('pages/system2/qrcode/qrcode-detail', { executionType: 1, type: 0, targetType: '2', entityType: '3', entityNo: '400001' })
+      await typeCode(h, document.querySelector('[data-settings="0"] [data-field="webLink"]'), 'https://m.example/summer')
+      return { h }
+    },
+    send: (h) => click(h, '[data-action="save"]'),
+    path: '/qrCode/editQRCode',
   },
   {
     page: 'shopPages/goods/mvtProductDetail (the SKU panel\'s 加入购物车)',

@@ -51,7 +51,7 @@ export function heldSecret(form: object, key: string): string {
   return heldSecrets.get(form)?.[key] ?? ''
 }
 
-export const allianceEditor = defineComponent({
+export const officeEditor = defineComponent({
   data() {
     return {
       detailInfo: {} as Rec,

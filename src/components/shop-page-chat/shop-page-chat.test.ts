@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/app'
+import { MERCHANT_NO } from '@standin/fixtures/chat'
 import { mountBlock } from '@/testing/harness'
 import { sentTo, startChat, wait } from '@/shopPages/chat/components/test-support'
 import ShopPageChat from './shop-page-chat.vue'
@@ -60,7 +61,7 @@ describe('the chat block', () => {
     expect(vm.status).toBe('loading')
     expect(w.find('.shop-nav__icon--left').exists()).toBe(true)
     await wait(5000)
-    expect(sentTo(h, '/chat/getMessageList').at(-1)!.query).toMatchObject({ entityType: '3', entityNo: '300001' })
+    expect(sentTo(h, '/chat/getMessageList').at(-1)!.query).toMatchObject({ entityType: '3', entityNo: MERCHANT_NO })
     expect(w.findAll('.chat-list__name').map((n) => n.text())).toEqual(['售后服务'])
     // Back returns to the top level and hides the back icon.
     await wait(400)

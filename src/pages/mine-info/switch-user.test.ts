@@ -15,7 +15,7 @@ afterEach(() => {
 
 const KEPT = { envVersion: 'trial', origin: 'https://o.example', appNo: '100001', updateInfo: { a: 1 }, tempFilePaths: ['p'], sourceInviteCode: 'S1', sellerShopNo: '200001' }
 
-async function lookUp(h: Harness, code = 'ABC'): Promise<void> {
+async function lookUp(h: Harness, code = 'VKU002'): Promise<void> {
   const input = find(h, '[data-field="code"]') as HTMLInputElement
   input.value = code
   input.dispatchEvent(new Event('input'))

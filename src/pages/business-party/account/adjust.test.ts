@@ -135,7 +135,7 @@ describe('the adjustment page', () => {
     await vi.waitFor(() => expect(find(h, '[data-field="type-comment"]')!.textContent).toBe('积分账户'))
     expect(sentTo(h, '/payment/getBalanceAdjustAccount')[0]!.query).toEqual({ number: '560002', ...MERCHANT_CONTEXT })
     expect(find(h, '[data-field="owner-type"]')!.textContent).toBe('客户主体')
-    expect(find(h, '[data-field="owner-name"]')!.textContent).toBe('VK6001(演示用户)')
+    expect(find(h, '[data-field="owner-name"]')!.textContent).toBe('VK5001(演示用户)')
     expect(find(h, '[data-field="operation"]')!.textContent).toBe('加账')
   })
 

@@ -144,7 +144,7 @@ describe('the account configuration', () => {
 describe('account numbers in logs', () => {
   it('are masked in request parameters and replies', async () => {
     const { redact, redactText } = await import('@/common/tools/log')
-    expect(redact({ mdata: { accountBalanceNo: '740001', amountStr: '268.00' }, message: '' })).toEqual({ mdata: { accountBalanceNo: '***', amountStr: '268.00' }, message: '' })
-    expect(redactText('/accountBalance/list?accountBalanceNo=740001&pageNo=1')).toBe('/accountBalance/list?accountBalanceNo=***&pageNo=1')
+    expect(redact({ mdata: { accountBalanceNo: '560001', amountStr: '268.00' }, message: '' })).toEqual({ mdata: { accountBalanceNo: '***', amountStr: '268.00' }, message: '' })
+    expect(redactText('/accountBalance/list?accountBalanceNo=560001&pageNo=1')).toBe('/accountBalance/list?accountBalanceNo=***&pageNo=1')
   })
 })

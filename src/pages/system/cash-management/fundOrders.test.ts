@@ -224,9 +224,9 @@ describe('the filter panel', () => {
 
 describe('the all-orders list', () => {
   it('takes a query with values as its filter; a new filter starts again on page 1', async () => {
-    const h = await openList('pages/system/cash-management/fund-order-management', { inviteCode: 'LXM001' })
-    expect(sent(h)[0]).toMatchObject({ inviteCode: 'LXM001', pageNo: '1' })
-    expect(list(h).rows.every((r: any) => r.inviteCode === 'LXM001')).toBe(true)
+    const h = await openList('pages/system/cash-management/fund-order-management', { inviteCode: 'VKU001' })
+    expect(sent(h)[0]).toMatchObject({ inviteCode: 'VKU001', pageNo: '1' })
+    expect(list(h).rows.every((r: any) => r.inviteCode === 'VKU001')).toBe(true)
     list(h).choosePage(2)
     await h.flush()
     list(h).onFilter({ searchContent: '', searchType: '2' })

@@ -84,8 +84,8 @@ describe('the confirmation', () => {
   })
 
   it('names a customer account between the account type and the amount', () => {
-    const lines = confirmLines(form({ entityType: '7', entity: { entityNo: '700001', inviteCode: 'VKC001', entityName: '演示客户' }, accountType: '7', account: { accountBalanceNo: '740001', message: '' } }))
-    expect(lines).toEqual(['主体类型：客户主体', '主体名称：VKC001(演示客户)', '账户类型：客户基本账户', '账户编号：740001', '充值金额：20'])
+    const lines = confirmLines(form({ entityType: '7', entity: { entityNo: '600001', inviteCode: 'VK5001', entityName: '演示用户' }, accountType: '7', account: { accountBalanceNo: '560001', message: '' } }))
+    expect(lines).toEqual(['主体类型：客户主体', '主体名称：VK5001(演示用户)', '账户类型：客户基本账户', '账户编号：560001', '充值金额：20'])
   })
 })
 
@@ -103,11 +103,11 @@ describe('the recharge chain', () => {
     await h.flush()
     expect(await step(h, () => vm.preview())).toEqual(['请输入邀请码'])
     expect(await step(h, () => vm.saveLookup())).toEqual(['请预览'])
-    vm.inviteCode = 'VKC001'
+    vm.inviteCode = demoUser.inviteCode
     await vm.preview()
     vm.saveLookup()
     await h.flush()
-    expect(vm.entity).toMatchObject({ entityNo: '700001', inviteCode: 'VKC001' })
+    expect(vm.entity).toMatchObject({ entityNo: demoUser.customerNo, inviteCode: demoUser.inviteCode })
 
     expect(await step(h, () => vm.submit())).toEqual(['请选择账户类型'])
     expect(await step(h, () => vm.openAccountLookup())).toEqual(['请选择账户类型'])
@@ -118,9 +118,9 @@ describe('the recharge chain', () => {
 
     await lookup(h, 'openAccountLookup', 'VKM001')
     expect(sentTo(h, '/systemBackground/getEntityInfo').at(-1)!.query).toMatchObject({ inviteCode: 'VKM001', entityType: '3', operateEntityNo: '-1' })
-    expect(sentTo(h, '/user/getCustomerInfo').at(-1)!.query).toMatchObject({ userNo: '700001', sellerShopNo: MERCHANT_NO })
+    expect(sentTo(h, '/user/getCustomerInfo').at(-1)!.query).toMatchObject({ userNo: demoUser.customerNo, sellerShopNo: MERCHANT_NO })
     expect(sentTo(h, '/payment/getAccountBalance').at(-1)!.query).toMatchObject({ balanceTypeCode: '7', entityType: '7', visitType: '2', entityNo: demoUser.customerNo })
-    expect(vm.account.accountBalanceNo).toBe('740001')
+    expect(vm.account.accountBalanceNo).toBe(demoUser.accountBalanceNo)
     expect(vm.account.message).not.toBe('')
 
     vm.amountStr = '.'
@@ -128,7 +128,7 @@ describe('the recharge chain', () => {
     vm.amountStr = '100.5'
     vm.payChannelType = '100'
     await step(h, () => vm.submit())
-    expect(document.querySelector('[data-dialog="confirm"]')!.textContent).toContain('账户编号：740001')
+    expect(document.querySelector('[data-dialog="confirm"]')!.textContent).toContain(`账户编号：${demoUser.accountBalanceNo}`)
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const confirming = vm.confirm()
@@ -174,12 +174,12 @@ describe('the recharge chain', () => {
     const h = await start()
     const vm = h.vm()
     vm.chooseEntityType('7')
-    await lookup(h, 'openEntityLookup', 'VKC001')
+    await lookup(h, 'openEntityLookup', demoUser.inviteCode)
     await vm.chooseAccountType('7')
     await lookup(h, 'openAccountLookup', 'VKM001')
     expect(vm.customerNo).toBe(demoUser.customerNo)
 
-    await lookup(h, 'openEntityLookup', 'VKC001')
+    await lookup(h, 'openEntityLookup', demoUser.inviteCode)
     expect([vm.owner, vm.account, vm.customerNo, vm.accountType]).toEqual([null, null, '', '7'])
     vm.amountStr = '5'
     expect(await step(h, () => vm.submit())).toEqual(['请选择账户编号'])

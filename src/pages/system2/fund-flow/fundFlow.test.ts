@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
+import { PLATFORM_COMPANY } from '@standin/fixtures/demo'
 import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
 import { all, find } from '@/testing/pageDom'
 import { addFundFlowCheck, entryBody } from './fundFlow'
@@ -142,14 +143,14 @@ describe('entering a fund flow', () => {
     vm.record.tradingTime = '2026-12-20 09:30:00'
     vm.openPicker(vm.groups[1].rows.find((r: { key: string }) => r.key === 'paymentType'))
     vm.pick('2')
-    await type(h, '[data-field="accountName"]', '摩梵塔科技有限公司')
+    await type(h, '[data-field="accountName"]', PLATFORM_COMPANY)
     await h.flush()
     expect(find(h, '[data-row="type"]')!.textContent).toContain('收款')
     await tap(h, '[data-action="save"]')
     expect(document.querySelector('.van-dialog')!.textContent).toContain('是否保存？')
     await tap(h, '.van-dialog__confirm', false)
     await vi.waitFor(() => expect(asked(h, INSERT)).toHaveLength(1))
-    expect(asked(h, INSERT)[0]).toEqual({ type: '1', amount: '88.80', tradingTime: '2026-12-20 09:30:00', paymentType: '2', accountName: '摩梵塔科技有限公司', channelStatus: '1' })
+    expect(asked(h, INSERT)[0]).toEqual({ type: '1', amount: '88.80', tradingTime: '2026-12-20 09:30:00', paymentType: '2', accountName: PLATFORM_COMPANY, channelStatus: '1' })
     await vi.waitFor(() => expect(h.toastTexts()).toContain('保存成功'))
     await vi.waitFor(() => expect(h.routes().at(-1)).toBe('pages/system2/fund-flow/index'), { timeout: 2000 })
   })

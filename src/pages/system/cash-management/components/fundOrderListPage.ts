@@ -6,7 +6,7 @@ export const SHOW_DELAY = 100
 
 type ListRef = { start(q: Record<string, unknown>): void; reload(): Promise<void> }
 
-export const listPage = defineComponent({
+export const fundOrderListPage = defineComponent({
   data: () => ({ showTimer: 0 as ReturnType<typeof setTimeout> | 0 }),
   onLoad(query: Record<string, unknown> = {}) {
     ;(this.$refs.list as ListRef | undefined)?.start(query)

@@ -1,14 +1,14 @@
-// The hooks every alliance list page forwards to its list frame.
+// The hooks a list page on the back-office list frame forwards to the frame.
 import { defineComponent } from 'vue'
 import { entityTypeInfo, labelOf } from '@/common/config/enums'
 import { scalarText } from '@/common/tools/values'
 import type { Rec } from '@/components/selectors/entity'
-import type AllianceListFrame from './AllianceListFrame.vue'
+import type OfficeListFrame from './OfficeListFrame.vue'
 
-export const allianceListPage = defineComponent({
+export const listFramePage = defineComponent({
   methods: {
-    frame(): InstanceType<typeof AllianceListFrame> {
-      return this.$refs.frame as InstanceType<typeof AllianceListFrame>
+    frame(): InstanceType<typeof OfficeListFrame> {
+      return this.$refs.frame as InstanceType<typeof OfficeListFrame>
     },
     /** "name(entity type)" of a row's owner. */
     ownerText(row: Rec): string {

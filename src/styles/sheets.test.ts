@@ -1,16 +1,22 @@
-// A page's look never depends on the page opened before it. The shared
-// back-office sheets load in chunks of their own, before or after a page's
-// sheet depending on which page loaded them first; where a shared rule and
-// another sheet's rule set one property of one element at equal specificity,
-// the later sheet wins, and that order is the user's path through the app.
-// This reads every template and sheet of the app and names such pairs. An
-// element may carry every class its template spells for it (bindings too); a
+// A page's look never depends on the page opened before it. Every sheet of the
+// app is global once loaded (a scoped one only within its template), and each
+// loads with the chunk that first needs it, so the order of two sheets and
+// whether a sheet is there at all follow the user's path through the app. This
+// reads every template and sheet and names
+// - a rule that reaches an element of a file while the sheet may be absent:
+//   some page that shows the file loads no import path to the sheet, so the
+//   element looks one way opened directly and another after the sheet's page
+//   (two pages spelling one block name for blocks of their own);
+// - two sheets that set one property of one element at the weight that
+//   decides it: the one loaded later wins.
+// An element may carry every class its template spells for it (bindings too); a
 // rule reaches it when the element's ancestors in the same template fit the
 // selector; rules in a state (a pseudo-class) are weighed with and without.
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { parse } from 'vue/compiler-sfc'
+import { PAGE_LIST } from '../registry/table'
 
 /** What is read of a template node: elements (type 1) with their attributes (6) and bindings (7). */
 interface TemplateChildNode {
@@ -22,8 +28,7 @@ interface TemplateChildNode {
 }
 type ElementNode = TemplateChildNode
 
-const SRC = path.resolve(__dirname, '../..')
-const SHARED = path.resolve(__dirname)
+const SRC = path.resolve(__dirname, '..')
 
 interface Compound {
   tag: string
@@ -34,6 +39,8 @@ interface Compound {
 
 interface Rule {
   sheet: string
+  /** A scoped sheet reaches only its own template. */
+  scoped: boolean
   selector: string
   /** Compounds from the outermost ancestor to the subject. */
   chain: { combinator: string; compound: Compound }[]
@@ -166,7 +173,7 @@ function ruleOf(sheet: string, selector: string, props: Map<string, string>, sco
   // A scoped sheet adds an attribute to the subject.
   if (scoped) specificity += 10
   const conditional = /:(?!:)(?!before|after|placeholder)/.test(selector.replace(/::[\w-]+/g, ''))
-  return { sheet, selector, chain, pseudoElement, specificity, conditional, props }
+  return { sheet, scoped, selector, chain, pseudoElement, specificity, conditional, props }
 }
 
 function rulesOf(sheet: string, css: string, scoped = false): Rule[] {
@@ -177,7 +184,8 @@ function rulesOf(sheet: string, css: string, scoped = false): Rule[] {
     const head = m[1]!.trim()
     if (head.startsWith('@')) continue
     const props = declarations(m[2]!)
-    for (const sel of splitTop(head.replace(/^@[^{]*\{/, ''), ',')) {
+    // `:deep(x)` is x as seen from the scoped template's own elements.
+    for (const sel of splitTop(head.replace(/:deep\(([^()]*)\)/g, '$1'), ',')) {
       const r = ruleOf(sheet, sel, props, scoped)
       if (r) out.push(r)
     }
@@ -232,6 +240,7 @@ function fits(el: El, c: Compound): boolean {
 
 /** Whether a rule may reach the element, as far as the element's own template tells. */
 function reaches(el: El, rule: Rule): boolean {
+  if (rule.scoped && rule.sheet !== el.file) return false
   const chain = rule.chain
   if (!fits(el, chain[chain.length - 1]!.compound)) return false
   let at: El | null = el
@@ -252,31 +261,82 @@ function reaches(el: El, rule: Rule): boolean {
   return true
 }
 
-function loadApp(): { rules: Rule[]; elements: El[] } {
+interface App {
+  elements: El[]
+  /** The rules that may reach each element. */
+  reaching: Map<El, Rule[]>
+  /** The files sure to be loaded while a file shows. */
+  loadedWith: Map<string, Set<string>>
+}
+
+/**
+ * What each file imports: modules (static or on demand) and the global
+ * components its template places by tag.
+ */
+function importsOf(files: string[]): Map<string, { now: string[]; later: string[] }> {
+  const known = new Set(files)
+  const resolve = (from: string, spec: string): string | undefined => {
+    const base = spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? path.join(path.dirname(from), spec) : undefined
+    if (base === undefined) return undefined
+    return [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')].find((c) => known.has(c))
+  }
+  const out = new Map<string, { now: string[]; later: string[] }>()
+  for (const file of files.filter((f) => !f.endsWith('.css'))) {
+    const text = readFileSync(path.join(SRC, file), 'utf8')
+    const now = [...text.matchAll(/(?:from|import)\s*['"]([^'"]+)['"]/g)].map((m) => resolve(file, m[1]!))
+    const later = [...text.matchAll(/import\(\s*['"]([^'"]+)['"]/g)].map((m) => resolve(file, m[1]!))
+    const tags = [...text.matchAll(/<((?:dbr|shop|kes)-[\w-]+)/g)].map((m) => `components/${m[1]}/${m[1]}.vue`)
+    out.set(file, { now: [...now, ...tags.filter((t) => known.has(t))].filter((f) => f !== undefined), later: later.filter((f) => f !== undefined) })
+  }
+  return out
+}
+
+/**
+ * The files sure to be loaded while a file shows: what the start-up loads and
+ * what every page that shows the file loads too. A file no page reaches never
+ * shows and has no entry.
+ */
+function loadedWithOf(files: string[]): Map<string, Set<string>> {
+  const imports = importsOf(files)
+  const closure = (from: string, edges: (f: string) => string[]): Set<string> => {
+    const seen = new Set([from])
+    const todo = [from]
+    for (let f = todo.pop(); f !== undefined; f = todo.pop()) {
+      for (const d of edges(f).filter((d) => !seen.has(d))) {
+        seen.add(d)
+        todo.push(d)
+      }
+    }
+    return seen
+  }
+  const startUp = closure('main.ts', (f) => imports.get(f)?.now ?? [])
+  const pages = ['main.ts', ...PAGE_LIST.map(([route]) => `${route}.vue`).filter((f) => imports.has(f))]
+  const out = new Map<string, Set<string>>()
+  for (const page of pages) {
+    const loads = closure(page, (f) => [...(imports.get(f)?.now ?? []), ...(imports.get(f)?.later ?? [])])
+    for (const f of loads) {
+      const sure = out.get(f)
+      if (!sure) out.set(f, new Set([...loads, ...startUp]))
+      else for (const x of sure) if (!loads.has(x) && !startUp.has(x)) sure.delete(x)
+    }
+  }
+  return out
+}
+
+function loadApp(): App {
   const rules: Rule[] = []
   const elements: El[] = []
-  for (const file of filesUnder(SRC, ['.vue', '.css'])) {
-    const rel = path.relative(SRC, file)
-    const text = readFileSync(file, 'utf8')
+  const files = filesUnder(SRC, ['.vue', '.css', '.ts']).map((f) => path.relative(SRC, f))
+  for (const file of files.filter((f) => !f.endsWith('.ts'))) {
+    const text = readFileSync(path.join(SRC, file), 'utf8')
     if (file.endsWith('.css')) {
-      rules.push(...rulesOf(rel, text))
+      rules.push(...rulesOf(file, text))
       continue
     }
     const { descriptor } = parse(text, { filename: file })
-    descriptor.styles.forEach((s) => rules.push(...rulesOf(rel, s.content, s.scoped)))
-    if (descriptor.template?.ast) elementsOf(rel, descriptor.template.ast.children as unknown as TemplateChildNode[], null, elements)
+    descriptor.styles.forEach((s) => rules.push(...rulesOf(file, s.content, s.scoped)))
+    if (descriptor.template?.ast) elementsOf(file, descriptor.template.ast.children as unknown as TemplateChildNode[], null, elements)
   }
-  return { rules, elements }
-}
-
-const isShared = (sheet: string) => path.resolve(SRC, sheet).startsWith(SHARED + path.sep)
-
-/**
- * Elements where a shared back-office rule and a rule of another sheet set one
- * property at the weight that decides it (no rule of more weight sets it).
- */
-function clashes(): string[] {
-  const { rules, elements } = loadApp()
   // Rules by a class (or else the tag) their subject needs: an element is weighed only against those.
   const byKey = new Map<string, Rule[]>()
   for (const r of rules) {
@@ -284,17 +344,38 @@ function clashes(): string[] {
     const key = subject.classes[0] ? `.${subject.classes[0]}` : subject.tag
     byKey.set(key, [...(byKey.get(key) ?? []), r])
   }
-  const found = new Set<string>()
+  const reaching = new Map<El, Rule[]>()
   for (const el of elements) {
     const candidates = [el.tag, '', ...[...el.classes].map((c) => `.${c}`)].flatMap((k) => byKey.get(k) ?? [])
-    if (!candidates.some((r) => isShared(r.sheet) && reaches(el, r))) continue
-    const reaching = candidates.filter((r) => reaches(el, r))
+    reaching.set(el, [...new Set(candidates)].filter((r) => reaches(el, r)))
+  }
+  return { elements, reaching, loadedWith: loadedWithOf(files) }
+}
+
+const where = (el: El) => `${el.file}:${el.line} <${el.tag} class="${[...el.classes].join(' ')}">`
+
+/** Rules that reach an element of a file while their sheet may not be loaded. */
+function strayRules(app: App): string[] {
+  const found = new Set<string>()
+  for (const el of app.elements) {
+    const sure = app.loadedWith.get(el.file)
+    if (!sure) continue
+    for (const r of app.reaching.get(el)!) if (!sure.has(r.sheet)) found.add(`${where(el)} ← ${r.sheet} "${r.selector}"`)
+  }
+  return [...found].sort()
+}
+
+/** Elements where rules of two sheets set one property at the weight that decides it (no rule of more weight sets it). */
+function clashes(app: App): string[] {
+  const found = new Set<string>()
+  for (const el of app.elements) {
+    const reaching = app.reaching.get(el)!
     for (const some of [reaching.filter((r) => !r.conditional), reaching]) decide(el, some, found)
   }
   return [...found].sort()
 }
 
-/** Adds the pairs among rules that reach an element: a shared rule and another sheet's at the deciding weight of a property. */
+/** Adds the pairs among rules that reach an element: rules of two sheets at the deciding weight of a property. */
 function decide(el: El, reaching: Rule[], found: Set<string>): void {
   const byProp = new Map<string, { rule: Rule; value: string }[]>()
   for (const rule of reaching) {
@@ -306,18 +387,25 @@ function decide(el: El, reaching: Rule[], found: Set<string>): void {
   for (const [key, setters] of byProp) {
     const top = Math.max(...setters.map((s) => s.rule.specificity))
     const deciding = setters.filter((s) => s.rule.specificity === top)
-    for (const a of deciding.filter((s) => isShared(s.rule.sheet))) {
+    for (const a of deciding) {
       for (const b of deciding) {
-        if (b.rule.sheet === a.rule.sheet || b.value === a.value || (isShared(b.rule.sheet) && b.rule.sheet < a.rule.sheet)) continue
+        if (b.rule.sheet <= a.rule.sheet || b.value === a.value) continue
         const prop = key.replace(/^[^|]*\|/, '')
-        found.add(`${el.file}:${el.line} <${el.tag} class="${[...el.classes].join(' ')}">: ${prop} — ${a.rule.sheet} "${a.rule.selector}" ${a.value} / ${b.rule.sheet} "${b.rule.selector}" ${b.value}`)
+        found.add(`${where(el)}: ${prop} — ${a.rule.sheet} "${a.rule.selector}" ${a.value} / ${b.rule.sheet} "${b.rule.selector}" ${b.value}`)
       }
     }
   }
 }
 
-describe('the shared back-office sheets', () => {
+describe('the style sheets', () => {
+  let app: App
+  const loaded = () => (app ??= loadApp())
+
+  it('reach an element only where its page loads them', () => {
+    expect(strayRules(loaded())).toEqual([])
+  }, 60_000)
+
   it('never set a property that another sheet sets on the same element at equal weight', () => {
-    expect(clashes()).toEqual([])
+    expect(clashes(loaded())).toEqual([])
   }, 60_000)
 })

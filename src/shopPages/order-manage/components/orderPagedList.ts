@@ -7,7 +7,7 @@ import { officeList } from '@/components/back-office/officeList'
 
 type Row = Record<string, any>
 
-export const pagedList = defineComponent({
+export const orderPagedList = defineComponent({
   mixins: [officeList<Row>({ emptyState: true })],
   methods: {
     /** The request of one page; the page sets it. */
