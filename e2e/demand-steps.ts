@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../standin/fixtures/demo'
 import type { RecordedRequest } from '../standin/types'
-import { openAt, pageOf, toastShown } from './pages'
+import { openAt, pageOf, toastShown, still } from './pages'
 
 export { openAt, pageOf, toastShown }
 
@@ -38,7 +38,7 @@ export async function settled(page: Page): Promise<void> {
     undefined,
     { timeout: 8_000 },
   )
-  await page.waitForTimeout(300)
+  await still(page)
 }
 
 export function last(requests: RecordedRequest[], path: string): RecordedRequest {

@@ -1,5 +1,5 @@
 // What the scenarios wait for on a page of the app, as a user would see it.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { SYSTEM_HUB_PAGE_NO } from '../standin/fixtures/system'
 
 /** The element of an open page. */
@@ -7,14 +7,20 @@ export function pageOf(route: string): string {
   return `.vk-page[data-route="${route}"]`
 }
 
-/** Waits until the page is the one in front. */
+/**
+ * Waits until the page is the one in front and the address names it. The app
+ * changes its pages at once but steps the browser's history back on its own
+ * time: a reload or a back of the browser before that step has landed acts
+ * on the address of the page that closed, as the user's would.
+ */
 export async function inFront(page: Page, route: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
-    (sel) => {
+    ([sel, hash]) => {
       const el = document.querySelector<HTMLElement>(sel)
-      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash')
+      const shown = window.location.hash
+      return !!el && el.style.display !== 'none' && !document.getElementById('vk-splash') && (shown === hash || shown.startsWith(`${hash}?`))
     },
-    pageOf(route),
+    [pageOf(route), `#/${route}`] as const,
     { timeout },
   )
 }
@@ -93,6 +99,24 @@ export async function openAt(page: Page, baseUrl: string, hash: string, stored: 
     for (const [k, v] of Object.entries(items)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
   }, stored)
   await page.goto(`${baseUrl}#/${hash}`, { waitUntil: 'load' })
+}
+
+/** Waits until the wheel shows the tapped label as its choice (the column has turned to it), ready for "确认". */
+export async function chosenInWheel(wheel: Locator, label: string): Promise<void> {
+  await wheel.locator('.van-picker-column__item--selected', { hasText: label }).first().waitFor({ timeout: 5_000 })
+}
+
+/**
+ * Waits until nothing on the screen moves: no transition and no animation of
+ * an end runs (a spinner that turns for ever does not count), so a picture
+ * shows the page at rest.
+ */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  )
 }
 
 /** Waits until no popup or dialog is still animating, so a picture shows it settled. */

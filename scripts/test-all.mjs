@@ -3,9 +3,11 @@
 // all counts are known; only the browser scenarios need a good build.
 // Counting: each unit test and each browser scenario is one test; the type
 // check and the build are one test each.
+// TEST_LOAD=half (or all, or a number) runs it all beside busy loops on half
+// the cores (all of them, that many), as on a machine busy with other work.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { availableParallelism, tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs'
@@ -17,6 +19,8 @@ const tmp = mkdtempSync(path.join(tmpdir(), 'vorlesk-test-'))
 let passed = 0
 let failed = 0
 const summary = []
+/** Tests that failed and then passed when their file ran again. */
+const passedAgain = []
 
 function record(step, p, f, detail = '') {
   passed += p
@@ -76,6 +80,37 @@ function hasCommand(name) {
 function scenarioCount() {
   const dir = path.join(root, 'e2e', 'scenarios')
   return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.scenario.ts')).length : 0
+}
+
+// Busy loops beside the run ---------------------------------------------
+function loopCount(setting) {
+  const cores = availableParallelism()
+  const text = String(setting ?? '').trim().toLowerCase()
+  if (!text || text === '0' || text === 'off') return 0
+  if (text === 'all') return cores
+  if (text === 'half') return Math.max(1, Math.floor(cores / 2))
+  const n = Number(text)
+  if (Number.isInteger(n) && n > 0) return n
+  console.log(`TEST_LOAD=${setting} is not half, all or a number of busy loops; running without load`)
+  return 0
+}
+
+function startLoad(count) {
+  if (!count) return () => undefined
+  const loops = []
+  for (let i = 0; i < count; i++) loops.push(spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }))
+  const stop = () => {
+    for (const l of loops) l.kill('SIGKILL')
+  }
+  process.on('exit', stop)
+  for (const sig of ['SIGINT', 'SIGTERM']) {
+    process.on(sig, () => {
+      stop()
+      process.exit(130)
+    })
+  }
+  console.log(`load: ${count} busy loop(s) beside the run, on a machine of ${availableParallelism()} cores`)
+  return stop
 }
 
 // (a) dependencies --------------------------------------------------------
@@ -138,7 +173,7 @@ async function unit() {
   header('unit tests')
   const start = Date.now()
   const report = path.join(tmp, 'vitest.json')
-  const { code } = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`])
+  const { code, out } = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], { capture: true })
   let p = 0
   let f = 0
   let detail
@@ -150,13 +185,18 @@ async function unit() {
     const broken = (r.testResults ?? []).filter((t) => t.status === 'failed' && !(t.assertionResults ?? []).length)
     for (const t of broken) console.log(`test file failed to run: ${path.relative(root, t.name ?? '')}`)
     f += broken.length
+    // An error no test caught (a rejection after its test ended) is one failure
+    // each, whether or not a test failed beside it.
+    const stray = unhandledErrors(out)
+    if (stray) console.log(`${stray} error(s) outside the tests (see "Unhandled Errors" above), counted as failed`)
+    f += stray
     if (code !== 0 && f === 0) {
       console.log('vitest failed outside the tests (see its errors above)')
       f = 1
     }
-    // Page tests wait for pages that load on demand, which a loaded machine can
-    // stretch past their waits. Files with failures run once more on their own,
-    // two workers at a time; what fails there fails, and every retried test is named.
+    // A safety net: files with failures run once more on their own, two
+    // workers at a time. What fails there fails; each test that passes only
+    // there is named, here and in the summary, for it holds a fault of its own.
     const failedFiles = (r.testResults ?? []).filter((t) => t.status === 'failed' && (t.assertionResults ?? []).length)
     if (failedFiles.length && failedFiles.length <= 12) {
       const again = path.join(tmp, 'vitest-again.json')
@@ -168,13 +208,14 @@ async function unit() {
         const firstFailed = failedFiles.flatMap((t) => t.assertionResults).filter((a) => a.status === 'failed')
         const secondFailed = new Set((r2.testResults ?? []).flatMap((t) => (t.assertionResults ?? []).filter((a) => a.status === 'failed').map((a) => `${t.name}|${a.fullName}`)))
         for (const t of failedFiles) for (const a of t.assertionResults ?? []) {
-          if (a.status === 'failed' && !secondFailed.has(`${t.name}|${a.fullName}`)) console.log(`passed when run again on its own: ${path.relative(root, t.name)} > ${a.fullName}`)
+          if (a.status === 'failed' && !secondFailed.has(`${t.name}|${a.fullName}`)) passedAgain.push(`${path.relative(root, t.name)} > ${a.fullName}`)
         }
+        for (const name of passedAgain) console.log(`passed when run again on its own: ${name}`)
         p = p - firstPassed + (r2.numPassedTests ?? 0)
         f = f - firstFailed.length + (r2.numFailedTests ?? 0)
       }
     }
-    detail = `${p} passed, ${f} failed`
+    detail = `${p} passed, ${f} failed${passedAgain.length ? `, ${passedAgain.length} of them passed only when run again` : ''}`
   } else {
     console.log('vitest wrote no report')
     f = 1
@@ -182,6 +223,12 @@ async function unit() {
   }
   console.log(`(${seconds(start)})`)
   record('unit tests', p, f, detail)
+}
+
+/** How many errors vitest caught outside the tests, from its closing report. */
+function unhandledErrors(out) {
+  const m = /Vitest caught (\d+) unhandled errors?/.exec(String(out).replace(/\x1b\[[0-9;]*m/g, ''))
+  return m ? Number(m[1]) : 0
 }
 
 // (e) build ---------------------------------------------------------------
@@ -213,6 +260,8 @@ async function e2e(built, haveBrowser) {
   record('browser scenarios', p, f, `${p} passed, ${f} failed`)
 }
 
+const stopLoad = startLoad(loopCount(process.env.TEST_LOAD))
+const began = Date.now()
 try {
   const depsOk = await deps()
   const haveBrowser = browser()
@@ -225,10 +274,13 @@ try {
     console.log('without dependencies nothing else can run')
   }
 } finally {
+  stopLoad()
   rmSync(tmp, { recursive: true, force: true })
 }
 
 console.log('\n== summary ==')
 for (const [step, detail] of summary) console.log(`${step.padEnd(18)} ${detail}`)
+for (const name of passedAgain) console.log(`passed only when run again: ${name}`)
+console.log(`took ${Math.round((Date.now() - began) / 1000)} s`)
 console.log(`tests: ${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

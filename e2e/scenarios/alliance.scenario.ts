@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import { MERCHANT_CODE } from '../../standin/fixtures/selectors'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, pageOf, settled, toastShown } from '../pages'
+import { inFront, pageOf, settled, toastShown, chosenInWheel, still, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const MENU = 'pages/system3/union-account-manage/index'
@@ -47,7 +47,7 @@ async function wheelTo(page: Page, label: string): Promise<void> {
   const wheel = page.locator('.wheel-popup')
   await wheel.locator('.van-picker-column__item', { hasText: label }).first().waitFor({ timeout: 5_000 })
   await wheel.locator('.van-picker-column__item', { hasText: label }).first().tap()
-  await page.waitForTimeout(400)
+  await chosenInWheel(wheel, label)
   await wheel.locator('.van-picker__confirm').tap()
   await settled(page)
 }
@@ -119,7 +119,7 @@ export default defineScenario({
     await toastShown(page, '未选中列表数据')
     await page.locator(`${zones} [data-tick]`).first().tap()
     await page.locator(`${zones} [data-tick] .van-checkbox__icon--checked`).first().waitFor({ timeout: 5_000 })
-    await page.waitForTimeout(300)
+    await still(page)
     await shot('batch-mode')
     await page.locator(`${zones} [data-action="delete-selected"]`).tap()
     await page.locator('.zone-batch-dialog .van-dialog__confirm').tap()
@@ -146,7 +146,7 @@ export default defineScenario({
     await page.locator('.zone-import [data-file]', { hasText: 'zones.xlsx' }).waitFor({ timeout: 5_000 })
     await shot('import-popup')
     await page.locator('.zone-import [data-action="import-confirm"]').tap()
-    for (let i = 0; i < 50 && !requests.some((r) => r.path === '/alliance/ADZone/import'); i++) await page.waitForTimeout(100)
+    await waitFor(() => requests.some((r) => r.path === '/alliance/ADZone/import'), 'the import')
     const imported = last(requests, '/alliance/ADZone/import').body
     expectThat(
       'the import fields',

@@ -8,7 +8,7 @@ import { demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
 import type { RecordedRequest } from '../../standin/types'
 import type { Page } from 'playwright-core'
-import { calm, inFront, openAt, pageOf, pictured, settled, toastShown } from '../pages'
+import { calm, inFront, openAt, pageOf, pictured, settled, toastShown, chosenInWheel, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const RIGHTS = 'pages/seller3/Rights_Mgt/index'
@@ -41,11 +41,7 @@ function expectThat(what: string, ok: boolean, got?: unknown): void {
 }
 
 async function sent(requests: RecordedRequest[], path: string, count = 1): Promise<RecordedRequest> {
-  const end = Date.now() + 10_000
-  while (requests.filter((r) => r.path === path).length < count) {
-    if (Date.now() > end) throw new Error(`nothing was sent to ${path}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  await waitFor(() => requests.filter((r) => r.path === path).length >= count, `a request to ${path}`)
   return last(requests, path)
 }
 
@@ -135,7 +131,7 @@ export default defineScenario({
     await page.locator(`${term} [data-field="name"]`).fill('演示商城网页版')
     await page.locator(`${term} [data-field="type"]`).tap()
     await page.locator('.wheel-popup .van-picker-column__item', { hasText: '网页网站' }).tap()
-    await page.waitForTimeout(400)
+    await chosenInWheel(page.locator('.wheel-popup'), '网页网站')
     await page.locator('.wheel-popup .van-picker__confirm').tap()
     await page.locator(`${term} [data-field="pageLocationHost"]`).fill('shop.vorlesk.example')
     expectThat('only the host row shows for a web site', (await page.locator(`${term} [data-row="appNativePackageName"], ${term} [data-row="miniProgramAppId"]`).count()) === 0)

@@ -4,7 +4,7 @@
 // twice while the application is on its way, and the result page it ends on.
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, pageOf, pictured, settled, toastShown, waitFor, still } from '../pages'
 import { defineScenario } from '../scenario'
 
 const MINE = 'shopPages/home/fifth'
@@ -117,7 +117,7 @@ export default defineScenario({
     await page.locator(`${editor} [data-row="defaultFlag"] .van-switch`).tap()
     await page.locator(`${editor} [data-row="defaultFlag"] .van-switch--on`).waitFor({ timeout: 5_000 })
     await pictured(page)
-    await page.waitForTimeout(300)
+    await still(page)
     await shot('payee-editor')
     await page.locator(`${editor} [data-action="save"]`).tap()
     await page.locator('.payee-editor__dialog', { hasText: '是否确认保存？' }).waitFor({ state: 'visible', timeout: 5_000 })

@@ -4,11 +4,11 @@
 // asks for the result page, which returns by itself.
 import type { Page } from 'playwright-core'
 import { defineScenario } from '../scenario'
-import { pageOf, inFront, noLoading, toastShown } from '../pages'
+import { pageOf, inFront, noLoading, toastShown, still } from '../pages'
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.van-popup[class*="-enter-active"], .van-popup[class*="-leave-active"]'), undefined, { timeout: 5_000 })
-  await page.waitForTimeout(150)
+  await still(page)
 }
 
 export default defineScenario({

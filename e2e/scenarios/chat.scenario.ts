@@ -91,6 +91,7 @@ export default defineScenario({
     await page.locator('.vk-tabbar__item').nth(0).tap()
     await inFront(page, HOME)
     const hidden = listed()
+    // Longer than a poll's period (10 s): a block still polling would ask again meanwhile.
     await new Promise((r) => setTimeout(r, 11_000))
     // At most the one tick already due may still fire.
     if (listed() > hidden + 1) throw new Error(`the block went on polling: ${listed() - hidden} requests after its tab hid`)

@@ -104,6 +104,7 @@ export default defineScenario({
     await page.goBack()
     await inFront(page, EDITOR)
     await waitFor(() => sent(requests, '/qrCode/getQRCodeDetail').length === loads + 1, 'one reload of the code')
+    // A moment later it has not loaded a second time.
     await new Promise((r) => setTimeout(r, 500))
     expectThat('the editor reloaded once', sent(requests, '/qrCode/getQRCodeDetail').length === loads + 1, sent(requests, '/qrCode/getQRCodeDetail').length - loads)
     const kept = await page.evaluate(() => window.localStorage.getItem('vk:saveProperty'))
@@ -128,6 +129,7 @@ export default defineScenario({
     await shot('domains')
     // A public domain is not the merchant's to open; its own one is.
     await page.locator(`${domains} [data-row="910004"]`).tap()
+    // The tap opens nothing: a moment later the list is still in front.
     await new Promise((r) => setTimeout(r, 400))
     await inFront(page, DOMAINS)
     await page.locator(`${domains} [data-row="910002"]`).tap()

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core'
 import { APP_NO, demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, pageOf } from '../pages'
+import { calm, inFront, pageOf, chosenInWheel, still } from '../pages'
 import { defineScenario } from '../scenario'
 
 const LIST = 'shopPages/page-module/demand-management/index'
@@ -20,7 +20,7 @@ const acting = (type: number, no: string) => ({ operateEntityNo: no, operateEnti
 
 async function settled(page: Page): Promise<void> {
   await calm(page)
-  await page.waitForTimeout(300)
+  await still(page)
 }
 
 async function store(page: Page, items: Record<string, string>): Promise<void> {
@@ -37,7 +37,7 @@ function last(requests: RecordedRequest[], path: string): Record<string, any> {
 
 async function pickIn(page: Page, text: string): Promise<void> {
   await page.locator('.van-picker-column__item', { hasText: text }).first().tap()
-  await page.waitForTimeout(400)
+  await chosenInWheel(page.locator('.van-picker'), text)
   await page.locator('.van-picker__confirm').tap()
   await settled(page)
 }

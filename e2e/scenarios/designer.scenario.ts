@@ -106,7 +106,8 @@ export default defineScenario({
     const box = (await second.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
-    await page.waitForTimeout(650)
+    // Held long enough, the row lifts and follows the finger.
+    await page.locator(`${edit} .page-edit__area[data-area="1"] .drag-func__row.is-lifted`).waitFor({ timeout: 5_000 })
     for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 10)
     await page.mouse.up()
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '17-标准商品精选(新品精选)', bodyRows, { timeout: 5_000 })

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'pages/system/index'
@@ -40,7 +40,7 @@ async function pick(page: Page, label: string): Promise<void> {
   await wheel(page).locator('.van-picker-column__item', { hasText: label }).first().waitFor({ state: 'visible', timeout: 5_000 })
   await settled(page)
   await wheel(page).locator('.van-picker-column__item', { hasText: label }).first().tap()
-  await page.waitForTimeout(400)
+  await chosenInWheel(wheel(page), label)
   await wheel(page).locator('.van-picker__confirm').tap()
   await settled(page)
 }

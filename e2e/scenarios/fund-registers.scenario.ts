@@ -9,7 +9,7 @@ import { demoUser, PLATFORM_COMPANY } from '../../standin/fixtures/demo'
 import { MERCHANT_CODE } from '../../standin/fixtures/selectors'
 import { qrPng } from '../../standin/png'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'pages/system/index'
@@ -38,7 +38,7 @@ async function pickRow(page: Page, label: string): Promise<void> {
   await picker.locator('.van-picker-column__item', { hasText: label }).first().waitFor({ timeout: 5_000 })
   await settled(page)
   await picker.locator('.van-picker-column__item', { hasText: label }).first().tap()
-  await page.waitForTimeout(400)
+  await chosenInWheel(picker, label)
   await picker.locator('.van-picker__confirm').tap()
   await settled(page)
 }

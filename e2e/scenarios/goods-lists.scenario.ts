@@ -54,6 +54,7 @@ export default defineScenario({
     const footer = page.locator(onPage(HOME, '.shop-specify-category .dbr-load-more'))
     await footer.filter({ hasText: '没有更多数据了' }).waitFor()
     await scrollToBottom(page)
+    // A further page would be asked as the bottom is reached; a moment later none has been.
     await page.waitForTimeout(300)
     if (searches().length !== 3) throw new Error(`after the last page ${searches().length} searches were sent`)
     // 25 goods and one article, in pages of 10, 10 and 6.

@@ -31,7 +31,6 @@ async function scrollToEnd(page: Page, sel: string): Promise<void> {
     while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement
     box?.scrollTo(0, box.scrollHeight)
   }, sel)
-  await page.waitForTimeout(200)
 }
 
 function same(what: string, got: unknown, want: unknown): void {
@@ -78,6 +77,8 @@ export default defineScenario({
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 25, `${list} [data-record]`, { timeout: 5_000 })
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '没有更多数据了', `${list} .dbr-load-more`, { timeout: 5_000 })
     await scrollToEnd(page, list)
+    // A third page would be asked as the end is reached; a moment later none has been.
+    await page.waitForTimeout(200)
     same('pages asked', sent(requests, '/systemBackground/loginDeviceManagement').map((r) => [r.query.pageNo, r.query.pageSize, r.query.visitType]), [['1', '20', '2'], ['2', '20', '2']])
     await shot('devices-end')
 

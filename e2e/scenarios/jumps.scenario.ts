@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_NAME } from '../../standin/fixtures/demo'
 import { DEMO_HELP_PAGE } from '../../standin/fixtures/mine-info'
 import { defineScenario } from '../scenario'
+import { still, waitFor } from '../pages'
 
 const HOME = 'shopPages/home/first'
 const DESIGNED = 'shopPages/home/user-defined'
@@ -112,7 +113,7 @@ export default defineScenario({
     await sheet.locator('.shop-share__option', { hasText: '复制链接' }).waitFor({ timeout: 5_000 })
     const options = await sheet.locator('.shop-share__label').allTextContents()
     if (options.join('|') !== '微信好友|朋友圈|复制链接') throw new Error(`share sheet offers ${options.join('|')}`)
-    await page.waitForTimeout(400)
+    await still(page)
     await shot('share-sheet')
     await sheet.locator('.shop-share__cancel').tap()
 
@@ -120,8 +121,7 @@ export default defineScenario({
     await page.goto('about:blank')
     await page.goto(`${baseUrl}#/${DESIGNED}?pageNo=300100&sourceInviteCode=VKS009`, { waitUntil: 'load' })
     await inFront(page, DESIGNED, '活动专区')
-    await page.waitForTimeout(300)
-    if (!inviteHeaders.includes('VKS009')) throw new Error('no request named the sharer')
+    await waitFor(() => inviteHeaders.includes('VKS009'), 'a request naming the sharer')
 
     // Signed in: the notices of the "我的" tab, a business card and a shop.
     const token = standin.login()

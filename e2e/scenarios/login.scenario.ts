@@ -5,7 +5,7 @@
 import { notLoggedIn } from '../../standin/envelope'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, noLoading, pageOf, toastShown } from '../pages'
+import { inFront, noLoading, pageOf, toastShown, still } from '../pages'
 import { defineScenario } from '../scenario'
 
 const PHONE = '13800138000'
@@ -37,7 +37,7 @@ export default defineScenario({
     await page.waitForSelector('.login__modal', { state: 'visible', timeout: 5_000 })
     // Let the popup's fade-in end before the picture.
     await page.waitForFunction(() => !document.querySelector('.van-popup.van-fade-enter-active, .van-overlay.van-fade-enter-active, .van-popup[class*="-enter-active"]'), undefined, { timeout: 5_000 })
-    await page.waitForTimeout(200)
+    await still(page)
     await shot('wechat-consent')
     await page.locator('[data-action="consent-cancel"]').tap()
     await page.waitForSelector('.login__modal', { state: 'hidden', timeout: 5_000 })

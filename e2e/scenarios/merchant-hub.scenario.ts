@@ -6,7 +6,7 @@
 import { appInfo, demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, openAt, pageOf, pictured, settled } from '../pages'
+import { calm, inFront, openAt, pageOf, pictured, settled, chosenInWheel, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'pages/seller3/seller-admin'
@@ -26,11 +26,7 @@ function expectThat(what: string, ok: boolean, got?: unknown): void {
 }
 
 async function waitForSave(requests: RecordedRequest[]): Promise<void> {
-  const end = Date.now() + 10_000
-  while (!requests.some((r) => r.path === '/loginConfig/edit')) {
-    if (Date.now() > end) throw new Error('the login settings were not saved')
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  await waitFor(() => requests.some((r) => r.path === '/loginConfig/edit'), 'the login settings saved')
 }
 
 export default defineScenario({
@@ -109,7 +105,7 @@ export default defineScenario({
     await shot('customer-filter')
     await panel.locator('[data-action="search-type"]').tap()
     await page.locator('.wheel-popup .van-picker-column__item', { hasText: '客户编号' }).first().tap()
-    await page.waitForTimeout(400)
+    await chosenInWheel(page.locator('.wheel-popup'), '客户编号')
     await page.locator('.wheel-popup .van-picker__confirm').tap()
     await settled(page)
     await panel.locator('[data-field="search-content"]').fill('C99002')
@@ -132,8 +128,7 @@ export default defineScenario({
     const before = requests.filter((r) => r.path === '/app/detail').length
     await page.goBack()
     await inFront(page, APP)
-    const end = Date.now() + 10_000
-    while (requests.filter((r) => r.path === '/app/detail').length === before && Date.now() < end) await page.waitForTimeout(100)
+    await waitFor(() => requests.filter((r) => r.path === '/app/detail').length > before, 'the app asked again')
     const again = last(requests, '/app/detail').query
     expectThat('the app asks again as the merchant for itself', again.operatedEntityNo === '400001' && again.operatedEntityType === '3' && again.number === '100001', again)
     await page.locator(`${app} [data-field="name"]`, { hasText: 'Vorlesk 演示店' }).waitFor({ timeout: 5_000 })

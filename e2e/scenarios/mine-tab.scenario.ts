@@ -4,6 +4,7 @@
 // feed of the "发现" tab and the plain-code page are looked at on the way.
 import type { Page } from 'playwright-core'
 import { defineScenario } from '../scenario'
+import { still } from '../pages'
 
 const MINE = 'shopPages/home/fifth'
 
@@ -20,7 +21,7 @@ async function inFront(page: Page, route: string): Promise<void> {
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.getElementById('vk-splash') && [...document.images].every((i) => i.complete), undefined, { timeout: 15_000 })
-  await page.waitForTimeout(300)
+  await still(page)
 }
 
 function hash(page: Page): string {

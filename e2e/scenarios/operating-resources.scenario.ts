@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'pages/system/index'
@@ -35,7 +35,7 @@ async function confirmWheel(page: Page, wheel: string, label?: string): Promise<
   await settled(page)
   if (label) {
     await popup.locator('.van-picker-column__item', { hasText: label }).first().tap()
-    await page.waitForTimeout(400)
+    await chosenInWheel(popup, label)
   }
   await popup.locator('.van-picker__confirm').tap()
   await settled(page)

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'pages/system/index'
@@ -30,7 +30,7 @@ async function confirmWheel(page: Page, wheel: string, label: string): Promise<v
   await popup.waitFor({ timeout: 5_000 })
   await settled(page)
   await popup.locator('.van-picker-column__item', { hasText: label }).first().tap()
-  await page.waitForTimeout(400)
+  await chosenInWheel(popup, label)
   await popup.locator('.van-picker__confirm').tap()
   await settled(page)
 }

@@ -9,7 +9,7 @@ import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
 import { demoUser } from '../../standin/fixtures/demo'
 import { ACTION_CODE_NO } from '../../standin/fixtures/qrcodes'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -38,7 +38,7 @@ async function navTitle(page: Page, route: string, text: string): Promise<void> 
 async function wheelTo(page: Page, label: string): Promise<void> {
   const popup = page.locator('.van-popup--bottom:visible').last()
   await popup.locator('.van-picker-column__item', { hasText: label }).first().tap()
-  await page.waitForTimeout(400)
+  await chosenInWheel(popup, label)
   await popup.locator('.van-picker__confirm').tap()
   await settled(page)
 }
@@ -166,6 +166,7 @@ export default defineScenario({
     // Back without saving hands nothing over.
     await page.goBack()
     await inFront(page, EDITOR)
+    // What a back hands over lands as the editor shows again; a moment later nothing has.
     await page.waitForTimeout(600)
     if (await page.locator(`${editor} [data-settings="0"] [data-entry]`).count()) throw new Error('a plain back added an entry')
 

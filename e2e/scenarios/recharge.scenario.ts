@@ -1,7 +1,7 @@
 // Topping up the balance: the cashier opened bare, as the asset block's recharge
 // does, an amount typed and cut to two decimals, the bank transfer chosen, and a
 // line of the collection account copied on the transfer page.
-import { inFront, pageOf, toastShown } from '../pages'
+import { inFront, pageOf, toastShown, still } from '../pages'
 import { defineScenario } from '../scenario'
 
 export default defineScenario({
@@ -20,7 +20,7 @@ export default defineScenario({
     await amount.fill('12.345')
     if ((await amount.inputValue()) !== '12.34') throw new Error(`amount reads ${await amount.inputValue()}`)
     await page.locator(`${cashier} [data-type="6"]`).tap()
-    await page.waitForTimeout(300)
+    await still(page)
     await shot('cashier')
 
     await page.locator(`${cashier} [data-action="pay"]`).tap()
@@ -34,7 +34,7 @@ export default defineScenario({
     if (rows.length !== 4 || !rows[2]!.startsWith('收款银行：中国工商银行')) throw new Error(`bank card reads ${JSON.stringify(rows)} (${title})`)
     await page.locator(`${transfer} [data-row="no"] [data-action="copy"]`).tap()
     await toastShown(page, '复制成功')
-    await page.waitForTimeout(200)
+    await still(page)
     await shot('transfer')
 
     // Back on the cashier, the options are asked again and the button works at once.

@@ -125,6 +125,7 @@ export default defineScenario({
     await waitFor(() => sent(requests, '/systemBackground/insertOrUpdateRightsPlan').length === 2, 'the edit')
     const edit = sent(requests, '/systemBackground/insertOrUpdateRightsPlan')[1]!.body
     expectThat('the edit names the plan', String(edit.executionType) === '2' && String(edit.number) === planNo && edit.ratioStr === '0.06', edit)
+    // The save settles a moment later (its busy flag goes); past that moment the form is still in front.
     await page.waitForTimeout(600)
     expectThat('an edit stays on the form', (await address(page)).includes(FORM))
     await page.locator(`${form} [data-card="links"]`).scrollIntoViewIfNeeded()

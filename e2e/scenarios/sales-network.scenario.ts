@@ -6,7 +6,7 @@
 import { demoUser } from '../../standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '../../standin/fixtures/merchant-hub'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, openAt, pageOf, pictured, settled, toastShown, waitFor, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
 
 const TREE = 'pages/seller3/sale/organizational-structure/index'
@@ -69,7 +69,7 @@ export default defineScenario({
     // Its level.
     await page.locator(`${editor} [data-row="level"]`).tap()
     await page.locator('.van-popup .van-picker-column__item', { hasText: '1-银卡会员' }).first().tap()
-    await page.waitForTimeout(400)
+    await chosenInWheel(page.locator('.van-popup'), '1-银卡会员')
     await page.locator('.van-popup .van-picker__confirm').tap()
     await page.locator(`${editor} [data-field="level"]`, { hasText: '1-银卡会员' }).waitFor({ timeout: 5_000 })
     await waitFor(() => requests.filter((r) => r.path === '/saleUnit/list').length >= 2, 'the upstream candidates')

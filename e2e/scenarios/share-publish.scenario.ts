@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, openAt, pageOf, pictured, settled, toastShown, waitFor, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -37,7 +37,7 @@ async function confirmWheel(page: Page, label?: string): Promise<void> {
   await settled(page)
   if (label) {
     await popup.locator('.van-picker-column__item', { hasText: label }).first().tap()
-    await page.waitForTimeout(400)
+    await chosenInWheel(popup, label)
   }
   await popup.locator('.van-picker__confirm').tap()
   await settled(page)

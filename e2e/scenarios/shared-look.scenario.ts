@@ -31,10 +31,16 @@ export default defineScenario({
     const list = pageOf(LIST)
     const row = page.locator(`${list} [data-code="${CARD_CODE}"]`)
     await page.locator(`${list} [data-code]`).first().waitFor({ timeout: 10_000 })
+    // Scrolled down page by page until the code's row has come.
     for (let i = 0; i < 10 && !(await row.count()); i++) {
+      const shown = await page.locator(`${list} [data-code]`).count()
       await page.mouse.move(187, 450)
       await page.mouse.wheel(0, 2000)
-      await page.waitForTimeout(200)
+      await page.waitForFunction(
+        ([rows, n, wanted]) => document.querySelectorAll(rows).length > n || !!document.querySelector(wanted),
+        [`${list} [data-code]`, shown, `${list} [data-code="${CARD_CODE}"]`] as const,
+        { timeout: 10_000 },
+      )
     }
     await row.locator('.code-row__title').tap()
     await inFront(page, EDITOR)

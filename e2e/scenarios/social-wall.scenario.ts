@@ -4,7 +4,7 @@
 // and two pictures from the wall's add entry and is back on the member page.
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, noLoading, pageOf, toastShown, waitFor } from '../pages'
+import { inFront, noLoading, pageOf, toastShown, waitFor, still } from '../pages'
 import { defineScenario } from '../scenario'
 
 const APPLY = 'shopPages/customer/apply'
@@ -16,7 +16,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 5_000 })
-  await page.waitForTimeout(150)
+  await still(page)
 }
 
 async function scrollToBottom(page: Page): Promise<void> {

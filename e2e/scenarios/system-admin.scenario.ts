@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { secondUser } from '../../standin/fixtures/identity'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'pages/system/index'
@@ -62,7 +62,7 @@ export default defineScenario({
     const wheel = page.locator('.wheel-popup')
     await wheel.locator('.van-picker-column__item', { hasText: '手机号' }).waitFor({ timeout: 5_000 })
     await wheel.locator('.van-picker-column__item', { hasText: '手机号' }).tap()
-    await page.waitForTimeout(400)
+    await chosenInWheel(wheel, '手机号')
     await wheel.locator('.van-picker__confirm').tap()
     await settled(page)
     const input = panel.locator('[data-field="search-text"]')

@@ -2,6 +2,7 @@
 // the home tab's check after the app comes back shows the dialog, and declining
 // closes it for the rest of the run.
 import { defineScenario } from '../scenario'
+import { still } from '../pages'
 
 const OFFER = {
   result: 1,
@@ -30,11 +31,12 @@ export default defineScenario({
     for (const part of ['发现新版本', 'V0.12.0', '购物车支持批量结算', '立即更新', '暂不更新']) {
       if (!text.includes(part)) throw new Error(`the dialog does not show "${part}": ${text}`)
     }
-    await page.waitForTimeout(400)
+    await still(page)
     await shot('offer')
     await page.locator('.dbr-new-version .nv-decline').click()
     await dialog.waitFor({ state: 'hidden', timeout: 5_000 })
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    // A new offer would come a moment after the return; past that moment none has.
     await page.waitForTimeout(800)
     if (await dialog.isVisible()) throw new Error('the declined update was offered again')
     if (!(await page.locator('.vk-tabbar__item').first().isVisible())) throw new Error('the tab bar did not come back')

@@ -12,6 +12,7 @@ import {
   type LocalFileInfo,
   type ModalOptions,
   type ModalResult,
+  type Navigation,
   type WebViewMessage,
   type PickedFile,
   type Platform,
@@ -91,6 +92,30 @@ export interface TestingPlatform extends Platform {
   canvases: RecordingContext[]
   /** Tells the keyboard listeners that the keyboard now stands this high. */
   setKeyboardHeight(height: number): void
+  /** Navigations the app asked for that have not landed (the page opened and shown, or refused). */
+  navigating: Set<Promise<unknown>>
+  /** Requests and uploads sent whose reply has not come (a stalled one until its timeout). */
+  requestsOut: number
+}
+
+/** The stack's navigation, with every opening and closing noted until it has landed. */
+function trackedNavigation(inner: Navigation, navigating: Set<Promise<unknown>>): Navigation {
+  const track = <A extends unknown[]>(fn: (...args: A) => Promise<void>) =>
+    (...args: A): Promise<void> => {
+      const going = fn(...args)
+      navigating.add(going)
+      const landed = () => void navigating.delete(going)
+      going.then(landed, landed)
+      return going
+    }
+  return {
+    navigateTo: track(inner.navigateTo),
+    redirectTo: track(inner.redirectTo),
+    reLaunch: track(inner.reLaunch),
+    switchTab: track(inner.switchTab),
+    navigateBack: track(inner.navigateBack),
+    getCurrentPages: () => inner.getCurrentPages(),
+  }
 }
 
 function memoryStorage(memory: Map<string, string>): KeyValueStorage {
@@ -147,6 +172,7 @@ export function createTestingPlatform(): TestingPlatform {
   const keyboardHandlers = new Set<(height: number) => void>()
   const webViewHandlers = new Set<(msg: WebViewMessage) => void>()
   let toastTimer: ReturnType<typeof setTimeout> | null = null
+  const navigating = new Set<Promise<unknown>>()
   const record: TestingRecord = {
     toasts: [],
     toast: { title: '', visible: false },
@@ -200,27 +226,39 @@ export function createTestingPlatform(): TestingPlatform {
         if (Object.values(req.header ?? {}).some((v) => /[\0\r\n]|[^\0-\xff]/.test(String(v)))) {
           throw failure('request:fail invalid header value')
         }
-        const reply = await p.transport.handler(req)
-        if (reply === 'offline') throw failure('request:fail network error')
-        if (reply === 'stall') {
-          // The reply never comes; the timeout ends the request as it would on a phone.
-          await new Promise((resolve) => setTimeout(resolve, req.timeout))
-          throw failure('request:fail timeout')
+        p.requestsOut++
+        try {
+          const reply = await p.transport.handler(req)
+          if (reply === 'offline') throw failure('request:fail network error')
+          if (reply === 'stall') {
+            // The reply never comes; the timeout ends the request as it would on a phone.
+            await new Promise((resolve) => setTimeout(resolve, req.timeout))
+            throw failure('request:fail timeout')
+          }
+          return reply
+        } finally {
+          p.requestsOut--
         }
-        return reply
       },
       async upload(req) {
         record.uploads.push(req)
-        const reply = await p.transport.handler({ url: req.url, method: 'POST', header: req.header, body: JSON.stringify(req.formData ?? {}), timeout: req.timeout ?? 60000 })
-        if (reply === 'offline' || reply === 'stall') throw failure('uploadFile:fail network error')
-        return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) }
+        p.requestsOut++
+        try {
+          const reply = await p.transport.handler({ url: req.url, method: 'POST', header: req.header, body: JSON.stringify(req.formData ?? {}), timeout: req.timeout ?? 60000 })
+          if (reply === 'offline' || reply === 'stall') throw failure('uploadFile:fail network error')
+          return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) }
+        } finally {
+          p.requestsOut--
+        }
       },
       async download(req) {
         record.calls.push({ service: 'download', args: [req.url] })
         return { statusCode: 200, tempFilePath: `_doc/downloads/${req.url.split('/').pop()}` }
       },
     },
-    navigation,
+    navigating,
+    requestsOut: 0,
+    navigation: trackedNavigation(navigation, navigating),
     tabBar: { ...shellTabBar },
     navigationBar: shellNavigationBar(),
     pullDown: { start: startPullDown, stop: stopPullDown },

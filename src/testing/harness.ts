@@ -1,13 +1,17 @@
 // Runs the real app (store, router, services, mixins, page shell) on the testing
 // platform, so a test can open any page by path and read what it showed.
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import type { Component, VNode } from 'vue'
 import { startRun, type Run } from '@/bootstrap'
 import { callHook } from '@/platform/shell/hooks'
+import { sheetState } from '@/platform/shell/sheet'
 import { shell, tapTab, topPage, type StackPage } from '@/platform/shell/stack'
 import { createTestingPlatform, type TestingPlatform, type TransportHandler } from '@/platform/testing'
 import type { HttpReply, HttpRequest } from '@/platform/types'
 import { createStandin, type Standin } from '@standin/app'
+import { afterThisTest, delaysDone, delaysPending, realDelay } from './quiet'
+
+export { afterThisTest } from './quiet'
 
 export interface StartOptions {
   /** Storage before the start, as the app would find it. */
@@ -27,8 +31,10 @@ export interface Harness extends Run {
   platform: TestingPlatform
   /** The stand-in answering this run's requests, unless a handler replaced it. */
   backend: Standin
-  /** Opens a page on top as the router would, waits until it has loaded and shown. */
+  /** Opens a page on top as the router would, and waits for a quiet app (see `settle`). */
   open(path: string, query?: Record<string, unknown>): Promise<StackPage>
+  /** Waits for a quiet app (see `settle`). */
+  settle(opts?: SettleOptions): Promise<void>
   top(): StackPage | undefined
   /** The page component on top. */
   vm<T = any>(): T
@@ -99,9 +105,10 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
     tabBar: shell.tabBar,
     async open(path, query = {}) {
       await run.router.push(path, query, 3)
-      await flushPromises()
+      await settle(h)
       return topPage()!
     },
+    settle: (opts) => settle(h, opts),
     top: () => topPage(),
     vm: () => topPage()?.vm as any,
     routes: () => shell.pages.map((p) => p.route),
@@ -126,16 +133,94 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
     },
   }
   running.push(h)
-  afterThisTest(stopRuns)
+  afterThisTest(endRuns)
+  await settle(h)
   return h
 }
 
-/** Registers a cleanup that the test setup runs after the current test. */
-export function afterThisTest(fn: () => void): void {
-  const g = globalThis as { __vkCleanups?: (() => void)[] }
-  ;(g.__vkCleanups ??= []).push(fn)
+/** How long a quiet app may take to come: a page's first load on a busy machine. */
+const SETTLE_MS = 15_000
+
+export interface SettleOptions {
+  /**
+   * Also waits until no timer of up to this many ms is pending: what the app
+   * does "a moment later" (a back after a save, a reload after a delete, a
+   * stand-in's late reply) has run. `true` stands for 1 s.
+   */
+  delays?: number | boolean
+  /** How long the app may take to settle before the wait fails (15 s). */
+  timeoutMs?: number
 }
 
+/**
+ * Waits for a quiet app: every navigation the app asked for has landed (the
+ * pages it opened have loaded and shown, or it was refused), the page on top
+ * is ready, the components drawn that load on first use have come, and the
+ * promises of what that started have run. By default it waits on no clock:
+ * with `delays` it also lets the app's short timers fire, as often as they
+ * lead to more.
+ */
+export async function settle(h: Harness, opts: SettleOptions = {}): Promise<void> {
+  const timeoutMs = opts.timeoutMs ?? SETTLE_MS
+  const delays = opts.delays === true ? 1000 : Number(opts.delays) || 0
+  const end = Date.now() + timeoutMs
+  for (;;) {
+    const ready = topPage()?.ready
+    const waits = [...h.platform.navigating, ...(ready ? [ready] : []), ...componentsLoading(h.root.$.subTree), ...(delays ? [delaysDone(delays)] : [])]
+    if (!waits.length) {
+      await flushPromises()
+      if (!h.platform.navigating.size && !componentsLoading(h.root.$.subTree).length) return
+      continue
+    }
+    const left = end - Date.now()
+    const done = await Promise.race([Promise.allSettled(waits).then(() => true), realDelay(Math.max(left, 0)).then(() => false)])
+    await flushPromises()
+    if (!done) {
+      throw new Error(
+        `the app did not settle in ${timeoutMs / 1000} s: ${h.platform.navigating.size} navigation(s) on their way, ${componentsLoading(h.root.$.subTree).length} component(s) loading${delays ? `, timers of up to ${delays} ms still pending: ${delaysPending(delays)}` : ''}, top page ${topPage()?.route ?? 'none'}`,
+      )
+    }
+    if (ready === topPage()?.ready && !h.platform.navigating.size && !componentsLoading(h.root.$.subTree).length && !(delays && delaysPending(delays))) return
+  }
+}
+
+/** Components whose file failed to load: they show their failure and are not waited for again. */
+const failedComponents = new WeakSet<object>()
+
+/** The loads of the components drawn under a node that come on first use and have not come yet. */
+function componentsLoading(node: VNode | null | undefined, found: Promise<unknown>[] = []): Promise<unknown>[] {
+  if (!node || typeof node !== 'object') return found
+  const type = node.type as { __asyncLoader?: () => Promise<unknown>; __asyncResolved?: unknown }
+  if (node.component) {
+    if (type?.__asyncLoader && !type.__asyncResolved && !failedComponents.has(type)) {
+      found.push(type.__asyncLoader().catch(() => void failedComponents.add(type)))
+    }
+    componentsLoading(node.component.subTree, found)
+  }
+  if (node.suspense) componentsLoading(node.suspense.activeBranch, found)
+  if (Array.isArray(node.children)) for (const child of node.children) componentsLoading(child as VNode, found)
+  return found
+}
+
+/**
+ * Ends the runs of the test: their navigations land first, so no page of this
+ * test opens into the next one's stack; an action sheet left open is dropped
+ * unanswered.
+ */
+async function endRuns(): Promise<void> {
+  const ending = running.splice(0)
+  for (const h of ending) await settle(h).catch(() => undefined)
+  for (const h of ending) {
+    try {
+      h.unmount()
+    } catch {
+      // already gone
+    }
+  }
+  Object.assign(sheetState, { open: false, title: '', items: [], itemColor: '', resolve: null, reject: null })
+}
+
+/** Ends the runs of the test now (a test that starts the app again on a fresh document). */
 export function stopRuns(): void {
   for (const h of running.splice(0)) {
     try {

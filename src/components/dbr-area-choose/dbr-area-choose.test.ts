@@ -1,11 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { sentTo } from '@/shopPages/login/components/test-support'
 import { startApp, type Harness } from '@/testing/harness'
 import AreaChoose from './dbr-area-choose.vue'
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** A page that holds only the picker and keeps what it answered. */
 const Holder = defineComponent({
@@ -46,8 +44,9 @@ describe('region picker', () => {
     expect(sentTo(h, '/productOrder/getChildAreaInfo').map((r) => r.query.pid)).toEqual(['0', '330000', '330100', '330106'])
 
     // A new province empties the deeper codes and labels before the cities load.
+    // The stored provinces come back; the first tab shows a moment later.
     area.show()
-    await wait(220)
+    await vi.waitFor(() => expect(area.current).toBe(0))
     area.choose(0, { id: '440000', name: '广东省' })
     expect(area.codes).toEqual(['440000', '', '', ''])
     expect(area.labels).toEqual(['广东省', '请选择', '', ''])
@@ -69,7 +68,7 @@ describe('region picker', () => {
   it('takes the provinces from storage, and ignores a broken stored list', async () => {
     const cached = await openPicker({ provinceList: JSON.stringify([{ id: '9', name: '测试省' }]) })
     cached.area.show()
-    await wait(220)
+    await cached.h.flush()
     expect(cached.area.lists[0]).toEqual([{ id: '9', name: '测试省' }])
     expect(sentTo(cached.h, '/productOrder/getChildAreaInfo')).toHaveLength(0)
     cached.unmount()

@@ -19,17 +19,18 @@ async function setup(answers: PathAnswers = {}, info: Record<string, unknown> = 
 describe('the clipboard watcher', () => {
   it('checks only when the top page route holds the given one, letter case counting', async () => {
     const { h, vm, popups } = await setup({}, BLOCK, {})
-    // The home tab checks once when shown; let that pass before the clipboard holds goods.
+    // The home tab checks the empty clipboard a moment after it has loaded; let that pass before the clipboard holds goods.
     await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/home/first'), { timeout: 10_000 })
+    await vi.waitFor(() => expect(popups()).toEqual([expect.objectContaining({ content: '' })]))
     await vi.waitFor(() => expect(h.store.state.copy.isLoading).toBe(false))
     await flushPromises()
     h.platform.record.clipboard = 'https://item.taobao.com/TB1'
     await vm.listenCopy('ShopPages/home/first')
     await vm.listenCopy('pages/home/first')
-    expect(popups()).toHaveLength(0)
+    expect(popups()).toHaveLength(1)
     await vm.listenCopy('shopPages/home/first')
     await vm.listenCopy()
-    expect(popups()).toHaveLength(2)
+    expect(popups().slice(1).map((p) => p.content)).toEqual(['https://item.taobao.com/TB1', 'https://item.taobao.com/TB1'])
   })
 
   it('sends the text, the app\'s own last copy and the block\'s platforms, and shows the goods card', async () => {

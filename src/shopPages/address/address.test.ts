@@ -1,11 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { list, ok, refuse } from '@standin/app'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
 
 const LIST = 'shopPages/address/index'
 const EDIT = 'shopPages/address/add'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const row = (n: number) => ({ number: `A${n}`, contactName: `收件人${n}`, contactPhone: '13800000000', addressText: `地址${n}` })
 
 describe('address list', () => {
@@ -62,7 +61,8 @@ describe('address list', () => {
     await openFresh(h, LIST)
     h.vm().restart()
     h.vm().restart()
-    await wait(80)
+    // The first restart's late reply comes, and is dropped.
+    await vi.waitFor(() => expect(h.platform.requestsOut).toBe(0))
     await h.flush()
     expect(h.vm().rows.map((r: { number: string }) => r.number)).toEqual(['A13'])
   })
@@ -105,10 +105,8 @@ describe('address editor', () => {
     expect(sent[0]!.body).toMatchObject({ contactName: '王芳', provinceId: '110000', areaName: '东城区', streetId: '', streetName: '', ownerEntityType: '0', ownerEntityNo: '500001', addressType: '0' })
     expect(h.toastTexts()).toContain('操作成功')
     expect(h.top()?.route).toBe(EDIT)
-    await wait(850)
-    await h.flush()
-    expect(h.top()?.route).toBe(LIST)
-    expect(h.vm().rows.some((r: { contactName: string }) => r.contactName === '王芳')).toBe(true)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
+    await vi.waitFor(() => expect(h.vm().rows.some((r: { contactName: string }) => r.contactName === '王芳')).toBe(true))
   })
 
   it('refuses a second save while one is in flight', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { refuse } from '@standin/app'
 import { sentTo } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
@@ -87,7 +87,6 @@ describe('create guards and payload', () => {
 })
 
 const PAGE = 'shopPages/buy/index'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const goodsList = JSON.stringify([
   { sellerProductSkuNo: '810001', quantity: 1 },
   { sellerProductSkuNo: '820001', quantity: 2 },
@@ -108,13 +107,15 @@ describe('order confirmation', () => {
     const h = await startTrade()
     await openFresh(h, PAGE, { goodsList })
     const line = h.vm().shopList[0].goodsList[0]
+    // The clock is the subject here: a fake one, so a busy machine cannot stretch the gaps.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (const q of [2, 3, 4]) {
       h.vm().changeQuantity(line, q)
-      await wait(100)
+      await vi.advanceTimersByTimeAsync(100)
     }
-    await wait(600)
+    await vi.advanceTimersByTimeAsync(699)
     expect(sentTo(h, '/goodsTradeOrder/settlement')).toHaveLength(1)
-    await wait(250)
+    await vi.advanceTimersByTimeAsync(1)
     await h.flush()
     const sent = sentTo(h, '/goodsTradeOrder/settlement')
     expect(sent).toHaveLength(2)
@@ -163,7 +164,7 @@ describe('order confirmation', () => {
     h.vm().createOrderFunc()
     h.vm().createOrderFunc()
     expect(h.toastTexts()).toEqual(['订单创建中...'])
-    await wait(40)
+    await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/business-party/recharge/index'))
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/create')).toHaveLength(1)
     expect(h.platform.storage.get('refreshList')).toBe('true')
@@ -196,7 +197,8 @@ describe('order confirmation', () => {
     h.vm().remarkText = '放门口'
     h.vm().confirmRemark()
     h.vm().changeQuantity(h.vm().shopList[0].goodsList[1], 3)
-    await wait(850)
+    // The settlement asked again a moment after the change has come back.
+    await vi.waitFor(() => expect([sentTo(h, '/goodsTradeOrder/settlement').length, h.platform.requestsOut]).toEqual([2, 0]))
     await h.flush()
     expect(h.vm().shopList[0].remark).toBe('放门口')
     await h.vm().createOrderFunc()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { refuse } from '@standin/app'
 import { CUP_NO } from '@standin/fixtures/trade'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
@@ -65,8 +65,7 @@ describe('goods detail', () => {
     expect(sentTo(h, '/shoppingCar/edit').map((r) => r.body)).toEqual([{ skuNo: '810002', quantity: '2', direction: '1' }])
     expect(h.toastTexts()).toEqual([])
     expect(h.platform.storage.get('refreshList')).toBeFalsy()
-    await wait(250)
-    expect(h.toastTexts()).toEqual(['加入购物车成功'])
+    await vi.waitFor(() => expect(h.toastTexts()).toEqual(['加入购物车成功']))
     expect(h.platform.storage.get('refreshList')).toBe('true')
 
     click(h, '[data-action="cart"]')
@@ -82,6 +81,7 @@ describe('goods detail', () => {
     await openFresh(h, PAGE, { productNo: CUP_NO, skuNo: '810001' })
     h.vm().handleType = 'cart'
     await h.vm().onBuyConfirm({ skuNo: '810001', amount: 1 })
+    // A success toasts 200 ms after its reply; after a refusal none comes.
     await wait(250)
     expect(h.toastTexts()).toEqual(['库存不足'])
     expect(h.platform.storage.get('refreshList')).toBeFalsy()

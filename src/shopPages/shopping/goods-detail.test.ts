@@ -14,7 +14,7 @@ async function open(path: string, query: Record<string, unknown>, answers: PathA
   await h.open(path, query)
   const text = () => (document.querySelector(`.vk-page[data-route="${path}"]`) as HTMLElement | null)?.textContent ?? ''
   // The first page of a run waits for its lazily loaded parts.
-  for (let i = 0; i < 50 && !text().includes('首页') && !text().includes('精选'); i++) await new Promise((r) => setTimeout(r, 20))
+  await vi.waitFor(() => expect(text()).toMatch(/首页|精选/))
   await h.flush()
   return { h, text }
 }

@@ -1,11 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createStandin, ok, refuse } from '@standin/app'
 import { sentTo } from '@/shopPages/login/components/test-support'
 import { startApp, type Harness } from '@/testing/harness'
 import { openFresh, startTrade } from '@/testing/trade'
 
 const CART = 'shopPages/cart/index'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openCart(opts: Parameters<typeof startTrade>[0] = {}) {
   const h = await startTrade(opts)
@@ -67,11 +66,10 @@ describe('cart page', () => {
     list().plus(0, 0)
     list().plus(0, 0)
     list().changeSku(0, 0)
-    await wait(60)
+    await vi.waitFor(() => expect(list().busy).toBe(false))
     await h.flush()
     expect(sentTo(h, '/shoppingCar/edit')).toHaveLength(1)
     expect(h.vm().$refs.host.shopList[0].goodsList[0].quantity).toBe(1)
-    expect(list().busy).toBe(false)
   })
 
   it('changes the SKU of a line with the panel: quantity and direction follow the answer', async () => {
@@ -97,13 +95,10 @@ describe('cart page', () => {
     await h.flush()
     list().batchUpdate()
     list().batchUpdate()
-    await wait(40)
-    expect(sentTo(h, '/shoppingCar/batchUpdate').map((r) => r.body)).toEqual([{ numbers: ['850001', '850002'] }])
     const reloads = sentTo(h, '/shoppingCar/list').length
-    await wait(220)
-    await h.flush()
-    expect(sentTo(h, '/shoppingCar/list').length).toBe(reloads + 1)
-    expect(host().status).toBe(1)
+    await vi.waitFor(() => expect(sentTo(h, '/shoppingCar/list').length).toBe(reloads + 1))
+    expect(sentTo(h, '/shoppingCar/batchUpdate').map((r) => r.body)).toEqual([{ numbers: ['850001', '850002'] }])
+    await vi.waitFor(() => expect(host().status).toBe(1))
   })
 
   it('reloads on a show only after the cart changed elsewhere', async () => {
@@ -126,9 +121,7 @@ describe('cart block', () => {
   it('loads the cart when the page holding it shows', async () => {
     const backend = createStandin({ log: () => undefined })
     const h = await startApp({ backend, storage: { token: backend.login() }, firstPage: 'shopPages/home/fourth' })
-    await wait(700)
-    await h.flush()
+    await vi.waitFor(() => expect(document.querySelector('.vk-page[data-route="shopPages/home/fourth"] .cart-list__line')).not.toBeNull())
     expect(sentTo(h, '/shoppingCar/list').length).toBeGreaterThanOrEqual(1)
-    expect(document.querySelector('.vk-page[data-route="shopPages/home/fourth"] .cart-list__line')).not.toBeNull()
   })
 })

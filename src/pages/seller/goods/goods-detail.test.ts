@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { click, find } from '@/shopPages/login/components/test-support'
 import { all, openGoods, stored, tapBody, textsOf, type } from './components/test-support'
 
@@ -12,9 +12,9 @@ async function open(details: unknown[], skus: unknown[] = []) {
   return openGoods(PAGE, { entityNo: '400001' }, { storage: { sellerProductDetailList: JSON.stringify(details), sellerProductSkuDtoList: JSON.stringify(skus) } })
 }
 
-/** Lets the grids' 200 ms switch-on run. */
+/** Waits for the picture grids to be switched on again, a moment after a change of the set. */
 async function regrid(h: Awaited<ReturnType<typeof open>>) {
-  await new Promise((r) => setTimeout(r, 220))
+  await vi.waitFor(() => expect([h.vm().forceRefresh, h.vm().detailForceRefresh]).toEqual([true, true]))
   await h.flush()
 }
 

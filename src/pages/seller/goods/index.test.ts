@@ -52,7 +52,8 @@ describe('the goods list', () => {
     void h.pullDown()
     h.vm().onFilter({ timeType: '0', categoryNo: '3021', name: '手机' })
     await vi.waitFor(() => expect(goodsShown(h)).toEqual(['880005', '880011']))
-    await new Promise((r) => setTimeout(r, 200))
+    // The pull-down's late reply comes, and changes nothing.
+    await vi.waitFor(() => expect(h.platform.requestsOut).toBe(0))
     await h.flush()
     expect(goodsShown(h)).toEqual(['880005', '880011'])
   })

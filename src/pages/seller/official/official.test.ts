@@ -54,6 +54,7 @@ describe('the account lists', () => {
   it('without openAdd the sheet waits for the add control; a row opens the function page', async () => {
     const h = await openOffice(MERCHANT_LIST, HUB_QUERY)
     await vi.waitFor(() => expect(rows(h)).toHaveLength(6))
+    // An asked-for sheet opens 100 ms after the load; none opens here.
     await new Promise((r) => setTimeout(r, 150))
     expect(document.querySelector('.account-add')).toBeNull()
     await click(h, '[data-row="610002"]')

@@ -1,4 +1,5 @@
 // Opening the designer's pages in tests, acting for the demo merchant on its app.
+import { vi } from 'vitest'
 import { APP_NO } from '@standin/fixtures/demo'
 import { DEMO_MERCHANT } from '@standin/fixtures/merchant-orders'
 import { click, sentTo } from '@/shopPages/login/components/test-support'
@@ -47,11 +48,9 @@ export async function tap(h: Harness, selector: string) {
   await h.flush()
 }
 
-/** Waits out a page's delay after a save and what follows it. */
-export async function settle(h: Harness, ms = 350) {
-  await new Promise((r) => setTimeout(r, ms))
-  await h.flush()
-  await h.flush()
+/** Waits until what the page does a moment after a tap or a save (a back, a reload) has run. */
+export async function settle(h: Harness) {
+  await h.settle({ delays: true })
 }
 
 export function typeInto(h: Harness, selector: string, value: string) {
@@ -64,25 +63,18 @@ export function typeInto(h: Harness, selector: string, value: string) {
 export { sentTo }
 
 /** Waits until the given page is on top and drawn (page files load on first open). */
-export async function onTop(h: Harness, route: string, ms = 3000) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    if (h.top()?.route === route && document.querySelector(`.vk-page[data-route="${route}"] .designer-page, .vk-page[data-route="${route}"] .decoration-hub`)) {
-      await h.flush()
-      return
-    }
-    await new Promise((r) => setTimeout(r, 10))
-    await h.flush()
-  }
-  throw new Error(`${route} is not on top; the top is ${h.top()?.route}`)
+export async function onTop(h: Harness, route: string) {
+  await vi.waitFor(() => {
+    if (h.top()?.route !== route) throw new Error(`${route} is not on top; the top is ${h.top()?.route}`)
+    if (!document.querySelector(`.vk-page[data-route="${route}"] .designer-page, .vk-page[data-route="${route}"] .decoration-hub`)) throw new Error(`${route} is not drawn yet`)
+  })
+  await h.flush()
 }
 
 /** Waits until something of the page on top matches (an editor that loads on demand). */
-export async function shown(h: Harness, selector: string, ms = 3000) {
-  const end = Date.now() + ms
-  while (!all(h, selector).length) {
-    if (Date.now() > end) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
-    await new Promise((r) => setTimeout(r, 10))
-    await h.flush()
-  }
+export async function shown(h: Harness, selector: string) {
+  await vi.waitFor(() => {
+    if (!all(h, selector).length) throw new Error(`nothing on ${h.top()?.route} matches ${selector}`)
+  })
+  await h.flush()
 }

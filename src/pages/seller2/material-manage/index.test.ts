@@ -23,7 +23,6 @@ const sent = (h: Harness, path: string) => h.backend.state.requests.filter((r) =
 const bodies = (h: Harness, path: string) => sent(h, path).map((r) => r.body as Record<string, any>)
 const shownEntries = () => [...document.querySelectorAll<HTMLElement>('.vk-page [data-entry]')].map((e) => e.dataset.entry)
 const treeNames = (h: Harness) => h.vm().treeRows.map((r: any) => `${'-'.repeat(r.level - 1)}${r.folder.name}`)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('the material library', () => {
   it('opens on the first folder it may change, asking for its own library with every entity field', async () => {
@@ -136,8 +135,7 @@ describe('the material library', () => {
     expect(treeNames(h)).toEqual(['商品素材', '-商品主图', '--夏季新品', '--秋季新品', '-详情长图', '门店素材', '平台公共素材'])
     expect(vm.busy).toBe(true)
     const grids = sent(h, '/materialManage/fileList').length
-    await wait(320)
-    expect([vm.busy, sent(h, '/materialManage/fileList').length]).toEqual([false, grids + 1])
+    await vi.waitFor(() => expect([vm.busy, sent(h, '/materialManage/fileList').length]).toEqual([false, grids + 1]))
 
     vm.openMenu(vm.treeRows.find((r: any) => r.no === '700120'), { clientX: 10, clientY: 500 })
     expect([vm.menu.top, vm.menu.left]).toEqual([400, 30])
@@ -184,8 +182,7 @@ describe('the material library', () => {
     expect(bodies(h, '/materialManage/delete')).toEqual([{ numberList: ['700111'], ...ENTITY }])
     expect(vm.currentNo).toBe('700110')
     expect(treeNames(h)).not.toContain('--夏季新品')
-    await wait(220)
-    expect([vm.busy, vm.popup.shown]).toEqual([false, false])
+    await vi.waitFor(() => expect([vm.busy, vm.popup.shown]).toEqual([false, false]))
 
     vm.longPress(vm.entries.find((e: any) => e.number === '950005'))
     expect(vm.selecting).toBe(true)

@@ -90,6 +90,7 @@ describe('the mini-program detail', () => {
   it('an account whose connection is under way opens no dialog and sends nothing', async () => {
     const h = await open('620002')
     await click(h, '[data-entry="connection"]')
+    // The dialog would open with the tap; a moment later none has.
     await new Promise((r) => setTimeout(r, 50))
     expect(document.querySelector('.van-dialog__message')?.textContent ?? '').not.toContain('连接状态')
     expect(sentTo(h, '/weChatAccount/updateConnectionStatus')).toHaveLength(0)

@@ -78,7 +78,8 @@ describe('status labels by type', () => {
 
 describe('the type lists', () => {
   it('load page 1 100 ms after showing, with the type, role 2 and the context last', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // A clock that runs only when told: on a busy machine the page's opening alone may pass 100 ms.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const h = await start()
       await h.open('pages/system/cash-management/recharge-money')

@@ -104,6 +104,7 @@ describe('the page-block list', () => {
     afterThisTest(() => overridePageFiles(null))
     $('[data-block="880051"]')!.click()
     await vi.waitFor(() => expect(h.toastTexts()).toEqual(['页面暂未开放']))
+    // A moment later it has not said so twice.
     await new Promise((r) => setTimeout(r, 50))
     expect(h.toastTexts()).toEqual(['页面暂未开放'])
     expect(h.top()!.route).toBe(BLOCKS)

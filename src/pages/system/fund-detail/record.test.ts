@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import { queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { find } from '@/testing/pageDom'
 import { kindLabel, ownerTypeLabel, relatedPage, withdrawResult } from './record'
 
 afterEach(() => vi.restoreAllMocks())
@@ -63,7 +64,7 @@ describe('the statement list', () => {
 
   it('a first page without rows ends the list; reaching the bottom asks nothing more', async () => {
     const h = await open(LIST, { searchNoType: '0', searchNo: 'NONE' }, { [RECORDS]: () => ({ result: 1, ldata: [] }) })
-    await vi.waitFor(() => expect(document.querySelector('.dbr-load-more')?.textContent).toContain('没有更多数据了'), { timeout: 15_000 })
+    await vi.waitFor(() => expect(find(h, '.dbr-load-more')?.textContent).toContain('没有更多数据了'))
     await h.reachBottom()
     expect(asked(h)).toHaveLength(1)
   })

@@ -234,7 +234,7 @@ describe('the plan form', () => {
     expect(sent(h, SAVE_PLAN)).toEqual([
       expect.objectContaining({ executionType: '2', number: '880002', rightsPlanType: '1', certValidPeriodStr: '2,0,30', participateConditionStr: JSON.stringify([{ name: '直接邀请人', bizInviteCode: 'HZYX01', incomeEntityOfTeamRelation: '1' }]) }),
     ])
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.waitFor(() => expect(h.vm().saving).toBe(false))
     expect(h.top()!.route).toBe(FORM)
     await h.vm().save()
     expect(sent(h, SAVE_PLAN)).toHaveLength(2)

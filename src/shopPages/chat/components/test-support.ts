@@ -9,8 +9,6 @@ import type { Harness } from '@/testing/harness'
 export { all, click, find } from '@/shopPages/demand/components/test-support'
 import { startApp } from '@/testing/harness'
 
-const realTimeout = globalThis.setTimeout
-
 export interface ChatOptions {
   routes?: Routes
   storage?: Record<string, unknown>
@@ -33,13 +31,12 @@ export async function startChat(opts: ChatOptions = {}): Promise<Harness> {
 
 /** Opens a page and waits (on real time) until its own component is in place. */
 export async function openChat(h: Harness, path: string, query: Record<string, unknown> = {}): Promise<void> {
-  void h.open(path, query)
-  for (let i = 0; i < 400; i++) {
+  h.open(path, query).catch(() => undefined)
+  await vi.waitFor(async () => {
     await flushPromises()
-    if (h.top()?.route === path && /Chat|Member/.test(String(h.vm()?.$options?.name ?? ''))) break
-    await new Promise((r) => realTimeout(r, 5))
-  }
-  if (h.top()?.route !== path) throw new Error(`on ${h.top()?.route}, not ${path}`)
+    if (h.top()?.route !== path) throw new Error(`on ${h.top()?.route}, not ${path}`)
+    if (!/Chat|Member/.test(String(h.vm()?.$options?.name ?? ''))) throw new Error(`${path} has not loaded yet`)
+  })
   await flushPromises()
   h.platform.record.toasts.length = 0
 }

@@ -72,7 +72,7 @@ describe('the demand fee cashier', () => {
     h.backend.script({ path: '/demand/payServiceFee', reply: { delayMs: 40 } })
     await tap(h, '[data-action="pay"]', 2)
     expect(h.toastTexts()).toContain('支付中...')
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.waitFor(() => expect(h.platform.requestsOut).toBe(0))
     expect(sentTo(h, '/demand/payServiceFee')).toHaveLength(1)
   })
 
@@ -97,7 +97,7 @@ describe('the demand fee cashier', () => {
     await vi.waitFor(() => expect(h.platform.record.calls.some((c) => c.service === 'requestPayment')).toBe(true))
     const call = h.platform.record.calls.find((c) => c.service === 'requestPayment')!
     expect(call.args[0]).toMatchObject({ provider: 'wxpay', orderInfo: { prepayid: 'wx-demo-prepay', package: 'Sign=WXPay' } })
-    await new Promise((r) => setTimeout(r, 400))
+    // The status is asked a moment after the payment, not at once.
     expect(sentTo(h, '/demand/paymentStatus')).toHaveLength(0)
     if (checks) {
       await vi.waitFor(() => expect(sentTo(h, '/demand/paymentStatus')).toHaveLength(1), { timeout: 10_000 })

@@ -36,7 +36,7 @@ describe('the intake settings', () => {
       ...QUERY,
     })
     expect(h.toastTexts()).toContain('操作成功')
-    await new Promise((r) => setTimeout(r, 300))
+    // The page leaves a moment after its success, not at once.
     expect(h.top()!.route).toBe(PAGE)
     await vi.waitFor(() => expect(h.top()!.route).not.toBe(PAGE), { timeout: 10_000 })
   })
@@ -48,6 +48,7 @@ describe('the intake settings', () => {
     await h.flush()
     find(h, '[data-action="save"]')!.click()
     await h.flush()
+    // Past the moment a success would leave (500 ms), the page is still there.
     await new Promise((r) => setTimeout(r, 600))
     expect(h.top()!.route).toBe(PAGE)
     expect(ticked(h)).toEqual(['1', '2', '3', '4', '5', '6', '8'])

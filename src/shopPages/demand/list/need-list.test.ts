@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { list, ok } from '@standin/app'
 import { APP_NO } from '@standin/fixtures/demo'
 import { acting, all, click, CUSTOMER, find, landedOn, openDemand, sentTo, showAgain, type } from '../components/test-support'
@@ -75,7 +75,8 @@ describe('the demand list', () => {
     const tabs = [...document.querySelectorAll<HTMLElement>('.need-list .van-tab')]
     tabs[1]!.click()
     tabs[2]!.click()
-    await new Promise((r) => setTimeout(r, 80))
+    // The restarted tab's late reply comes, and is dropped.
+    await vi.waitFor(() => expect(h.platform.requestsOut).toBe(0))
     await h.flush()
     expect(h.vm().statusValue).toBe('4')
     expect(all(h, '.need-row').map((r) => r.dataset.number).every((n) => !n!.startsWith('N'))).toBe(true)

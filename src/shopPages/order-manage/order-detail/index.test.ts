@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { refuse } from '@standin/app'
 import { PAID_NO, PICKUP_NO, RETURNING_NO, UNPAID_NO } from '@standin/fixtures/orders'
 import { DEMO_ADDRESSES } from '@standin/fixtures/trade'
@@ -73,9 +73,7 @@ describe('buyer order detail', () => {
     document.querySelector<HTMLElement>('.reason-popup__row[data-reason="200001"]')!.click()
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/cancel').map((r) => r.body)).toEqual([expect.objectContaining({ number: UNPAID_NO, cancelReasonCode: '200001' })])
-    await new Promise((r) => setTimeout(r, 550))
-    await h.flush()
-    expect(h.top()?.route).toBe('shopPages/order-manage/index')
+    await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/order-manage/index'))
   })
 
   it('changes the receiving address of an unpaid order: shown at once, sent, reloaded', async () => {
@@ -148,10 +146,8 @@ describe('buyer order detail', () => {
     await h.flush()
     document.querySelector<HTMLElement>('.order-actions__dialog--after-sales .van-dialog__confirm')!.click()
     await h.flush()
-    await new Promise((r) => setTimeout(r, 550))
-    await h.flush()
+    await vi.waitFor(() => expect(find(h, '[data-block="after-sales"]')!.textContent).toContain('售后已取消'))
     expect(sentTo(h, '/afterSalesOrder/cancel').map((r) => r.body.number)).toEqual(['AS990001'])
     expect(sentTo(h, '/goodsTradeOrder/detail').at(-1)!.query.orderType).toBe('1')
-    expect(find(h, '[data-block="after-sales"]')!.textContent).toContain('售后已取消')
   })
 })

@@ -42,7 +42,7 @@ describe('the block list', () => {
     expect(h.toastTexts()).toEqual(['请选择页块'])
     await tap(h, rowOf('621003'))
     await tap(h, '[data-action="confirm"]')
-    await settle(h, 20)
+    await settle(h)
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ number: '621003', name: 'PC首页轮播', templateType: '15' }))
     expect(h.platform.storage.get('pageBlock')).toBeFalsy()
     expect(h.routes()).toEqual([BELOW])

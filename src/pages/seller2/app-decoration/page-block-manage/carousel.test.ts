@@ -14,7 +14,7 @@ describe('the carousel block with its image targets', () => {
     h.platform.storage.set('carouselBanner2TargetConfig', JSON.stringify({ number: '660007', name: '活动专区', targetType: '4', targetParam: 'https://www.vorlesk.example/activity' }))
     h.platform.storage.set('carouselBanner2selectImg', JSON.stringify({ number: '950005', url: '/api/materialFile/950005.svg' }))
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     expect(h.top()?.route).toBe(BLOCK_EDIT)
     expect(textsOf(h, '[data-img-entry="2"] [data-field="name"]')).toEqual(['活动专区'])
     expect(all(h, '[data-img-entry="2"] img')[0]!.getAttribute('src')).toBe('/api/materialFile/950005.svg')

@@ -66,7 +66,7 @@ describe('the category navigation editor', () => {
     expect(h.top()?.options).toMatchObject({ targetType: 'cate', isSelect: 'true', defaultShopNo: '' })
     h.platform.storage.set('cateTargetConfig', JSON.stringify({ number: '660005', name: '品牌故事', targetType: '80', targetParam: '{"contentNo":"700001"}' }))
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     const cats = () => h.vm().dataInfo.categoryTargetConfig.categoryTargets
     expect(cats()[1].targets).toEqual([expect.objectContaining({ number: '660005', condition: { useConditionFlag: '0', conditions: [] } })])
     expect(cats()[0].targets).toHaveLength(3)
@@ -80,7 +80,7 @@ describe('the category navigation editor', () => {
     expect(h.top()?.options).toMatchObject({ condType: 'cate', conditions: '[]', executionType: '2' })
     h.platform.storage.set('cateConditions', JSON.stringify(GROUPS))
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     expect(cats()[0].targets[2].condition).toEqual({ useConditionFlag: '1', conditions: GROUPS })
     expect(h.platform.storage.get('cateConditions')).toBeFalsy()
 
@@ -108,7 +108,7 @@ describe('the category navigation editor', () => {
     input.value = value
     input.dispatchEvent(new Event('input'))
     ;(document.querySelector('.category-navigation__dialog .van-dialog__confirm') as HTMLElement).click()
-    await settle(h, 20)
+    await settle(h)
     expect(h.vm().$refs.editor.columnsShown).toBe(!closes)
     expect(h.toastTexts().includes('请输入正确的列数')).toBe(!closes)
     expect(h.vm().dataInfo.categoryTargetConfig.columns).toBe(closes ? value : '4')

@@ -92,7 +92,7 @@ describe('the display-condition editor', () => {
     await tap(h, '[data-action="add-group"]')
     for (let i = 0; i < 2; i++) await tap(h, '[data-action="remove-item"]')
     await tap(h, '[data-action="save"]')
-    await settle(h, 20)
+    await settle(h)
     expect(JSON.parse(h.platform.storage.get('headerConditions') as string)).toEqual([expect.any(Array), []])
     expect(h.routes()).toEqual([BELOW])
   })
@@ -103,7 +103,7 @@ describe('the display-condition editor', () => {
     appEvents.on('navcondition', (a: unknown) => heard.push(a))
     try {
       await tap(h, '[data-action="save"]')
-      await settle(h, 20)
+      await settle(h)
       expect(heard).toEqual([{ data: [expect.any(Array)], index: '0' }])
       expect(h.platform.storage.keys().filter((k) => k.endsWith('Conditions'))).toEqual([])
     } finally {
@@ -114,7 +114,7 @@ describe('the display-condition editor', () => {
   it('hands nothing back when left by the back control', async () => {
     const h = await open({ condType: 'header' })
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     expect(h.platform.storage.get('headerConditions')).toBeFalsy()
   })
 })

@@ -53,7 +53,7 @@ describe('the goods blocks', () => {
     expect(h.top()?.options).toMatchObject({ condType, conditions: '[]' })
     h.platform.storage.set(key, JSON.stringify(GROUPS))
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     await tap(h, '[data-choice="commission-0"]')
     await tap(h, '[data-action="save"]')
     expect((sentTo(h, '/appPageBlock/edit')[0]!.body as any).innerCondition).toEqual({ useConditionFlag: '0', conditions: GROUPS })

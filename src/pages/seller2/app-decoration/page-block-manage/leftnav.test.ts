@@ -46,7 +46,7 @@ describe('the PC left navigation editor', () => {
     expect(textsOf(h, '[data-menu]')).toEqual(['首页', '未命名', '未命名'])
     await tap(h, '[data-action="delete-menu"]')
     ;(document.querySelector('.pc-left-nav__dialog .van-dialog__confirm') as HTMLElement).click()
-    await settle(h, 20)
+    await settle(h)
     expect(textsOf(h, '[data-menu]')).toEqual(['首页', '未命名'])
     expect(textsOf(h, '[data-menu].is-on')).toEqual(['未命名'])
     await tap(h, '[data-action="save"]')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BELOW, BLOCK_EDIT, CONTEXT, all, openDesigner, sentTo, settle, shown, tap, typeInto } from '../test-support'
 import { videoErrors, videoForm } from './components/function-module/parts/video'
 
@@ -6,11 +6,12 @@ const LIBRARY = 'pages/seller2/material-manage/index'
 type H = Awaited<ReturnType<typeof openDesigner>>
 
 async function pick(h: H, key: string, no: string, options: Record<string, unknown>) {
-  for (let n = 0; n < 100 && h.top()?.route !== LIBRARY; n++) await settle(h, 10)
+  await vi.waitFor(() => expect(h.top()?.route).toBe(LIBRARY))
+  await settle(h)
   expect(h.top()?.options).toMatchObject(options)
   h.platform.storage.set(key, JSON.stringify({ number: no, url: `/api/materialFile/${no}.svg` }))
   await h.router.back()
-  await settle(h, 20)
+  await settle(h)
 }
 
 describe('the share pop-up editor', () => {

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BELOW, BLOCK_EDIT, CONTEXT, TARGET_LIST, all, onTop, openDesigner, sentTo, settle, shown, tap, textsOf } from '../test-support'
 
 const LIBRARY = 'pages/seller2/material-manage/index'
 
 async function back(h: Awaited<ReturnType<typeof openDesigner>>) {
   await h.router.back()
-  await settle(h, 20)
+  await settle(h)
 }
 
 describe('the search bar editor', () => {
@@ -13,7 +13,8 @@ describe('the search bar editor', () => {
     const h = await openDesigner([[BELOW], [BLOCK_EDIT, { executionType: '2', type: '11', number: '620013', ...CONTEXT }]])
     await shown(h, '[data-platform="4"]')
     await tap(h, '[data-action="bg-img"]')
-    for (let n = 0; n < 100 && h.top()?.route !== LIBRARY; n++) await settle(h, 10)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIBRARY))
+    await settle(h)
     expect(h.top()?.options).toMatchObject({ imgType: 'bgImg', isSelect: 'true', entityNo: CONTEXT.operateEntityNo, entityType: '3' })
     h.platform.storage.set('bgImgselectImg', JSON.stringify({ number: '950005', url: '/api/materialFile/950005.svg' }))
     await back(h)

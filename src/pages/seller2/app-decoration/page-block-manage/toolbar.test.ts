@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BELOW, BLOCK_EDIT, CONTEXT, PAGE_LIST, all, onTop, sentTo, settle, shown, tap, textsOf, openDesigner } from '../test-support'
 
 const LIBRARY = 'pages/seller2/material-manage/index'
@@ -17,11 +17,12 @@ describe('the tool bar editor', () => {
     const h = await openToolbar()
     const before = JSON.parse(JSON.stringify(h.vm().dataInfo.buttons))
     await tap(h, `[data-action="${action}"]`)
-    for (let n = 0; n < 100 && h.top()?.route !== LIBRARY; n++) await settle(h, 10)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIBRARY))
+    await settle(h)
     expect(h.top()?.options).toMatchObject({ imgType, isSelect: 'true', entityNo: CONTEXT.operateEntityNo, entityType: '3' })
     h.platform.storage.set(`${imgType}selectImg`, JSON.stringify({ number: '950009', url: '/api/materialFile/950009.svg' }))
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     const buttons = h.vm().dataInfo.buttons
     const i = Number(action.slice(-1))
     expect(buttons[i]).toMatchObject(expected)
@@ -35,13 +36,13 @@ describe('the tool bar editor', () => {
     await onTop(h, PAGE_LIST)
     expect(h.top()?.options).toMatchObject({ isSelect: 'true', pageType: 'pageBlock2', operatedEntityNo: CONTEXT.operatedEntityNo })
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     expect(h.vm().dataInfo.buttons[2]).toMatchObject({ pageNo: '610003', pageType: '3', pageRemark: '购物车' })
     await tap(h, '[data-action="page-2"]')
     await onTop(h, PAGE_LIST)
     h.platform.storage.set('pageBlock2selectPage', JSON.stringify({ number: '610009', type: '9', remark: '活动页' }))
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     expect(h.vm().dataInfo.buttons[2]).toMatchObject({ pageNo: '610009', pageType: '9', pageRemark: '活动页' })
   })
 

@@ -8,7 +8,7 @@ const bodyOf = (h: Awaited<ReturnType<typeof openDesigner>>, path: string) => se
 describe('the target list', () => {
   it('pages the targets of the mode with their type texts and text icons', async () => {
     const h = await openDesigner([[TARGET_LIST, CONTEXT]])
-    await settle(h, 20)
+    await settle(h)
     expect(sentTo(h, '/appRenovationTarget/list')[0]!.query).toEqual({ pageNo: '1', pageSize: '10', ...CONTEXT, style: '0' })
     expect(all(h, '.target-item')).toHaveLength(10)
     expect(textsOf(h, `${row('660001')} [data-field="type"]`)).toEqual(['本窗口打开-0-跳转到页面'])
@@ -24,39 +24,39 @@ describe('the target list', () => {
 
   it('lists the PC targets in PC mode and reads a type of the PC options', async () => {
     const h = await openDesigner([[TARGET_LIST, CONTEXT]], { pc: true })
-    await settle(h, 20)
+    await settle(h)
     expect(sentTo(h, '/appRenovationTarget/list')[0]!.query.style).toBe('1')
     expect(textsOf(h, `${row('661002')} [data-field="type"]`)).toEqual(['新窗口打开-10000-跳转到PC页面'])
   })
 
   it('filters from page 1, shows the empty state, and reloads from page 1 on every show', async () => {
     const h = await openDesigner([[TARGET_LIST, CONTEXT]])
-    await settle(h, 20)
+    await settle(h)
     h.vm().filterChange({ searchType: '4', searchContent: '没有这个备注', targetType: '', openMode: '' })
-    await settle(h, 20)
+    await settle(h)
     expect(sentTo(h, '/appRenovationTarget/list').at(-1)!.query).toMatchObject({ pageNo: '1', searchType: '4', searchContent: '没有这个备注' })
     expect(textsOf(h, '.van-empty__description')).toEqual(['暂无数据'])
     const before = sentTo(h, '/appRenovationTarget/list').length
     await h.open(BELOW)
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     expect(sentTo(h, '/appRenovationTarget/list').length).toBe(before + 1)
     expect(sentTo(h, '/appRenovationTarget/list').at(-1)!.query.pageNo).toBe('1')
   })
 
   it('keeps the rows and lets the bottom retry after a failed page', async () => {
     const h = await openDesigner([[TARGET_LIST, CONTEXT]])
-    await settle(h, 20)
+    await settle(h)
     h.store.commit('operateEntity/setOperateEntityInfo', { ...CONTEXT, operateEntityNo: '' })
     await h.reachBottom()
-    await settle(h, 20)
+    await settle(h)
     expect(all(h, '.target-item')).toHaveLength(10)
     expect(h.vm().paging.status).toBe('more')
   })
 
   it('offers the search types, types and open modes in its filter, and no search types to the system role', async () => {
     const h = await openDesigner([[TARGET_LIST, CONTEXT]])
-    await settle(h, 20)
+    await settle(h)
     const search = h.vm().$refs.search
     expect(search.searchColumns.map((c: { text: string }) => c.text)).toEqual(['名称', '备注', '目标参数'])
     search.changeShow()
@@ -67,7 +67,7 @@ describe('the target list', () => {
     await tap(h, '[data-type="46"]')
     await tap(h, '[data-open-mode="0"]')
     search.confirm()
-    await settle(h, 20)
+    await settle(h)
     expect(sentTo(h, '/appRenovationTarget/list').at(-1)!.query).toMatchObject({ pageNo: '1', searchType: '5', searchContent: '', targetType: '46', openMode: '0' })
     h.store.commit('userInfo/setView', 2)
     search.reset()
@@ -79,7 +79,7 @@ describe('the target list', () => {
 
   it('as a picker hands the chosen row back by event, storing nothing', async () => {
     const h = await openDesigner([[BELOW], [TARGET_LIST, { ...CONTEXT, isSelect: true, eventId: 'pickTarget' }]])
-    await settle(h, 20)
+    await settle(h)
     const heard: unknown[] = []
     appEvents.on('pickTarget', (r: unknown) => heard.push(r))
     try {
@@ -88,7 +88,7 @@ describe('the target list', () => {
       expect(heard).toEqual([])
       await tap(h, row('660002'))
       await tap(h, '[data-action="confirm"]')
-      await settle(h, 20)
+      await settle(h)
       expect(heard).toEqual([expect.objectContaining({ number: '660002', name: '全部分类', description: '商城类目入口', targetType: '1', targetParam: '530001', iconTextStyle: expect.stringContaining('#ff1260') })])
       expect(h.platform.storage.keys().filter((k) => k.includes('TargetConfig'))).toEqual([])
       expect(h.routes()).toEqual([BELOW])
@@ -102,13 +102,13 @@ describe('the target list', () => {
     [{ eventId: APP_SHOW, targetType: 'img0' }, 'img0TargetConfig'],
   ])('as a picker with %j stores the row under %j', async (q, key) => {
     const h = await openDesigner([[BELOW], [TARGET_LIST, { ...CONTEXT, isSelect: true, ...q }]])
-    await settle(h, 20)
+    await settle(h)
     const shown = vi.fn()
     appEvents.on(APP_SHOW, shown)
     try {
       await tap(h, row('660001'))
       await tap(h, '[data-action="confirm"]')
-      await settle(h, 20)
+      await settle(h)
       const stored = JSON.parse(h.platform.storage.get(key) as string)
       expect(stored).toMatchObject({ number: '660001', name: '首页', description: '回到应用首页', iconUrl: expect.stringMatching(/950001\.svg$/), targetType: '0', targetParam: '610001' })
       expect(shown.mock.calls.every((c) => c.length === 0 || !c[0] || (c[0] as { number?: string }).number !== '660001')).toBe(true)
@@ -120,7 +120,7 @@ describe('the target list', () => {
   it('opens the editor with its whole query for a new target and for a row', async () => {
     const q = { ...CONTEXT, isSelect: true, targetType: 'x', defaultShopNo: '510001' }
     const h = await openDesigner([[TARGET_LIST, q]])
-    await settle(h, 20)
+    await settle(h)
     const push = vi.spyOn(h.router, 'push').mockResolvedValue(undefined)
     await tap(h, '[data-action="add"]')
     await tap(h, `${row('660003')} [data-action="edit"]`)
@@ -136,7 +136,7 @@ describe('the target editor', () => {
 
   it('starts a new target with its defaults and no delete', async () => {
     const h = await openNew()
-    await settle(h, 20)
+    await settle(h)
     expect(h.vm().$el.querySelector('.dbr-nav')?.textContent).toContain('新增目标')
     expect(all(h, '[data-field="icon-text"]')).toHaveLength(0)
     await tap(h, '[data-choice="icon-1"]')
@@ -158,7 +158,7 @@ describe('the target editor', () => {
     ['10000', 'pcBlock', 'pages/seller2/app-decoration/page-block-manage/index', { isSelect: true, targetConfigAreaType: '5', eventId: 'pc-page-block-select' }],
   ])('code %s picks its parameter from its picker', async (code, _kind, path, query) => {
     const h = await openNew()
-    await settle(h, 20)
+    await settle(h)
     h.vm().chooseType(code)
     await h.flush()
     expect(textsOf(h, '[data-field="param"]')).toEqual(['请选择目标参数'])
@@ -173,7 +173,7 @@ describe('the target editor', () => {
     ['4', 'typed'],
   ])('code %s takes its parameter as %s', async (code, kind) => {
     const h = await openNew()
-    await settle(h, 20)
+    await settle(h)
     h.vm().target.targetParam = 'kept'
     h.vm().chooseType(code)
     await h.flush()
@@ -191,7 +191,7 @@ describe('the target editor', () => {
 
   it('takes the picker answers on show, in order, and removes their keys', async () => {
     const h = await openNew()
-    await settle(h, 20)
+    await settle(h)
     const set = (k: string, v: unknown) => h.platform.storage.set(k, v as string)
     set('selectImg', JSON.stringify({ url: 'https://i.example/icon.png', number: '950001' }))
     set('rightIconImg', JSON.stringify({ url: 'https://i.example/corner.png', number: '950005' }))
@@ -199,7 +199,7 @@ describe('the target editor', () => {
     set('selectProductList', { number: '520001', skuNo: '521001', shopInfo: { entityNo: '510001' } })
     await h.open(BELOW)
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     const t = h.vm().target
     expect(t).toMatchObject({ iconUrl: 'https://i.example/icon.png', iconMaterialFileNo: '950001', targetParam: '{"shopNo":510001,"productNo":520001,"skuNo":521001}' })
     expect(h.vm().corner).toMatchObject({ photoUrl: 'https://i.example/corner.png', fileNo: '950005' })
@@ -207,12 +207,12 @@ describe('the target editor', () => {
     set('pageBlock', JSON.stringify({ number: '620007' }))
     await h.open(BELOW)
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     expect(t.targetParam).toBe('{"popupBlockNo":"620007"}')
     set('articleContent', JSON.stringify({ number: '700001' }))
     await h.open(BELOW)
     await h.router.back()
-    await settle(h, 20)
+    await settle(h)
     expect(h.vm().target.targetParam).toBe('{"contentNo":"700001"}')
     appEvents.emit('pc-page-block-select', { number: '621003' })
     expect(h.vm().target.targetParam).toBe('[621003]')
@@ -222,7 +222,7 @@ describe('the target editor', () => {
 
   it('refuses a goods answer whose numbers are not digits and keeps the parameter', async () => {
     const h = await openNew()
-    await settle(h, 20)
+    await settle(h)
     h.vm().target.targetParam = 'before'
     h.platform.storage.set('selectProductList', { number: '52}', shopInfo: { entityNo: '510001' } } as never)
     h.vm().takeAnswers()
@@ -232,7 +232,7 @@ describe('the target editor', () => {
 
   it('checks the corner mark and the icon text before it saves, then saves and goes back', async () => {
     const h = await openNew()
-    await settle(h, 20)
+    await settle(h)
     h.vm().chooseType('0')
     h.vm().target.targetParam = '610001'
     typeInto(h, '[data-field="name"]', '新目标')
@@ -267,13 +267,13 @@ describe('the target editor', () => {
       ownerEntityType: CONTEXT.operateEntityType,
       ownerEntityNo: CONTEXT.operateEntityNo,
     })
-    await settle(h, 300)
+    await settle(h)
     expect(h.routes()).toEqual([BELOW])
   })
 
   it('loads a target to edit, keeps a chosen type 0, and saves it with a corner of type 0 when it had none', async () => {
     const h = await openDesigner([[BELOW], [TARGET_EDIT, { ...CONTEXT, executionType: '2', number: '660008' }]])
-    await settle(h, 20)
+    await settle(h)
     expect(h.vm().$el.querySelector('.dbr-nav')?.textContent).toContain('编辑目标')
     expect(sentTo(h, '/appRenovationTarget/detail')[0]!.query).toEqual({ operateEntityType: CONTEXT.operateEntityType, operateEntityNo: CONTEXT.operateEntityNo, number: '660008' })
     expect(all(h, '[data-choice="corner-0"].is-active')).toHaveLength(1)
@@ -283,30 +283,30 @@ describe('the target editor', () => {
 
   it('opens a text corner mark as loaded', async () => {
     const h = await openDesigner([[TARGET_EDIT, { ...CONTEXT, executionType: '2', number: '660001' }]])
-    await settle(h, 20)
+    await settle(h)
     expect((all(h, '[data-field="corner-name"]')[0] as HTMLInputElement).value).toBe('HOT')
     expect((all(h, '[data-field="corner-refresh"]')[0] as HTMLInputElement).value).toBe('60')
   })
 
   it('shows the open mode in PC mode only', async () => {
     const h = await openNew(true)
-    await settle(h, 20)
+    await settle(h)
     expect(all(h, '[data-row="open-mode"]')).toHaveLength(1)
   })
 
   it('deletes after the warning, and a failed delete leaves the dialog open', async () => {
     const h = await openDesigner([[BELOW], [TARGET_EDIT, { ...CONTEXT, executionType: '2', number: '660007' }]])
-    await settle(h, 20)
+    await settle(h)
     await tap(h, '[data-action="delete"]')
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('是否确认删除？')
     expect(await h.vm().beforeDeleteClose('cancel')).toBe(true)
     expect(await h.vm().beforeDeleteClose('confirm')).toBe(true)
     expect(h.toastTexts()).toContain('删除成功')
     expect(sentTo(h, '/appRenovationTarget/delete')[0]!.body).toEqual({ number: '660007', ...CONTEXT })
-    await settle(h, 350)
+    await settle(h)
     expect(h.routes()).toEqual([BELOW])
     const again = await openDesigner([[TARGET_EDIT, { ...CONTEXT, executionType: '2', number: '660006' }]])
-    await settle(again, 20)
+    await settle(again)
     again.vm().query.number = 'missing'
     expect(await again.vm().beforeDeleteClose('confirm')).toBe(false)
     expect(again.vm().isRepeat).toBe(false)
@@ -314,7 +314,7 @@ describe('the target editor', () => {
 
   it('leaves the form hidden and refuses to save when the target does not load', async () => {
     const h = await openDesigner([[TARGET_EDIT, { ...CONTEXT, executionType: '2', number: 'missing' }]])
-    await settle(h, 20)
+    await settle(h)
     expect(all(h, '[data-row="name"]')).toHaveLength(0)
     expect(all(h, '[data-notice="load-failed"]')).toHaveLength(1)
     await tap(h, '[data-action="save"]')

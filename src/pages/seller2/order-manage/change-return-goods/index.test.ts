@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/envelope'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
@@ -32,9 +32,7 @@ describe('refund settings', () => {
     await h.flush()
     expect(sentTo(h, '/afterSalesOrder/editRefundConfig')[0]!.body).toMatchObject({ orderNo: 'AS990002', refundWay: '1', kept: 'x1' })
     expect(h.toastTexts()).toContain('操作成功')
-    await new Promise((r) => setTimeout(r, 550))
-    await h.flush()
-    expect(h.top()?.route).toBe(LIST)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
   })
 
   it('clears the account with every new choice and the channel with the way back', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SHIPPED_NO, UNPAID_NO } from '@standin/fixtures/orders'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
@@ -29,9 +29,7 @@ describe('merchant order detail', () => {
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/cancel').map((r) => r.body)).toEqual([expect.objectContaining({ number: UNPAID_NO, cancelReasonCode: '300001', sellerEntityNo: '400001' })])
     expect(h.toastTexts()).toContain('取消成功')
-    await new Promise((r) => setTimeout(r, 550))
-    await h.flush()
-    expect(h.top()?.route).toBe(LIST)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
   })
 
   it('leads from the goods to the merchant\'s snapshot and from the shipment to its logistics', async () => {

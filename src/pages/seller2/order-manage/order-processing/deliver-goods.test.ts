@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/envelope'
 import { PICKUP_ADDRESS, SENDER_ADDRESS } from '@standin/fixtures/merchant-orders'
 import { MULTI_NO, PAID_NO, SHIPPED_NO } from '@standin/fixtures/orders'
@@ -18,11 +18,10 @@ async function open(query: Record<string, unknown>, routes = {}) {
   return h
 }
 
-/** The delivery goes back after its short delay; a test waits for it so it lands in that test. */
+/** The delivery goes back a moment after its success. */
 async function wentBack(h: H) {
-  await new Promise((r) => setTimeout(r, 550))
+  await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
   await h.flush()
-  expect(h.top()?.route).toBe(LIST)
 }
 
 /** Taps a card that opens the address book, and comes back with the given pick. */
@@ -126,10 +125,8 @@ describe('delivery', () => {
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/updateReceiveAddress')[0]!.body).toMatchObject({ number: `U${PAID_NO}`, areaId: '330108', areaName: '滨江区', detailedAddress: '文三路 100 号' })
     expect(h.toastTexts()).toContain('修改成功')
-    await new Promise((r) => setTimeout(r, 850))
-    await h.flush()
-    expect(h.top()?.route).toBe(PAGE)
-    expect(find(h, '[data-card="customReceiving"] [data-field="address"]')!.textContent).toContain('滨江区长河街道文三路 100 号')
+    await vi.waitFor(() => expect(h.top()?.route).toBe(PAGE))
+    await vi.waitFor(() => expect(find(h, '[data-card="customReceiving"] [data-field="address"]')!.textContent).toContain('滨江区长河街道文三路 100 号'))
   })
 
   it('accepts a booking in the context the order was listed in, not one an earlier jump left', async () => {

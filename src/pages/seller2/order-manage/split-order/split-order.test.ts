@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/envelope'
 import { MULTI_NO } from '@standin/fixtures/orders'
 import { click, sentTo } from '@/shopPages/login/components/test-support'
@@ -45,9 +45,7 @@ describe('split orders', () => {
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/split').map((r) => r.body)).toEqual([expect.objectContaining({ number: MULTI_NO, quantityList: [1, 1, 1], sellerEntityNo: '400001' })])
     expect(h.toastTexts()).toContain('拆单成功')
-    await new Promise((r) => setTimeout(r, 550))
-    await h.flush()
-    expect(h.top()?.route).toBe(LIST)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
   })
 
   it('leaves delivered children out and refuses more than can be split', async () => {
@@ -93,8 +91,6 @@ describe('split orders', () => {
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/split')[0]!.body).toMatchObject({ number: 'S1', quantityList: [], sellerEntityNo: '400001' })
     expect(h.toastTexts()).toContain('取消成功')
-    await new Promise((r) => setTimeout(r, 550))
-    await h.flush()
-    expect(h.top()?.route).toBe(LIST)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
   })
 })

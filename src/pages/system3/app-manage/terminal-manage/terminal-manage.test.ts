@@ -79,7 +79,6 @@ describe('the terminal detail', () => {
     vm.onConfirm()
     await vi.waitFor(() => expect(h.toastTexts()).toContain('操作成功!'))
     expect(sentTo(h, '/terminal/edit')[1]!.body).toMatchObject({ number: 'TM0004', executionType: '2', redirectAppNo: '100003' })
-    await new Promise((r) => setTimeout(r, 700))
-    expect(h.top()?.route).toBe(DETAIL)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(DETAIL))
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/envelope'
 import { SENDER_ADDRESS } from '@standin/fixtures/merchant-orders'
 import { PAID_NO, REFUND_ASKED_NO, RETURNING_NO } from '@standin/fixtures/orders'
@@ -17,10 +17,10 @@ async function start(routes = {}) {
   return h
 }
 
+/** The page goes back a moment after its success. */
 async function wentBack(h: H, to = LIST) {
-  await new Promise((r) => setTimeout(r, 550))
+  await vi.waitFor(() => expect(h.top()?.route).toBe(to))
   await h.flush()
-  expect(h.top()?.route).toBe(to)
 }
 
 const pickReason = async (h: H, code: string) => {
