@@ -391,9 +391,87 @@ function ownStyles(): Plugin {
   }
 }
 
+// The home tab's first screen comes in two chunks instead of the dozens of
+// small shared chunks the bundler would split it into, each found only once
+// its importer has arrived: `home`, the entry page with the page engine and
+// what they import, and `home-blocks`, the blocks a storefront front page is
+// made of (search, category tiles, goods rows, the specified category) with
+// the pop-ups every engine page places. Both are everything those modules
+// import that the entry does not hold already; a later page that shares a
+// module with them loads their chunk, which the start has fetched by then.
+// Blocks of other kinds stay chunks of their own, loaded as a page places them.
+const ENTRY_FILE = path.join(SRC_DIR, `${/export const ENTRY_PAGE = '([^']+)'/.exec(readFileSync(path.join(SRC_DIR, 'registry', 'registry.ts'), 'utf8'))![1]}.vue`)
+const FRONT_BLOCKS = ['shop-search', 'shop-classify-nav', 'shop-standard-goods', 'shop-specify-category', 'dbr-goods-modal', 'dbr-new-version']
+  .map((name) => path.join(SRC_DIR, 'components', name, `${name}.vue`))
+const FIRST_SCREEN_CHUNKS = ['home', 'home-blocks'] as const
+interface ModuleGraph { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+function firstScreenChunks() {
+  let owner: Map<string, string> | null = null
+  const closure = (graph: ModuleGraph, roots: string[]) => {
+    const seen = new Set<string>()
+    const todo = [...roots]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!owner) {
+      const entry = closure(graph, [path.join(SRC_DIR, 'main.ts')])
+      owner = new Map()
+      for (const [chunk, roots] of [['home', [ENTRY_FILE]], ['home-blocks', FRONT_BLOCKS]] as const) {
+        for (const m of closure(graph, roots)) if (!entry.has(m) && !owner.has(m)) owner.set(m, chunk)
+      }
+    }
+    return owner.get(id) ?? null
+  }
+}
+
+// What the start fetches anyway leaves with the document, not once the file
+// that imports it has arrived and run: the loaders chunk on every start, and
+// on a start that opens the entry page (the address names no page) the first
+// screen's two chunks and their style sheets, fetched without being run.
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'vorlesk-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const loaders = chunks.find((c) => c.facadeModuleId === `\0${LOADERS}`)
+        const screen = FIRST_SCREEN_CHUNKS.map((n) => chunks.find((c) => c.name === n && !c.facadeModuleId?.startsWith('\0')))
+        if (!loaders || screen.some((c) => !c)) throw new Error('the first screen\'s chunks are missing')
+        const files = (list: typeof chunks) => list.flatMap((c) => [[c.fileName, 'script'], ...[...(c.viteMetadata?.importedCss ?? [])].map((f) => [f, 'style'])])
+        const script = `(function (always, first) {
+  var fetchAhead = function (f) {
+    var l = document.createElement('link')
+    if (f[1] === 'script') {
+      l.rel = 'modulepreload'
+      l.crossOrigin = ''
+    } else {
+      l.rel = 'preload'
+      l.as = 'style'
+    }
+    l.href = f[0]
+    document.head.appendChild(l)
+  }
+  always.forEach(fetchAhead)
+  var hash = location.hash.replace(/^#/, '')
+  if (!hash || hash === '/') first.forEach(fetchAhead)
+})(${JSON.stringify(files([loaders]).map(([f, k]) => [`./${f}`, k]))}, ${JSON.stringify(files(screen as typeof chunks).map(([f, k]) => [`./${f}`, k]))})`
+        return html.replace(/(<script type="module")/, `<script>\n${script}\n    </script>\n    $1`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [earlyRequest(), routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles(), contentPolicy()],
+  plugins: [earlyRequest(), routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles(), firstScreenPreload(), contentPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -407,6 +485,17 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 900,
     modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's own modules first, so the groups below cannot draw them in.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: firstScreenChunks(), debugName: 'first screen', priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
