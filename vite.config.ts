@@ -409,7 +409,7 @@ const FIRST_SCREEN_CHUNKS = ['home', 'home-blocks', 'home-popups'] as const
 interface ModuleGraph { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 function firstScreenChunks() {
   let owner: Map<string, string> | null = null
-  const closure = (graph: ModuleGraph, roots: string[]) => {
+  const closure = (graph: ModuleGraph, roots: readonly string[]) => {
     const seen = new Set<string>()
     const todo = [...roots]
     while (todo.length) {
