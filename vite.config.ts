@@ -391,9 +391,96 @@ function ownStyles(): Plugin {
   }
 }
 
+// The home tab's first screen comes in three chunks instead of the dozens of
+// small shared chunks the bundler would split it into, each found only once
+// its importer has arrived: `home`, the entry page with the page engine and
+// what they import; `home-blocks`, the blocks a storefront front page is made
+// of (search, category tiles, goods rows, the specified category); and
+// `home-popups`, the goods pop-up and the update dialog the engine places.
+// Each is everything those modules import that the entry (or a chunk before
+// it) does not hold already; a later page that shares a module with them
+// loads their chunk, which the start has fetched by then. Blocks of other
+// kinds stay chunks of their own, loaded as a page places them.
+const ENTRY_FILE = path.join(SRC_DIR, `${/export const ENTRY_PAGE = '([^']+)'/.exec(readFileSync(path.join(SRC_DIR, 'registry', 'registry.ts'), 'utf8'))![1]}.vue`)
+const blockFile = (name: string) => path.join(SRC_DIR, 'components', name, `${name}.vue`)
+const FRONT_BLOCKS = ['shop-search', 'shop-classify-nav', 'shop-standard-goods', 'shop-specify-category'].map(blockFile)
+const FRONT_POPUPS = ['dbr-goods-modal', 'dbr-new-version'].map(blockFile)
+const FIRST_SCREEN_CHUNKS = ['home', 'home-blocks', 'home-popups'] as const
+interface ModuleGraph { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+function firstScreenChunks() {
+  let owner: Map<string, string> | null = null
+  const closure = (graph: ModuleGraph, roots: readonly string[]) => {
+    const seen = new Set<string>()
+    const todo = [...roots]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!owner) {
+      const entry = closure(graph, [path.join(SRC_DIR, 'main.ts')])
+      owner = new Map()
+      for (const [chunk, roots] of [['home', [ENTRY_FILE]], ['home-blocks', FRONT_BLOCKS], ['home-popups', FRONT_POPUPS]] as const) {
+        for (const m of closure(graph, roots)) if (!entry.has(m) && !owner.has(m)) owner.set(m, chunk)
+      }
+    }
+    return owner.get(id) ?? null
+  }
+}
+
+// What the start fetches anyway is asked for before the file that imports it
+// has arrived and run: the loaders chunk on every start, with the document;
+// on a start that opens the entry page (the address names no page) the home
+// chunk and its style sheet with the document too, and the blocks' and the
+// pop-ups' chunks and sheets once the entry has run (DOMContentLoaded), so they
+// come while the start-up's requests are under way without slowing the
+// entry's own transfer. They are fetched, not run.
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'vorlesk-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const named = (name: string) => chunks.find((c) => c.name === name && !c.facadeModuleId?.startsWith('\0'))
+        const loaders = chunks.find((c) => c.facadeModuleId === `\0${LOADERS}`)
+        const [home, ...later] = FIRST_SCREEN_CHUNKS.map(named)
+        if (!loaders || !home || later.some((c) => !c)) throw new Error('the first screen\'s chunks are missing')
+        const files = (c: (typeof chunks)[number]) =>
+          [[c.fileName, 'script'], ...[...(c.viteMetadata?.importedCss ?? [])].map((f) => [f, 'style'])].map(([f, kind]) => [`./${f}`, kind])
+        const script = `(function (always, first, next) {
+  var fetchAhead = function (f) {
+    var l = document.createElement('link')
+    if (f[1] === 'script') {
+      l.rel = 'modulepreload'
+      l.crossOrigin = ''
+    } else {
+      l.rel = 'preload'
+      l.as = 'style'
+    }
+    l.href = f[0]
+    document.head.appendChild(l)
+  }
+  always.forEach(fetchAhead)
+  var hash = location.hash.replace(/^#/, '')
+  if (hash && hash !== '/') return
+  first.forEach(fetchAhead)
+  document.addEventListener('DOMContentLoaded', function () { next.forEach(fetchAhead) })
+})(${JSON.stringify(files(loaders))}, ${JSON.stringify(files(home))}, ${JSON.stringify(later.flatMap((c) => files(c!)))})`
+        return html.replace(/(<script type="module")/, `<script>\n${script}\n    </script>\n    $1`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [earlyRequest(), routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles(), contentPolicy()],
+  plugins: [earlyRequest(), routeMaps(), noDevtoolsBridge(), rpx(), iconFontFile(), vue(), prunableApis(), ownStyles(), firstScreenPreload(), contentPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -407,6 +494,17 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 900,
     modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's own modules first, so the groups below cannot draw them in.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: firstScreenChunks(), debugName: 'first screen', priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

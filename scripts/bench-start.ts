@@ -156,6 +156,9 @@ export async function coldAndWarmStart(browser: Browser, url: string, targets: S
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const cold = await measureVisit(page, url)
+    // A second visit comes once the first has settled, not while it is still
+    // drawing: leaving a page in the middle of a long task holds the next one up.
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
     const warm = await measureVisit(page, url)
     return { cold, warm }
   } finally {

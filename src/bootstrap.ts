@@ -4,7 +4,7 @@ import { createApp, type App as VueApp, type ComponentPublicInstance, type Compo
 import type { Store } from 'vuex'
 import AppRoot from './App.vue'
 import { connectSession } from './common/api/session'
-import { beginFirstPageLoad, resetFirstPageLoad } from './components/TabbarPage/headStart'
+import { beginFirstPageLoad, firstPageRequestsAway, resetFirstPageLoad } from './components/TabbarPage/headStart'
 import { resetGlobalData } from './common/globalData'
 import { resetAppEvents } from './common/tools/events'
 import { iosWhiteScreen, resetWhiteScreen } from './common/tools/iosWhiteScreen'
@@ -79,7 +79,7 @@ export async function startRun(opts: RunOptions): Promise<Run> {
     // Held by the launch's decision, the first page's own requests leave as soon
     // as it settles, not once the page's code has come and the page is drawn.
     beginFirstPageLoad(s, first)
-    await openFirstPage(first).catch((e) => {
+    await openFirstPage(first, firstPageRequestsAway()).catch((e) => {
       diag.error('first page failed to open', e)
       callHook(root, 'onPageNotFound', { path: opts.firstPage, error: e })
     })

@@ -131,6 +131,8 @@ describe('specified-category block', () => {
       '/app/isKessaroApp': () => ({ result: 1, mdata: { isKessaroApp: true } }),
       '/label/category/getListByLoginApp': () => ({ result: 1, ldata: [{ labelList: [{ number: 'L1', name: '唱歌' }] }] }),
     })
+    // The social app's tiles come with their own code.
+    await vi.waitFor(() => expect(w.findAll('.dbr-minix-kesuser__name-text')).toHaveLength(3))
     const columns = w.findAll('.shop-specify-category__column')
     expect(columns.map((c) => c.findAll('.dbr-minix-kesuser__name-text').map((n) => n.text()))).toEqual([['小林'], ['小周', '一篇文章']])
     expect(columns[0]!.text()).toContain('1.2Km')

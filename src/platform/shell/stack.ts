@@ -272,8 +272,29 @@ function isTabPage(p: StackPage): boolean {
   return shell.tabPages.includes(p)
 }
 
-/** Opens the entry page (or the given route) as the first page of the run. */
-export async function openFirstPage(url = `/${ENTRY_PAGE}`): Promise<void> {
+/** A task of its own: what came in meanwhile (a reply, a tap) runs first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+/**
+ * Opens the entry page (or the given route) as the first page of the run.
+ * The page's file is fetched and run meanwhile, but the page is placed only
+ * once `hold` has settled, in a task of its own: replies that arrived in
+ * between are taken first. A file that fails to load is reported by the
+ * opening itself.
+ */
+export async function openFirstPage(url = `/${ENTRY_PAGE}`, hold: Promise<unknown> = Promise.resolve()): Promise<void> {
+  const load = pageLoader(parseUrl(url).route)
+  await Promise.all([load?.().catch(() => undefined), hold.catch(() => undefined)])
+  await nextTask()
   await navigation.reLaunch(url)
 }
 
