@@ -29,7 +29,7 @@ export interface LandOptions {
   keepToasts?: boolean
 }
 
-export interface OpenPageOptions extends Omit<StartOptions, 'handler' | 'firstPage'>, LandOptions {
+export interface StartAsOptions extends Omit<StartOptions, 'handler' | 'firstPage'> {
   /** Routes of the fresh stand-in (ignored when `backend` is given). */
   routes?: Routes
   /** Paths answered by the test; the rest by the stand-in. */
@@ -52,9 +52,17 @@ export interface OpenPageOptions extends Omit<StartOptions, 'handler' | 'firstPa
   below?: (string | [string, Record<string, unknown>?])[]
 }
 
+export interface OpenPageOptions extends StartAsOptions, LandOptions {}
+
 /** Starts the app as the options say, opens the pages below and then `path` on top. */
 export async function openPage(path: string, query: Record<string, unknown> = {}, opts: OpenPageOptions = {}): Promise<Harness> {
-  const { routes, answers, login = true, view, context, entry, pages, state, below = [], landed, keepToasts, ...start } = opts
+  const { landed, keepToasts, ...start } = opts
+  return openOn(await startAs(start), path, query, { landed, keepToasts })
+}
+
+/** Starts the app as the options say and opens the pages below, if any. */
+export async function startAs(opts: StartAsOptions = {}): Promise<Harness> {
+  const { routes, answers, login = true, view, context, entry, pages, state, below = [], ...start } = opts
   if (pages) useOwnPages(pages)
   const backend = opts.backend ?? createStandin({ log: () => undefined, routes })
   const storage = {
@@ -71,7 +79,7 @@ export async function openPage(path: string, query: Record<string, unknown> = {}
     await h.open(route, q ?? {})
     await h.flush()
   }
-  return openOn(h, path, query, { landed, keepToasts })
+  return h
 }
 
 /** Opens a page on the running app, waiting as asked; by default only what it shows afterwards counts. */
