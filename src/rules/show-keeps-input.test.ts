@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 import { createStandin, ok, refuse, type Routes } from '@standin/app'
 import { callHook } from '@/platform/shell/hooks'
 import { startWithAnswers, type Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { sentTo, startLogin } from '@/shopPages/login/components/test-support'
 
 const OWN = import.meta.glob<{ default: Component }>(['/src/kes/register/*.vue', '/src/shopPages/audit/*.vue'], { eager: true })
@@ -55,12 +56,8 @@ function registration(info: Record<string, unknown>): Routes {
   }
 }
 
-async function openStep(path: string, info: Record<string, unknown>): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes: registration(info) })
-  const h = await startLogin({ backend, storage: { token: backend.login() } }, OWN)
-  await h.open(path)
-  await h.flush()
-  return h
+function openStep(path: string, info: Record<string, unknown>): Promise<Harness> {
+  return openPage(path, {}, { pages: OWN, routes: registration(info), keepToasts: true })
 }
 
 describe('a show keeps typed input', () => {

@@ -4,7 +4,7 @@
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { overridePageFiles } from '@/registry/pageFiles'
-import { createStandin, type Routes, type Standin } from '@standin/app'
+import { createStandin, type Routes } from '@standin/app'
 import type { Session } from '@standin/types'
 import { afterThisTest, startApp, startWithAnswers, type Harness, type PathAnswers, type StartOptions } from './harness'
 import { StubPage } from './stubPages'
