@@ -23,7 +23,7 @@ export function useOwnPages(own: PageFiles): void {
 }
 
 export interface LandOptions {
-  /** Wait until the page is on top; a pattern also waits until its component's name matches (its file has loaded). */
+  /** Wait until the page is on top; a pattern also waits until its component's name matches (its file has loaded). Off for `openPage`, on for `openNext`. */
   landed?: boolean | RegExp
   /** Keep the toasts shown while it opened; by default only what the page shows afterwards counts. */
   keepToasts?: boolean
@@ -56,8 +56,8 @@ export interface OpenPageOptions extends StartAsOptions, LandOptions {}
 
 /** Starts the app as the options say, opens the pages below and then `path` on top. */
 export async function openPage(path: string, query: Record<string, unknown> = {}, opts: OpenPageOptions = {}): Promise<Harness> {
-  const { landed, keepToasts, ...start } = opts
-  return openOn(await startAs(start), path, query, { landed, keepToasts })
+  const { landed = false, keepToasts, ...start } = opts
+  return openNext(await startAs(start), path, query, { landed, keepToasts })
 }
 
 /** Starts the app as the options say and opens the pages below, if any. */
@@ -82,10 +82,11 @@ export async function startAs(opts: StartAsOptions = {}): Promise<Harness> {
   return h
 }
 
-/** Opens a page on the running app, waiting as asked; by default only what it shows afterwards counts. */
-export async function openOn(h: Harness, path: string, query: Record<string, unknown> = {}, opts: LandOptions = {}): Promise<Harness> {
+/** Opens a further page on the running app and waits until it is on top (unless `landed` is false); by default only what it shows afterwards counts. */
+export async function openNext(h: Harness, path: string, query: Record<string, unknown> = {}, opts: LandOptions = {}): Promise<Harness> {
+  const { landed = true } = opts
   await h.open(path, query)
-  if (opts.landed) await landedOn(h, path, opts.landed === true ? undefined : opts.landed)
+  if (landed) await landedOn(h, path, landed === true ? undefined : landed)
   else await h.flush()
   if (!opts.keepToasts) h.platform.record.toasts.length = 0
   return h
