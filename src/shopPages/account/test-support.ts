@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { Harness } from '@/testing/harness'
-import { startAs } from '@/testing/openPage'
+import { openPage, startAs, type OpenPageOptions, type StartAsOptions } from '@/testing/openPage'
 import type { RecordedRequest, Routes } from '@standin/app'
 
 const OWN = import.meta.glob<{ default: Component }>(
@@ -13,9 +13,25 @@ const OWN = import.meta.glob<{ default: Component }>(
 
 export const CUSTOMER_CONTEXT = { operateEntityNo: '600001', operateEntityType: '7', operatedEntityNo: '600001', operatedEntityType: '7' }
 
-export function startBalance(opts: { routes?: Routes; storage?: Record<string, unknown>; context?: Record<string, unknown> } = {}): Promise<Harness> {
+export interface BalanceOptions {
+  routes?: Routes
+  storage?: Record<string, unknown>
+  /** The operating context, committed to the store once the run has started. */
+  context?: Record<string, unknown>
+}
+
+function balanceRun(opts: BalanceOptions): StartAsOptions {
   const state = (h: Harness) => opts.context && h.store.commit('operateEntity/setOperateEntityInfo', opts.context)
-  return startAs({ pages: OWN, routes: opts.routes, storage: opts.storage, state })
+  return { pages: OWN, routes: opts.routes, storage: opts.storage, state }
+}
+
+export function startBalance(opts: BalanceOptions = {}): Promise<Harness> {
+  return startAs(balanceRun(opts))
+}
+
+/** Opens a balance page above the given pages; only what it shows afterwards counts, unless asked to keep the toasts. */
+export function openBalance(path: string, query: Record<string, unknown>, opts: BalanceOptions & Pick<OpenPageOptions, 'below' | 'keepToasts'> = {}): Promise<Harness> {
+  return openPage(path, query, { ...balanceRun(opts), below: opts.below, keepToasts: opts.keepToasts })
 }
 
 export const sent = (h: Harness, path: string): RecordedRequest[] => h.backend.state.requests.filter((r) => r.path === path)
