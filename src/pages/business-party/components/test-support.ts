@@ -1,5 +1,7 @@
 // Test support for the business party's back office: the demo user signed in,
 // with or without the demo business identity stored, answered by the stand-in.
+// The stand-in before its fixtures: the user fixture and the tenant model import each other.
+import '@standin/app'
 import type { Routes } from '@standin/app'
 import { demoUser } from '@standin/fixtures/demo'
 import { demoBusiness } from '@standin/fixtures/user'
