@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createStandin, ok, refuse, type Routes } from '@standin/app'
 import { callHook } from '@/platform/shell/hooks'
-import { startWithAnswers, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
+import { startSystem, SYSTEM } from '@/pages/system/components/test-support'
 import { sentTo, startLogin } from '@/shopPages/login/components/test-support'
 
 const OWN = import.meta.glob<{ default: Component }>(['/src/kes/register/*.vue', '/src/shopPages/audit/*.vue'], { eager: true })
@@ -38,11 +40,8 @@ function reviewRows(amount: string) {
 
 async function openReview() {
   const server = { amount: '20.00', failing: false }
-  const backend = createStandin({
-    log: () => undefined,
-    routes: { 'GET /payment/getBatchEditWithdrawalList': () => (server.failing ? { status: 500, body: '' } : ok({}, reviewRows(server.amount))) },
-  })
-  const h = await startWithAnswers({}, { backend, storage: { token: backend.login(), userView: 2, operateEntityInfo: JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }) } })
+  const routes: Routes = { 'GET /payment/getBatchEditWithdrawalList': () => (server.failing ? { status: 500, body: '' } : ok({}, reviewRows(server.amount))) }
+  const h = await startSystem({}, { routes, context: SYSTEM })
   await h.open('pages/business-party/operation/batch-edit', { originalStatus: '6', numberListStr: 'W1,W2', changedStatus: '2', pageSize: 100 })
   await vi.waitFor(() => expect(h.vm().rows).toHaveLength(2))
   return { h, server }
@@ -55,12 +54,8 @@ function registration(info: Record<string, unknown>): Routes {
   }
 }
 
-async function openStep(path: string, info: Record<string, unknown>): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes: registration(info) })
-  const h = await startLogin({ backend, storage: { token: backend.login() } }, OWN)
-  await h.open(path)
-  await h.flush()
-  return h
+function openStep(path: string, info: Record<string, unknown>): Promise<Harness> {
+  return openPage(path, {}, { pages: OWN, routes: registration(info), keepToasts: true })
 }
 
 describe('a show keeps typed input', () => {

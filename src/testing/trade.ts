@@ -1,10 +1,8 @@
 // Test support for the buying pages: they open as themselves, every other page
 // of the registry as a stub, and the run starts signed in to the stand-in.
 import type { Component } from 'vue'
-import { overridePageFiles } from '@/registry/pageFiles'
-import { createStandin, type Routes } from '@standin/app'
-import { afterThisTest, startApp, type Harness, type StartOptions } from './harness'
-import { StubPage } from './stubPages'
+import type { Harness } from './harness'
+import { startAs, type StartAsOptions } from './openPage'
 
 // Loaded up front, so opening a page needs no module loading while fake timers run.
 const OWN = import.meta.glob<{ default: Component }>(
@@ -12,23 +10,15 @@ const OWN = import.meta.glob<{ default: Component }>(
   { eager: true },
 )
 
-export interface TradeOptions extends Partial<StartOptions> {
-  routes?: Routes
+export interface TradeOptions extends StartAsOptions {
   /** Start signed out. */
   signedOut?: boolean
 }
 
 /** A run with no page open yet, signed in unless asked otherwise. */
-export async function startTrade(opts: TradeOptions = {}): Promise<Harness> {
-  overridePageFiles((path) => {
-    const own = OWN[`/src/${path}.vue`]
-    return async () => own ?? { default: StubPage }
-  })
-  afterThisTest(() => overridePageFiles(null))
-  const backend = opts.backend ?? createStandin({ log: () => undefined, routes: opts.routes })
-  const storage = { ...(opts.signedOut ? {} : { token: backend.login() }), ...(opts.storage ?? {}) }
-  const h = await startApp({ firstPage: false, ...opts, backend, storage })
-  return h
+export function startTrade(opts: TradeOptions = {}): Promise<Harness> {
+  const { signedOut, ...start } = opts
+  return startAs({ ...start, pages: OWN, login: !signedOut })
 }
 
 /** Opens a page and forgets what came before it: requests, toasts. */

@@ -4,6 +4,7 @@ import { globalData } from '@/common/globalData'
 import { appEvents, APP_SHOW } from '@/common/tools/events'
 import { diag } from '@/common/tools/log'
 import { startApp, type Harness } from '@/testing/harness'
+import { startAs } from '@/testing/openPage'
 import { createStandin, ok, refuse, type Routes } from '@standin/app'
 import { APP_NO } from '@standin/fixtures/demo'
 import { resetMissingBlocks } from './TabbarPage.vue'
@@ -89,12 +90,9 @@ async function settle(h: Harness) {
 
 /** Opens an engine page against a stand-in that answers its configuration with the record. */
 async function openEngine(record: unknown, opts: OpenOptions = {}) {
-  const backend = createStandin({
-    log: () => undefined,
-    routes: { 'GET /page/config': () => (typeof record === 'function' ? record() : ok(structuredClone(record))), ...opts.routes },
-  })
-  const storage = { ...opts.storage, ...(opts.login && { token: backend.login() }) }
-  const h = await startApp({ backend, firstPage: false, storage })
+  const routes: Routes = { 'GET /page/config': () => (typeof record === 'function' ? record() : ok(structuredClone(record))), ...opts.routes }
+  const h = await startAs({ routes, login: !!opts.login, storage: opts.storage })
+  const backend = h.backend
   const registry = h.app._context.components
   for (const name of opts.blocks ?? Object.keys(BLOCK_METHODS)) registry[name] = testBlock(name)
   if (opts.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

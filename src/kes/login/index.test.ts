@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { createStandin, ok, type Routes } from '@standin/app'
+import { ok, type Routes } from '@standin/app'
 import { DEMO_SMS_CODE } from '@standin/fixtures/login'
 import type { Harness } from '@/testing/harness'
-import { click, find, sentTo, startLogin, tick } from '@/shopPages/login/components/test-support'
+import { openPage } from '@/testing/openPage'
+import { click, find, sentTo, tick } from '@/shopPages/login/components/test-support'
 
 const PAGES = import.meta.glob<{ default: Component }>(['/src/kes/login/index.vue'], { eager: true })
 
@@ -17,15 +18,8 @@ function registration(reply: Record<string, unknown>): Routes {
   return { 'GET /bindDataConfig/detail': () => ({ status: 200, body: { result: 1, message: '', ldata: [], ...reply } }) }
 }
 
-async function openKes(opts: { routes?: Routes; storage?: Record<string, unknown>; signedIn?: boolean } = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const storage = { backRoute: BACK, ...opts.storage }
-  if (opts.signedIn) Object.assign(storage, { token: backend.login() })
-  const h = await startLogin({ backend, storage }, PAGES)
-  await h.open('kes/login/index')
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+function openKes(opts: { routes?: Routes; storage?: Record<string, unknown>; signedIn?: boolean } = {}): Promise<Harness> {
+  return openPage('kes/login/index', {}, { pages: PAGES, routes: opts.routes, login: !!opts.signedIn, storage: { backRoute: BACK, ...opts.storage } })
 }
 
 /** Logs in by SMS code and waits until the completion has ended (the login guard is free again). */

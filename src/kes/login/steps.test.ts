@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin, ok, refuse, type Routes } from '@standin/app'
+import { ok, refuse, type Routes } from '@standin/app'
 import { DEMO_SMS_CODE } from '@standin/fixtures/login'
+import type { TestingPlatform } from '@/platform/testing'
 import type { Harness } from '@/testing/harness'
-import { click, find, sentTo, startLogin, tick } from '@/shopPages/login/components/test-support'
+import { openPage } from '@/testing/openPage'
+import { click, find, LOGIN_PAGES, sentTo, tick } from '@/shopPages/login/components/test-support'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -15,15 +17,9 @@ function necessities(phone: unknown, code: unknown, extra: Routes = {}): Routes 
   }
 }
 
-async function openStep(path: string, routes: Routes, storage: Record<string, unknown> = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes })
-  const token = backend.login()
-  const h = await startLogin({ backend, storage: { token, ...storage }, prepare: (p) => (p.system = { ...p.system, platform: 'android', statusBarHeight: 24, windowHeight: 800 }) })
-  await h.open(path)
-  await h.flush()
-  // Only what the page under test shows counts.
-  h.platform.record.toasts.length = 0
-  return h
+function openStep(path: string, routes: Routes, storage: Record<string, unknown> = {}): Promise<Harness> {
+  const prepare = (p: TestingPlatform) => (p.system = { ...p.system, platform: 'android', statusBarHeight: 24, windowHeight: 800 })
+  return openPage(path, {}, { pages: LOGIN_PAGES, routes, storage, prepare })
 }
 
 describe('phone step', () => {

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import { requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 const WAIT = { timeout: 5000 }
 const SAVED = [
@@ -11,13 +12,12 @@ const SAVED = [
 ]
 
 async function capacity(answers: PathAnswers = {}) {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(
-    { '/abilityLabel/detail': () => ({ result: 1, mdata: { info: '设置后即可被预约' }, ldata: SAVED }), ...answers },
-    { backend, storage: { token: backend.login() } },
-  )
-  h.store.commit('info/setUserInfoForSeller', JSON.stringify({ customerNo: '600001' }))
-  await h.open('/kes/person/capacity')
+  const h = await openPage('/kes/person/capacity', {}, {
+    answers: { '/abilityLabel/detail': () => ({ result: 1, mdata: { info: '设置后即可被预约' }, ldata: SAVED }), ...answers },
+    entry: true,
+    state: (h) => h.store.commit('info/setUserInfoForSeller', JSON.stringify({ customerNo: '600001' })),
+    keepToasts: true,
+  })
   await vi.waitFor(() => expect(h.vm().option.length + Number(h.vm().readFailed)).toBeGreaterThan(0), WAIT)
   await flushPromises()
   return h

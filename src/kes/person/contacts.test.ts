@@ -1,17 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { redact } from '@/common/tools/log'
-import { requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 const WAIT = { timeout: 5000 }
 const LIST = '/customerInfo/getEmergencyContact'
 const SAVE = '/customerInfo/saveEmergencyContact'
 
 async function contacts(answers: PathAnswers = {}) {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login() } })
-  await h.open('/kes/person/emergency-contact')
+  const h = await openPage('/kes/person/emergency-contact', {}, { answers, entry: true, keepToasts: true })
   await vi.waitFor(() => expect(h.vm().loaded).toBe(true), WAIT)
   return h
 }

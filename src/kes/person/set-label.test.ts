@@ -1,19 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { LABELS } from '@standin/fixtures/registration'
-import { requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 const WAIT = { timeout: 5000 }
 
 async function setLabel(answers: PathAnswers = {}) {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(
-    { '/bindDataConfig/detail': () => ({ result: 1, mdata: { type: -1, customerInfo: { labelNoList: ['710003', '999', '710001'] } } }), ...answers },
-    { backend, storage: { token: backend.login() } },
-  )
-  await h.open('/kes/person/capacity')
-  await h.open('/kes/person/set-label')
+  const h = await openPage('/kes/person/set-label', {}, {
+    answers: { '/bindDataConfig/detail': () => ({ result: 1, mdata: { type: -1, customerInfo: { labelNoList: ['710003', '999', '710001'] } } }), ...answers },
+    entry: true,
+    below: ['/kes/person/capacity'],
+    keepToasts: true,
+  })
   await vi.waitFor(() => expect(h.vm().loaded || h.vm().readFailed).toBe(true), WAIT)
   await flushPromises()
   return h

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import { kesSettings } from '@/kes/social'
 import { requestsTo, startApp, type Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { GENERATING, GENERATION_FAILED, SAVED, SAVE_FAILED, SCREENSHOT_HINT } from './posterPage'
 import { QR_ERROR_INVITE } from './posters'
 
@@ -19,11 +20,14 @@ interface Opts {
 
 async function poster(route: string, query: Record<string, string> = {}, opts: Opts = {}) {
   const backend = createStandin({ log: () => undefined })
-  const token = backend.login(opts.mode === undefined ? {} : { posterSaveMode: opts.mode })
   if (opts.stall) backend.script({ path: opts.stall, reply: { stall: true } })
   const member = JSON.stringify({ customerNo: '600001', inviteCode: opts.inviteCode ?? 'VK5001' })
-  const h = await startApp({ backend, firstPage: false, storage: { token, appNo: '100001', userInfoForSeller: member, ...opts.stored } })
-  await h.open(route, query)
+  const h = await openPage(route, query, {
+    backend,
+    login: opts.mode === undefined ? true : { posterSaveMode: opts.mode },
+    storage: { appNo: '100001', userInfoForSeller: member, ...opts.stored },
+    keepToasts: true,
+  })
   await vi.waitFor(() => expect(h.vm()).toBeTruthy(), { timeout: 5000 })
   await h.flush()
   const page = () => h.vm().$el as HTMLElement

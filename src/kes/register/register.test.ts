@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { createStandin, ok, refuse, type Routes } from '@standin/app'
+import { ok, refuse, type Routes } from '@standin/app'
 import { LABELS } from '@standin/fixtures/registration'
 import type { Harness } from '@/testing/harness'
-import { click, find, sentTo, startLogin, tick } from '@/shopPages/login/components/test-support'
+import { openPage } from '@/testing/openPage'
+import { click, find, sentTo, tick } from '@/shopPages/login/components/test-support'
 
 const PAGES = import.meta.glob<{ default: Component }>(['/src/kes/register/*.vue'], { eager: true })
 
@@ -22,13 +23,8 @@ function routesFor(info: Rec = {}, extra: Routes = {}, necessity: unknown[] = [1
   }
 }
 
-async function openStep(path: string, routes: Routes = routesFor()): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes })
-  const h = await startLogin({ backend, storage: { token: backend.login() } }, PAGES)
-  await h.open(path)
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+function openStep(path: string, routes: Routes = routesFor()): Promise<Harness> {
+  return openPage(path, {}, { pages: PAGES, routes })
 }
 
 const saves = (h: Harness) => sentTo(h, '/bindDataConfig/save').map((r) => r.body)

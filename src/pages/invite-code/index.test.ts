@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createStandin, ok, type Routes } from '@standin/app'
+import { ok, type Routes } from '@standin/app'
 import { DEMO_OFFICIAL_INVITE_CODE } from '@standin/fixtures/login'
 import type { Harness } from '@/testing/harness'
 import type { TestingPlatform } from '@/platform/testing'
-import { click, find, sentTo, startLogin } from '@/shopPages/login/components/test-support'
+import { openPage } from '@/testing/openPage'
+import { click, find, LOGIN_PAGES, sentTo } from '@/shopPages/login/components/test-support'
 
-async function openInvite(opts: { routes?: Routes; prepare?: (p: TestingPlatform) => void } = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const token = backend.login()
-  const h = await startLogin({ backend, storage: { token }, prepare: opts.prepare })
-  await h.open('pages/invite-code/index')
-  await h.flush()
-  // Only what the page under test shows counts.
-  h.platform.record.toasts.length = 0
-  return h
+function openInvite(opts: { routes?: Routes; prepare?: (p: TestingPlatform) => void } = {}): Promise<Harness> {
+  return openPage('pages/invite-code/index', {}, { pages: LOGIN_PAGES, routes: opts.routes, prepare: opts.prepare })
 }
 
 const field = (h: Harness) => find(h, '[data-field="invite-code"]') as HTMLInputElement

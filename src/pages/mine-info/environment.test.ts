@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin, ok, type Routes } from '@standin/app'
+import { ok, type Routes } from '@standin/app'
 import { apiOrigins } from '@/common/config/manifest'
 import { startApp, type Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { dumpText, formatCacheSize, isAllowedOrigin, maskForDump } from './components/environment'
 
 afterEach(() => {
@@ -11,18 +12,18 @@ afterEach(() => {
 const ENV_PAGE = 'pages/mine-info/environment'
 
 async function openEnv(opts: { name?: string; routes?: Routes; storage?: Record<string, unknown>; debug?: boolean; web?: string } = {}): Promise<Harness> {
-  const h = await startApp({
-    backend: createStandin({ log: () => undefined, routes: opts.routes }),
+  const h = await openPage(ENV_PAGE, {}, {
+    routes: opts.routes,
+    login: false,
+    entry: true,
     storage: opts.storage,
     prepare: (p) => {
       const facts = p.runtime.nativeFacts()
       p.runtime.nativeFacts = () => ({ ...facts, displayName: opts.name ?? facts.displayName })
       if (opts.web) p.web.origin = opts.web
     },
+    state: (h) => opts.debug !== false && h.store.commit('env/setDebug', true),
   })
-  if (opts.debug !== false) h.store.commit('env/setDebug', true)
-  await h.open(ENV_PAGE)
-  h.platform.record.toasts.length = 0
   h.platform.record.calls.length = 0
   return h
 }

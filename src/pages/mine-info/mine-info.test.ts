@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin, ok, refuse, type Routes } from '@standin/app'
+import { ok, refuse, type Routes } from '@standin/app'
 import { appInfo } from '@standin/fixtures/demo'
 import { DEMO_NOTICE } from '@standin/fixtures/mine-info'
-import { startApp, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openPage(path: string, query: Record<string, unknown> = {}, routes: Routes = {}): Promise<Harness> {
-  const h = await startApp({ backend: createStandin({ log: () => undefined, routes }) })
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+function openMinePage(path: string, query: Record<string, unknown> = {}, routes: Routes = {}): Promise<Harness> {
+  return openPage(path, query, { routes, login: false, entry: true, landed: true })
 }
 
 function root(h: Harness): HTMLElement {
@@ -32,7 +28,7 @@ describe('the about page', () => {
     [{ downloadURL: 'https://dl.example.test/a.apk' }, null, true],
     [{}, null, false],
   ])('checking with %j', async (rec, toast, modal) => {
-    const h = await openPage('pages/mine-info/about-us', {}, update(rec))
+    const h = await openMinePage('pages/mine-info/about-us', {}, update(rec))
     await vi.waitFor(() => expect(h.vm().$refs.updateModal).toBeTruthy())
     await h.vm().checkVision()
     await h.flush()
@@ -41,7 +37,7 @@ describe('the about page', () => {
   })
 
   it('a failed check decides on the record held before', async () => {
-    const h = await openPage('pages/mine-info/about-us', {}, update('fail'))
+    const h = await openMinePage('pages/mine-info/about-us', {}, update('fail'))
     h.store.commit('userInfo/setUpdateInfo', { updateType: 3 })
     h.platform.record.toasts.length = 0
     await h.vm().checkVision()
@@ -49,7 +45,7 @@ describe('the about page', () => {
   })
 
   it('confirming the cancellation sends nothing and points to customer service after 500 ms', async () => {
-    const h = await openPage('pages/mine-info/about-us')
+    const h = await openMinePage('pages/mine-info/about-us')
     const count = h.platform.record.requests.length
     h.vm().AccountCancellation()
     vi.useFakeTimers()
@@ -67,7 +63,7 @@ describe('the about page', () => {
   })
 
   it('ten taps on the version open the environment page', async () => {
-    const h = await openPage('pages/mine-info/about-us')
+    const h = await openMinePage('pages/mine-info/about-us')
     const version = root(h).querySelector<HTMLElement>('[data-gesture="version"]')!
     expect(version.textContent).toBe('版本号 V0.11.48')
     for (let i = 0; i < 9; i++) version.click()
@@ -86,13 +82,13 @@ describe('the help page', () => {
     ['9', []],
     [undefined, []],
   ])('opened with value %s expands %j', async (value, open) => {
-    const h = await openPage('pages/mine-info/help', value === undefined ? {} : { value })
+    const h = await openMinePage('pages/mine-info/help', value === undefined ? {} : { value })
     expect(expanded(h)).toEqual(open)
     expect(h.vm().helpItems.map((i: any) => i.title)).toHaveLength(7)
   })
 
   it('fills the order notice in and toggles items', async () => {
-    const h = await openPage('pages/mine-info/help', { value: '4' })
+    const h = await openMinePage('pages/mine-info/help', { value: '4' })
     expect(h.vm().helpItems[5].detail).toBe(DEMO_NOTICE)
     const head = root(h).querySelector<HTMLElement>('[data-value="4"] .help-item__head')!
     head.click()
@@ -107,7 +103,7 @@ describe('the agreements', () => {
   const app = (fields: Record<string, unknown>): Routes => ({ 'GET /app/info': (ctx) => ok({ number: String(ctx.params.number ?? ''), ...fields }) })
 
   it('the privacy policy fills in the name, organisation and e-mail', async () => {
-    const h = await openPage('pages/mine-info/agreement/privacyPolicy')
+    const h = await openMinePage('pages/mine-info/agreement/privacyPolicy')
     const text = root(h).textContent!
     expect(text).toContain(`本隐私政策适用于${appInfo.organizationName}提供的`)
     expect(text).toContain(`${appInfo.name}应用适用本隐私政策`)
@@ -118,7 +114,7 @@ describe('the agreements', () => {
   })
 
   it('an application without e-mail and name leaves those places empty', async () => {
-    const h = await openPage('pages/mine-info/agreement/privacyPolicy', { appNumber: '100009' }, app({ organizationName: '某公司' }))
+    const h = await openMinePage('pages/mine-info/agreement/privacyPolicy', { appNumber: '100009' }, app({ organizationName: '某公司' }))
     expect(h.backend.state.requests.filter((r) => r.path === '/app/info').map((r) => r.query.number)).toContain('100009')
     const text = root(h).textContent!
     expect(text).not.toContain('应用适用本隐私政策')
@@ -128,7 +124,7 @@ describe('the agreements', () => {
 
   it('the user agreement shows the tenant text without its scripts or handlers', async () => {
     const info = '<h3>协议</h3><p onclick="steal()">条款<script>steal()</script><a href="javascript:steal()">链接</a></p>'
-    const h = await openPage('pages/mine-info/agreement/userAgreement', {}, app({ appSetting: { data: { info } } }))
+    const h = await openMinePage('pages/mine-info/agreement/userAgreement', {}, app({ appSetting: { data: { info } } }))
     const body = root(h).querySelector('.agreement-body')!
     expect(body.textContent).toBe('协议条款链接')
     expect(body.innerHTML).not.toMatch(/steal|script|onclick/)
@@ -136,7 +132,7 @@ describe('the agreements', () => {
 
   it('a link of the user agreement opens in the web view; others leave the page as it is', async () => {
     const info = '<p><a href="/terms">相对</a><a href="//other.example/x">无协议</a><a href="https:other.example/x">缺斜线</a><a href="https://other.example/terms?a=1">条款</a></p>'
-    const h = await openPage('pages/mine-info/agreement/userAgreement', {}, app({ appSetting: { data: { info } } }))
+    const h = await openMinePage('pages/mine-info/agreement/userAgreement', {}, app({ appSetting: { data: { info } } }))
     const link = (text: string) => [...root(h).querySelectorAll('a')].find((a) => a.textContent === text)!
     const stack = h.routes()
     for (const text of ['相对', '无协议', '缺斜线']) {
@@ -152,7 +148,7 @@ describe('the agreements', () => {
   })
 
   it('the user agreement of an application without appSetting shows nothing', async () => {
-    const h = await openPage('pages/mine-info/agreement/userAgreement', {}, app({}))
+    const h = await openMinePage('pages/mine-info/agreement/userAgreement', {}, app({}))
     expect(root(h).querySelector('.agreement-body')).toBeNull()
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { afterThisTest, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { afterThisTest, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 import { overridePageFiles, pageLoader } from '@/registry/pageFiles'
 import { HOME_GROUPS } from './homeTiles'
 import { maskedPhone, rowPhone, shownLevel, levelLabel, presetLabel } from './system'
@@ -11,14 +11,9 @@ const MERCHANT = { operateEntityNo: '400001', operateEntityType: '3', operatedEn
 
 afterEach(() => vi.restoreAllMocks())
 
-async function openHome(permission?: unknown): Promise<Harness> {
+function openHome(permission?: unknown): Promise<Harness> {
   const answers: PathAnswers = permission === undefined ? {} : { '/help/checkPermission': () => permission }
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 3, operateEntityInfo: JSON.stringify(MERCHANT) } })
-  await h.open(HOME)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(HOME))
-  await h.flush()
-  return h
+  return openSystem(HOME, {}, answers, { view: 3, context: MERCHANT, keepToasts: true })
 }
 
 const tileTexts = (group: string) => [...document.querySelectorAll<HTMLElement>(`.vk-page [data-group="${group}"] .system-home__label`)].map((e) => e.textContent!.trim())

@@ -4,7 +4,7 @@ import { channelNames, withdrawStateOf } from '@/common/config/balanceCodes'
 import { redact } from '@/common/tools/log'
 import { ok, refuse } from '@standin/app'
 import { DEMO_SMS_CODE } from '@standin/fixtures/login'
-import { inPage, lastSent, sent, startBalance, tap, texts, type } from '@/shopPages/account/test-support'
+import { inPage, lastSent, openBalance, sent, startBalance, tap, texts, type, type BalanceOptions } from '@/shopPages/account/test-support'
 import { nextPageOf, olderFormProblem } from './withdraw'
 
 const BASE = 'shopPages/order-manage/index'
@@ -17,13 +17,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openIndex(query: Record<string, string> = QUERY, opts: Parameters<typeof startBalance>[0] = {}) {
-  const h = await startBalance(opts)
-  await h.open(BASE)
-  await h.open(INDEX, query)
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+function openIndex(query: Record<string, string> = QUERY, opts: BalanceOptions = {}) {
+  return openBalance(INDEX, query, { ...opts, below: [BASE] })
 }
 
 describe('the Alipay withdrawal page', () => {

@@ -2,10 +2,9 @@
 // the stand-in back end; pages of other areas stand in as stubs.
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { overridePageFiles } from '@/registry/pageFiles'
-import { afterThisTest, startApp, type Harness } from '@/testing/harness'
-import { StubPage } from '@/testing/stubPages'
-import { createStandin, type RecordedRequest, type Routes } from '@standin/app'
+import type { Harness } from '@/testing/harness'
+import { openPage, startAs, type OpenPageOptions, type StartAsOptions } from '@/testing/openPage'
+import type { RecordedRequest, Routes } from '@standin/app'
 
 const OWN = import.meta.glob<{ default: Component }>(
   ['/src/shopPages/account/**/*.vue', '/src/pages/withdraw/*.vue', '/src/shopPages/business-party/transferred-record/*.vue'],
@@ -14,16 +13,25 @@ const OWN = import.meta.glob<{ default: Component }>(
 
 export const CUSTOMER_CONTEXT = { operateEntityNo: '600001', operateEntityType: '7', operatedEntityNo: '600001', operatedEntityType: '7' }
 
-export async function startBalance(opts: { routes?: Routes; storage?: Record<string, unknown>; context?: Record<string, unknown> } = {}): Promise<Harness> {
-  overridePageFiles((path) => {
-    const own = OWN[`/src/${path}.vue`]
-    return async () => own ?? { default: StubPage }
-  })
-  afterThisTest(() => overridePageFiles(null))
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const h = await startApp({ firstPage: false, backend, storage: { token: backend.login(), ...(opts.storage ?? {}) } })
-  if (opts.context) h.store.commit('operateEntity/setOperateEntityInfo', opts.context)
-  return h
+export interface BalanceOptions {
+  routes?: Routes
+  storage?: Record<string, unknown>
+  /** The operating context, committed to the store once the run has started. */
+  context?: Record<string, unknown>
+}
+
+function balanceRun(opts: BalanceOptions): StartAsOptions {
+  const state = (h: Harness) => opts.context && h.store.commit('operateEntity/setOperateEntityInfo', opts.context)
+  return { pages: OWN, routes: opts.routes, storage: opts.storage, state }
+}
+
+export function startBalance(opts: BalanceOptions = {}): Promise<Harness> {
+  return startAs(balanceRun(opts))
+}
+
+/** Opens a balance page above the given pages; only what it shows afterwards counts, unless asked to keep the toasts. */
+export function openBalance(path: string, query: Record<string, unknown>, opts: BalanceOptions & Pick<OpenPageOptions, 'below' | 'keepToasts'> = {}): Promise<Harness> {
+  return openPage(path, query, { ...balanceRun(opts), below: opts.below, keepToasts: opts.keepToasts })
 }
 
 export const sent = (h: Harness, path: string): RecordedRequest[] => h.backend.state.requests.filter((r) => r.path === path)

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin, ok, refuse, type Routes } from '@standin/app'
+import { ok, refuse, type Routes } from '@standin/app'
 import { DEMO_IMAGE_KEY, DEMO_SMS_CODE } from '@standin/fixtures/login'
 import type { Harness } from '@/testing/harness'
-import { click, find, sentTo, startLogin, tick } from './components/test-support'
+import { openPage } from '@/testing/openPage'
+import { click, find, LOGIN_PAGES, sentTo, tick } from './components/test-support'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -21,15 +22,8 @@ function rules(phone: unknown, code: unknown): Routes {
 }
 
 /** Opens a page logged in as the demo user. */
-async function openPage(path: string, routes: Routes = {}, storage: Record<string, unknown> = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes })
-  const token = backend.login()
-  const h = await startLogin({ backend, storage: { token, ...storage } })
-  await h.open(path)
-  await h.flush()
-  // Only what the page under test shows counts.
-  h.platform.record.toasts.length = 0
-  return h
+function openBinding(path: string, routes: Routes = {}, storage: Record<string, unknown> = {}): Promise<Harness> {
+  return openPage(path, {}, { pages: LOGIN_PAGES, routes, storage })
 }
 
 describe('sending the SMS code on the phone pages', () => {
@@ -37,7 +31,7 @@ describe('sending the SMS code on the phone pages', () => {
     ['shopPages/login/check-phone', '0'],
     ['shopPages/login/bind-phone', '3'],
   ])('%s sends contentType %s and locks the control for 60 s', async (path, contentType) => {
-    const h = await openPage(path, rules(2, 2))
+    const h = await openBinding(path, rules(2, 2))
     const vm = h.vm()
     vm.phoneNumber = PHONE
     vm.validateCode = '8K3D'
@@ -65,7 +59,7 @@ describe('sending the SMS code on the phone pages', () => {
 
   it('asks for the number first, and a failed sending may be repeated at once', async () => {
     let fail = true
-    const h = await openPage('shopPages/login/bind-phone', { ...rules(0, 2), 'POST /user/sendSmsValidateCode': () => (fail ? refuse('发送失败') : ok({ successFlag: true })) })
+    const h = await openBinding('shopPages/login/bind-phone', { ...rules(0, 2), 'POST /user/sendSmsValidateCode': () => (fail ? refuse('发送失败') : ok({ successFlag: true })) })
     h.vm().showCode()
     expect(h.toastTexts()).toEqual(['请输入手机号'])
     expect(h.vm().isShowCode).toBe(false)
@@ -81,7 +75,7 @@ describe('sending the SMS code on the phone pages', () => {
 
 describe('phone re-check', () => {
   it('in a mode other than "save" sends the last login body with empty number and code', async () => {
-    const h = await openPage('shopPages/login/check-phone', rules(2, 2))
+    const h = await openBinding('shopPages/login/check-phone', rules(2, 2))
     h.store.commit('login/setLoginParams', { userLoginType: '6', registerSourceType: '5', appId: '-1', uuid: 'u-1', phoneNumber: '13900000000', verificationCode: '9' })
     await h.vm().save()
     expect(sentTo(h, '/loginForAllPlatform').map((r) => r.body)).toEqual([
@@ -93,7 +87,7 @@ describe('phone re-check', () => {
     ['no number', '', '1', '请输入手机号'],
     ['no code', PHONE, '', '请输入验证码'],
   ])('the confirm control checks the fields: %s', async (_n, phone, code, text) => {
-    const h = await openPage('shopPages/login/check-phone', rules(2, 2))
+    const h = await openBinding('shopPages/login/check-phone', rules(2, 2))
     Object.assign(h.vm(), { phoneNumber: phone, verificationCode: code })
     click(h, '[data-action="confirm"]')
     await h.flush()
@@ -102,7 +96,7 @@ describe('phone re-check', () => {
   })
 
   it('replaces the token and, with the phone rule still due, goes on to the phone binding 300 ms later', async () => {
-    const h = await openPage('shopPages/login/check-phone', rules(0, 0))
+    const h = await openBinding('shopPages/login/check-phone', rules(0, 0))
     h.store.commit('login/setLoginParams', { userLoginType: '0', registerSourceType: '0', authorizationCode: 'c' })
     Object.assign(h.vm(), { phoneNumber: PHONE, verificationCode: DEMO_SMS_CODE })
     const before = h.platform.storage.get('token')
@@ -124,17 +118,17 @@ describe('phone re-check', () => {
     [2, 1, 'shopPages/login/bind-code'],
     [2, 2, 'shopPages/home/first'],
   ])('its continuation with rules %s/%s leads to %s', async (phone, code, page) => {
-    const h = await openPage('shopPages/login/check-phone', rules(phone, code))
+    const h = await openBinding('shopPages/login/check-phone', rules(phone, code))
     await h.vm().skip()
     await h.flush()
     expect(h.routes()).toEqual([page])
   })
 
   it('offers the skip only where phone binding is optional', async () => {
-    const required = await openPage('shopPages/login/check-phone', rules(0, 2))
+    const required = await openBinding('shopPages/login/check-phone', rules(0, 2))
     expect(find(required, '[data-action="skip"]')).toBeNull()
     required.unmount()
-    const optional = await openPage('shopPages/login/check-phone', rules(1, 2))
+    const optional = await openBinding('shopPages/login/check-phone', rules(1, 2))
     click(optional, '[data-action="skip"]')
     await optional.flush()
     expect(optional.routes()).toEqual(['shopPages/login/bind-phone'])
@@ -143,7 +137,7 @@ describe('phone re-check', () => {
 
 describe('phone binding', () => {
   it('checks both fields, binds, and with the invite-code rule 2 leads home 300 ms after the toast', async () => {
-    const h = await openPage('shopPages/login/bind-phone', { ...rules(0, 2), 'POST /user/bindMobilePhone': (ctx) => ok({ token: session(ctx, 'bound-token') }) })
+    const h = await openBinding('shopPages/login/bind-phone', { ...rules(0, 2), 'POST /user/bindMobilePhone': (ctx) => ok({ token: session(ctx, 'bound-token') }) })
     click(h, '[data-action="confirm"]')
     h.vm().phoneNumber = PHONE
     click(h, '[data-action="confirm"]')
@@ -165,7 +159,7 @@ describe('phone binding', () => {
   })
 
   it('goes on to the invite code when its rule read on load is due', async () => {
-    const h = await openPage('shopPages/login/bind-phone', rules(1, 0))
+    const h = await openBinding('shopPages/login/bind-phone', rules(1, 0))
     click(h, '[data-action="skip"]')
     await h.flush()
     expect(sentTo(h, '/user/completeBindPhoneForRegister')).toHaveLength(1)
@@ -173,13 +167,13 @@ describe('phone binding', () => {
   })
 
   it('offers no skip when phone binding is required, and stays when closing the step fails', async () => {
-    const required = await openPage('shopPages/login/bind-phone', rules(0, 2))
+    const required = await openBinding('shopPages/login/bind-phone', rules(0, 2))
     expect(find(required, '[data-action="skip"]')).toBeNull()
     required.vm().onSkipTap()
     await required.flush()
     expect(sentTo(required, '/user/completeBindPhoneForRegister')).toHaveLength(0)
     required.unmount()
-    const failing = await openPage('shopPages/login/bind-phone', { ...rules(1, 2), 'POST /user/completeBindPhoneForRegister': () => refuse('稍后再试') })
+    const failing = await openBinding('shopPages/login/bind-phone', { ...rules(1, 2), 'POST /user/completeBindPhoneForRegister': () => refuse('稍后再试') })
     click(failing, '[data-action="skip"]')
     await failing.flush()
     expect(failing.routes()).toEqual(['shopPages/login/bind-phone'])
@@ -188,7 +182,7 @@ describe('phone binding', () => {
 
 describe('invite-code binding', () => {
   it('needs a code, binds it once and relaunches home 300 ms after the toast', async () => {
-    const h = await openPage('shopPages/login/bind-code', rules(2, 0))
+    const h = await openBinding('shopPages/login/bind-code', rules(2, 0))
     vi.spyOn(h.store, 'dispatch')
     h.vm().inviteCode = '   '
     click(h, '[data-action="confirm"]')
@@ -207,7 +201,7 @@ describe('invite-code binding', () => {
   })
 
   it('skips, where the rule is optional, by binding the empty text and opening home without a toast', async () => {
-    const h = await openPage('shopPages/login/bind-code', rules(2, 1))
+    const h = await openBinding('shopPages/login/bind-code', rules(2, 1))
     click(h, '[data-action="skip"]')
     await h.flush()
     expect(sentTo(h, '/user/bindInvitationCode').map((r) => r.body)).toEqual([{ invitationCode: '' }])
@@ -216,7 +210,7 @@ describe('invite-code binding', () => {
   })
 
   it.each([0, '0', 2, ''])('offers no skip for the rule %j', async (rule) => {
-    const h = await openPage('shopPages/login/bind-code', rules(2, rule))
+    const h = await openBinding('shopPages/login/bind-code', rules(2, rule))
     expect(find(h, '[data-action="skip"]')).toBeNull()
     h.vm().onSkipTap()
     await h.flush()
@@ -224,7 +218,7 @@ describe('invite-code binding', () => {
   })
 
   it('keeps the typed code when the server refuses it', async () => {
-    const h = await openPage('shopPages/login/bind-code', { ...rules(2, 0), 'POST /user/bindInvitationCode': () => refuse('邀请码不存在') })
+    const h = await openBinding('shopPages/login/bind-code', { ...rules(2, 0), 'POST /user/bindInvitationCode': () => refuse('邀请码不存在') })
     h.vm().inviteCode = 'NOPE'
     await h.vm().save()
     expect(h.toastTexts()).toEqual(['邀请码不存在'])

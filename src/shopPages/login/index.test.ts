@@ -4,7 +4,8 @@ import { DEMO_IMAGE_KEY, DEMO_SMS_CODE } from '@standin/fixtures/login'
 import { overridePageFiles } from '@/registry/pageFiles'
 import { afterThisTest, startApp, type Harness } from '@/testing/harness'
 import { StubPage } from '@/testing/stubPages'
-import { click, find, sentTo, startLogin, tick } from './components/test-support'
+import { openPage } from '@/testing/openPage'
+import { click, find, LOGIN_PAGES, sentTo, tick } from './components/test-support'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -13,14 +14,8 @@ afterEach(() => {
 const CONSENT = '请先阅读并同意《用户协议》与《隐私协议》'
 const PHONE = '13800000001'
 
-async function openLogin(opts: { routes?: Routes; query?: Record<string, string>; storage?: Record<string, unknown> } = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const h = await startLogin({ backend, storage: opts.storage })
-  await h.open('shopPages/login/index', opts.query ?? {})
-  await h.flush()
-  // Only what the page under test shows counts.
-  h.platform.record.toasts.length = 0
-  return h
+function openLogin(opts: { routes?: Routes; query?: Record<string, string>; storage?: Record<string, unknown> } = {}): Promise<Harness> {
+  return openPage('shopPages/login/index', opts.query, { pages: LOGIN_PAGES, routes: opts.routes, login: false, storage: opts.storage })
 }
 
 function configWith(defaultPlatformType: unknown, supportPlatformTypes: unknown): Routes {

@@ -1,16 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { failure } from '@/platform'
 import { RecordingContext } from '@/platform/recordingCanvas'
-import { startWithAnswers, type PathAnswers } from '@/testing/harness'
+import type { PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { drawInvitationPoster, levelBadge, shownNickname } from './invitationPoster'
 
 const PAGE = 'shopPages/share/invitation'
 
 async function open(opts: { answers?: PathAnswers; login?: boolean } = {}) {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(opts.answers ?? {}, { backend, storage: opts.login === false ? {} : { token: backend.login() } })
-  await h.open(PAGE)
+  const h = await openPage(PAGE, {}, { answers: opts.answers ?? {}, login: opts.login !== false, entry: true, keepToasts: true })
   const root = () => document.querySelector(`.vk-page[data-route="${PAGE}"]`) as HTMLElement | null
   await vi.waitFor(() => expect(root()?.querySelector('.invitation')).toBeTruthy(), { timeout: 5000 })
   await h.flush()

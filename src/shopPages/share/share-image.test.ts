@@ -3,6 +3,7 @@ import { createStandin } from '@standin/app'
 import { SHARE_DOMAIN } from '@standin/fixtures/demo'
 import { manifest, qrImageOrigin } from '@/common/config/manifest'
 import { queryOf, requestsTo, startApp } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { readRouteText, routeText } from './components/routeText'
 import { centredElements, lowerLineY, tiledElements, type ShareContent } from './components/sharePoster'
 
@@ -99,9 +100,7 @@ describe('the route text of a shared page', () => {
 })
 
 async function open(query: Record<string, unknown>) {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startApp({ backend, storage: { token: backend.login() } })
-  await h.open(PAGE, query)
+  const h = await openPage(PAGE, query, { entry: true, keepToasts: true })
   // The page of this run: one left by an earlier run would come first.
   const el = () => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${PAGE}"]`)].at(-1)!
   await vi.waitFor(() => expect(h.vm().drawer).toBeTruthy(), { timeout: 5000 })

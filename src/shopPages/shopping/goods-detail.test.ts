@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { outsideGoods } from '@standin/fixtures/outside'
 import { appEvents } from '@/common/tools/events'
-import { queryOf, requestsTo, startWithAnswers, type PathAnswers } from '@/testing/harness'
+import { queryOf, requestsTo, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 const NEW = 'shopPages/shopping/goods-detail'
 const OLD = 'pages/shopping/goods-detail'
 const taobao = outsideGoods[0]!
 
 async function open(path: string, query: Record<string, unknown>, answers: PathAnswers = {}, login = true) {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: login ? { token: backend.login() } : {} })
-  await h.open(path, query)
+  const h = await openPage(path, query, { answers, login, entry: true, keepToasts: true })
   const text = () => (document.querySelector(`.vk-page[data-route="${path}"]`) as HTMLElement | null)?.textContent ?? ''
   // The first page of a run waits for its lazily loaded parts.
   await vi.waitFor(() => expect(text()).toMatch(/首页|精选/))

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountBlock, queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import SearchResultAll from './components/SearchResultAll.vue'
 
 const rows = (n: number, from = 0, extra: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ itemId: `I${from + i}`, title: `T${from + i}`, ...extra }))
@@ -7,8 +8,7 @@ const rows = (n: number, from = 0, extra: Record<string, unknown> = {}) => Array
 const el = (h: Harness) => document.querySelector(`.vk-page[data-route="${h.top()!.route}"]`) as HTMLElement
 
 async function open(path: string, query: Record<string, unknown>, answers: PathAnswers = {}) {
-  const h = await startWithAnswers(answers)
-  await h.open(path, query)
+  const h = await openPage(path, query, { answers, login: false, entry: true, keepToasts: true })
   // The outside goods pages hand their hooks to one body; the converter is its own.
   const body = () => h.vm()?.$refs.body ?? h.vm()
   await vi.waitFor(() => expect(h.top()?.route).toBe(path), { timeout: 5000 })

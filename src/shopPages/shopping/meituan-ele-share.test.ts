@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { takeoutRedPackets } from '@standin/fixtures/takeout'
 import { phoneSystemInfo } from '@/platform/testing'
-import { requestsTo, startApp } from '@/testing/harness'
+import { requestsTo } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { backgroundsOf, qrContentOf, takeoutPosterElements, type PosterInput } from './components/takeoutPoster'
 
 const PAGE = 'shopPages/shopping/meituan-ele-share'
@@ -83,12 +83,13 @@ describe('the takeout poster elements', () => {
 })
 
 async function open(opts: { ios?: boolean; avatar?: string } = {}) {
-  const backend = createStandin({ log: () => undefined })
-  const token = backend.login()
-  if (opts.avatar !== undefined) backend.state.sessions.get(token)!.avatarUrl = opts.avatar
-  const h = await startApp({ backend, storage: { token }, prepare: (p) => opts.ios && (p.system = phoneSystemInfo('ios')) })
-  await h.store.dispatch('userInfo/getInformation')
-  await h.open(PAGE, { allianceType: '6' })
+  const h = await openPage(PAGE, { allianceType: '6' }, {
+    entry: true,
+    login: opts.avatar === undefined ? true : { avatarUrl: opts.avatar },
+    prepare: (p) => opts.ios && (p.system = phoneSystemInfo('ios')),
+    state: (h) => h.store.dispatch('userInfo/getInformation'),
+    keepToasts: true,
+  })
   // The page of this run: one left by an earlier run would come first.
   const el = () => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${PAGE}"]`)].at(-1)!
   await vi.waitFor(() => expect(el()?.querySelectorAll('.poster-thumbs__item')).toHaveLength(3), { timeout: 5000 })

@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { demoUser } from '@standin/fixtures/demo'
-import { queryOf, requestsTo, startApp, stopRuns } from '@/testing/harness'
+import { queryOf, requestsTo, stopRuns, type Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 const NEW = 'shopPages/shopping/meituan-ele'
 const OLD = 'pages/shopping/meituan-ele'
 
 async function open(path: string, query: Record<string, unknown>, opts: { login?: boolean; storage?: Record<string, unknown> } = {}) {
-  const backend = createStandin({ log: () => undefined })
-  const storage = { ...(opts.login === false ? {} : { token: backend.login() }), ...opts.storage }
-  const h = await startApp({ backend, storage })
-  if (opts.login === false) h.store.commit('userInfo/updatedLoginStatus', false)
-  else await h.store.dispatch('userInfo/getInformation')
-  await h.open(path, query)
+  const signedIn = opts.login !== false
+  const state = (h: Harness) => (signedIn ? h.store.dispatch('userInfo/getInformation') : h.store.commit('userInfo/updatedLoginStatus', false))
+  const h = await openPage(path, query, { entry: true, login: signedIn, storage: opts.storage, state, keepToasts: true })
   // The page of this run: one left by an earlier run would come first.
   const el = () => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${path}"]`)].at(-1) ?? null
   await vi.waitFor(() => expect(el()?.querySelector('.takeout__buttons')).toBeTruthy(), { timeout: 5000 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { readHistory, rememberSearch } from './components/search'
 
 const ENTRY = 'shopPages/shopping/index'
@@ -15,8 +16,7 @@ const pageText = (route: string) => (document.querySelector(`.vk-page[data-route
 const el = (h: Harness) => document.querySelector(`.vk-page[data-route="${h.top()!.route}"]`) as HTMLElement
 
 async function open(path: string, query: Record<string, unknown>, answers: PathAnswers = {}, storage: Record<string, unknown> = {}) {
-  const h = await startWithAnswers(answers, { storage })
-  await h.open(path, query)
+  const h = await openPage(path, query, { answers, login: false, storage, entry: true, keepToasts: true })
   await vi.waitFor(() => expect(h.vm()?.$refs.body).toBeTruthy(), { timeout: 5000 })
   await h.flush()
   return { h, body: () => h.vm().$refs.body, text: () => pageText(path) }

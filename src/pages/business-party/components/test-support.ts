@@ -1,10 +1,13 @@
 // Test support for the business party's back office: the demo user signed in,
 // with or without the demo business identity stored, answered by the stand-in.
-import { createStandin, type Routes } from '@standin/app'
+// The stand-in before its fixtures: the user fixture and the tenant model import each other.
+import '@standin/app'
+import type { Routes } from '@standin/app'
 import { demoUser } from '@standin/fixtures/demo'
 import { demoBusiness } from '@standin/fixtures/user'
-import { landedOn, stubUnbuilt } from '@/pages/seller3/components/test-support'
-import { startApp, type Harness } from '@/testing/harness'
+import { BUILT } from '@/pages/seller3/components/test-support'
+import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 export { all, backTo, click, find, landedOn, sentTo, showAgain, storedContext } from '@/pages/seller3/components/test-support'
 
@@ -29,26 +32,16 @@ export interface BusinessOptions {
 }
 
 /** Opens a back-office page as the demo user; toasts before the page's own are dropped. */
-export async function openBusiness(path: string, query: Record<string, unknown> = {}, opts: BusinessOptions = {}): Promise<Harness> {
-  stubUnbuilt()
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
+export function openBusiness(path: string, query: Record<string, unknown> = {}, opts: BusinessOptions = {}): Promise<Harness> {
   const identity = opts.identity === undefined ? BUSINESS_IDENTITY : opts.identity
-  const h = await startApp({
-    backend,
-    firstPage: false,
-    storage: {
-      token: backend.login(),
-      userInfoForSeller: JSON.stringify(demoUser),
-      ...(identity ? { businessInfo: JSON.stringify(identity) } : {}),
-      userView: String(opts.view ?? 0),
-      ...(opts.context ? { operateEntityInfo: JSON.stringify(opts.context) } : {}),
-      ...opts.storage,
-    },
+  return openPage(path, query, {
+    pages: BUILT,
+    routes: opts.routes,
+    view: String(opts.view ?? 0),
+    context: opts.context,
+    storage: { userInfoForSeller: JSON.stringify(demoUser), ...(identity ? { businessInfo: JSON.stringify(identity) } : {}), ...opts.storage },
+    landed: /./,
   })
-  await h.open(path, query)
-  await landedOn(h, path)
-  h.platform.record.toasts.length = 0
-  return h
 }
 
 /** Types into an input of the page on top. */

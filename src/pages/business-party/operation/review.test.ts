@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { requestOf, saveRefusal } from './withdrawals'
 
 afterEach(() => vi.restoreAllMocks())
@@ -10,12 +10,8 @@ const EDIT = 'pages/business-party/operation/batch-edit'
 const READ = '/payment/getBatchEditWithdrawalList'
 const SAVE = '/payment/batchEditWithdrawal'
 
-async function start(answers: PathAnswers = {}, storage: Record<string, unknown> = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  return startWithAnswers(answers, {
-    backend,
-    storage: { token: backend.login(), userView: 2, operateEntityInfo: JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }), ...storage },
-  })
+function start(answers: PathAnswers = {}, storage: Record<string, unknown> = {}): Promise<Harness> {
+  return startSystem(answers, { context: SYSTEM, storage })
 }
 
 const toasts = (h: Harness) => h.toastTexts()

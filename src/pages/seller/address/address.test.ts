@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin, list, type Routes } from '@standin/app'
-import { startApp, type Harness } from '@/testing/harness'
+import { list, type Routes } from '@standin/app'
+import type { Harness } from '@/testing/harness'
 import { all, find, sentTo } from '@/testing/pageDom'
+import { openNext, startAs } from '@/testing/openPage'
 import { saveProblem, shownAddresses, typeLabel, emptyMerchantAddress } from './address'
 
 const LIST = 'pages/seller/address/index'
@@ -13,16 +14,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function start(routes: Routes = {}, storage: Record<string, unknown> = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes })
-  return startApp({ backend, firstPage: false, storage: { token: backend.login(), userView: '3', appNo: '100001', operateEntityInfo: JSON.stringify(MERCHANT), ...storage } })
-}
-
-async function open(h: Harness, path: string, query: Record<string, unknown> = {}) {
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path), { timeout: 15_000 })
-  await h.flush()
-  h.platform.record.toasts.length = 0
+function start(routes: Routes = {}, storage: Record<string, unknown> = {}): Promise<Harness> {
+  return startAs({ routes, view: '3', context: MERCHANT, storage: { appNo: '100001', ...storage } })
 }
 
 const titled = (h: Harness, title: string) => vi.waitFor(() => expect(find(h, '.shop-nav__title')?.textContent).toBe(title))
@@ -79,7 +72,7 @@ describe('the address rules', () => {
 describe('the address list', () => {
   it('manages every type from tabs, reloads on every show and pages to the end', async () => {
     const h = await start()
-    await open(h, LIST)
+    await openNext(h, LIST)
     await titled(h, '地址管理')
     expect(all(h, '[data-tab]').map((t) => t.textContent!.trim())).toEqual(['全部', '发货', '退货', '自提', '门店'])
     // The default address (the sender) comes first.
@@ -106,7 +99,7 @@ describe('the address list', () => {
   it('keeps "more" after a full page, then ends without moving the page number', async () => {
     const pages = [Array.from({ length: 10 }, (_, i) => row(`9${i}`)), []]
     const h = await start({ 'GET /productOrder/getAddressList': () => list(pages.shift() ?? [], { defaultAddress: {} }) })
-    await open(h, LIST)
+    await openNext(h, LIST)
     expect(h.vm().paging.status).toBe('more')
     await h.reachBottom()
     expect(sentTo(h, '/productOrder/getAddressList').map((r) => r.query.pageNo)).toEqual(['1', '2'])
@@ -117,8 +110,8 @@ describe('the address list', () => {
 
   it('hands one tapped row back whole, asking the caller shop in order-page mode', async () => {
     const h = await start()
-    await open(h, 'pages/mine-info/setting')
-    await open(h, LIST, { type: 'select', currentTab: '100', showShopInfo: JSON.stringify(SHOP), isOrderpage: true })
+    await openNext(h, 'pages/mine-info/setting')
+    await openNext(h, LIST, { type: 'select', currentTab: '100', showShopInfo: JSON.stringify(SHOP), isOrderpage: true })
     expect(all(h, '[data-tab]')).toHaveLength(0)
     expect(sentTo(h, '/productOrder/getAddressList').at(-1)!.query).toMatchObject({ addressType: '100', operatedEntityType: '6', operatedEntityNo: '200001', operateEntityNo: '400001' })
     expect(rowNumbers(h)).toEqual(['870001'])
@@ -131,8 +124,8 @@ describe('the address list', () => {
     const h = await start({
       'GET /productOrder/getAddressList': () => list([row('B', { addressType: '102' }), row('C', { addressType: '102' })], { defaultAddress: row('A', { addressType: '102', name: '默认点' }) }),
     })
-    await open(h, 'pages/mine-info/setting')
-    await open(h, LIST, { type: 'multiSelect', currentTab: '102', entityNo: '400001' })
+    await openNext(h, 'pages/mine-info/setting')
+    await openNext(h, LIST, { type: 'multiSelect', currentTab: '102', entityNo: '400001' })
     expect(all(h, '[data-tab]')).toHaveLength(0)
     // A tap on the row itself picks nothing.
     click(h, '[data-address="B"]')
@@ -153,7 +146,7 @@ describe('the address editor', () => {
   it('adds an address of the list tab for the shop and the app, reporting the first missing field', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await start()
-    await open(h, LIST, { currentTab: '101', showShopInfo: JSON.stringify(SHOP) })
+    await openNext(h, LIST, { currentTab: '101', showShopInfo: JSON.stringify(SHOP) })
     click(h, '[data-action="add"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
     await h.flush()
@@ -180,7 +173,7 @@ describe('the address editor', () => {
   it('refuses a second save while one runs, and saves an order page address for the app', async () => {
     let answer: (v: unknown) => void = () => undefined
     const h = await start({ 'POST /productOrder/insertAddress': () => new Promise((r) => (answer = r)) as never })
-    await open(h, EDIT, { addOrEditFlag: 'add', addressType: '102', showShopInfo: JSON.stringify(SHOP), isOrderpage: true })
+    await openNext(h, EDIT, { addOrEditFlag: 'add', addressType: '102', showShopInfo: JSON.stringify(SHOP), isOrderpage: true })
     Object.assign(h.vm().record, { contactName: '李', contactPhone: '137', provinceId: '330000', detailedAddress: '北山路' })
     click(h, '[data-action="save"]')
     await h.flush()
@@ -193,7 +186,7 @@ describe('the address editor', () => {
 
   it('edits and deletes a loaded address; a buyer saves type "0"', async () => {
     const h = await start({}, { userView: '0' })
-    await open(h, EDIT, { addOrEditFlag: 'edit', number: '870003', showShopInfo: JSON.stringify(SHOP) })
+    await openNext(h, EDIT, { addOrEditFlag: 'edit', number: '870003', showShopInfo: JSON.stringify(SHOP) })
     await titled(h, '编辑地址')
     expect(h.vm().record).toMatchObject({ number: '870003', name: '杭州退货中心', addressType: '101' })
     click(h, '[data-action="save"]')

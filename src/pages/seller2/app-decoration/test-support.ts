@@ -3,7 +3,8 @@ import { vi } from 'vitest'
 import { APP_NO } from '@standin/fixtures/demo'
 import { DEMO_MERCHANT } from '@standin/fixtures/merchant-orders'
 import { click, sentTo } from '@/shopPages/login/components/test-support'
-import { startApp, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { startAs } from '@/testing/openPage'
 import '@/store/modules/appDecoration'
 
 export const CONTEXT = { operateEntityType: '3', operateEntityNo: DEMO_MERCHANT.entityNo, operatedEntityType: '8', operatedEntityNo: APP_NO }
@@ -23,14 +24,16 @@ export const BELOW = 'pages/mine-info/opinion'
 
 /** Starts the app as the demo merchant in the given mode and opens the pages in turn. */
 export async function openDesigner(pages: [string, Record<string, unknown>?][], opts: { pc?: boolean } = {}): Promise<Harness> {
-  const h = await startApp({ firstPage: false, storage: { sellerUser: JSON.stringify(DEMO_MERCHANT) } })
-  h.store.commit('userInfo/setView', 3)
-  h.store.commit('operateEntity/setOperateEntityInfo', CONTEXT)
-  h.store.commit('appDecoration/setDecorationType', opts.pc ? 1 : 0)
-  for (const [path, query] of pages) {
-    await h.open(path, query ?? {})
-    await h.flush()
-  }
+  const h = await startAs({
+    login: false,
+    storage: { sellerUser: JSON.stringify(DEMO_MERCHANT) },
+    state: (h) => {
+      h.store.commit('userInfo/setView', 3)
+      h.store.commit('operateEntity/setOperateEntityInfo', CONTEXT)
+      h.store.commit('appDecoration/setDecorationType', opts.pc ? 1 : 0)
+    },
+    below: pages,
+  })
   await h.flush()
   return h
 }

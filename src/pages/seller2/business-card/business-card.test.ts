@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { click } from '@/shopPages/login/components/test-support'
-import { startApp, startWithAnswers, type Harness } from '@/testing/harness'
-import { createStandin } from '@standin/app'
+import type { Harness, PathAnswers } from '@/testing/harness'
+import { openNext, startAs } from '@/testing/openPage'
 import { CARD_EDITOR, CARD_PAGE } from './list.vue'
 import { CUSTOMER_KEY, CUSTOMER_PICKER } from './add.vue'
 
@@ -12,13 +12,9 @@ const MERCHANT = { operateEntityNo: '400001', operateEntityType: '3', operatedEn
 /** What jump type 75 sets and sends: the customer keeping their own cards. */
 const CUSTOMER = { operateEntityNo: '600001', operateEntityType: 7, operatedEntityNo: '600001', operatedEntityType: 7, type: 'user' }
 
-async function start(context: Record<string, unknown>, opts: { answers?: Record<string, (p: Record<string, any>) => unknown> } = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const storage = { token: backend.login(), appNo: '100001' }
-  const h = opts.answers ? await startWithAnswers(opts.answers, { backend, storage, firstPage: false }) : await startApp({ backend, storage, firstPage: false })
-  h.store.commit('operateEntity/setOperateEntityInfo', context)
-  await h.open(BASE)
-  return h
+function start(context: Record<string, unknown>, opts: { answers?: PathAnswers } = {}): Promise<Harness> {
+  const state = (h: Harness) => h.store.commit('operateEntity/setOperateEntityInfo', context)
+  return startAs({ answers: opts.answers, storage: { appNo: '100001' }, state, below: [BASE] })
 }
 
 async function openList(h: Harness, query: Record<string, unknown>) {
@@ -31,10 +27,7 @@ async function openList(h: Harness, query: Record<string, unknown>) {
 }
 
 async function openEditor(h: Harness, query: Record<string, unknown>) {
-  await h.open(CARD_EDITOR, query)
-  await vi.waitFor(() => expect(h.vm()?.$options?.name).toBe('BusinessCardEditor'))
-  await h.flush()
-  h.platform.record.toasts.length = 0
+  await openNext(h, CARD_EDITOR, query, { landed: /^BusinessCardEditor$/ })
   return h.vm()
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin, ok, refuse, type Routes } from '@standin/app'
-import { startApp, type Harness } from '@/testing/harness'
+import { ok, refuse, type Routes } from '@standin/app'
+import type { Harness } from '@/testing/harness'
 import { all, find, sentTo } from '@/testing/pageDom'
+import { openNext, startAs } from '@/testing/openPage'
 import { configsFor, emptyKinds, emptyRow, loadedKinds, moveRow, payloadKinds, pickupText, withPicked, type CostRow } from './freight'
 
 const LIST = 'pages/seller2/freight/freight-list'
@@ -13,16 +14,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function start(context = ON_SHOP, routes: Routes = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes })
-  return startApp({ backend, firstPage: false, storage: { token: backend.login(), userView: '3', appNo: '100001', operateEntityInfo: JSON.stringify(context) } })
-}
-
-async function open(h: Harness, path: string, query: Record<string, unknown> = {}) {
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path), { timeout: 15_000 })
-  await h.flush()
-  h.platform.record.toasts.length = 0
+function start(context = ON_SHOP, routes: Routes = {}): Promise<Harness> {
+  return startAs({ routes, view: '3', context, storage: { appNo: '100001' } })
 }
 
 const click = (h: Harness, selector: string) => find(h, selector)!.click()
@@ -100,7 +93,7 @@ describe('the freight rules', () => {
 describe('the freight template list', () => {
   it('lists the shop templates, opens an edit with the row flag and a new template as not default', async () => {
     const h = await start()
-    await open(h, LIST, { entityNo: '400001' })
+    await openNext(h, LIST, { entityNo: '400001' })
     await vi.waitFor(() => expect(find(h, '.shop-nav__title')?.textContent).toBe('物流模板'))
     expect(all(h, '[data-template]').map((r) => r.dataset.template)).toEqual(['890001', '890002'])
     expect(find(h, '[data-template="890001"] [data-field="default"]')).not.toBeNull()
@@ -117,7 +110,7 @@ describe('the freight template list', () => {
 
   it('shows an empty list for a shop without templates and opens a first template as default', async () => {
     const h = await start(ON_APP)
-    await open(h, LIST)
+    await openNext(h, LIST)
     expect(h.vm().paging.status).toBe('empty')
     expect(find(h, '.van-empty')).not.toBeNull()
     click(h, '[data-action="add"]')
@@ -128,7 +121,7 @@ describe('the freight template list', () => {
   it('restarts from page 1 after a delete; a failed delete keeps its pop-up', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await start()
-    await open(h, LIST)
+    await openNext(h, LIST)
     h.backend.state.requests.length = 0
     const confirm = () => document.querySelector<HTMLElement>('.freight-list__delete .van-dialog__confirm')!.click()
     h.backend.script({ path: '/freightTemplate/delete', reply: { body: { result: 0, message: '删除失败' } } })
@@ -151,7 +144,7 @@ describe('the freight template list', () => {
 describe('the freight template editor', () => {
   it('starts empty on the first tab and refuses a missing shop before a missing name', async () => {
     const h = await start(ON_APP)
-    await open(h, EDIT, { defaultFlag: '1', entityNo: '400001' })
+    await openNext(h, EDIT, { defaultFlag: '1', entityNo: '400001' })
     const vm = h.vm()
     expect(vm.template).toEqual({ name: '', defaultFlag: '1', refundCostOrder: ['0', '1', '2', '3', '4', '5'], refundDistributeMethod: '0', selfPickEnableStatus: '2' })
     expect(vm.tab).toBe('1')
@@ -167,7 +160,7 @@ describe('the freight template editor', () => {
   it('loads a template, keeps its default flag and sends it back with the points added once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await start()
-    await open(h, LIST)
+    await openNext(h, LIST)
     click(h, '[data-template="890001"] [data-action="edit"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
     await h.flush()
@@ -203,7 +196,7 @@ describe('the freight template editor', () => {
   it('refuses a second confirm while the save is out', async () => {
     let answer: (v: unknown) => void = () => undefined
     const h = await start(ON_SHOP, { 'POST /freightTemplate/save': () => new Promise((r) => (answer = r)) as never })
-    await open(h, EDIT, { defaultFlag: '0' })
+    await openNext(h, EDIT, { defaultFlag: '0' })
     Object.assign(h.vm(), { shop: { entityType: '6', entityNo: '200001' } })
     h.vm().template.name = '同城配送'
     click(h, '[data-action="save"]')
@@ -217,7 +210,7 @@ describe('the freight template editor', () => {
 
   it('never saves over a template that did not load', async () => {
     const failed = await start(ON_SHOP, { 'GET /freightTemplate/detail': () => refuse('运费模板不存在') })
-    await open(failed, EDIT, { number: '890001' })
+    await openNext(failed, EDIT, { number: '890001' })
     await vi.waitFor(() => expect(find(failed, '.freight-editor__failed')?.textContent).toBe('模板未能加载，请返回重试'), { timeout: 10_000 })
     expect(find(failed, '[data-action="save"]')!.hasAttribute('disabled')).toBe(true)
     click(failed, '[data-action="save"]')

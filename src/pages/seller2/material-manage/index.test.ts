@@ -1,22 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { APP_SHOW, appEvents } from '@/common/tools/events'
 import { click } from '@/shopPages/login/components/test-support'
-import { startApp, type Harness } from '@/testing/harness'
-import { createStandin } from '@standin/app'
+import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { DETAIL_PAGE, LIBRARY_PAGE, RELOAD_KEY } from './material'
 
 const BASE = 'pages/mine-info/opinion'
 const MERCHANT = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '100001', operatedEntityType: '8' }
 const ENTITY = { operateEntityType: '3', operateEntityNo: '400001', operatedEntityType: '3', operatedEntityNo: '400001', ownerEntityType: '3', ownerEntityNo: '400001' }
 
-async function library(query: Record<string, unknown> = {}, context: Record<string, unknown> = MERCHANT): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startApp({ backend, storage: { token: backend.login() }, firstPage: false })
-  h.store.commit('operateEntity/setOperateEntityInfo', context)
-  await h.open(BASE)
-  await h.open(LIBRARY_PAGE, query)
-  await h.flush()
-  return h
+function library(query: Record<string, unknown> = {}, context: Record<string, unknown> = MERCHANT): Promise<Harness> {
+  const state = (h: Harness) => h.store.commit('operateEntity/setOperateEntityInfo', context)
+  return openPage(LIBRARY_PAGE, query, { state, below: [BASE], keepToasts: true })
 }
 
 const sent = (h: Harness, path: string) => h.backend.state.requests.filter((r) => r.path === path)

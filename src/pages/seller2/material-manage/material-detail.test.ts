@@ -1,23 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { click } from '@/shopPages/login/components/test-support'
-import { startApp, type Harness } from '@/testing/harness'
-import { createStandin } from '@standin/app'
+import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { DETAIL_PAGE, LIBRARY_PAGE, RELOAD_KEY } from './material'
 
 const MERCHANT = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' }
 const ENTITY = { operateEntityType: '3', operateEntityNo: '400001', operatedEntityType: '3', operatedEntityNo: '400001', ownerEntityType: '3', ownerEntityNo: '400001' }
 const ADD = { executionType: '1', number: '', addNumber: '700110', showFolderText: '商品素材<-商品主图', materialType: '2' }
 
-async function detail(query: Record<string, unknown> = ADD): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startApp({ backend, storage: { token: backend.login(), appNo: '100001' }, firstPage: false })
-  h.store.commit('operateEntity/setOperateEntityInfo', MERCHANT)
-  await h.open(LIBRARY_PAGE)
-  await h.open(DETAIL_PAGE, query)
-  await vi.waitFor(() => expect(h.vm()?.$options?.name).toBe('MaterialDetail'))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+function detail(query: Record<string, unknown> = ADD): Promise<Harness> {
+  const state = (h: Harness) => h.store.commit('operateEntity/setOperateEntityInfo', MERCHANT)
+  return openPage(DETAIL_PAGE, query, { storage: { appNo: '100001' }, state, below: [LIBRARY_PAGE], landed: /^MaterialDetail$/ })
 }
 
 const onTop = (sel: string) => document.querySelector<HTMLElement>(`.vk-page[data-route="${DETAIL_PAGE}"] ${sel}`)

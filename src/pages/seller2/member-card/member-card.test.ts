@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Routes } from '@standin/app'
 import { startApp, type Harness } from '@/testing/harness'
 import { all, find, sentTo } from '@/testing/pageDom'
+import { openNext, startAs } from '@/testing/openPage'
 import { blankPlan, completedPick, expiryText, listParams, loadedSkuRelations, newSkuRelation, planBody, planProblem, treeRelations } from './shopping-rewards/plan'
 
 const CARD = 'pages/seller2/member-card/index'
@@ -14,16 +15,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function start(routes: Routes = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes })
-  return startApp({ backend, firstPage: false, storage: { token: backend.login(), userView: '3', appNo: '100001', operateEntityInfo: JSON.stringify(MERCHANT) } })
-}
-
-async function open(h: Harness, path: string, query: Record<string, unknown> = {}) {
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path), { timeout: 15_000 })
-  await h.flush()
-  h.platform.record.toasts.length = 0
+function start(routes: Routes = {}): Promise<Harness> {
+  return startAs({ routes, view: '3', context: MERCHANT, storage: { appNo: '100001' } })
 }
 
 const click = (h: Harness, selector: string) => find(h, selector)!.click()
@@ -125,7 +118,7 @@ describe('the plan rules', () => {
 describe('the card page', () => {
   it('opens the plan lists for the chosen card kind and the customer page with one query', async () => {
     const h = await start()
-    await open(h, CARD, HUB_QUERY)
+    await openNext(h, CARD, HUB_QUERY)
     expect(all(h, '[data-entry]').map((e) => e.textContent!.replace(/\s+/g, ''))).toEqual(['手动发放给客户发放', '购物奖励按付款金额奖励', '付费获取购买商品获得', '手动消耗扣减客户余额', '购物抵现下单时抵扣', '过期失效'])
     click(h, '[data-entry="6"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe(LIST))
@@ -159,7 +152,7 @@ describe('the card page', () => {
 describe('the plan list', () => {
   it('lists one type of one card kind and flips a status in place', async () => {
     const h = await start()
-    await open(h, LIST, { bizType: '2', ...HUB_QUERY, type: '4' })
+    await openNext(h, LIST, { bizType: '2', ...HUB_QUERY, type: '4' })
     await titled(h, '购物奖励计划列表')
     expect(all(h, '[data-plan]').map((r) => r.dataset.plan)).toEqual(['MP40001', 'MP40002'])
     expect(sentTo(h, '/commissionPlan/list')[0]!.query).toMatchObject({ type: '4', bizType: '2', deleteFlag: '0', pageNo: '1', pageSize: '10' })
@@ -178,7 +171,7 @@ describe('the plan list', () => {
   it('sends one deletion while one is pending, then restarts; a failed one keeps its pop-up', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await start()
-    await open(h, LIST, { bizType: '2', ...HUB_QUERY, type: '6' })
+    await openNext(h, LIST, { bizType: '2', ...HUB_QUERY, type: '6' })
     expect(all(h, '[data-plan]').map((r) => r.dataset.plan)).toEqual(['MP60001'])
     const confirm = () => document.querySelector<HTMLElement>('.reward-plans__remove .van-dialog__confirm')!.click()
     h.backend.script({ path: '/commissionPlan/deleteOrRecover', reply: { body: { result: 0, message: '删除失败' } } })
@@ -204,7 +197,7 @@ describe('the plan editor', () => {
   it('titles a new plan, refuses it without a priority and sends it with its tree relations', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await start()
-    await open(h, LIST, { bizType: '2', ...HUB_QUERY, type: '6' })
+    await openNext(h, LIST, { bizType: '2', ...HUB_QUERY, type: '6' })
     click(h, '[data-action="add"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
     await titled(h, '新增购物抵现计划')
@@ -228,7 +221,7 @@ describe('the plan editor', () => {
   it('sends the goods and categories of a loaded plan with their kinds when its tree was never touched', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await start()
-    await open(h, EDIT, { executionType: '2', type: '4', bizType: '2', ...HUB_QUERY, number: 'MP40002' })
+    await openNext(h, EDIT, { executionType: '2', type: '4', bizType: '2', ...HUB_QUERY, number: 'MP40002' })
     await titled(h, '购物奖励计划详情')
     await vi.waitFor(() => expect(h.vm().plan.priority).toBe('2'))
     click(h, '[data-action="save"]')
@@ -239,7 +232,7 @@ describe('the plan editor', () => {
   it('asks a category’s goods for the merchant only in the merchant role', async () => {
     const backend = createStandin({ log: () => undefined })
     const h = await startApp({ backend, firstPage: false, storage: { token: backend.login(), userView: '2', appNo: '100001', operateEntityInfo: JSON.stringify(MERCHANT) } })
-    await open(h, EDIT, { executionType: '1', type: '4', bizType: '2', ...HUB_QUERY })
+    await openNext(h, EDIT, { executionType: '1', type: '4', bizType: '2', ...HUB_QUERY })
     await vi.waitFor(() => expect(sentTo(h, '/category/getSellerProductCategory')).toHaveLength(1))
     const vm = h.vm()
     await vi.waitFor(() => expect(vm.treeRoot.children?.length).toBeGreaterThan(0))
@@ -250,7 +243,7 @@ describe('the plan editor', () => {
 
   it('loads a paid acquisition with its SKU titles and renews the SKU rows for another goods item', async () => {
     const h = await start()
-    await open(h, EDIT, { executionType: '2', type: '5', bizType: '2', ...HUB_QUERY, number: 'MP50001' })
+    await openNext(h, EDIT, { executionType: '2', type: '5', bizType: '2', ...HUB_QUERY, number: 'MP50001' })
     await titled(h, '付费获取计划详情')
     await vi.waitFor(() => expect(h.vm().plan.relations).toHaveLength(2))
     expect(sentTo(h, '/commissionPlan/detail')[0]!.query).toMatchObject({ operateEntityType: '3', operateEntityNo: '400001', number: 'MP50001' })

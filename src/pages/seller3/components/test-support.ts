@@ -1,22 +1,20 @@
 // Test support for the merchant back office: the demo user signed in with the
 // demo merchant's identity, a role and a context, answered by the stand-in.
-import { createStandin, type Routes } from '@standin/app'
+import type { Routes } from '@standin/app'
 import { demoUser } from '@standin/fixtures/demo'
 import { MERCHANT_IDENTITY } from '@standin/fixtures/merchant-hub'
 import { expect, vi } from 'vitest'
 import type { Component } from 'vue'
 import { callHook } from '@/platform/shell/hooks'
-import { overridePageFiles } from '@/registry/pageFiles'
-import { all, find, sentTo } from '@/testing/pageDom'
-import { afterThisTest, startApp, type Harness } from '@/testing/harness'
-import { StubPage } from '@/testing/stubPages'
+import { find } from '@/testing/pageDom'
+import type { Harness } from '@/testing/harness'
+import { landedOn as landedAs, openPage, useOwnPages } from '@/testing/openPage'
 
-const built = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/shopPages/**/*.vue', '!**/components/**'])
+/** The pages built so far; the others open as a stub, so a tile's target can be read from the stack. */
+export const BUILT = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/shopPages/**/*.vue', '!**/components/**'])
 
-/** Pages not built yet open as a stub, so a tile's target can be read from the stack. */
 export function stubUnbuilt(): void {
-  overridePageFiles((p) => built[`/src/${p}.vue`] ?? (async () => ({ default: StubPage })))
-  afterThisTest(() => overridePageFiles(null))
+  useOwnPages(BUILT)
 }
 
 export const MERCHANT = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' }
@@ -31,37 +29,19 @@ export interface OpenOptions {
 }
 
 /** Opens a back-office page as the demo user; toasts before the page's own are dropped. */
-export async function openOffice(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
-  stubUnbuilt()
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const h = await startApp({
-    backend,
-    firstPage: false,
-    storage: {
-      token: backend.login(),
-      userInfoForSeller: JSON.stringify(demoUser),
-      sellerUser: JSON.stringify(opts.identity ?? MERCHANT_IDENTITY),
-      userView: String(opts.view ?? 3),
-      operateEntityInfo: JSON.stringify(opts.context ?? MERCHANT),
-      ...opts.storage,
-    },
+export function openOffice(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
+  return openPage(path, query, {
+    pages: BUILT,
+    routes: opts.routes,
+    view: String(opts.view ?? 3),
+    context: opts.context ?? MERCHANT,
+    storage: { userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(opts.identity ?? MERCHANT_IDENTITY), ...opts.storage },
+    landed: /./,
   })
-  await h.open(path, query)
-  await landedOn(h, path)
-  h.platform.record.toasts.length = 0
-  return h
 }
 
-export async function landedOn(h: Harness, route: string): Promise<void> {
-  await vi.waitFor(
-    () => {
-      if (h.top()?.route !== route) throw new Error(`on ${h.top()?.route}, not ${route}`)
-      if (!h.vm()?.$options?.name) throw new Error(`${route} has not loaded yet`)
-    },
-    { timeout: 10_000 },
-  )
-  await h.flush()
-}
+/** Waits until the page is on top and its own component is in place. */
+export const landedOn = (h: Harness, route: string): Promise<void> => landedAs(h, route, /./)
 
 export { all, find, sentTo } from '@/testing/pageDom'
 

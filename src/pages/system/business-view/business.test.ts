@@ -1,27 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, queryOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 
 const LIST = 'pages/system/business-view/index'
 const DETAIL = 'pages/system/business-view/business-detail'
 
 afterEach(() => vi.restoreAllMocks())
 
-async function openPage(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
-
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 
 describe('the business party list', () => {
   it('pages by 10: a full page keeps "more", a short one ends the list', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     expect(queryOf(requestsTo(h.platform, '/systemBackground/getBusinessEntityList')[0]!)).toEqual({ pageSize: '10', pageNo: '1' })
     expect(h.vm().paging.status).toBe('more')
     await h.reachBottom()
@@ -34,7 +24,7 @@ describe('the business party list', () => {
     ['an empty first page shows the empty state', [[]], 'empty', 0],
     ['exactly 10 rows then an empty page ends the list', [Array.from({ length: 10 }, (_, i) => ({ number: String(i + 1), name: `方${i}` })), []], 'noMore', 10],
   ])('%s', async (_, pages, status, count) => {
-    const h = await openPage(LIST, {}, { '/systemBackground/getBusinessEntityList': (p) => ({ result: 1, ldata: pages[Number(p.pageNo) - 1] ?? [] }) })
+    const h = await openSystem(LIST, {}, { '/systemBackground/getBusinessEntityList': (p) => ({ result: 1, ldata: pages[Number(p.pageNo) - 1] ?? [] }) })
     if (pages.length > 1) {
       expect(h.vm().paging.status).toBe('more')
       await h.reachBottom()
@@ -44,7 +34,7 @@ describe('the business party list', () => {
   })
 
   it('adds a party by name: an empty name is refused and the box stays open', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     h.vm().openAdd()
     expect(await h.vm().beforeAddClose('confirm')).toBe(false)
     expect(h.toastTexts()).toContain('请输入业务方名称')
@@ -60,7 +50,7 @@ describe('the business party list', () => {
   })
 
   it('keeps the box open when the server refuses the name', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     h.vm().openAdd()
     h.vm().name = '杭州优选联盟'
     expect(await h.vm().beforeAddClose('confirm')).toBe(false)
@@ -71,7 +61,7 @@ describe('the business party list', () => {
 
 describe('the business party detail', () => {
   it('renames on leaving the input; an empty name is refused and nothing is sent', async () => {
-    const h = await openPage(DETAIL, { businessNumber: '700002' })
+    const h = await openSystem(DETAIL, { businessNumber: '700002' })
     h.vm().editName()
     h.vm().name = '  '
     await h.vm().saveName()
@@ -85,7 +75,7 @@ describe('the business party detail', () => {
   })
 
   it('a second confirm of an owner deletion while the first is out sends nothing', async () => {
-    const h = await openPage(DETAIL, { businessNumber: '700001' })
+    const h = await openSystem(DETAIL, { businessNumber: '700001' })
     h.backend.script({ path: '/systemBackground/deleteBusinessEntityOwner', reply: { delayMs: 50 } })
     h.vm().askDelete(h.vm().owners[1])
     const first = h.vm().beforeDeleteClose('confirm')
@@ -98,7 +88,7 @@ describe('the business party detail', () => {
   })
 
   it('switches the payment mode off for a party paid on its behalf; the switch turns back when the server refuses', async () => {
-    const h = await openPage(DETAIL, { businessNumber: '700001' })
+    const h = await openSystem(DETAIL, { businessNumber: '700001' })
     expect(h.vm().paymentOn).toBe(true)
     h.backend.script({ path: '/systemBackground/updatePaymentType', reply: { delayMs: 50 } })
     h.vm().askPayment()
@@ -115,7 +105,7 @@ describe('the business party detail', () => {
   })
 
   it('the collection switch only says it is not supported', async () => {
-    const h = await openPage(DETAIL, { businessNumber: '700002' })
+    const h = await openSystem(DETAIL, { businessNumber: '700002' })
     document.querySelector<HTMLElement>('.vk-page [data-row="collection"] .van-switch')!.click()
     await h.flush()
     expect(h.toastTexts()).toEqual(['暂不支持自收模式'])
@@ -124,7 +114,7 @@ describe('the business party detail', () => {
   })
 
   it('adds an owner only for the code it looked up', async () => {
-    const h = await openPage(DETAIL, { businessNumber: '700005' })
+    const h = await openSystem(DETAIL, { businessNumber: '700005' })
     h.vm().openOwnerBox()
     await h.vm().lookUpOwner()
     expect(h.toastTexts()).toContain('请输入邀请码')
@@ -147,13 +137,13 @@ describe('the business party detail', () => {
   })
 
   it('a party that cannot be read offers nothing to change', async () => {
-    await openPage(DETAIL, { businessNumber: '799999' })
+    await openSystem(DETAIL, { businessNumber: '799999' })
     expect(document.querySelector('.vk-page [data-notice="load-failed"]')).not.toBeNull()
     expect(document.querySelector('.vk-page [data-row="payment"]')).toBeNull()
   })
 
   it('opens the party\'s pages with its record', async () => {
-    const h = await openPage(DETAIL, { businessNumber: '700002' })
+    const h = await openSystem(DETAIL, { businessNumber: '700002' })
     const push = vi.spyOn(h.router, 'push').mockResolvedValue()
     h.vm().go('getUserList')
     expect(push).toHaveBeenLastCalledWith('/pages/system/user-list/index', { businessEntityNo: '700002' })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { batchResultText, isUserEntity, sameCode, statusesOf, statusLabel } from './fundOrders'
 import { handleOptions } from './components/review'
 
@@ -8,12 +8,8 @@ afterEach(() => vi.restoreAllMocks())
 
 const LIST = '/payment/getPaymentOrderManageList'
 
-async function start(answers: PathAnswers = {}, role = 2): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  return startWithAnswers(answers, {
-    backend,
-    storage: { token: backend.login(), userView: role, operateEntityInfo: JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }) },
-  })
+function start(answers: PathAnswers = {}, role = 2): Promise<Harness> {
+  return startSystem(answers, { view: role, context: SYSTEM })
 }
 
 async function openList(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}, role = 2): Promise<Harness> {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { demoUser } from '@standin/fixtures/demo'
 import { MERCHANT_NO } from '@standin/fixtures/merchant-hub'
-import { requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { sentTo } from '@/testing/pageDom'
+import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { amountMask, confirmLines, hasAmount, type RechargeForm } from './recharge'
 
 afterEach(() => {
@@ -15,11 +15,7 @@ const PAGE = 'pages/system/cash-management/add-recharge'
 const LIST = 'pages/system/cash-management/recharge-money'
 
 async function start(answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, {
-    backend,
-    storage: { token: backend.login(), userView: 2, operateEntityInfo: JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }) },
-  })
+  const h = await startSystem(answers, { context: SYSTEM })
   await h.open(LIST)
   await h.open(PAGE)
   // The pickers and boxes are global components that load on first use.

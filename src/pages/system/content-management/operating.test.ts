@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { afterThisTest, paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { afterThisTest, paramsOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 import { overridePageFiles } from '@/registry/pageFiles'
 
 const MENU = 'pages/system/content-management/index'
@@ -13,16 +13,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function openPage(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const $ = (sel: string) => document.querySelector<HTMLElement>(`.vk-page ${sel}`)
@@ -41,7 +31,7 @@ function pushes(h: Harness) {
 
 describe('the operating resources menu', () => {
   it('lists its four entries in order and opens each', async () => {
-    const h = await openPage(MENU)
+    const h = await openSystem(MENU)
     expect($$('[data-entry] .office-row__label').map((e) => e.textContent)).toEqual(['节点管理', '页块管理', '页面模块管理', '区域管理'])
     const push = pushes(h)
     $('[data-entry="areas"]')!.click()
@@ -55,7 +45,7 @@ describe('the page-block list', () => {
 
   it('labels rows "id-name" of the template their number names; a row of no template has none and opens nothing', async () => {
     const rows = [block('1', 'T2'), block('2', 'T9'), block('3', 'nowhere')]
-    const h = await openPage(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => TEMPLATES, '/pageBlock/getPageBlockList': () => ({ result: 1, ldata: rows }) })
+    const h = await openSystem(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => TEMPLATES, '/pageBlock/getPageBlockList': () => ({ result: 1, ldata: rows }) })
     expect(sent(h, '/operationalResources/getPageBlockTemplateList')[0]).toEqual({ pageNo: '1', pageSize: '50' })
     expect(sent(h, '/pageBlock/getPageBlockList')[0]).toEqual({ pageNo: '1', pageSize: '10' })
     expect($$('.block-row').map((r) => r.querySelector('[data-field="template"]')?.textContent ?? '')).toEqual(['2-模板2', '9-模板9', ''])
@@ -77,7 +67,7 @@ describe('the page-block list', () => {
     [9, null],
   ])('a block of template %i opens %s with its record', async (id, editor) => {
     const row = { ...block('880001', `T${id}`), targetTypeStr: '2' }
-    const h = await openPage(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => TEMPLATES, '/pageBlock/getPageBlockList': () => ({ result: 1, ldata: [row] }) })
+    const h = await openSystem(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => TEMPLATES, '/pageBlock/getPageBlockList': () => ({ result: 1, ldata: [row] }) })
     const push = pushes(h)
     $('[data-block="880001"]')!.click()
     await h.flush()
@@ -90,7 +80,7 @@ describe('the page-block list', () => {
   })
 
   it('a banner block opens the banner editor on that block', async () => {
-    const h = await openPage(BLOCKS)
+    const h = await openSystem(BLOCKS)
     $('[data-block="880051"]')!.click()
     await vi.waitFor(() => expect(h.top()!.route).toBe('pages/system2/carousel/index'))
     await h.flush()
@@ -99,7 +89,7 @@ describe('the page-block list', () => {
   })
 
   it('an editor this build has no file for says "页面暂未开放" once', async () => {
-    const h = await openPage(BLOCKS)
+    const h = await openSystem(BLOCKS)
     overridePageFiles(() => undefined)
     afterThisTest(() => overridePageFiles(null))
     $('[data-block="880051"]')!.click()
@@ -111,7 +101,7 @@ describe('the page-block list', () => {
   })
 
   it('adds through the template picker: its editor opens with no query, and the picker starts on its first row', async () => {
-    const h = await openPage(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => TEMPLATES })
+    const h = await openSystem(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => TEMPLATES })
     const push = pushes(h)
     const picker = h.vm().$refs.picker
     h.vm().add()
@@ -127,7 +117,7 @@ describe('the page-block list', () => {
   })
 
   it('a failed template list leaves rows without labels and the picker empty', async () => {
-    const h = await openPage(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => ({ result: 0, message: '模板加载失败' }) })
+    const h = await openSystem(BLOCKS, {}, { '/operationalResources/getPageBlockTemplateList': () => ({ result: 0, message: '模板加载失败' }) })
     expect($$('.block-row').length).toBe(10)
     expect($$('.block-row [data-field="template"]')).toHaveLength(0)
     h.vm().$refs.picker.confirmTwo(0)
@@ -135,7 +125,7 @@ describe('the page-block list', () => {
   })
 
   it('pages by ten: the next page appends and a short page ends the list', async () => {
-    const h = await openPage(BLOCKS)
+    const h = await openSystem(BLOCKS)
     expect(h.vm().paging.status).toBe('more')
     await h.reachBottom()
     expect(sent(h, '/pageBlock/getPageBlockList').at(-1)).toEqual({ pageNo: '2', pageSize: '10' })
@@ -144,7 +134,7 @@ describe('the page-block list', () => {
   })
 
   it('copies a block number with its own toasts', async () => {
-    const h = await openPage(BLOCKS)
+    const h = await openSystem(BLOCKS)
     $('[data-block="880001"] [data-action="copy"]')!.click()
     await h.flush()
     expect(h.platform.record.clipboard).toBe('880001')
@@ -158,7 +148,7 @@ describe('the page-block list', () => {
 
   it('removes the row only after successFlag, and refuses a second confirm with "正在删除中..."', async () => {
     const reply = held<unknown>()
-    const h = await openPage(BLOCKS, {}, { '/pageBlock/deletePageBlock': () => reply.promise })
+    const h = await openSystem(BLOCKS, {}, { '/pageBlock/deletePageBlock': () => reply.promise })
     h.vm().showConfirm(h.vm().paging.list[0])
     const first = h.vm().deleteItem()
     expect(await h.vm().deleteItem()).toBe(false)
@@ -178,7 +168,7 @@ describe('the page-block list', () => {
     ['successFlag false says "删除失败" and keeps the row', { result: 1, mdata: { successFlag: false } }, true, '删除失败'],
     ['a refused request keeps the box open', { result: 0, message: '页块使用中' }, false, '页块使用中'],
   ])('%s', async (_, answer, closes, toast) => {
-    const h = await openPage(BLOCKS, {}, { '/pageBlock/deletePageBlock': () => answer })
+    const h = await openSystem(BLOCKS, {}, { '/pageBlock/deletePageBlock': () => answer })
     h.vm().showConfirm(h.vm().paging.list[1])
     expect(await h.vm().beforeConfirmClose('confirm')).toBe(closes)
     await h.flush()
@@ -192,7 +182,7 @@ describe('the page-block list', () => {
 
 describe('the node list', () => {
   it('shows each node with its target label, reloads on show and opens the editor', async () => {
-    const h = await openPage(NODES, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: [{ number: '7', name: '甲', targetType: '13' }, { number: '8', name: '乙', targetType: 12 }] }) })
+    const h = await openSystem(NODES, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: [{ number: '7', name: '甲', targetType: '13' }, { number: '8', name: '乙', targetType: 12 }] }) })
     expect($$('.nav-node-row [data-field="type"]').map((e) => e.textContent)).toEqual(['跳转到微信小程序-公众号消息授权', '-'])
     const push = pushes(h)
     $('[data-node="7"]')!.click()
@@ -216,7 +206,7 @@ describe('the node editor', () => {
   it.each(['list first', 'detail first'])('offers no collection and no current child whichever reply comes first (%s)', async (order) => {
     const list = held()
     const detail = held()
-    const h = await openPage(EDITOR, { number: '9' }, { '/navNode/getNavNodeList': () => list.promise, '/navNode/getNavNodeDetail': () => detail.promise })
+    const h = await openSystem(EDITOR, { number: '9' }, { '/navNode/getNavNodeList': () => list.promise, '/navNode/getNavNodeDetail': () => detail.promise })
     const replies = [() => list.release({ result: 1, ldata: ALL }), () => detail.release({ result: 1, mdata: { navNodeDto: DETAIL } })]
     if (order === 'detail first') replies.reverse()
     for (const r of replies) {
@@ -231,7 +221,7 @@ describe('the node editor', () => {
   })
 
   it('a new node: no detail, added children only, removals send nothing, saved with type 1 and no number', async () => {
-    const h = await openPage(EDITOR, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: ALL }) })
+    const h = await openSystem(EDITOR, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: ALL }) })
     expect(sent(h, '/navNode/getNavNodeDetail')).toHaveLength(0)
     const vm = h.vm()
     vm.openAdd()
@@ -257,7 +247,7 @@ describe('the node editor', () => {
   })
 
   it('with all choices used, confirming the add popup only closes it', async () => {
-    const h = await openPage(EDITOR, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: [ALL[0]] }) })
+    const h = await openSystem(EDITOR, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: [ALL[0]] }) })
     h.vm().openAdd()
     h.vm().confirmAdd(0)
     expect([h.vm().addShown, h.vm().addList]).toEqual([false, []])
@@ -265,7 +255,7 @@ describe('the node editor', () => {
 
   it('saves the children in order (A3, B, C1, D gives C,A,B,D) with type 2, says "保存成功" and goes back after 1000 ms', async () => {
     const detail = { ...DETAIL, childNodeList: [{ number: 'A', sort: 3 }, { number: 'B' }, { number: 'C', sort: '1' }, { number: 'D', sort: 0 }] }
-    const h = await openPage(NODES, {}, {
+    const h = await openSystem(NODES, {}, {
       '/navNode/getNavNodeDetail': () => ({ result: 1, mdata: { navNodeDto: detail } }),
       '/navNode/createOrUpdateNavNode': () => ({ result: 1, mdata: { successFlag: true } }),
     })
@@ -293,7 +283,7 @@ describe('the node editor', () => {
     ['successFlag false says "失败" and stays', { result: 1, mdata: { successFlag: false } }, ['失败']],
     ['a refused save stays and may save again', { result: 0, message: '节点名称重复' }, ['节点名称重复']],
   ])('%s', async (_, answer, toasts) => {
-    const h = await openPage(EDITOR, { number: '760002' }, { '/navNode/createOrUpdateNavNode': () => answer })
+    const h = await openSystem(EDITOR, { number: '760002' }, { '/navNode/createOrUpdateNavNode': () => answer })
     await h.vm().save()
     expect(h.toastTexts()).toEqual(toasts)
     expect(h.top()!.route).toBe(EDITOR)
@@ -301,7 +291,7 @@ describe('the node editor', () => {
   })
 
   it('does not save after a failed read of the node', async () => {
-    const h = await openPage(EDITOR, { number: '404' })
+    const h = await openSystem(EDITOR, { number: '404' })
     expect($('[data-notice="load-failed"]')).not.toBeNull()
     await h.vm().save()
     expect(sent(h, '/navNode/createOrUpdateNavNode')).toHaveLength(0)
@@ -312,7 +302,7 @@ describe('the node editor', () => {
     ['successFlag false: "删除失败", back on the screen and off the wheel', { result: 1, mdata: { successFlag: false } }, '删除失败', ['760002'], ['760005']],
   ])('removes a stored child at once with operationResourceType 0; %s', async (_, answer, toast, onScreen, onWheel) => {
     const detail = { ...DETAIL, number: '760001', childNodeList: [{ number: '760002', name: '每日精选', targetType: 2 }] }
-    const h = await openPage(EDITOR, { number: '760001' }, {
+    const h = await openSystem(EDITOR, { number: '760001' }, {
       '/navNode/getNavNodeDetail': () => ({ result: 1, mdata: { navNodeDto: detail } }),
       '/navNode/getNavNodeList': () => ({ result: 1, ldata: [{ number: '760005', name: '好物清单', targetType: 2 }, { number: '760002', targetType: 2 }] }),
       '/navNode/removeNavNode': () => answer,
@@ -328,7 +318,7 @@ describe('the node editor', () => {
   })
 
   it('a rejected removal keeps the box open and the child on screen', async () => {
-    const h = await openPage(EDITOR, { number: '760001' }, { '/navNode/removeNavNode': () => ({ result: 0, message: '网络繁忙' }) })
+    const h = await openSystem(EDITOR, { number: '760001' }, { '/navNode/removeNavNode': () => ({ result: 0, message: '网络繁忙' }) })
     const vm = h.vm()
     const child = vm.children[0]
     vm.showRemove(child)
@@ -342,7 +332,7 @@ describe('the node editor', () => {
     ['a reply without ossUrl leaves it', { result: 1, mdata: {} }, '/api/resources/nav/activity.svg'],
     ['a refused upload leaves it', { result: 0, message: '上传失败' }, '/api/resources/nav/activity.svg'],
   ])('%s, without a toast', async (_, answer, icon) => {
-    const h = await openPage(EDITOR, { number: '760002' }, { '/upload/getPromotionUrl': () => answer })
+    const h = await openSystem(EDITOR, { number: '760002' }, { '/upload/getPromotionUrl': () => answer })
     await h.vm().chooseIcon()
     const [upload] = h.platform.record.uploads
     expect(upload!.name).toBe('picFile')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { find } from '@/testing/pageDom'
+import { openSystem, SYSTEM } from '@/pages/system/components/test-support'
 import { kindLabel, ownerTypeLabel, relatedPage, withdrawResult } from './record'
 
 afterEach(() => vi.restoreAllMocks())
@@ -10,15 +10,8 @@ const LIST = 'pages/system/fund-detail/fund-detail-list'
 const DETAIL = 'pages/system/fund-detail/index'
 const RECORDS = '/payment/getRecordDetailList'
 
-async function open(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, {
-    backend,
-    storage: { token: backend.login(), userView: 2, operateEntityInfo: JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }) },
-  })
-  await h.open(path, query)
-  await h.flush()
-  return h
+function open(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
+  return openSystem(path, query, answers, { context: SYSTEM, landed: false, keepToasts: true })
 }
 
 const asked = (h: Harness) => requestsTo(h.platform, RECORDS).map(queryOf)

@@ -1,22 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 
 const LIST = 'pages/system/node/index'
 const FORM = 'pages/system/node/add-node'
 const HOME = 'pages/system/node/home-node'
 
 afterEach(() => vi.restoreAllMocks())
-
-async function openPage(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const $ = (sel: string) => document.querySelector<HTMLElement>(`.vk-page ${sel}`)
@@ -34,7 +24,7 @@ describe('the legacy node list', () => {
       { number: '1', id: 'N1', name: '集合', targetType: '1', childNodeList: [{ childNodeName: '甲' }, { childNodeName: '乙' }], description: '一组' },
       { number: '2', id: 'N2', name: '甲', targetType: '3', targetPath: '/pages/x', description: '' },
     ]
-    const h = await openPage(LIST, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: nodes }) })
+    const h = await openSystem(LIST, {}, { '/navNode/getNavNodeList': () => ({ result: 1, ldata: nodes }) })
     expect($$('.legacy-table__head span').map((e) => e.textContent)).toEqual(['节点ID', '名称', '图标', '目标类型', '操作'])
     expect($('[data-node="1"] [data-field="children"]')!.textContent).toBe('节点列表：甲,乙')
     expect($('[data-node="1"] [data-field="path"]')).toBeNull()
@@ -51,7 +41,7 @@ describe('the legacy node list', () => {
 
 describe('the legacy node form', () => {
   it('shows the account id only for type "2"', async () => {
-    const h = await openPage(FORM)
+    const h = await openSystem(FORM)
     expect(h.vm().form.targetType).toBe('1')
     expect($('[data-row="account"]')).toBeNull()
     expect($('[data-section="children"]')).not.toBeNull()
@@ -65,7 +55,7 @@ describe('the legacy node form', () => {
   })
 
   it('reads the node and its children; wheel rows carry the description in parentheses, even an empty one', async () => {
-    const h = await openPage(FORM, { number: '760001' })
+    const h = await openSystem(FORM, { number: '760001' })
     expect(sent(h, '/navNode/getNavNodeDetail')).toEqual([{ nodeNo: '760001' }])
     expect(h.vm().form.name).toBe('首页金刚区')
     expect($$('[data-section="children"] [data-node]').map((e) => e.dataset.node)).toEqual(['760002', '760003', '760004', '760005'])
@@ -73,7 +63,7 @@ describe('the legacy node form', () => {
   })
 
   it('a child added then removed sends nothing and is offered again; a stored one is removed at once', async () => {
-    const h = await openPage(FORM, { number: '760001' })
+    const h = await openSystem(FORM, { number: '760001' })
     const vm = h.vm()
     vm.confirmAdd(0)
     vm.removeChild(vm.added[0])
@@ -85,7 +75,7 @@ describe('the legacy node form', () => {
   })
 
   it('checks the name, then answers "暂不支持" to 提交 and to 删除 without sending', async () => {
-    const h = await openPage(FORM, { number: '760002' })
+    const h = await openSystem(FORM, { number: '760002' })
     h.vm().form.name = ''
     h.vm().submit()
     h.vm().form.name = '每日精选'
@@ -98,7 +88,7 @@ describe('the legacy node form', () => {
 
 describe('the home navigation bar', () => {
   it('lists the bar, offers the other nodes and adds the one the wheel shows', async () => {
-    const h = await openPage(HOME)
+    const h = await openSystem(HOME)
     expect($$('[data-node]').map((e) => e.dataset.node)).toEqual(['760002', '760003', '760004', '760008'])
     const vm = h.vm()
     expect(vm.choices.map((n: { number: string }) => n.number)).toEqual(['760001', '760005', '760006', '760007', '760009', '760010'])
@@ -113,7 +103,7 @@ describe('the home navigation bar', () => {
   })
 
   it('"移除" takes a node off the bar ("-100", no resource type), says "操作成功" and reloads', async () => {
-    const h = await openPage(HOME)
+    const h = await openSystem(HOME)
     const loads = sent(h, '/navNode/getHomeNavNodeList').length
     $('[data-node="760003"] [data-action="remove"]')!.click()
     await h.flush()
@@ -125,7 +115,7 @@ describe('the home navigation bar', () => {
 
   it('refuses a second operation with "正在操作中..." while one runs', async () => {
     const reply = held()
-    const h = await openPage(HOME, {}, { '/navNode/removeNavNode': () => reply.promise })
+    const h = await openSystem(HOME, {}, { '/navNode/removeNavNode': () => reply.promise })
     const vm = h.vm()
     const first = vm.remove(vm.list[0])
     await vm.remove(vm.list[1])

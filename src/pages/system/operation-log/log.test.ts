@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { queryOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 import { levelListOf } from '../components/logFilter'
 
 const LOG = 'pages/system/operation-log/index'
 const RECORDS = '/payment/getOperationRecord'
 
 afterEach(() => vi.restoreAllMocks())
-
-async function openLog(query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(LOG, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(LOG))
-  await h.flush()
-  return h
-}
 
 const sent = (h: Harness) => requestsTo(h.platform, RECORDS).map(queryOf)
 const panel = (h: Harness) => h.vm().$refs.search
@@ -36,14 +27,14 @@ describe('the level rule', () => {
 
 describe('the operation log', () => {
   it('opened with no query waits for the levels, then asks five records at level 2 and above', async () => {
-    const h = await openLog()
+    const h = await openSystem(LOG)
     expect(requestsTo(h.platform, '/payment/initOperationRecordFilterPageData')).toHaveLength(1)
     expect(sent(h)).toEqual([{ pageNo: '1', pageSize: '5', searchNumber: '', searchNumberType: '', operatedObjectType: '', startTimeStr: '', endTimeStr: '', operateType: '', levelList: '2,3,4' }])
     expect(h.vm().paging.list).toHaveLength(5)
   })
 
   it('opened from a registration record searches the batch at level 1 and above, and the panel names the type', async () => {
-    const h = await openLog({ filterInfo: JSON.stringify({ searchNumberType: '1', searchNumber: 'OB880002' }), selectLevel: '1', isCheckedMoreLevel: 'true' })
+    const h = await openSystem(LOG, { filterInfo: JSON.stringify({ searchNumberType: '1', searchNumber: 'OB880002' }), selectLevel: '1', isCheckedMoreLevel: 'true' })
     expect(sent(h)[0]).toMatchObject({ searchNumberType: '1', searchNumber: 'OB880002', levelList: '1,2,3,4' })
     expect(h.vm().paging.list.map((r: any) => r.numberStr)).toEqual(['OL990002'])
     h.vm().openFilter()
@@ -55,13 +46,13 @@ describe('the operation log', () => {
     ['not JSON', { filterInfo: '{searchNumber:', isCheckedMoreLevel: 'yes' }, { searchNumber: '', levelList: '2,3,4' }],
     ['and-above off', { selectLevel: '3', isCheckedMoreLevel: 'false' }, { levelList: '3' }],
   ])('a query %s', async (_, query, expected) => {
-    const h = await openLog(query)
+    const h = await openSystem(LOG, query)
     expect(sent(h)[0]).toMatchObject(expected)
   })
 
   it('only an empty page ends the list: a page of three asks the next', async () => {
     const pages = [5, 3, 0]
-    const h = await openLog({}, { [RECORDS]: (p) => ({ result: 1, ldata: Array.from({ length: pages[Number(p.pageNo) - 1] ?? 0 }, (_, i) => ({ numberStr: `${p.pageNo}-${i}`, type: 1 })) }) })
+    const h = await openSystem(LOG, {}, { [RECORDS]: (p) => ({ result: 1, ldata: Array.from({ length: pages[Number(p.pageNo) - 1] ?? 0 }, (_, i) => ({ numberStr: `${p.pageNo}-${i}`, type: 1 })) }) })
     await h.reachBottom()
     expect(h.vm().paging.status).toBe('more')
     await h.reachBottom()
@@ -72,7 +63,7 @@ describe('the operation log', () => {
   })
 
   it('hands its level choice to the panel when it opens and drops it there', async () => {
-    const h = await openLog()
+    const h = await openSystem(LOG)
     expect(sent(h).at(-1)!.levelList).toBe('2,3,4')
     h.vm().openFilter()
     expect(panel(h).level).toBe('2')
@@ -93,7 +84,7 @@ describe('the operation log', () => {
   })
 
   it('a level tapped twice is no level; "重置" then "确认" empties every field and restarts', async () => {
-    const h = await openLog({ filterInfo: JSON.stringify({ searchNumberType: 0, searchNumber: '910001', operatedObjectType: '2' }) })
+    const h = await openSystem(LOG, { filterInfo: JSON.stringify({ searchNumberType: 0, searchNumber: '910001', operatedObjectType: '2' }) })
     h.vm().openFilter()
     await h.flush()
     const level = () => document.querySelector<HTMLElement>('.log-search [data-level="2"]')!
@@ -111,7 +102,7 @@ describe('the operation log', () => {
   })
 
   it('names the operation and object types, and opens the user and the login of a row', async () => {
-    const h = await openLog({ filterInfo: JSON.stringify({ searchNumberType: '2', searchNumber: 'OL991007' }), selectLevel: '1' })
+    const h = await openSystem(LOG, { filterInfo: JSON.stringify({ searchNumberType: '2', searchNumber: 'OL991007' }), selectLevel: '1' })
     const row = document.querySelector<HTMLElement>('.vk-page [data-log="OL991007"]')!
     expect(row.querySelector('[data-field="type"]')!.textContent).toBe('变更')
     expect(row.querySelector('.office-item__title')!.textContent).toBe('登录记录')
@@ -125,7 +116,7 @@ describe('the operation log', () => {
   })
 
   it('without filter choices loads nothing until a pull-down', async () => {
-    const h = await openLog({}, { '/payment/initOperationRecordFilterPageData': () => ({ result: 0, message: '系统繁忙' }) })
+    const h = await openSystem(LOG, {}, { '/payment/initOperationRecordFilterPageData': () => ({ result: 0, message: '系统繁忙' }) })
     expect(sent(h)).toHaveLength(0)
     await h.reachBottom()
     expect(sent(h)).toHaveLength(0)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createStandin } from '@standin/app'
-import { paramsOf, queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import NavDate, { navDateOf } from '@/components/dbr-nav-date/dbr-nav-date.vue'
 import { monthDateOf } from './bills'
 
@@ -14,12 +14,8 @@ const BILLS = 'pages/system/order/system-bill'
 const MOVE = 'pages/system/handle-move/index'
 const TAX = 'pages/system/order/retention-tax'
 
-async function start(answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  return startWithAnswers(answers, {
-    backend,
-    storage: { token: backend.login(), userView: 2, operateEntityInfo: JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }) },
-  })
+function start(answers: PathAnswers = {}): Promise<Harness> {
+  return startSystem(answers, { context: SYSTEM })
 }
 
 const asked = (h: Harness, path: string) => requestsTo(h.platform, path).map(queryOf)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { balanceText, behalfBalance, businessInfoOf, operationOf, transferRefusal } from './behalf'
 
 afterEach(() => {
@@ -12,12 +12,8 @@ const ACCOUNT = 'pages/system/payment-on-behalf-account/index'
 const TRANSFER = 'pages/system/payment-on-behalf-account/transfer-and-reduce'
 const PARTY = JSON.stringify({ number: '700001', name: '演示业务方', inviteCode: 'VB7001' })
 
-async function start(answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  return startWithAnswers(answers, {
-    backend,
-    storage: { token: backend.login(), userView: 2, operateEntityInfo: JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }) },
-  })
+function start(answers: PathAnswers = {}): Promise<Harness> {
+  return startSystem(answers, { context: SYSTEM })
 }
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(queryOf)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, queryOf, requestsTo, type Harness } from '@/testing/harness'
+import { openNext } from '@/testing/openPage'
+import { openSystem, startSystem } from '@/pages/system/components/test-support'
 import {
   completeTime,
   CONDITION_KEY,
@@ -33,23 +34,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function start(answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  return startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-}
-
-async function openOn(h: Harness, path: string, query: Record<string, unknown> = {}): Promise<Harness> {
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
-
-async function openPage(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  return openOn(await start(answers), path, query)
-}
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const el = (h: Harness) => h.vm().$el as HTMLElement
@@ -157,7 +141,7 @@ describe('plan form rules', () => {
 
 describe('the rights menu and the plan list', () => {
   it('opens plans and objects; the execution entry is not supported', async () => {
-    const h = await openPage(MENU)
+    const h = await openSystem(MENU)
     await tap(h, '[data-entry="execute"]')
     expect(h.toastTexts()).toContain('暂不支持')
     expect(h.top()!.route).toBe(MENU)
@@ -167,7 +151,7 @@ describe('the rights menu and the plan list', () => {
 
   it('pages by 20, searches by number and shows the empty state', async () => {
     const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ number: String(1000 + from + i), name: `计划${i}` }))
-    const h = await openPage(PLANS, {}, {
+    const h = await openSystem(PLANS, {}, {
       '/systemBackground/getRightsPlanList': (p) => (p.searchNo === 'none' ? { result: 1, ldata: [] } : { result: 1, ldata: Number(p.pageNo) === 1 ? rows(20) : rows(3, 20) }),
     })
     expect(queryOf(requestsTo(h.platform, '/systemBackground/getRightsPlanList')[0]!)).toEqual({ pageNo: '1', pageSize: '20', searchNo: '' })
@@ -185,7 +169,7 @@ describe('the rights menu and the plan list', () => {
 
 describe('the plan form', () => {
   it('sends an untouched new plan with a base and stays; a save 500 ms later sends another creation', async () => {
-    const h = await openOn(await openPage(PLANS), FORM)
+    const h = await openNext(await openSystem(PLANS), FORM)
     expect(h.vm().$storage.get(CONDITION_KEY)).toBe('[]')
     expect(find(h, '[data-card="links"]')).toBeNull()
     h.vm().plan.baseStartPointStr = '10'
@@ -206,7 +190,7 @@ describe('the plan form', () => {
     ['a start after the end', { effectiveTimeStr: '2026-12-01 10:00:01', expireTimeStr: '2026-12-01 10:00:00', baseStartPointStr: '1' }, '生效时间不能大于失效时间'],
     ['no base starting point', { effectiveTimeStr: '2026-12-01 10:00:00', expireTimeStr: '2026-12-01 10:00:00', baseStartPointStr: ' ' }, '基数起点不能为空'],
   ])('refuses %s', async (_, fields, toast) => {
-    const h = await openPage(FORM)
+    const h = await openSystem(FORM)
     Object.assign(h.vm().plan, fields)
     await h.vm().save()
     expect(h.toastTexts()).toEqual([toast])
@@ -214,7 +198,7 @@ describe('the plan form', () => {
   })
 
   it('completes a date picked without its time', async () => {
-    const h = await openPage(FORM)
+    const h = await openSystem(FORM)
     h.vm().setTime('effectiveTimeStr', '2026-12-28 ')
     await h.flush()
     expect(h.vm().plan.effectiveTimeStr).toBe('2026-12-28 00:00:00')
@@ -222,7 +206,7 @@ describe('the plan form', () => {
   })
 
   it('edits a plan: fills the period, shows the conditions and links, saves with its number and stays', async () => {
-    const h = await openPage(FORM, { number: '880002' })
+    const h = await openSystem(FORM, { number: '880002' })
     expect(h.vm().period).toEqual(['1', '12', '0'])
     expect(find(h, '[data-condition="0"]')!.textContent).toContain('该收益订单对应收益主体身份：直接邀请人')
     expect(JSON.parse(h.vm().$storage.get(CONDITION_KEY))).toHaveLength(1)
@@ -241,7 +225,7 @@ describe('the plan form', () => {
   })
 
   it('opens the vouchers with the plan owner type', async () => {
-    const h = await openPage(FORM, { number: '880002' })
+    const h = await openSystem(FORM, { number: '880002' })
     await tap(h, '[data-link="units"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe(UNITS))
     await h.flush()
@@ -249,7 +233,7 @@ describe('the plan form', () => {
   })
 
   it('shows a snapshot read-only: heading, hidden rows, no save and nothing sent', async () => {
-    const h = await openPage(FORM, { number: '990002', snapshotType: true })
+    const h = await openSystem(FORM, { number: '990002', snapshotType: true })
     expect(requestsTo(h.platform, '/systemBackground/getRightsPlanDetail')).toHaveLength(0)
     expect(find(h, '[data-field="snapshot-heading"]')!.textContent).toBe('2026-12-10 15:12:08  时数据快照')
     for (const sel of ['[data-action="save"]', '[data-action="edit-conditions"]', '[data-row="usage-formula"]', '[data-field="baseStartPointStr"]', '[data-row="certInvalidFlagAfterOrderInvalid"]', '[data-row="cert-formula"]', '[data-field="certEffectiveTimeStr"]', '[data-card="links"]'])
@@ -261,13 +245,13 @@ describe('the plan form', () => {
   })
 
   it('a failed read leaves nothing to save', async () => {
-    const h = await openPage(FORM, { number: '404' })
+    const h = await openSystem(FORM, { number: '404' })
     expect(find(h, '[data-notice="load-failed"]')).not.toBeNull()
     expect(find(h, '[data-action="save"]')).toBeNull()
   })
 
   it('takes the conditions page hand-back on show, in create mode too; unreadable text changes nothing', async () => {
-    const h = await openPage(FORM)
+    const h = await openSystem(FORM)
     await tap(h, '[data-action="edit-conditions"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe(CONDITIONS))
     await h.flush()
@@ -287,9 +271,9 @@ describe('the plan form', () => {
   })
 
   it('the conditions page starts empty from an unreadable hand-off and asks for names', async () => {
-    const h = await start()
+    const h = await startSystem()
     h.platform.storage.set(CONDITION_KEY, '{bad')
-    await openOn(h, CONDITIONS)
+    await openNext(h, CONDITIONS)
     expect(h.vm().conditions).toEqual([])
     await tap(h, '[data-action="add"]')
     h.vm().save()
@@ -300,7 +284,7 @@ describe('the plan form', () => {
 
 describe('the snapshot list', () => {
   it('lists a plan\'s snapshots, filters through its panel and opens one in snapshot mode', async () => {
-    const h = await openPage(SNAPSHOTS, { number: '880001', dataType: 0 })
+    const h = await openSystem(SNAPSHOTS, { number: '880001', dataType: 0 })
     expect(queryOf(requestsTo(h.platform, '/systemBackground/getDataSnapshotList')[0]!)).toEqual({ dataType: '0', dataNo: '880001', pageNo: '1', pageSize: '20' })
     expect(h.vm().paging.list).toHaveLength(3)
     h.vm().openFilter()
@@ -318,7 +302,7 @@ describe('the snapshot list', () => {
 
 describe('rights objects', () => {
   it('lists all objects from the menu without a plan filter; adding by parameters then needs the plan number', async () => {
-    const h = await openPage(OBJECTS)
+    const h = await openSystem(OBJECTS)
     expect(queryOf(requestsTo(h.platform, '/systemBackground/getRightsTargetList')[0]!)).toEqual({ pageNo: '1', pageSize: '20' })
     h.vm().chooseAdd({ key: 'params' })
     await vi.waitFor(() => expect(h.top()!.route).toBe(PARAMS))
@@ -338,7 +322,7 @@ describe('rights objects', () => {
   })
 
   it('by parameters: "解析失败" keeps an earlier preview', async () => {
-    const h = await openPage(PARAMS, { rightsPlanNoStr: '880001' }, {
+    const h = await openSystem(PARAMS, { rightsPlanNoStr: '880001' }, {
       '/product/getAllProductDetail': (p) => (p.itemId === 'X' ? { result: 1, mdata: { title: '无平台' } } : { result: 1, mdata: { allianceType: 2, itemId: p.itemId, title: '耳机' } }),
     })
     Object.assign(h.vm(), { allianceType: '2', itemId: 'JD600004' })
@@ -351,7 +335,7 @@ describe('rights objects', () => {
   })
 
   it('edits an object: resolves at once and saves with executionType 2 and its number, then goes back', async () => {
-    const h = await openOn(await openPage(OBJECTS, { number: '880001', searchNoType: 0 }), PARAMS, { number: '770002' })
+    const h = await openNext(await openSystem(OBJECTS, { number: '880001', searchNoType: 0 }), PARAMS, { number: '770002' })
     expect(queryOf(requestsTo(h.platform, '/product/getAllProductDetail')[0]!)).toEqual({ itemId: 'TB600002', allianceType: '0' })
     expect(find(h, '[data-card="preview"] [data-field="itemId"]')!.textContent).toBe('TB600002')
     await h.vm().save()
@@ -361,7 +345,7 @@ describe('rights objects', () => {
   })
 
   it('by link: checks the plan, then a resolved goods, also after removing the preview', async () => {
-    const h = await openPage(URL_PAGE, { number: '' })
+    const h = await openSystem(URL_PAGE, { number: '' })
     h.vm().resolve()
     expect(h.toastTexts()).toEqual(['请输入商品链接'])
     h.platform.record.toasts.length = 0
@@ -387,7 +371,7 @@ describe('rights objects', () => {
   })
 
   it('opens the goods detail by its own path with only the platform and id', async () => {
-    const h = await openPage(URL_PAGE, { number: '880001' })
+    const h = await openSystem(URL_PAGE, { number: '880001' })
     h.vm().goodsList = [{ allianceType: 3, itemId: 'PDD600006', url: 'javascript:alert(1)' }]
     h.vm().openGoods()
     await vi.waitFor(() => expect(h.top()!.route).toBe('pages/shopping/goods-detail'))
@@ -396,7 +380,7 @@ describe('rights objects', () => {
 
   it('deletes after confirming; a failed deletion keeps the dialog and the list', async () => {
     let fail = true
-    const h = await openPage(OBJECTS, { number: '880001', searchNoType: 0 }, {
+    const h = await openSystem(OBJECTS, { number: '880001', searchNoType: 0 }, {
       '/systemBackground/deleteRightsTarget': () => (fail ? { result: 0, message: '删除失败' } : { result: 1 }),
     })
     expect(h.vm().paging.list).toHaveLength(3)
@@ -414,7 +398,7 @@ describe('rights objects', () => {
 
 describe('vouchers', () => {
   it('voids a voucher and goes back 1000 ms later to the list, which reloads from page 1', async () => {
-    const h = await openPage(UNITS, { number: '880001', ownerEntityType: '2', searchNoType: 0 })
+    const h = await openSystem(UNITS, { number: '880001', ownerEntityType: '2', searchNoType: 0 })
     expect(h.vm().paging.list).toHaveLength(20)
     await h.reachBottom()
     expect(h.vm().paging.status).toBe('noMore')

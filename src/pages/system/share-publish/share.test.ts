@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { DEMO_MERCHANT } from '@standin/fixtures/merchant-orders'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { openNext } from '@/testing/openPage'
+import { startSystem } from '@/pages/system/components/test-support'
 import { platform } from '@/platform'
 import { categoryListStr, channelRows, ownerOf, publishTime, shownEntity, type ShareChannel } from './share'
 
@@ -26,23 +27,13 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function start(context: Record<string, string> = SYSTEM, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: context === SYSTEM ? 2 : 3, sellerUser: JSON.stringify(DEMO_MERCHANT) } })
-  h.store.commit('operateEntity/setOperateEntityInfo', { ...context })
-  return h
-}
-
-async function openOn(h: Harness, path: string, query: Record<string, unknown> = {}): Promise<Harness> {
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+function start(context: Record<string, string> = SYSTEM, answers: PathAnswers = {}): Promise<Harness> {
+  const state = (h: Harness) => h.store.commit('operateEntity/setOperateEntityInfo', { ...context })
+  return startSystem(answers, { view: context === SYSTEM ? 2 : 3, storage: { sellerUser: JSON.stringify(DEMO_MERCHANT) }, state })
 }
 
 async function openPage(path: string, query: Record<string, unknown> = {}, context = SYSTEM, answers: PathAnswers = {}): Promise<Harness> {
-  return openOn(await start(context, answers), path, query)
+  return openNext(await start(context, answers), path, query)
 }
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
@@ -257,8 +248,8 @@ describe('channel editor', () => {
 
   it('an edited second-level channel keeps its parent; the store context replaces the query copies; back after the save', async () => {
     const h = await start()
-    await openOn(h, CHANNELS)
-    await openOn(h, CHANNEL, { type: 2, number: '910102', name: '居家好物', priority: '2', hiddenFlag: '0', superCategoryNo: '910001', operateEntityNo: 'Q', operateEntityType: '9', showEntityInfo: '{bad' })
+    await openNext(h, CHANNELS)
+    await openNext(h, CHANNEL, { type: 2, number: '910102', name: '居家好物', priority: '2', hiddenFlag: '0', superCategoryNo: '910001', operateEntityNo: 'Q', operateEntityType: '9', showEntityInfo: '{bad' })
     const vm = h.vm()
     expect(vm.showEntityInfo).toEqual({})
     vm.radioChange('1')
@@ -454,8 +445,8 @@ describe('content editor', () => {
 
   it('saves a new content with executionType 1, "保存成功" for 1500 ms, and goes back 1500 ms later; a second tap sends nothing', async () => {
     const h = await start()
-    await openOn(h, CONTENTS)
-    await openOn(h, EDITOR)
+    await openNext(h, CONTENTS)
+    await openNext(h, EDITOR)
     const vm = h.vm()
     vm.publishType = '1'
     vm.selectCategoryList[0].secondCategory = ['910101']
@@ -534,7 +525,7 @@ describe('content editor', () => {
     const h = await openPage(EDITOR, {}, SYSTEM, {
       '/shareContent/getShareContentDetail': () => ({ result: 1, mdata: { type: 0, customText: '<img src=x onerror=alert(1)>', showTextType: 0, commentTextHiddenFlag: 0, shareProductDto: { itemId: 'T1', commentWordList: ['<b>粗</b>'] } } }),
     })
-    await openOn(h, EDITOR, { number: '1' })
+    await openNext(h, EDITOR, { number: '1' })
     expect(find(h, 'img[src="x"]')).toBeNull()
     expect((find(h, '[data-field="text"]') as HTMLTextAreaElement).value).toBe('<img src=x onerror=alert(1)>')
     expect(find(h, '[data-field="comment-word"]')!.textContent).toBe('<b>粗</b>')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { queryOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 
 const LIST = 'pages/system/user-list/index'
 const DETAIL = 'pages/system/user-list/detail'
@@ -8,22 +8,12 @@ const USERS = '/systemBackground/getBusinessEntityUserList'
 
 afterEach(() => vi.restoreAllMocks())
 
-async function openPage(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}, userView = 2): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView } })
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
-
 const sent = (h: Harness) => requestsTo(h.platform, USERS).map(queryOf)
 const panel = (h: Harness) => h.vm().$refs.search
 
 describe('the user list', () => {
   it('asks page 1 of 10 in the role with every filter field, and pages on', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     expect(sent(h)[0]).toEqual({
       pageNo: '1',
       pageSize: '10',
@@ -46,7 +36,7 @@ describe('the user list', () => {
 
   it('keeps "more" after exactly 10 rows and ends on the empty page without changing the list', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ userNo: String(1 + i), inviteCode: `C${i}` }))
-    const h = await openPage(LIST, {}, { [USERS]: (p) => ({ result: 1, mdata: {}, ldata: p.pageNo === '1' ? rows : [] }) })
+    const h = await openSystem(LIST, {}, { [USERS]: (p) => ({ result: 1, mdata: {}, ldata: p.pageNo === '1' ? rows : [] }) })
     expect(h.vm().paging.status).toBe('more')
     await h.reachBottom()
     expect(h.vm().paging.status).toBe('noMore')
@@ -56,7 +46,7 @@ describe('the user list', () => {
   })
 
   it('opened from a business party filters by it, and the panel names the party', async () => {
-    const h = await openPage(LIST, { businessEntityNo: '700002' })
+    const h = await openSystem(LIST, { businessEntityNo: '700002' })
     expect(sent(h)[0]!.businessEntityNo).toBe('700002')
     h.vm().openFilter()
     await h.flush()
@@ -64,7 +54,7 @@ describe('the user list', () => {
   })
 
   it('keeps a phone condition across search types until "重置", and sends nothing when closed by the mask', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     const search = panel(h)
     h.vm().openFilter()
     search.confirmType(2)
@@ -95,7 +85,7 @@ describe('the user list', () => {
   })
 
   it('edits a copy: choices made in the panel reach the page only on "确认"', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     h.vm().openFilter()
     panel(h).confirmType(1)
     panel(h).searchText = '陈'
@@ -112,7 +102,7 @@ describe('the user list', () => {
   })
 
   it('a role tab and the search box restart the list', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     document.querySelector<HTMLElement>('.vk-page [data-tab="2"]')!.click()
     await h.flush()
     expect(sent(h).at(-1)).toMatchObject({ pageNo: '1', roleType: '2' })
@@ -123,7 +113,7 @@ describe('the user list', () => {
   })
 
   it('a row opens the user, its registration link the log; a row without a registration record opens nothing', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     const push = vi.spyOn(h.router, 'push').mockResolvedValue()
     document.querySelector<HTMLElement>('.vk-page [data-user="500002"]')!.click()
     expect(push).toHaveBeenLastCalledWith('/pages/system/user-list/detail', { type: 2, userNo: '500002', source: '2' })
@@ -146,7 +136,7 @@ describe('the user detail', () => {
     [3, '138****0000', true],
     [0, '138****0000', false],
   ])('in role %s shows the phone as %s; copying gives the whole number: %s', async (role, shown, copies) => {
-    const h = await openPage(DETAIL, { userNo: '500001', source: 2, type: 2 }, {}, role)
+    const h = await openSystem(DETAIL, { userNo: '500001', source: 2, type: 2 }, {}, { view: role })
     expect(queryOf(requestsTo(h.platform, '/businessEntity/getUserDetails')[0]!)).toEqual({ operateEntityType: String(role), userNo: '500001' })
     expect(document.querySelector('.vk-page [data-field="phone"]')!.textContent).toBe(shown)
     h.vm().copyPhone()
@@ -155,16 +145,16 @@ describe('the user detail', () => {
   })
 
   it('shows the higher of the preset and the actual level, and the preset label', async () => {
-    const h = await openPage(DETAIL, { userNo: '500004' })
+    const h = await openSystem(DETAIL, { userNo: '500004' })
     expect(document.querySelector('.vk-page [data-field="level"]')!.textContent).toBe('金牌队长')
     expect(document.querySelector('.vk-page [data-row="preset"] .office-row__value')!.textContent!.trim()).toBe('金牌队长')
-    const other = await openPage(DETAIL, { userNo: '500002' })
+    const other = await openSystem(DETAIL, { userNo: '500002' })
     expect(document.querySelectorAll('.vk-page [data-row="preset"] .office-row__value')[0]!.textContent!.trim()).toBe('--')
     other.unmount()
   })
 
   it('opens the two logs of the user and offers proxy login only when permitted', async () => {
-    const h = await openPage(DETAIL, { userNo: '500003' }, { '/help/checkPermission': () => ({ result: 1, mdata: { accessPermission: false } }) })
+    const h = await openSystem(DETAIL, { userNo: '500003' }, { '/help/checkPermission': () => ({ result: 1, mdata: { accessPermission: false } }) })
     const actions = [...document.querySelectorAll<HTMLElement>('.vk-page [data-card="actions"] .office-row__label')].map((e) => e.textContent)
     expect(actions).toContain('注册日志')
     expect(actions).not.toContain('代理登录')
@@ -178,7 +168,7 @@ describe('the user detail', () => {
   })
 
   it('reads the user again on every show and keeps the page when a read fails', async () => {
-    const h = await openPage(DETAIL, { userNo: '500001' })
+    const h = await openSystem(DETAIL, { userNo: '500001' })
     await h.open('pages/system2/index')
     h.backend.script({ path: '/businessEntity/getUserDetails', reply: { body: { result: 0, message: '系统繁忙' } } })
     await h.router.back()

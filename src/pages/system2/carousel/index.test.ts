@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
 import { find } from '@/testing/pageDom'
+import { openSystem } from '@/pages/system/components/test-support'
 import { loadedBanners } from './banners'
 
 const CAROUSEL = 'pages/system2/carousel/index'
@@ -10,16 +10,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function openPage(query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(CAROUSEL, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(CAROUSEL))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const urls = (h: Harness) => h.vm().banners.map((b: any) => b.url)
@@ -33,7 +23,7 @@ describe('the home banner editor', () => {
   })
 
   it('moves, deletes, adds and clears banners; the ends say so and change nothing', async () => {
-    const h = await openPage(SAVED)
+    const h = await openSystem(CAROUSEL, SAVED)
     const vm = h.vm()
     const first = urls(h)
     expect(first).toEqual(['/api/resources/banner/winter.svg', '/api/resources/banner/takeout.svg', '/api/resources/banner/college.svg'])
@@ -53,7 +43,7 @@ describe('the home banner editor', () => {
 
   it('an upload and a target pick land in the banner that started them, wherever it moved', async () => {
     let release: (v: unknown) => void = () => undefined
-    const h = await openPage(SAVED, { '/upload/uploadPageBlockFile': () => new Promise((r) => (release = r)) })
+    const h = await openSystem(CAROUSEL, SAVED, { '/upload/uploadPageBlockFile': () => new Promise((r) => (release = r)) })
     const vm = h.vm()
     const second = vm.banners[1]
     const uploading = vm.upload(second)
@@ -71,7 +61,7 @@ describe('the home banner editor', () => {
 
   it('updates with the query’s template number, the loaded description and every banner field', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const h = await openPage(SAVED)
+    const h = await openSystem(CAROUSEL, SAVED)
     const back = vi.spyOn(h.vm().$nRouter, 'back').mockResolvedValue(undefined)
     await h.vm().save()
     const [params] = sent(h, '/pageBlock/updatePageBlock')
@@ -84,7 +74,7 @@ describe('the home banner editor', () => {
   })
 
   it('inserts a new block with one banner and an empty description; a failed save keeps the form', async () => {
-    const h = await openPage({}, { '/pageBlock/insertPageBlock': () => ({ result: 0, message: '名称已存在' }) })
+    const h = await openSystem(CAROUSEL, {}, { '/pageBlock/insertPageBlock': () => ({ result: 0, message: '名称已存在' }) })
     h.vm().name = '春季轮播'
     await h.vm().save()
     const [params] = sent(h, '/pageBlock/insertPageBlock')

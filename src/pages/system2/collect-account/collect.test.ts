@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin, type Standin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import type { Standin } from '@standin/app'
+import { paramsOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { all, find } from '@/testing/pageDom'
+import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { entityNameFormat, firstFailure, formOf, newAccount, type CollectionAccount } from './collect'
 
 const EDITOR = '/pages/system2/collect-account/add-collect-account'
@@ -13,10 +14,8 @@ const ALIPAY_ONLINE = '6600100013'
 const BANK = '6600100065'
 const STORED_KEY = 'MIIEvQIBADANBgkqhkiG9w0BAQEFAASCBKcwggSjdemoPrivateKeyNeverShown'
 
-const SYSTEM = JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' })
-
-async function start(answers: PathAnswers = {}, backend: Standin = createStandin({ log: () => undefined })): Promise<Harness> {
-  return startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2, operateEntityInfo: SYSTEM } })
+function start(answers: PathAnswers = {}, backend?: Standin): Promise<Harness> {
+  return startSystem(answers, { backend, context: SYSTEM })
 }
 
 async function openEditor(h: Harness, query: Record<string, unknown>): Promise<void> {

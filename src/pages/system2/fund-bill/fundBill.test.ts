@@ -1,21 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { all, find } from '@/testing/pageDom'
+import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { applyHandBack, handedBack, orderOf, type RecordChange } from './fundBill'
 
 const LIST = '/accountOrder/list'
 const ALTER = '/accountOrder/alter'
 const DETAIL_PAGE = '/pages/system2/fund-bill/fund-bill-detail'
-const SYSTEM = JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' })
 // Demo orders: one with a request and one record, one whose first request has none, one with two requests.
 const WITH_RECORD = '8830400017'
 const FIRST_EMPTY = '8830400051'
 const TWO_REQUESTS = '8830400068'
 
-async function start(answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  return startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2, operateEntityInfo: SYSTEM } })
+function start(answers: PathAnswers = {}): Promise<Harness> {
+  return startSystem(answers, { context: SYSTEM })
 }
 
 const asked = (h: Harness, path = LIST) => requestsTo(h.platform, path).map(paramsOf)

@@ -1,18 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { PLATFORM_COMPANY } from '@standin/fixtures/demo'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { all, find } from '@/testing/pageDom'
+import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { addFundFlowCheck, entryBody } from './fundFlow'
 
 const LIST = '/externalPayRecord/queryExternalPayRecordList'
 const INSERT = '/externalPayRecord/insertExternalPayRecord'
 const UPDATE = '/externalPayRecord/batchUpdateStatus'
-const SYSTEM = JSON.stringify({ operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' })
 
-async function start(answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  return startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2, operateEntityInfo: SYSTEM } })
+function start(answers: PathAnswers = {}): Promise<Harness> {
+  return startSystem(answers, { context: SYSTEM })
 }
 
 const asked = (h: Harness, path = LIST) => requestsTo(h.platform, path).map(paramsOf)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 import { newContent, takeoutRefusal, type TakeoutContent } from './takeout'
 
 const TAKEOUT = 'pages/system2/wai-mai/index'
@@ -9,16 +9,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function openPage(query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(TAKEOUT, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(TAKEOUT))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 
@@ -45,7 +35,7 @@ describe('the take-out share picture checks', () => {
 describe('the take-out share picture editor', () => {
   it('shows a saved block with its type as text and four envelopes, and updates it with the template number it came with', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const h = await openPage({ numberStr: '880012', pageBlockTemplateNoStr: '610007' })
+    const h = await openSystem(TAKEOUT, { numberStr: '880012', pageBlockTemplateNoStr: '610007' })
     const back = vi.spyOn(h.vm().$nRouter, 'back').mockResolvedValue(undefined)
     const vm = h.vm()
     expect(sent(h, '/pageBlock/getPageBlockDetail')).toEqual([{ number: '880012' }])
@@ -81,7 +71,7 @@ describe('the take-out share picture editor', () => {
 
   it('inserts a new picture with the number of template 7 after the upload; a second tap while it runs sends nothing', async () => {
     let release: (v: unknown) => void = () => undefined
-    const h = await openPage({}, { '/pageBlock/insertPageBlock': () => new Promise((r) => (release = r)) })
+    const h = await openSystem(TAKEOUT, {}, { '/pageBlock/insertPageBlock': () => new Promise((r) => (release = r)) })
     const vm = h.vm()
     expect(vm.content).toEqual(newContent())
     vm.name = '新春红包'
@@ -107,14 +97,14 @@ describe('the take-out share picture editor', () => {
   })
 
   it('an upload without a stored address says "上传失败" and keeps the picture', async () => {
-    const h = await openPage({ numberStr: '880011', pageBlockTemplateNoStr: '610007' }, { '/upload/uploadShareTakeOutPic': () => ({ result: 1, mdata: {} }) })
+    const h = await openSystem(TAKEOUT, { numberStr: '880011', pageBlockTemplateNoStr: '610007' }, { '/upload/uploadShareTakeOutPic': () => ({ result: 1, mdata: {} }) })
     await h.vm().upload()
     expect(h.toastTexts()).toEqual(['上传失败'])
     expect(h.vm().content.backgroundPicUrl).toBe('/api/resources/takeout/both.svg')
   })
 
   it('sends nothing for a new picture before the template list has come', async () => {
-    const h = await openPage({}, { '/operationalResources/getPageBlockTemplateList': () => new Promise(() => undefined) })
+    const h = await openSystem(TAKEOUT, {}, { '/operationalResources/getPageBlockTemplateList': () => new Promise(() => undefined) })
     Object.assign(h.vm(), { name: '图' })
     h.vm().content.redEnvelopesShowFlag = false
     h.vm().content.backgroundPicUrl = 'bg.png'

@@ -1,25 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin, list, refuse, type Routes } from '@standin/app'
-import { pathOf, queryOf, requestsTo, startApp, type Harness } from '@/testing/harness'
+import { list, refuse, type Routes } from '@standin/app'
+import { pathOf, queryOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem, SYSTEM } from '@/pages/system/components/test-support'
 import { PAGES, storedUnion, unionCode } from './alliance'
 
-const SYSTEM = { operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }
 const OWNER = { entityNo: '100001', entityName: 'Vorlesk 演示店', entityType: '8' }
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openPage(path: string, query: Record<string, unknown> = {}, routes: Routes = {}): Promise<Harness> {
-  const h = await startApp({
-    backend: createStandin({ log: () => undefined, routes }),
-    storage: { userView: 2, operateEntityInfo: JSON.stringify(SYSTEM) },
-  })
-  await h.open(path, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(path), { timeout: 5000 })
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+function openPage(path: string, query: Record<string, unknown> = {}, routes: Routes = {}): Promise<Harness> {
+  return openSystem(path, query, {}, { routes, login: false, context: SYSTEM })
 }
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path)

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse } from '@standin/app'
-import { CUSTOMER_CONTEXT, allInPage, inPage, lastSent, sent, startBalance, tap, texts, type } from '../test-support'
+import { CUSTOMER_CONTEXT, allInPage, inPage, lastSent, openBalance, sent, startBalance, tap, texts, type } from '../test-support'
 import { collect, emptyMemory, payeeGroups, saveProblem, shownRows, switchInstitution } from './payee'
 
 const LIST = 'shopPages/account/collection-account-manage/index'
@@ -9,12 +9,9 @@ const EDITOR = 'shopPages/account/collection-account-manage/accountDetail'
 
 const labels = (h: Parameters<typeof texts>[0]) => texts(h, '.payee-editor__label').map((t) => t.replace('*', ''))
 
-async function openEditor(query: Record<string, string> = {}, routes = {}) {
-  const h = await startBalance({ context: CUSTOMER_CONTEXT, routes })
-  await h.open(LIST, { enable: 'true' })
-  await h.open(EDITOR, { executionType: '1', enable: 'true', ...query })
-  await h.flush()
-  return h
+function openEditor(query: Record<string, string> = {}, routes = {}) {
+  const below: [string, Record<string, unknown>][] = [[LIST, { enable: 'true' }]]
+  return openBalance(EDITOR, { executionType: '1', enable: 'true', ...query }, { context: CUSTOMER_CONTEXT, routes, below, keepToasts: true })
 }
 
 /** Confirms the open dialog twice in a row and lets the delay run out. */

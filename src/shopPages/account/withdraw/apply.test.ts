@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refuse } from '@standin/app'
-import { CUSTOMER_CONTEXT, inPage, sent, startBalance, tap, texts, type } from '../test-support'
+import { CUSTOMER_CONTEXT, inPage, openBalance, sent, startBalance, tap, texts, type } from '../test-support'
 
 const APPLY = 'shopPages/account/withdraw/apply'
 const confirmButton = () => document.querySelector<HTMLElement>('[data-popup="confirm"] [data-action="confirm"]')!
 
-async function openApply(routes = {}) {
-  const h = await startBalance({ context: CUSTOMER_CONTEXT, routes })
-  await h.open('shopPages/account/index', { type: 'base' })
-  await h.open(APPLY, { number: '560001', enable: 'true' })
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+function openApply(routes = {}) {
+  return openBalance(APPLY, { number: '560001', enable: 'true' }, { context: CUSTOMER_CONTEXT, routes, below: [['shopPages/account/index', { type: 'base' }]] })
 }
 
 describe('withdrawal application', () => {

@@ -1,10 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { overridePageFiles } from '@/registry/pageFiles'
-import { afterThisTest, startApp, type Harness } from '@/testing/harness'
-import { StubPage } from '@/testing/stubPages'
-import { createStandin, refuse, type Routes } from '@standin/app'
+import type { Harness } from '@/testing/harness'
+import { openNext, startAs } from '@/testing/openPage'
+import { refuse, type Routes } from '@standin/app'
 import { PICKUP_NO, UNPAID_NO } from '@standin/fixtures/orders'
 import { completionOrigin } from '@/shopPages/business-party/pay-callback/index.vue'
 import { checkedOf, cutAmount, readCheckList, takeGroups, toggle, payTypeList, amountMissing } from './cashier'
@@ -15,15 +14,8 @@ const BASE = 'shopPages/order-manage/index'
 const UNPAID = UNPAID_NO
 const PICKUP = PICKUP_NO
 
-async function start(opts: { routes?: Routes; storage?: Record<string, unknown> } = {}): Promise<Harness> {
-  overridePageFiles((path) => {
-    const own = OWN[`/src/${path}.vue`]
-    return async () => own ?? { default: StubPage }
-  })
-  afterThisTest(() => overridePageFiles(null))
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const h = await startApp({ firstPage: false, backend, storage: { token: backend.login(), ...(opts.storage ?? {}) } })
-  return h
+function start(opts: { routes?: Routes; storage?: Record<string, unknown> } = {}): Promise<Harness> {
+  return startAs({ pages: OWN, routes: opts.routes, storage: opts.storage })
 }
 
 /** The signed-in user as the store holds it. */
@@ -39,9 +31,7 @@ const tap = async (h: Harness, sel: string) => {
 const payOpts = (h: Harness) => h.platform.record.calls.filter((c) => c.service === 'requestPayment').map((c) => c.args[0])
 
 async function openCashier(h: Harness, query: Record<string, string>) {
-  await h.open('shopPages/business-party/recharge/index', query)
-  await h.flush()
-  h.platform.record.toasts.length = 0
+  await openNext(h, 'shopPages/business-party/recharge/index', query, { landed: false })
 }
 
 afterEach(() => {

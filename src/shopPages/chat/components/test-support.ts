@@ -1,13 +1,13 @@
 // Test support for the chat pages: the demo buyer signed in, answered by the
 // stand-in's chat fixtures, with fake timers for the polls.
 import { flushPromises } from '@vue/test-utils'
-import { createStandin, type Routes } from '@standin/app'
+import type { Routes } from '@standin/app'
 import { demoUser } from '@standin/fixtures/demo'
 import { vi } from 'vitest'
 import type { Harness } from '@/testing/harness'
+import { startAs } from '@/testing/openPage'
 
 export { all, click, find } from '@/shopPages/demand/components/test-support'
-import { startApp } from '@/testing/harness'
 
 export interface ChatOptions {
   routes?: Routes
@@ -18,13 +18,7 @@ export interface ChatOptions {
 
 /** Starts the app as the demo buyer with fake timers; nothing is open yet. */
 export async function startChat(opts: ChatOptions = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const token = backend.login()
-  const h = await startApp({
-    backend,
-    firstPage: false,
-    storage: { token, userInfoForSeller: JSON.stringify(demoUser), userView: opts.view ?? '0', ...opts.storage },
-  })
+  const h = await startAs({ routes: opts.routes, view: opts.view ?? '0', storage: { userInfoForSeller: JSON.stringify(demoUser), ...opts.storage } })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   return h
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createStandin, ok, refuse, type Routes } from '@standin/app'
 import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { find, sentTo, startLogin } from '@/shopPages/login/components/test-support'
 
 const PAGES = import.meta.glob<{ default: Component }>(['/src/shopPages/customer/Invitation/*.vue'], { eager: true })
@@ -50,10 +51,13 @@ interface Opened {
 
 /** Opens the detail as `viewer` ('' signed out); `routes` replace the demo invitation area's replies. */
 async function openDetail(viewer: string, routes: Routes = {}, rec: Record<string, unknown> = record()): Promise<Opened> {
-  const backend = createStandin({ log: () => undefined, routes: { 'GET /inviteAppointment/detail': () => ok(rec), ...routes } })
-  const h = await startLogin({ backend, storage: viewer ? { token: backend.login({ customerNo: viewer }) } : {} }, PAGES)
-  if (viewer) h.store.commit('info/setUserInfoForSeller', JSON.stringify({ customerNo: viewer }))
-  await h.open(DETAIL, { number: 'N1' })
+  const h = await openPage(DETAIL, { number: 'N1' }, {
+    pages: PAGES,
+    routes: { 'GET /inviteAppointment/detail': () => ok(rec), ...routes },
+    login: viewer ? { customerNo: viewer } : false,
+    state: (h) => viewer && h.store.commit('info/setUserInfoForSeller', JSON.stringify({ customerNo: viewer })),
+    keepToasts: true,
+  })
   await vi.waitFor(() => expect(find(h, '.invite-detail__bar')).not.toBeNull(), { timeout: 5000 })
   const page = () => find(h, '.invite-detail')!
   return {

@@ -3,16 +3,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import { deferred } from '@/testing/blocks'
 import { requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { missingField } from './invitation.vue'
 
 const WAIT = { timeout: 5000 }
 const SAVE = '/inviteAppointment/save'
 
 async function publish(answers: PathAnswers = {}, user: Record<string, unknown> = { customerNo: '600001', phone: '13800000001' }) {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login() } })
-  h.store.commit('info/setUserInfoForSeller', JSON.stringify(user))
-  await h.open('/shopPages/customer/Invitation/invitation')
+  const state = (h: Harness) => h.store.commit('info/setUserInfoForSeller', JSON.stringify(user))
+  const h = await openPage('/shopPages/customer/Invitation/invitation', {}, { answers, entry: true, state, keepToasts: true })
   await vi.waitFor(() => expect(requestsTo(h.platform, '/label/category/getListByLoginApp')).toHaveLength(1), WAIT)
   await flushPromises()
   return h

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import { mountBlock, queryOf, requestsTo, startWithAnswers, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import KesShow from '@/components/kes-show/kes-show.vue'
 
 const SHOW = '/kessaroPopularity/getShowRoom'
@@ -14,8 +15,7 @@ const config = (bodyConfigs: unknown[]) => () => one({ type: '4', pageNo: 'P4', 
 const TABS = [{ name: '推荐', markNoType: 2 }, { name: '我的', markNoType: 0 }]
 
 async function openShow(answers: PathAnswers, query: Record<string, unknown> = {}) {
-  const h = await startWithAnswers(answers, { firstPage: false, storage: { sellerUser: JSON.stringify({ entityNo: 'E5' }) } })
-  await h.open('shopPages/customer/popularityApply/show', query)
+  const h = await openPage('shopPages/customer/popularityApply/show', query, { answers, login: false, storage: { sellerUser: JSON.stringify({ entityNo: 'E5' }) }, keepToasts: true })
   await vi.waitFor(() => expect(document.querySelector('.popularity-show')).not.toBeNull(), { timeout: 5000 })
   await flushPromises()
   return h

@@ -1,11 +1,10 @@
 // Test support for the demand pages: a signed-in demo member with a stored
 // operating context, answered by the stand-in's demand fixtures.
-import { createStandin, type Routes } from '@standin/app'
+import type { Routes } from '@standin/app'
 import { demoUser } from '@standin/fixtures/demo'
-import { vi } from 'vitest'
 import { callHook } from '@/platform/shell/hooks'
 import type { Harness } from '@/testing/harness'
-import { startApp } from '@/testing/harness'
+import { landedOn as landedAs, openPage } from '@/testing/openPage'
 import { find } from '@/testing/pageDom'
 
 export const CUSTOMER = demoUser.customerNo
@@ -24,23 +23,13 @@ export interface OpenOptions {
 }
 
 /** Opens a demand page as the demo member; toasts before the page's own are dropped. */
-export async function openDemand(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const token = backend.login()
-  const h = await startApp({
-    backend,
-    firstPage: false,
-    storage: {
-      token,
-      userInfoForSeller: JSON.stringify(demoUser),
-      operateEntityInfo: JSON.stringify(opts.context ?? acting(7, CUSTOMER)),
-      ...opts.storage,
-    },
+export function openDemand(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
+  return openPage(path, query, {
+    routes: opts.routes,
+    context: opts.context ?? acting(7, CUSTOMER),
+    storage: { userInfoForSeller: JSON.stringify(demoUser), ...opts.storage },
+    landed: named(opts.pageName),
   })
-  await h.open(path, query)
-  await landedOn(h, path, opts.pageName)
-  h.platform.record.toasts.length = 0
-  return h
 }
 
 export { all, find, sentTo } from '@/testing/pageDom'
@@ -61,13 +50,9 @@ export async function type(h: Harness, selector: string, value: string, inPage =
 }
 
 /** Waits until the page on top is the given one and its own component is in place (a page opens once its file has loaded). */
-export async function landedOn(h: Harness, route: string, pageName = 'Demand'): Promise<void> {
-  await vi.waitFor(() => {
-    if (h.top()?.route !== route) throw new Error(`on ${h.top()?.route}, not ${route}`)
-    if (!String(h.vm()?.$options?.name ?? '').startsWith(pageName)) throw new Error(`${route} has not loaded yet`)
-  }, { timeout: 10_000 })
-  await h.flush()
-}
+export const landedOn = (h: Harness, route: string, pageName?: string): Promise<void> => landedAs(h, route, named(pageName))
+
+const named = (pageName = 'Demand') => new RegExp(`^${pageName}`)
 
 /** Runs the page's show hook as a return to it would. */
 export async function showAgain(h: Harness): Promise<void> {

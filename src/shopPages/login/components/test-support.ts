@@ -2,28 +2,20 @@
 // every other page of the registry as a stub, so a relaunch shows only where it went.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { overridePageFiles } from '@/registry/pageFiles'
-import { afterThisTest, startApp, type Harness, type StartOptions } from '@/testing/harness'
-import { StubPage } from '@/testing/stubPages'
+import { startApp, type Harness, type StartOptions } from '@/testing/harness'
+import { useOwnPages } from '@/testing/openPage'
+
+export { useOwnPages } from '@/testing/openPage'
 
 // Loaded up front, so opening a page needs no module loading while fake timers run.
-const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/login/*.vue', '/src/kes/login/*.vue', '/src/pages/invite-code/index.vue'], { eager: true })
-
-/** The given page modules open as themselves, every other page as a stub, until the test ends. */
-export function useOwnPages(own: Record<string, { default: Component }>): void {
-  overridePageFiles((path) => {
-    const mine = own[`/src/${path}.vue`]
-    return async () => mine ?? { default: StubPage }
-  })
-  afterThisTest(() => overridePageFiles(null))
-}
+export const LOGIN_PAGES = import.meta.glob<{ default: Component }>(['/src/shopPages/login/*.vue', '/src/kes/login/*.vue', '/src/pages/invite-code/index.vue'], { eager: true })
 
 export function useLoginPages(): void {
-  useOwnPages(OWN)
+  useOwnPages(LOGIN_PAGES)
 }
 
 /** A run with no page open yet; the given pages (the login pages by default) are real, the rest stubs. */
-export async function startLogin(opts: Partial<StartOptions> = {}, own: Record<string, { default: Component }> = OWN): Promise<Harness> {
+export async function startLogin(opts: Partial<StartOptions> = {}, own: Record<string, { default: Component }> = LOGIN_PAGES): Promise<Harness> {
   useOwnPages(own)
   return startApp({ firstPage: false, ...opts })
 }

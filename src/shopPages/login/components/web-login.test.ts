@@ -1,25 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { createStandin, ok, type Routes } from '@standin/app'
+import { ok, type Routes } from '@standin/app'
 import type { Harness } from '@/testing/harness'
-import { click, sentTo, startLogin } from './test-support'
+import { openPage } from '@/testing/openPage'
+import { click, LOGIN_PAGES, sentTo } from './test-support'
 
 const FLAGS = ['isAuthing', 'alreadyAuth', 'needAuthType']
 const WECHAT_FIRST: Routes = { 'GET /loginConfig/config': () => ok({ supportPlatformConfig: { defaultPlatformType: '0', supportPlatformTypes: ['0'] } }) }
 
-async function openLogin(
+function openLogin(
   opts: { routes?: Routes; storage?: Record<string, unknown>; query?: Record<string, string>; protocol?: string; address?: Record<string, string> } = {},
 ): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes: opts.routes })
-  const h = await startLogin({
-    backend,
+  return openPage('shopPages/login/index', opts.query, {
+    pages: LOGIN_PAGES,
+    routes: opts.routes,
+    login: false,
     storage: opts.storage,
     prepare: (p) => (p.web = { protocol: opts.protocol ?? 'https:', inWeChat: true, query: opts.address ?? {} }),
   })
-  await h.open('shopPages/login/index', opts.query ?? {})
-  await h.flush()
-  // Only what the page under test shows counts.
-  h.platform.record.toasts.length = 0
-  return h
 }
 
 const flags = (h: Harness) => Object.fromEntries(FLAGS.filter((k) => h.platform.storage.keys().includes(k)).map((k) => [k, h.platform.storage.get(k)]))

@@ -2,11 +2,10 @@
 // other page of the registry as a stub, and the run starts logged in.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { createStandin, type Routes } from '@standin/app'
+import type { Routes } from '@standin/app'
 import type { Session } from '@standin/types'
-import { overridePageFiles } from '@/registry/pageFiles'
-import { afterThisTest, startApp, type Harness, type StartOptions } from '@/testing/harness'
-import { StubPage } from '@/testing/stubPages'
+import type { Harness, StartOptions } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 // Loaded up front, so opening a page needs no module loading while fake timers run.
 const OWN = import.meta.glob<{ default: Component }>(['/src/shopPages/mine-info/*.vue', '/src/pages/mine-info/*.vue', '/src/shopPages/target/*.vue'], { eager: true })
@@ -20,19 +19,9 @@ export interface SettingsRun {
 }
 
 /** A run with one settings page open; only what that page shows afterwards counts. */
-export async function openSettingsPage(path: string, run: SettingsRun = {}, query: Record<string, unknown> = {}): Promise<Harness> {
-  overridePageFiles((p) => {
-    const own = OWN[`/src/${p}.vue`]
-    return async () => own ?? { default: StubPage }
-  })
-  afterThisTest(() => overridePageFiles(null))
-  const backend = createStandin({ log: () => undefined, routes: run.routes })
-  const token = run.session === null ? '' : backend.login(run.session ?? {})
-  const h = await startApp({ backend, firstPage: false, storage: { ...(token ? { token } : {}), ...run.storage }, prepare: run.prepare })
-  await h.open(path, query)
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
+export function openSettingsPage(path: string, run: SettingsRun = {}, query: Record<string, unknown> = {}): Promise<Harness> {
+  const login = run.session === null ? false : (run.session ?? true)
+  return openPage(path, query, { pages: OWN, routes: run.routes, login, storage: run.storage, prepare: run.prepare })
 }
 
 /**

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { HOSTILE_ARTICLE_NO, HOSTILE_TEXT, TAMPERED_TEXT } from '@standin/fixtures/content'
 import { find, sentTo } from '@/shopPages/login/components/test-support'
-import { startApp } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
+import type { Harness } from '@/testing/harness'
 
 const READER = 'shopPages/page-module/article/article-info'
 
-async function openReader(number: string, script?: Parameters<Awaited<ReturnType<typeof startApp>>['backend']['script']>[0]) {
-  const h = await startApp({ firstPage: false })
-  if (script) h.backend.script(script)
-  await h.open(READER, { number })
-  await h.flush()
-  return h
+function openReader(number: string, script?: Parameters<Harness['backend']['script']>[0]): Promise<Harness> {
+  return openPage(READER, { number }, { login: false, state: (h) => script && h.backend.script(script), keepToasts: true })
 }
 
 describe('the article reader', () => {

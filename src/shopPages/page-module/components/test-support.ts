@@ -1,7 +1,8 @@
 // Opening the content back-office pages in tests, as a merchant or another role.
 import { vi } from 'vitest'
 import { MERCHANT_NO } from '@standin/fixtures/selectors'
-import { startApp, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 export const MERCHANT_CONTEXT = { operateEntityType: '3', operateEntityNo: MERCHANT_NO, operatedEntityType: '3', operatedEntityNo: MERCHANT_NO }
 
@@ -11,13 +12,15 @@ export interface OpenOptions {
 }
 
 /** Starts the app acting for the demo merchant (or the given context) and opens the page. */
-export async function openAs(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
-  const h = await startApp({ firstPage: false })
-  h.store.commit('userInfo/setView', opts.view ?? 3)
-  h.store.commit('operateEntity/setOperateEntityInfo', opts.context === undefined ? MERCHANT_CONTEXT : opts.context)
-  await h.open(path, query)
-  await h.flush()
-  return h
+export function openAs(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
+  return openPage(path, query, {
+    login: false,
+    state: (h) => {
+      h.store.commit('userInfo/setView', opts.view ?? 3)
+      h.store.commit('operateEntity/setOperateEntityInfo', opts.context === undefined ? MERCHANT_CONTEXT : opts.context)
+    },
+    keepToasts: true,
+  })
 }
 
 /** Records the pages the router is asked to open, without opening them. */

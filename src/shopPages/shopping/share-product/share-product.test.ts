@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { outsideGoods } from '@standin/fixtures/outside'
 import { RecordingContext } from '@/platform/recordingCanvas'
-import { queryOf, requestsTo, startWithAnswers, type PathAnswers } from '@/testing/harness'
+import { queryOf, requestsTo, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { couponText, drawBase, drawSwitch, titleLines, type PosterFacts } from './productPoster'
 
 const NEW = 'shopPages/shopping/share-product'
@@ -10,9 +10,7 @@ const OLD = 'pages/shopping/share-product'
 const jd = outsideGoods.find((g) => g.allianceType === 2)!
 
 async function open(path: string, query: Record<string, unknown>, answers: PathAnswers = {}) {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login() } })
-  await h.open(path, query)
+  const h = await openPage(path, query, { answers, entry: true, keepToasts: true })
   const root = () => document.querySelector(`.vk-page[data-route="${path}"]`) as HTMLElement | null
   await vi.waitFor(() => expect(root()?.querySelector('.product-poster')).toBeTruthy(), { timeout: 5000 })
   // The first run follows the first QR code.

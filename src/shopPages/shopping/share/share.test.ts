@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
 import { outsideGoods } from '@standin/fixtures/outside'
 import { failure } from '@/platform'
-import { paramsOf, queryOf, requestsTo, startWithAnswers, type PathAnswers } from '@/testing/harness'
+import { paramsOf, queryOf, requestsTo, type PathAnswers } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 import { shareText } from './shareText'
 
 const NEW = 'shopPages/shopping/share'
@@ -11,10 +11,7 @@ const taobao = outsideGoods[0]!
 const pdd = outsideGoods.find((g) => g.allianceType === 3)!
 
 async function open(path: string, query: Record<string, unknown>, opts: { answers?: PathAnswers; login?: boolean; storage?: Record<string, unknown> } = {}) {
-  const backend = createStandin({ log: () => undefined })
-  const storage = { ...(opts.login === false ? {} : { token: backend.login() }), ...opts.storage }
-  const h = await startWithAnswers(opts.answers ?? {}, { backend, storage })
-  await h.open(path, query)
+  const h = await openPage(path, query, { answers: opts.answers ?? {}, login: opts.login !== false, storage: opts.storage, entry: true, keepToasts: true })
   const root = () => document.querySelector(`.vk-page[data-route="${path}"]`) as HTMLElement | null
   await vi.waitFor(() => expect(root()?.querySelector('.share-earn')).toBeTruthy(), { timeout: 5000 })
   await h.flush()

@@ -2,8 +2,8 @@
 // library open as themselves, every other page of the registry as a stub.
 import type { Component } from 'vue'
 import { APP_NO, DEMO_NAME, SHOP_NO } from '@standin/fixtures/demo'
-import { useOwnPages } from '@/shopPages/login/components/test-support'
-import { startApp, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 const OWN = import.meta.glob<{ default: Component }>(['/src/pages/seller/goods/*.vue', '/src/pages/seller2/material-manage/index.vue'], { eager: true })
 
@@ -19,17 +19,20 @@ export interface OpenOptions {
 }
 
 /** Starts the app as the merchant (with its selected app), opens a stub page and then `path` on top. */
-export async function openGoods(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
-  useOwnPages(OWN)
-  const h = await startApp({ firstPage: false, storage: opts.storage })
+export function openGoods(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
   const view = opts.view ?? 3
-  h.store.commit('userInfo/setView', view)
-  h.store.commit('operateEntity/setOperateEntityInfo', opts.context ?? MERCHANT)
-  if (view === 3) h.store.commit('appManage/setSelectAppInfoFunc', APP)
-  await h.open('pages/mine-info/opinion')
-  await h.open(path, query)
-  await h.flush()
-  return h
+  return openPage(path, query, {
+    pages: OWN,
+    login: false,
+    storage: opts.storage,
+    state: (h) => {
+      h.store.commit('userInfo/setView', view)
+      h.store.commit('operateEntity/setOperateEntityInfo', opts.context ?? MERCHANT)
+      if (view === 3) h.store.commit('appManage/setSelectAppInfoFunc', APP)
+    },
+    below: ['pages/mine-info/opinion'],
+    keepToasts: true,
+  })
 }
 
 /** Elements of the page on top. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
 import { find } from '@/testing/pageDom'
+import { openSystem } from '@/pages/system/components/test-support'
 
 const LIST = 'pages/system/content-management/area-management/index'
 const EDITOR = 'pages/system/content-management/area-management/add-area'
@@ -11,22 +11,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function openPage(route: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(route, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(route))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
-
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const saved = (h: Harness) => sent(h, '/operationalResources/saveShowAreaDetail')
 
 describe('the show area list', () => {
   it('reads the first 30 areas once and opens an area, or a new one, in the editor', async () => {
-    const h = await openPage(LIST)
+    const h = await openSystem(LIST)
     expect(sent(h, '/operationalResources/getShowAreaList')).toEqual([{ pageNo: '1', pageSize: '30' }])
     expect(find(h, '[data-area="1"] .office-item__title')!.textContent).toBe('首页顶部轮播')
     find(h, '[data-area="6"]')!.click()
@@ -44,7 +34,7 @@ describe('the show area list', () => {
 describe('the show area editor', () => {
   it('loads the area and the first 200 blocks; a second choice replaces the first and is what the save sends', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const h = await openPage(EDITOR, { areaSequence: '1' })
+    const h = await openSystem(EDITOR, { areaSequence: '1' })
     const back = vi.spyOn(h.vm().$nRouter, 'back').mockResolvedValue(undefined)
     const vm = h.vm()
     expect(sent(h, '/operationalResources/getShowAreaDetail')).toEqual([{ areaSequence: '1' }])
@@ -67,7 +57,7 @@ describe('the show area editor', () => {
     ['a removed block is saved as none', '1', true, ''],
     ['a stored block outside the listed ones stays', '7', false, '889901'],
   ])('%s', async (_what, areaSequence, remove, pageBlockNo) => {
-    const h = await openPage(EDITOR, { areaSequence })
+    const h = await openSystem(EDITOR, { areaSequence })
     if (remove) {
       find(h, '[data-action="remove"]')!.click()
       await h.flush()
@@ -84,7 +74,7 @@ describe('the show area editor', () => {
 
   it('a new area sends an empty number and block; a refusal says "失败" and a tap while saving "正在保存中..."', async () => {
     let release: (v: unknown) => void = () => undefined
-    const h = await openPage(EDITOR, {}, { '/operationalResources/saveShowAreaDetail': () => new Promise((r) => (release = r)) })
+    const h = await openSystem(EDITOR, {}, { '/operationalResources/saveShowAreaDetail': () => new Promise((r) => (release = r)) })
     expect(sent(h, '/operationalResources/getShowAreaDetail')).toEqual([])
     h.vm().area.name = '会员专区'
     const first = h.vm().save()
@@ -99,7 +89,7 @@ describe('the show area editor', () => {
   })
 
   it('an area that did not load cannot be saved as a new one', async () => {
-    const h = await openPage(EDITOR, { areaSequence: '404' })
+    const h = await openSystem(EDITOR, { areaSequence: '404' })
     expect(find(h, '[data-notice="load-failed"]')).not.toBeNull()
     await h.vm().save()
     expect(saved(h)).toEqual([])

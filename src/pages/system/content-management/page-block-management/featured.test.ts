@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 
 const FEATURED = 'pages/system/content-management/page-block-management/featured'
 
@@ -8,16 +8,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function openPage(query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(FEATURED, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(FEATURED))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const content = (params: Record<string, any>) => JSON.parse(params.pageContentParam)
@@ -48,7 +38,7 @@ async function add(h: Harness, platform: string, ids: string) {
 
 describe('the featured block editor', () => {
   it('filters goods already present on the same platform and puts new ones first; the platform returns to 淘宝', async () => {
-    const h = await openPage({ numberStr: '9001' }, {
+    const h = await openSystem(FEATURED, { numberStr: '9001' }, {
       '/pageBlock/getPageBlockDetail': () => SAVED,
       '/pageBlock/getAddPageBlockProductList': () => ({ result: 1, ldata: [goods('A1', 2), goods('B2', 2), goods('C3', 2)] }),
     })
@@ -62,7 +52,7 @@ describe('the featured block editor', () => {
 
   it('adds nothing for an empty id text and refuses a second add while one runs', async () => {
     let release!: (v: unknown) => void
-    const h = await openPage({}, { '/pageBlock/getAddPageBlockProductList': () => new Promise((r) => (release = r)) })
+    const h = await openSystem(FEATURED, {}, { '/pageBlock/getAddPageBlockProductList': () => new Promise((r) => (release = r)) })
     expect(await add(h, '0', '  ')).toBe(false)
     h.vm().addIds = 'X'
     const first = h.vm().addGoods()
@@ -74,7 +64,7 @@ describe('the featured block editor', () => {
   })
 
   it('deletes every row of that goods id, whatever its platform', async () => {
-    const h = await openPage({ numberStr: '9001' }, { '/pageBlock/getPageBlockDetail': () => SAVED })
+    const h = await openSystem(FEATURED, { numberStr: '9001' }, { '/pageBlock/getPageBlockDetail': () => SAVED })
     h.vm().askRemove(h.vm().shown[0])
     h.vm().onConfirm()
     expect(h.vm().shown.map((r: any) => `${r.allianceType}-${r.itemId}`)).toEqual(['2-B2'])
@@ -82,7 +72,7 @@ describe('the featured block editor', () => {
 
   it('updates with the form, the template number of template 1 and the goods in shown order, itemIdForShow on 拼多多 only', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const h = await openPage({ numberStr: '9001' }, { '/pageBlock/getPageBlockDetail': () => SAVED, '/pageBlock/updatePageBlock': () => ({ result: 1, mdata: { successFlag: true } }) })
+    const h = await openSystem(FEATURED, { numberStr: '9001' }, { '/pageBlock/getPageBlockDetail': () => SAVED, '/pageBlock/updatePageBlock': () => ({ result: 1, mdata: { successFlag: true } }) })
     const back = vi.spyOn(h.vm().$nRouter, 'back').mockResolvedValue(undefined)
     h.vm().onSelect(3, { value: 5, label: '跳转到内部H5页面-多类型页面' })
     h.vm().askSave()
@@ -114,7 +104,7 @@ describe('the featured block editor', () => {
   })
 
   it('inserts a new block without numberStr; without successFlag it says nothing and stays', async () => {
-    const h = await openPage({}, { '/pageBlock/insertPageBlock': () => ({ result: 1, mdata: { successFlag: false } }) })
+    const h = await openSystem(FEATURED, {}, { '/pageBlock/insertPageBlock': () => ({ result: 1, mdata: { successFlag: false } }) })
     await h.vm().saveChange()
     await h.flush()
     const [params] = sent(h, '/pageBlock/insertPageBlock')
@@ -125,13 +115,13 @@ describe('the featured block editor', () => {
   })
 
   it('sends nothing before the template list has come', async () => {
-    const h = await openPage({}, { '/operationalResources/getPageBlockTemplateList': () => ({ result: 0, message: '模板加载失败' }) })
+    const h = await openSystem(FEATURED, {}, { '/operationalResources/getPageBlockTemplateList': () => ({ result: 0, message: '模板加载失败' }) })
     await h.vm().saveChange()
     expect(sent(h, '/pageBlock/insertPageBlock')).toEqual([])
   })
 
   it('does not save over a block that failed to load', async () => {
-    const h = await openPage({ numberStr: '9001' }, { '/pageBlock/getPageBlockDetail': () => ({ result: 0, message: '页块不存在' }) })
+    const h = await openSystem(FEATURED, { numberStr: '9001' }, { '/pageBlock/getPageBlockDetail': () => ({ result: 0, message: '页块不存在' }) })
     h.vm().askSave()
     expect(h.vm().confirm).toBe('')
     expect(document.querySelector('[data-notice="load-failed"]')).not.toBeNull()

@@ -1,26 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 
 const H5 = 'pages/system/content-management/page-block-management/h5-container'
 
 afterEach(() => vi.restoreAllMocks())
 
-async function openPage(query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(H5, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(H5))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
-
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 
 describe('the H5 container editor', () => {
   it('updates the loaded block with the address as typed', async () => {
-    const h = await openPage({ numberStr: '880021' }, { '/pageBlock/updatePageBlock': () => ({ result: 1, mdata: { successFlag: true } }) })
+    const h = await openSystem(H5, { numberStr: '880021' }, { '/pageBlock/updatePageBlock': () => ({ result: 1, mdata: { successFlag: true } }) })
     h.vm().htmlInfo.linkAddress = ' javascript:alert(1) '
     await h.vm().saveChange()
     expect(sent(h, '/pageBlock/updatePageBlock')).toEqual([
@@ -39,7 +29,7 @@ describe('the H5 container editor', () => {
   })
 
   it('a new block inserts empty fields; "保存失败" frees the save', async () => {
-    const h = await openPage({}, { '/pageBlock/insertPageBlock': () => ({ result: 1, mdata: { successFlag: false } }) })
+    const h = await openSystem(H5, {}, { '/pageBlock/insertPageBlock': () => ({ result: 1, mdata: { successFlag: false } }) })
     await h.vm().saveChange()
     expect(sent(h, '/pageBlock/insertPageBlock')[0]).toMatchObject({ numberStr: '', name: '', pageContentParam: '{"linkAddress":""}' })
     expect(h.toastTexts()).toEqual(['保存失败'])

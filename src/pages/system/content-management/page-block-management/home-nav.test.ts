@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 
 const NAV = 'pages/system/content-management/page-block-management/home-nav'
 
@@ -8,16 +8,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function openPage(query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(NAV, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(NAV))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const node = (n: string) => ({ number: n, name: `节点${n}` })
@@ -32,7 +22,7 @@ const numbers = (h: Harness) => h.vm().shown.map((n: any) => n.number)
 
 describe('the home navigation block editor', () => {
   it('offers only nodes not shown; with none left a confirm only closes', async () => {
-    const h = await openPage({ numberStr: '55' }, ANSWERS)
+    const h = await openSystem(NAV, { numberStr: '55' }, ANSWERS)
     const vm = h.vm()
     expect(vm.offered.map((n: any) => n.number)).toEqual(['2', '3'])
     vm.confirmAdd(1)
@@ -48,7 +38,7 @@ describe('the home navigation block editor', () => {
     ['a refused removal puts the node back', { result: 1, mdata: { successFlag: false } }, '删除失败', ['1']],
     ['a removal the server takes leaves it out', { result: 1, mdata: { successFlag: true } }, '删除成功', []],
   ])('%s', async (_, answer, toast, left) => {
-    const h = await openPage({ numberStr: '55' }, { ...ANSWERS, '/navNode/removeNavNode': () => answer })
+    const h = await openSystem(NAV, { numberStr: '55' }, { ...ANSWERS, '/navNode/removeNavNode': () => answer })
     h.vm().askRemove(h.vm().shown[0])
     expect(await h.vm().beforeRemoveClose('confirm')).toBe(true)
     expect(sent(h, '/navNode/removeNavNode')).toEqual([{ nodeNo: '55', childNodeNo: '1', operationResourceType: '1' }])
@@ -58,7 +48,7 @@ describe('the home navigation block editor', () => {
 
   it('drops an added node without asking the server and saves the added numbers with the loaded fields', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const h = await openPage({ numberStr: '55' }, { ...ANSWERS, '/pageBlock/updatePageBlock': () => ({ result: 1, mdata: { successFlag: true } }) })
+    const h = await openSystem(NAV, { numberStr: '55' }, { ...ANSWERS, '/pageBlock/updatePageBlock': () => ({ result: 1, mdata: { successFlag: true } }) })
     const vm = h.vm()
     const back = vi.spyOn(vm.$nRouter, 'back').mockResolvedValue(undefined)
     vm.confirmAdd(0)
@@ -80,7 +70,7 @@ describe('the home navigation block editor', () => {
   })
 
   it('a new block inserts with empty common fields; "保存失败" frees the save', async () => {
-    const h = await openPage({}, { ...ANSWERS, '/pageBlock/insertPageBlock': () => ({ result: 1, mdata: { successFlag: false } }) })
+    const h = await openSystem(NAV, {}, { ...ANSWERS, '/pageBlock/insertPageBlock': () => ({ result: 1, mdata: { successFlag: false } }) })
     await h.vm().saveChange()
     expect(sent(h, '/pageBlock/getPageBlockDetail')).toEqual([])
     expect(sent(h, '/pageBlock/insertPageBlock')[0]).toMatchObject({ numberStr: '', description: '', resourceZoneMainTitle: '', targetTypeStr: '', targetParam: '', pageContentParam: '{"nodeNoListStr":""}' })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
-import { paramsOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
+import { openSystem } from '@/pages/system/components/test-support'
 import { channelGoods, newSelfChannel } from './components/goodsList'
 
 const LIST = 'pages/system/content-management/page-block-management/product-list'
@@ -9,16 +9,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function openPage(query: Record<string, unknown> = {}, answers: PathAnswers = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined })
-  const h = await startWithAnswers(answers, { backend, storage: { token: backend.login(), userView: 2 } })
-  await h.open(LIST, query)
-  await vi.waitFor(() => expect(h.top()!.route).toBe(LIST))
-  await h.flush()
-  h.platform.record.toasts.length = 0
-  return h
-}
 
 const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const channelsSent = (params: Record<string, any>) => JSON.parse(params.pageContentParam).productListPageContentParam
@@ -63,7 +53,7 @@ describe('the goods-list block editor', () => {
   it('loads the first channel, keeps deleted goods out of later pages and saves the sort numbers', async () => {
     const page = (p: Record<string, any>) =>
       p.pageNo === '1' ? { result: 1, ldata: Array.from({ length: 10 }, (_, i) => goods(i === 0 ? 'S1' : `R${i}`, 0)) } : { result: 1, ldata: [goods('S1', 0), goods('S2', 3)] }
-    const h = await openPage({ numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL, '/pageBlock/getProductListPage': page, '/pageBlock/updatePageBlock': () => ok })
+    const h = await openSystem(LIST, { numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL, '/pageBlock/getProductListPage': page, '/pageBlock/updatePageBlock': () => ok })
     expect(sent(h, '/pageBlock/getProductListPage')[0]).toEqual({ pageBlockNo: '77', channelIndex: '0', pageSize: '10', pageNo: '1', sortName: '', sortType: '' })
     const vm = h.vm()
     expect(vm.currentName).toBe('推荐')
@@ -82,7 +72,7 @@ describe('the goods-list block editor', () => {
 
   it('drops the reply of a channel left meanwhile', async () => {
     let release!: (v: unknown) => void
-    const h = await openPage({ numberStr: '77' }, {
+    const h = await openSystem(LIST, { numberStr: '77' }, {
       '/pageBlock/getPageBlockDetail': () => DETAIL,
       '/pageBlock/getProductListPage': (p) => (p.channelIndex === '0' ? new Promise((r) => (release = r)) : { result: 1, ldata: [goods('D1', 2)] }),
     })
@@ -95,7 +85,7 @@ describe('the goods-list block editor', () => {
   })
 
   it('filters goods the channel holds on that platform, then says "操作成功"', async () => {
-    const h = await openPage({ numberStr: '77' }, {
+    const h = await openSystem(LIST, { numberStr: '77' }, {
       '/pageBlock/getPageBlockDetail': () => DETAIL,
       '/pageBlock/getAddPageBlockProductList': () => ({ result: 1, ldata: [goods('S1', 0), goods('S1', 2), goods('N1', 0)] }),
     })
@@ -108,7 +98,7 @@ describe('the goods-list block editor', () => {
   })
 
   it('refuses goods while no channel is current', async () => {
-    const h = await openPage({ numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL })
+    const h = await openSystem(LIST, { numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL })
     const vm = h.vm()
     vm.removeChannel('推荐')
     expect(vm.currentName).toBe('')
@@ -124,7 +114,7 @@ describe('the goods-list block editor', () => {
     ['an outside channel without id', '0', { channelName: '京东精选', channelId: ' ' }, '请输入频道ID', true],
     ['a name another channel has', '1', { channelName: ' 数码 ' }, '当前频道已经存在', false],
   ])('refuses %s', async (_, source, box, toast, staysOpen) => {
-    const h = await openPage({ numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL })
+    const h = await openSystem(LIST, { numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL })
     const vm = h.vm()
     vm.form.productSourceType = source
     vm.openChannel(-1)
@@ -136,7 +126,7 @@ describe('the goods-list block editor', () => {
   })
 
   it('lets an edit keep its own name, renames the current channel and moves channels within the ends', async () => {
-    const h = await openPage({ numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL })
+    const h = await openSystem(LIST, { numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL })
     const vm = h.vm()
     vm.openChannel(0)
     vm.confirmAddTab()
@@ -152,7 +142,7 @@ describe('the goods-list block editor', () => {
   })
 
   it('keeps both kinds across source switches and saves only the chosen one', async () => {
-    const h = await openPage({ numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL, '/pageBlock/updatePageBlock': () => ({ result: 1, mdata: { successFlag: false } }) })
+    const h = await openSystem(LIST, { numberStr: '77' }, { '/pageBlock/getPageBlockDetail': () => DETAIL, '/pageBlock/updatePageBlock': () => ({ result: 1, mdata: { successFlag: false } }) })
     const vm = h.vm()
     vm.form.productSourceType = '0'
     vm.openChannel(-1)
@@ -171,13 +161,13 @@ describe('the goods-list block editor', () => {
   })
 
   it('inserts a new block before a source type is chosen with empty type and channels; nothing before the template list', async () => {
-    const h = await openPage({}, { '/pageBlock/insertPageBlock': () => ok })
+    const h = await openSystem(LIST, {}, { '/pageBlock/insertPageBlock': () => ok })
     await h.vm().saveChange()
     const [params] = sent(h, '/pageBlock/insertPageBlock')
     expect({ ...params, pageContentParam: undefined }).toEqual({ numberStr: '', name: '', pageBlockTemplateNoStr: '610002', description: '', resourceZoneMainTitle: '', targetTypeStr: '', targetParam: '', pageContentParam: undefined })
     expect(channelsSent(params)).toEqual({ productSourceType: '', channelList: [] })
 
-    const late = await openPage({}, { '/operationalResources/getPageBlockTemplateList': () => ({ result: 0, message: '模板加载失败' }) })
+    const late = await openSystem(LIST, {}, { '/operationalResources/getPageBlockTemplateList': () => ({ result: 0, message: '模板加载失败' }) })
     await late.vm().saveChange()
     expect(sent(late, '/pageBlock/insertPageBlock')).toEqual([])
   })

@@ -3,9 +3,8 @@
 // knows the session, so saves go through.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { createStandin } from '@standin/app'
-import { useOwnPages } from '@/shopPages/login/components/test-support'
-import { startApp, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { openPage } from '@/testing/openPage'
 
 // The global components of these pages, loaded up front so a page draws them on its first show.
 import '@/components/dbr-nav/dbr-nav.vue'
@@ -28,16 +27,19 @@ export interface OpenOptions {
 
 /** Starts the app in a role, opens a stub page and then `path` on top. */
 export async function openCodes(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
-  useOwnPages(OWN)
-  const backend = createStandin({ log: () => undefined })
-  const storage = { ...(opts.login === false ? {} : { token: backend.login() }), ...opts.storage }
-  const h = await startApp({ firstPage: false, backend, storage })
   const view = opts.view ?? 3
-  h.store.commit('userInfo/setView', view)
-  h.store.commit('operateEntity/setOperateEntityInfo', view === 3 ? MERCHANT_CONTEXT : SYSTEM_CONTEXT)
-  h.store.commit('status/setLoginStatus', opts.login !== false)
-  await h.open('pages/mine-info/opinion')
-  await h.open(path, query)
+  const h = await openPage(path, query, {
+    pages: OWN,
+    login: opts.login !== false,
+    storage: opts.storage,
+    state: (h) => {
+      h.store.commit('userInfo/setView', view)
+      h.store.commit('operateEntity/setOperateEntityInfo', view === 3 ? MERCHANT_CONTEXT : SYSTEM_CONTEXT)
+      h.store.commit('status/setLoginStatus', opts.login !== false)
+    },
+    below: ['pages/mine-info/opinion'],
+    keepToasts: true,
+  })
   // Global components of the page load on first use.
   await vi.dynamicImportSettled()
   await h.flush()

@@ -1,0 +1,16 @@
+// Test support for the platform's back office: signed in to the stand-in in
+// the platform role, with the app's entry page below and some paths answered by the test.
+import type { Harness, PathAnswers } from '@/testing/harness'
+import { openPage, startAs, type OpenPageOptions, type StartAsOptions } from '@/testing/openPage'
+
+export const SYSTEM = { operateEntityNo: '-1', operateEntityType: '2', operatedEntityNo: '-1', operatedEntityType: '2' }
+
+/** A run of the back office with no page of its own open yet. */
+export function startSystem(answers: PathAnswers = {}, opts: StartAsOptions = {}): Promise<Harness> {
+  return startAs({ answers, view: 2, entry: true, ...opts })
+}
+
+/** Opens a back-office page once it is on top; only what it shows afterwards counts. */
+export function openSystem(path: string, query: Record<string, unknown> = {}, answers: PathAnswers = {}, opts: OpenPageOptions = {}): Promise<Harness> {
+  return openPage(path, query, { answers, view: 2, entry: true, landed: true, ...opts })
+}
