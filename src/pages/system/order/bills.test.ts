@@ -53,7 +53,8 @@ describe('the system fee bills', () => {
   const count = '/systemBackground/sysGetSystemCostBillCount'
 
   it('100 ms after opening asks the list, then the count with the same parameters; the total is the count as it came', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // A clock that runs only when told: on a busy machine the page's opening alone may pass 100 ms.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const h = await start({ [list]: () => ({ result: 1, ldata: rows(3, () => 1) }), [count]: () => ({ result: 1, mdata: { totalCount: 0 } }) })
     await h.open(BILLS)
     expect(requestsTo(h.platform, list)).toHaveLength(0)
