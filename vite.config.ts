@@ -1,30 +1,42 @@
 import { defineConfig } from 'vitest/config'
-import { transformWithOxc, type Plugin } from 'vite'
+import { minifySync, transformWithOxc, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './scripts/content-policy.js'
 import { apiOriginsOf, DEFAULT_DISPLAY_NAME, envVersionOf, originFor } from './src/common/config/origins.ts'
-import { EARLY_REQUEST_PATH, earlyRequestScript } from './src/platform/earlyRequest.ts'
+import { pathInfo } from './src/common/config/pathInfo.ts'
+import type { EarlyStartSettings } from './src/platform/earlyStart.ts'
 
 const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
 
-// The launch's first request leaves as the document arrives, before the bundle
-// has run: index.html gets the small script of src/platform/earlyRequest.ts in
-// place of its marker, with this build's API origin and app id written in, so
-// its text is the same for every visit. A build whose app id no header can
-// carry gets no script: the app asks as it always did.
+// The launch's first requests leave as the document arrives, before the
+// bundle has run: index.html gets src/platform/earlyStart.ts, made plain
+// script, in place of its marker, with this build's API origin, app id and the
+// entry page's page type written in, so its text is the same for every visit.
+// A build whose app id no header can carry gets no script: the app asks as it
+// always did.
 const EARLY_REQUEST_MARK = '<!--vorlesk:early-request-->'
+const ENTRY_PAGE = /export const ENTRY_PAGE = '([^']+)'/.exec(readFileSync(path.join(SRC_DIR, 'registry', 'registry.ts'), 'utf8'))![1]!
+async function earlyStartScript(settings: EarlyStartSettings): Promise<string> {
+  const file = path.join(SRC_DIR, 'platform', 'earlyStart.ts')
+  const source = readFileSync(file, 'utf8')
+  if (/^\s*import\b/m.test(source)) throw new Error(`${file} must import nothing: it runs alone in index.html`)
+  const { code } = await transformWithOxc(source, file, { lang: 'ts' })
+  const script = `(function () {\n${code.replace(/^export\s+/gm, '')}\nearlyStart(${JSON.stringify(settings)})\n})()`
+  return minifySync('early-start.js', script, { compress: true, mangle: true }).code.trim()
+}
 function earlyRequest(): Plugin {
   let script = ''
   return {
     name: 'vorlesk-early-request',
-    configResolved(config) {
+    async configResolved(config) {
       const env = config.env as Record<string, string | undefined>
       const origin = originFor(apiOriginsOf(env), envVersionOf(env.VITE_APP_DISPLAY_NAME || DEFAULT_DISPLAY_NAME))
       const appId = env.VITE_MP_WEIXIN_APPID ?? ''
-      script = /^[\x20-\x7e]*$/.test(appId) ? earlyRequestScript(origin.replace(/\/+$/, '') + EARLY_REQUEST_PATH, appId) : ''
+      const pageType = Object.keys(pathInfo).find((t) => pathInfo[Number(t)] === ENTRY_PAGE) ?? ''
+      script = /^[\x20-\x7e]*$/.test(appId) ? await earlyStartScript({ origin: origin.replace(/\/+$/, ''), appId, pageType }) : ''
     },
     transformIndexHtml: {
       order: 'pre',
@@ -401,7 +413,7 @@ function ownStyles(): Plugin {
 // it) does not hold already; a later page that shares a module with them
 // loads their chunk, which the start has fetched by then. Blocks of other
 // kinds stay chunks of their own, loaded as a page places them.
-const ENTRY_FILE = path.join(SRC_DIR, `${/export const ENTRY_PAGE = '([^']+)'/.exec(readFileSync(path.join(SRC_DIR, 'registry', 'registry.ts'), 'utf8'))![1]}.vue`)
+const ENTRY_FILE = path.join(SRC_DIR, `${ENTRY_PAGE}.vue`)
 const blockFile = (name: string) => path.join(SRC_DIR, 'components', name, `${name}.vue`)
 const FRONT_BLOCKS = ['shop-search', 'shop-classify-nav', 'shop-standard-goods', 'shop-specify-category'].map(blockFile)
 const FRONT_POPUPS = ['dbr-goods-modal', 'dbr-new-version'].map(blockFile)

@@ -55,6 +55,9 @@ export async function serveSlow(dist: string): Promise<RunningServer> {
   return startServer({ port: 0, dist, standin: slowStandin(REPLY_DELAY_MS) })
 }
 
+/** What the page logs once both times are in. */
+const MEASURED = 'vorlesk-bench: measured'
+
 /**
  * Runs in the page before anything else. Once the title has text and the tab
  * bar is in the page, every animation frame (what is about to be painted)
@@ -112,6 +115,7 @@ function watchScript(t: StartTargets): string {
         }
       }
       if (out.shown === undefined || out.tappable === undefined) requestAnimationFrame(frame)
+      else console.debug(${JSON.stringify(MEASURED)})
     }
     requestAnimationFrame(frame)
   })()`
@@ -119,11 +123,11 @@ function watchScript(t: StartTargets): string {
 
 /** What one visit measured: the targets' times and the start-up's requests. */
 async function measureVisit(page: Page, url: string): Promise<StartRun> {
+  // Told by the page, not polled: polling would run the driver's own scripts
+  // in the page while it starts, on the thread the start waits for.
+  const measured = page.waitForEvent('console', { predicate: (m) => m.text() === MEASURED, timeout: 60_000 })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => {
-    const b = (window as unknown as { __bench?: { shown?: number; tappable?: number } }).__bench
-    return b?.shown !== undefined && b.tappable !== undefined
-  }, undefined, { timeout: 60_000, polling: 200 })
+  await measured
   return await page.evaluate(() => {
     const b = (window as unknown as { __bench: { drawn: number; shown: number; tappable: number } }).__bench
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]

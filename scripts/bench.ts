@@ -1,7 +1,8 @@
 // `npm run bench`: performance figures of the built app, printed, not judged:
 // bundle sizes, the cold and the warm start beside a bare reference page with
 // the start-up's request waves, the mobile audit of the home tab, and what closed pages leave
-// in memory. Builds dist/ first when it is missing. `--sizes` prints the sizes alone.
+// in memory. Builds dist/ first when it is missing. `--sizes` prints the sizes alone,
+// `--start` the sizes and the starts.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
@@ -186,6 +187,8 @@ console.log(`${row(['home tab seen', ms(typical.shown)], [44, 10])}`)
 const refTypical = [...refRuns].sort((a, b) => Math.abs(a.shown - refMedian) - Math.abs(b.shown - refMedian))[0]!
 console.log('the bare reference, for comparison')
 for (const w of waves(refTypical)) console.log(waveRow(w))
+
+if (process.argv.includes('--start')) process.exit(0)
 
 // The audit's blocking time swings from run to run; the run of median performance stands.
 const AUDITS = 3

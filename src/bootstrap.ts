@@ -4,7 +4,7 @@ import { createApp, type App as VueApp, type ComponentPublicInstance, type Compo
 import type { Store } from 'vuex'
 import AppRoot from './App.vue'
 import { connectSession } from './common/api/session'
-import { beginFirstPageLoad, firstPageRequestsAway, resetFirstPageLoad } from './components/TabbarPage/headStart'
+import { beginFirstPageLoad, resetFirstPageLoad } from './components/TabbarPage/headStart'
 import { resetGlobalData } from './common/globalData'
 import { resetAppEvents } from './common/tools/events'
 import { iosWhiteScreen, resetWhiteScreen } from './common/tools/iosWhiteScreen'
@@ -31,6 +31,12 @@ export interface RunOptions {
   mixins?: Component[]
   whiteScreen?: WhiteScreenRecovery
   mountOn: Element | string
+  /**
+   * Hands control back between the start's steps, so that what came
+   * meanwhile (the replies the page's start-up script waits on) is seen to
+   * between them; none by default.
+   */
+  between?: () => Promise<void>
 }
 
 export interface Run {
@@ -63,6 +69,7 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   registerComponents(app)
   installMiniShare(app)
   for (const m of opts.mixins ?? []) app.mixin(m as never)
+  await opts.between?.()
   let root: ComponentPublicInstance | null = null
   const reportError = (err: unknown, where: string) => {
     diag.error(`[${where}]`, err)
@@ -71,6 +78,7 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   app.config.errorHandler = (err, _vm, info) => reportError(err, info)
   setHookErrorSink(reportError)
   root = app.mount(opts.mountOn)
+  await opts.between?.()
   const launch = { query: { ...(opts.launchQuery ?? {}) }, path: ENTRY_PAGE }
   callHook(root, 'onLaunch', launch)
   callHook(root, 'onShow', launch)
@@ -79,7 +87,7 @@ export async function startRun(opts: RunOptions): Promise<Run> {
     // Held by the launch's decision, the first page's own requests leave as soon
     // as it settles, not once the page's code has come and the page is drawn.
     beginFirstPageLoad(s, first)
-    await openFirstPage(first, firstPageRequestsAway()).catch((e) => {
+    await openFirstPage(first).catch((e) => {
       diag.error('first page failed to open', e)
       callHook(root, 'onPageNotFound', { path: opts.firstPage, error: e })
     })

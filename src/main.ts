@@ -4,11 +4,13 @@ import { isOpenableRoute } from './registry/registry'
 import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
 
+// A new task below the network's: the start's steps give way to what came
+// meanwhile, such as the replies the page's start-up script waits on.
+const between = () => new Promise<void>((resolve) => (window.scheduler ? window.scheduler.postTask(resolve, { priority: 'background' }) : setTimeout(resolve, 0)))
 
 async function main(): Promise<void> {
-  // Evaluating the bundle is one long task already; the start runs in the next
-  // one, so the page stays responsive in between.
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  // Evaluating the bundle is one long task already; the start runs in a later one.
+  await between()
   const platform = createBrowserPlatform()
   const fromAddress = addressRoute()
   const first = fromAddress && isOpenableRoute(fromAddress) ? fromAddress : undefined
@@ -16,7 +18,7 @@ async function main(): Promise<void> {
   followHistory()
   // Two 10 s timers guard the start: a failed start restarts, and so does a
   // start after a package install whose home tab never loaded its configuration.
-  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
+  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app', between })
   if (!run) return
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') run.show({ query: {} })

@@ -1,6 +1,8 @@
 // A first start on a fresh phone: nothing stored, so the application number
 // comes from the terminal configuration, and every later request that needs it
-// carries it as App-No.
+// carries it as App-No. The start's first three requests leave from the page
+// before the app has run, and the app takes each of their replies: none is
+// asked twice.
 import { APP_NO } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
 import { waitFor } from '../pages'
@@ -13,6 +15,10 @@ export default defineScenario({
   name: 'first start',
   async run({ page, baseUrl, standin, shot, pageErrors, note }) {
     const requests = (): RecordedRequest[] => standin.state.requests
+    const askedAfresh: string[] = []
+    page.on('console', (m) => {
+      if (m.text().includes('asked afresh')) askedAfresh.push(m.text())
+    })
     await page.goto(baseUrl, { waitUntil: 'load' })
 
     await waitFor(() => WAITING.every((path) => requests().some((r) => r.path === path)), `the requests ${WAITING.join(', ')}`, 15_000)
@@ -37,6 +43,9 @@ export default defineScenario({
     // The splash screen goes 3 s after the show.
     await page.waitForFunction(() => !document.getElementById('vk-splash'), undefined, { timeout: 10_000 })
     await shot('home')
+    const homeConfig = requests().filter((r) => r.path === '/page/config' && r.query.type === '1')
+    if (homeConfig.length !== 1) throw new Error(`the home tab's configuration was asked ${homeConfig.length} times`)
+    if (askedAfresh.length) throw new Error(`a start-up request was asked again: ${askedAfresh.join(' | ')}`)
     if (pageErrors.length) throw new Error(`page error: ${pageErrors.map((e) => e.message).join(' | ')}`)
   },
 })

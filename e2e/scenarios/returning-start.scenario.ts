@@ -1,6 +1,7 @@
 // A start on a phone that has run the app before: the terminal configuration
 // leaves as the page arrives, with the stored application number, and it is
-// the only one the server gets for that start; the home tab comes as before.
+// the only one the server gets for that start, as are the login check and the
+// home tab's configuration that follow it; the home tab comes as before.
 import { APP_NO } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
 import { waitFor } from '../pages'
@@ -10,6 +11,10 @@ export default defineScenario({
   name: 'returning start',
   async run({ page, baseUrl, standin, shot, pageErrors }) {
     const requests = (): RecordedRequest[] => standin.state.requests
+    const askedAfresh: string[] = []
+    page.on('console', (m) => {
+      if (m.text().includes('asked afresh')) askedAfresh.push(m.text())
+    })
     const homeShown = () => page.waitForFunction(() => (document.querySelector('.shop-nav__title')?.textContent ?? '').trim() !== '', undefined, { timeout: 20_000 })
     await page.goto(baseUrl, { waitUntil: 'load' })
     await homeShown()
@@ -31,6 +36,9 @@ export default defineScenario({
     }
     await page.waitForFunction(() => !document.getElementById('vk-splash'), undefined, { timeout: 10_000 })
     await shot('home-again')
+    const homeConfig = requests().slice(before).filter((r) => r.path === '/page/config' && r.query.type === '1')
+    if (homeConfig.length !== 1) throw new Error(`the second start asked the home tab's configuration ${homeConfig.length} times`)
+    if (askedAfresh.length) throw new Error(`a start-up request was asked again: ${askedAfresh.join(' | ')}`)
     if (pageErrors.length) throw new Error(`page error: ${pageErrors.map((e) => e.message).join(' | ')}`)
   },
 })

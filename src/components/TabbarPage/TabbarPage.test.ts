@@ -37,7 +37,7 @@ function testBlock(name: string) {
   return defineComponent({
     name: `test-${name}`,
     inheritAttrs: false,
-    props: ['info', 'query', 'chatHeader', 'cardNo', 'selfSellerShopNo', 'otherConfig'],
+    props: ['info', 'query', 'chatHeader', 'cardNo', 'selfSellerShopNo', 'otherConfig', 'firstChildren'],
     emits: ['send', 'update:chatHeader'],
     created() {
       const list = (made[name] ??= [])
@@ -189,9 +189,13 @@ describe('loading a page', () => {
   it('asks the shop page for its shop categories and keeps a configured title', async () => {
     const rec = pageRecord({ type: '24', title: '店铺首页', bodyConfigs: [{ templateType: '56' }, { templateType: '21', specifyType: '2' }] })
     const { h } = await openEngine(rec, { path: 'shopPages/home/shop', query: { sellerShopNo: 'S1' }, blocks: ['shop-specify-category', 'shop-shop-page'] })
-    expect(h.backend.state.requests.some((r) => r.path === '/category/portal/listChildren')).toBe(false)
+    // No title lookup: the one sub-category request is the category block's first, asked for it as the configuration came.
+    const asked = h.backend.state.requests.filter((r) => r.path === '/category/portal/listChildren')
+    expect(asked.map((r) => r.query)).toEqual([{ categoryNo: '', categoryEntityType: '6', categoryEntityNo: 'S1' }])
     expect(made['shop-shop-page']![0]!.props).toMatchObject({ selfSellerShopNo: 'S1' })
-    expect(made['shop-specify-category']![0]!.props.info).toMatchObject({ categoryEntityType: '6', categoryEntityNo: 'S1' })
+    const block = made['shop-specify-category']![0]!.props
+    expect(block.info).toMatchObject({ categoryEntityType: '6', categoryEntityNo: 'S1' })
+    await expect(block.firstChildren).resolves.toMatchObject({ result: 1 })
   })
 
   it('dresses the tab bar from toolConfig, and leaves it alone without one', async () => {

@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/platform/types'
 import { pageLoader } from '@/registry/pageFiles'
 import { pathOf, queryOf, requestsTo, standinTransport, startApp } from '@/testing/harness'
 import { createStandin } from '@standin/app'
-import { beginFirstPageLoad, FIRST_PAGE_HOLD_MS, hostedPageType, takeFirstPageLoad } from './headStart'
+import { beginFirstPageLoad, hostedPageType, takeFirstPageLoad } from './headStart'
 
 /** The stand-in answering, each request noted with whether a page was on screen when it left. */
 function watched(hold: (path: string) => Promise<void> | void = () => undefined) {
@@ -22,21 +22,21 @@ function watched(hold: (path: string) => Promise<void> | void = () => undefined)
 const titleShown = (h: Awaited<ReturnType<typeof startApp>>) => String(h.vm()?.$refs.tabbarPage?.config?.mdata?.title ?? '')
 
 describe('the first page\'s engine load begun by start-up', () => {
-  it('asks the login state before the home tab is drawn, its configuration once that is in, then draws the tab, and asks nothing twice', async () => {
+  it('asks the login state before the home tab is drawn, its configuration once that is in, and asks nothing twice', async () => {
     let releaseLogin!: () => void
     const login = new Promise<void>((r) => (releaseLogin = r))
     const { sent, handler } = watched((path) => (path === '/getLoginStatus' ? login : undefined))
     const started = startApp({ storage: { appNo: '100001', sellerUser: JSON.stringify({ entityNo: 'E9' }) }, handler })
     await vi.waitFor(() => expect(sent.some((r) => r.path === '/getLoginStatus')).toBe(true))
-    // The configuration waits for the login check's reply, and the tab for the configuration to leave.
+    expect(sent.find((r) => r.path === '/getLoginStatus')?.pageDrawn).toBe(false)
+    // The configuration waits for the login check's reply.
     await new Promise((r) => setTimeout(r, 50))
     expect(sent.some((r) => r.path === '/page/config')).toBe(false)
-    expect(topPage()?.vm).toBeFalsy()
     releaseLogin()
     const h = await started
     await vi.waitFor(() => expect(titleShown(h)).not.toBe(''))
     const config = sent.filter((r) => r.path === '/page/config')
-    expect(config).toEqual([expect.objectContaining({ query: { pageNo: '', type: '1', sellerEntityNo: 'E9' }, pageDrawn: false })])
+    expect(config).toEqual([expect.objectContaining({ query: { pageNo: '', type: '1', sellerEntityNo: 'E9' } })])
     // The page load's own check and the engine's, as without the head start.
     expect(requestsTo(h.platform, '/getLoginStatus')).toHaveLength(2)
     expect(requestsTo(h.platform, '/terminal/config')).toHaveLength(1)
@@ -45,7 +45,7 @@ describe('the first page\'s engine load begun by start-up', () => {
   it('draws the tab all the same when the login check does not answer', async () => {
     const { handler } = watched((path) => (path === '/getLoginStatus' ? new Promise<void>(() => undefined) : undefined))
     await startApp({ storage: { appNo: '100001' }, handler })
-    await vi.waitFor(() => expect(topPage()?.vm).toBeTruthy(), { timeout: FIRST_PAGE_HOLD_MS + 2000 })
+    await vi.waitFor(() => expect(topPage()?.vm).toBeTruthy())
   })
 
   it('begins a designed page with its page number, and nothing for a page that hosts no engine', async () => {

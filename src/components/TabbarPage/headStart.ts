@@ -64,29 +64,6 @@ export function takeFirstPageLoad(pageType: string, pageNo: string): EngineStart
   return p && p.pageType === String(pageType) && p.pageNo === pageNo ? p.start : undefined
 }
 
-/** How long the first page waits for the request below before it is drawn anyway. */
-export const FIRST_PAGE_HOLD_MS = 1000
-
-/**
- * Settles once the configuration request start-up began has left (or the
- * login check it waits on has failed), and at once when start-up began none.
- * The first page is drawn after it: drawn before, the page's mount would hold
- * the login check's reply up, and the request with it. A check that has not
- * answered within FIRST_PAGE_HOLD_MS holds the page no longer.
- */
-export function firstPageRequestsAway(): Promise<void> {
-  const p = pending
-  if (!p) return Promise.resolve()
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FIRST_PAGE_HOLD_MS)
-    const done = () => {
-      clearTimeout(timer)
-      resolve()
-    }
-    p.start.config.then(done, done)
-  })
-}
-
 /** Forgets a start nobody took (a new run). */
 export function resetFirstPageLoad(): void {
   pending = null

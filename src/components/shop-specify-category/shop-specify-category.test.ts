@@ -41,6 +41,15 @@ describe('specified-category block', () => {
     expect(w.find('.portal-rows__picture img').attributes('src')).toBe('/p/0.png?x-oss-process=image/resize,w_500,h_500,m_lfit')
   })
 
+  it('takes the first row the page engine asked for it, and asks the rest itself', async () => {
+    const h = await startWith({ '/category/portal/listChildren': children, '/product/portal/search': () => ({ result: 1, ldata: goods(1) }) })
+    const firstChildren = Promise.resolve(children({ categoryNo: 'C' }))
+    const w = placeBlock(h, ShopSpecifyCategory, { info: { categoryNo: 'C', productListShowType: '2' }, firstChildren })
+    await flushPromises()
+    expect(w.findAllComponents(DbrTabs).map((r) => r.props('tabs').map((t: any) => t.name))).toEqual([['居家', '美食'], ['收纳', '清洁']])
+    expect(requestsTo(h.platform, '/category/portal/listChildren').map((r) => queryOf(r).categoryNo)).toEqual(['C1'])
+  })
+
   it('shows the category itself without tab rows when it has no sub-categories', async () => {
     const { w, searches } = await mountBlock({ categoryNo: 'LEAF' }, () => ({ result: 1, ldata: goods(1) }))
     expect(w.findAllComponents(DbrTabs)).toHaveLength(0)

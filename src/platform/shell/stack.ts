@@ -285,15 +285,14 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Opens the entry page (or the given route) as the first page of the run.
- * The page's file is fetched and run meanwhile, but the page is placed only
- * once `hold` has settled, in a task of its own: replies that arrived in
- * between are taken first. A file that fails to load is reported by the
+ * Opens the entry page (or the given route) as the first page of the run,
+ * once the page's file has come, in a task of its own: replies that arrived
+ * in between are taken first. A file that fails to load is reported by the
  * opening itself.
  */
-export async function openFirstPage(url = `/${ENTRY_PAGE}`, hold: Promise<unknown> = Promise.resolve()): Promise<void> {
+export async function openFirstPage(url = `/${ENTRY_PAGE}`): Promise<void> {
   const load = pageLoader(parseUrl(url).route)
-  await Promise.all([load?.().catch(() => undefined), hold.catch(() => undefined)])
+  await load?.().catch(() => undefined)
   await nextTask()
   await navigation.reLaunch(url)
 }
