@@ -31,12 +31,6 @@ export interface RunOptions {
   mixins?: Component[]
   whiteScreen?: WhiteScreenRecovery
   mountOn: Element | string
-  /**
-   * Hands control back between the start's steps, so that what came
-   * meanwhile (the replies the page's start-up script waits on) is seen to
-   * between them; none by default.
-   */
-  between?: () => Promise<void>
 }
 
 export interface Run {
@@ -69,7 +63,9 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   registerComponents(app)
   installMiniShare(app)
   for (const m of opts.mixins ?? []) app.mixin(m as never)
-  await opts.between?.()
+  // The start gives way between its steps: replies that came meanwhile (those
+  // the page's start-up script waits on) go on without waiting for the rest.
+  await opts.platform.giveWay()
   let root: ComponentPublicInstance | null = null
   const reportError = (err: unknown, where: string) => {
     diag.error(`[${where}]`, err)
@@ -78,7 +74,7 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   app.config.errorHandler = (err, _vm, info) => reportError(err, info)
   setHookErrorSink(reportError)
   root = app.mount(opts.mountOn)
-  await opts.between?.()
+  await opts.platform.giveWay()
   const launch = { query: { ...(opts.launchQuery ?? {}) }, path: ENTRY_PAGE }
   callHook(root, 'onLaunch', launch)
   callHook(root, 'onShow', launch)

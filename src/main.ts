@@ -4,21 +4,18 @@ import { isOpenableRoute } from './registry/registry'
 import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
 
-// A new task below the network's: the start's steps give way to what came
-// meanwhile, such as the replies the page's start-up script waits on.
-const between = () => new Promise<void>((resolve) => (window.scheduler ? window.scheduler.postTask(resolve, { priority: 'background' }) : setTimeout(resolve, 0)))
-
 async function main(): Promise<void> {
-  // Evaluating the bundle is one long task already; the start runs in a later one.
-  await between()
   const platform = createBrowserPlatform()
+  // Evaluating the bundle is one long task already; the start runs in a later
+  // one, after the replies the page's start-up script waits on.
+  await platform.giveWay()
   const fromAddress = addressRoute()
   const first = fromAddress && isOpenableRoute(fromAddress) ? fromAddress : undefined
   const launchQuery = Object.fromEntries(new URLSearchParams(window.location.search))
   followHistory()
   // Two 10 s timers guard the start: a failed start restarts, and so does a
   // start after a package install whose home tab never loaded its configuration.
-  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app', between })
+  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
   if (!run) return
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') run.show({ query: {} })

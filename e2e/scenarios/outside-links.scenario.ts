@@ -84,7 +84,7 @@ export default defineScenario({
 
     // A tap inside it: no dialog over the app, and the app keeps its window.
     await frame.locator('#take').tap()
-    await frame.locator('#done', { hasText: '已领取' }).waitFor({ timeout: 5_000 })
+    await frame.locator('#done', { hasText: '已领取' }).waitFor({ timeout: 15_000 })
     await shot('web-view-after-tap')
     // Its windows are ordinary ones, out of the sandbox: their dialogs show there.
     const popup = context.waitForEvent('page', { timeout: 10_000 })

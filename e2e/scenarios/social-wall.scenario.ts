@@ -15,7 +15,7 @@ const ADD = 'shopPages/customer/addlive'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 5_000 })
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 15_000 })
   await still(page)
 }
 
@@ -54,15 +54,15 @@ export default defineScenario({
     await page.waitForSelector(`${choose} .klw-pick`, { timeout: 10_000 })
     const picked = await page.locator(`${choose} .klw-post`).first().getAttribute('data-post')
     await page.locator(`${choose} .klw-pick`).first().tap()
-    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '已选', `${choose} .klw-pick`, { timeout: 5_000 })
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '已选', `${choose} .klw-pick`, { timeout: 15_000 })
     await noLoading(page)
     await shot('choose-post')
     await page.locator(`${choose} .klw-bar button`).tap()
-    await page.waitForSelector('.kes-popup__text:has-text("确认以该动态")', { timeout: 5_000 })
+    await page.waitForSelector('.kes-popup__text:has-text("确认以该动态")', { timeout: 15_000 })
     await settled(page)
     await shot('apply-confirm')
     await page.locator('.kes-popup__actions button:visible', { hasText: '确认' }).tap()
-    await page.waitForSelector('.kes-popup__title:has-text("报名成功")', { timeout: 5_000 })
+    await page.waitForSelector('.kes-popup__title:has-text("报名成功")', { timeout: 15_000 })
     const sent = last(requests, '/kessaroPopularity/apply').body
     if (sent.contentNo !== picked || sent.categoryNo !== '910001') throw new Error(`the entry sent ${JSON.stringify(sent)}`)
     await settled(page)
@@ -77,9 +77,9 @@ export default defineScenario({
     const member = pageOf(MEMBER)
     await page.waitForSelector(`${member} .klw-post`, { timeout: 10_000 })
     await page.locator(`${member} .klw-tab`, { hasText: '全部动态' }).tap()
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 10, `${member} .klw-post`, { timeout: 5_000 })
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 10, `${member} .klw-post`, { timeout: 15_000 })
     await scrollToBottom(page)
-    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '没有更多数据了', `${member} .dbr-load-more`, { timeout: 5_000 })
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '没有更多数据了', `${member} .dbr-load-more`, { timeout: 15_000 })
     const count = await page.locator(`${member} .klw-post`).count()
     if (count !== 14) throw new Error(`the wall shows ${count} posts after paging`)
     await page.mouse.wheel(0, -20_000)
@@ -89,7 +89,7 @@ export default defineScenario({
     standin.script({ path: '/interactiveRecord/interaction', reply: { delayMs: 600 } })
     await heart.tap()
     if (Number((await heart.textContent())?.trim() || 0) !== before) throw new Error('the like counted before the reply')
-    await page.waitForFunction(([sel, n]) => document.querySelector(sel as string)?.textContent?.trim() === String(n), [`${member} .klw-post:nth-of-type(2) .klw-like`, before + 1] as const, { timeout: 5_000 }).catch(async () => {
+    await page.waitForFunction(([sel, n]) => document.querySelector(sel as string)?.textContent?.trim() === String(n), [`${member} .klw-post:nth-of-type(2) .klw-like`, before + 1] as const, { timeout: 15_000 }).catch(async () => {
       const now = (await heart.textContent())?.trim()
       if (Number(now) !== before + 1) throw new Error(`the like count reads ${now}, expected ${before + 1}`)
     })

@@ -536,6 +536,8 @@ export function createBrowserPlatform(): Platform {
     // A frame's callbacks run just before it is painted; a task queued from
     // one runs once that paint is done.
     afterPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    // Below the network's tasks where the browser can tell (a timer would run ahead of a reply's).
+    giveWay: () => new Promise((resolve) => (window.scheduler ? window.scheduler.postTask(resolve, { priority: 'background' }) : setTimeout(resolve, 0))),
     secureRandom: (count) => crypto.getRandomValues(new Uint32Array(count)),
   }
 }

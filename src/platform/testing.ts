@@ -490,6 +490,7 @@ export function createTestingPlatform(): TestingPlatform {
     },
     nextTick,
     afterPaint: () => nextTick(),
+    giveWay: () => Promise.resolve(),
     secureRandom: (count) => crypto.getRandomValues(new Uint32Array(count)),
   }
   let fileCount = 0

@@ -464,6 +464,12 @@ export interface Platform {
   nextTick(): Promise<void>
   /** Settles once what the view holds now has been painted on the screen. */
   afterPaint(): Promise<void>
+  /**
+   * Settles in a later task, after what is already waiting (a reply, a tap,
+   * a frame): long work split by it leaves the view and the network free in
+   * between.
+   */
+  giveWay(): Promise<void>
   /** `count` values from the system's cryptographic random source. */
   secureRandom(count: number): Uint32Array
 }
