@@ -6,7 +6,7 @@ import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './scripts/content-policy.js'
 import { apiOriginsOf, DEFAULT_DISPLAY_NAME, envVersionOf, originFor } from './src/common/config/origins.ts'
-import { pathInfo } from './src/common/config/pathInfo.ts'
+import { pageTypeOf } from './src/common/config/pathInfo.ts'
 import type { EarlyStartSettings } from './src/platform/earlyStart.ts'
 
 const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
@@ -35,7 +35,7 @@ function earlyRequest(): Plugin {
       const env = config.env as Record<string, string | undefined>
       const origin = originFor(apiOriginsOf(env), envVersionOf(env.VITE_APP_DISPLAY_NAME || DEFAULT_DISPLAY_NAME))
       const appId = env.VITE_MP_WEIXIN_APPID ?? ''
-      const pageType = Object.keys(pathInfo).find((t) => pathInfo[Number(t)] === ENTRY_PAGE) ?? ''
+      const pageType = pageTypeOf(ENTRY_PAGE) ?? ''
       script = /^[\x20-\x7e]*$/.test(appId) ? await earlyStartScript({ origin: origin.replace(/\/+$/, ''), appId, pageType }) : ''
     },
     transformIndexHtml: {

@@ -4,7 +4,7 @@
 // asks afresh.
 import { EARLY_REQUEST_KEY, type EarlyReply, type EarlyRequest } from './earlyStart'
 
-export { EARLY_PATHS, EARLY_REQUEST_KEY, STORAGE_PREFIX, type EarlyReply, type EarlyRequest, type EarlyRequests } from './earlyStart'
+export { EARLY_REQUEST_KEY, STORAGE_PREFIX, type EarlyReply } from './earlyStart'
 
 function sameHeaders(a: Record<string, string>, b: Record<string, string> | undefined): boolean {
   const norm = (h: Record<string, string>) => new Map(Object.entries(h).map(([k, v]) => [k.toLowerCase(), String(v)]))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Standin } from '@standin/app'
-import { pathOf, requestsTo, startApp, type Harness } from '@/testing/harness'
+import { pathOf, requestsTo, standinTransport, startApp, type Harness } from '@/testing/harness'
 import type { HttpRequest, HttpReply } from './types'
 import { EARLY_REQUEST_KEY, earlyStart, type EarlyRequest, type EarlyRequests } from './earlyStart'
 
@@ -12,13 +12,8 @@ type Answer = (path: string, req: HttpRequest) => HttpReply | undefined
 
 /** Answers as the stand-in does, unless `answer` has a reply of its own. */
 function responder(backend: Standin, answer?: Answer) {
-  return async (req: HttpRequest): Promise<HttpReply> => {
-    const own = answer?.(pathOf(req), req)
-    if (own) return own
-    const q = req.url.indexOf('?')
-    const r = await backend.handle({ method: req.method, path: pathOf(req), query: q < 0 ? {} : Object.fromEntries(new URLSearchParams(req.url.slice(q + 1))), headers: req.header, body: req.body })
-    return { statusCode: r.status, data: r.body, header: r.headers ?? {} }
-  }
+  const standin = standinTransport(backend)
+  return async (req: HttpRequest): Promise<HttpReply> => answer?.(pathOf(req), req) ?? (standin(req) as Promise<HttpReply>)
 }
 
 const envelope = (mdata: unknown, more: Record<string, unknown> = {}): HttpReply => ({ statusCode: 200, data: { result: 1, mdata, ...more }, header: {} })

@@ -21,7 +21,7 @@ export const STORAGE_PREFIX = 'vk:'
 export const EARLY_REQUEST_KEY = '__vkEarlyRequest'
 
 /** The launch's requests, as the catalogue names them. */
-export const EARLY_PATHS = { terminal: '/terminal/config', login: '/getLoginStatus', config: '/page/config' } as const
+const EARLY_PATHS = { terminal: '/terminal/config', login: '/getLoginStatus', config: '/page/config' } as const
 
 /** The reply as the script read it: its status, body text and headers. */
 export interface EarlyReply {

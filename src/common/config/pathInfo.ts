@@ -15,3 +15,8 @@ export const pathInfo: LabelMap = Object.freeze({
   11: 'shopPages/home/tab-page-cart',
   12: 'shopPages/home/tab-page-share',
 })
+
+/** The page type whose host is `route`, if any. */
+export function pageTypeOf(route: string): string | undefined {
+  return Object.keys(pathInfo).find((t) => pathInfo[Number(t)] === route)
+}

@@ -7,7 +7,7 @@
 // Only the engine of that page type and page number takes them, and only once.
 import type { Store } from 'vuex'
 import { getHomeConfig } from '@/common/api'
-import { pathInfo } from '@/common/config/pathInfo'
+import { pageTypeOf } from '@/common/config/pathInfo'
 import storage from '@/common/tools/storage'
 import type { ResponseEnvelope } from '@/common/types'
 import { parseUrl } from '@/platform/shell/url'
@@ -36,7 +36,7 @@ export function storedSellerEntityNo(): string {
 
 /** The page type of the engine the route's page hosts, when it is one of the storefront's hosts of the build. */
 export function hostedPageType(route: string): string | undefined {
-  const pageType = Object.keys(pathInfo).find((t) => pathInfo[Number(t)] === route)
+  const pageType = pageTypeOf(route)
   return pageType !== undefined && opensOwnFile(route) ? pageType : undefined
 }
 
