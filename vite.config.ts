@@ -382,12 +382,14 @@ function ownStyles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const initial = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? c.imports : [])))
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
           let code = chunk.code
           if (MAP_DEPS_TABLE.test(code)) code = code.replace(MAP_DEPS_TABLE, '').replace(MAP_DEPS_CALL, '[]')
           if (code.includes('__vite__mapDeps')) this.error(`${chunk.fileName}: a preload list is left`)
-          const sheets = chunk.isEntry ? [] : [...(chunk.viteMetadata?.importedCss ?? [])]
+          // The entry's chunks have their sheets in index.html.
+          const sheets = chunk.isEntry || initial.has(chunk.fileName) ? [] : [...(chunk.viteMetadata?.importedCss ?? [])]
           if (sheets.length) {
             const dir = path.posix.dirname(chunk.fileName)
             const files = sheets.map((f) => {
@@ -445,12 +447,15 @@ function firstScreenChunks() {
 }
 
 // What the start fetches anyway is asked for before the file that imports it
-// has arrived and run: the loaders chunk on every start, with the document;
-// on a start that opens the entry page (the address names no page) the home
-// chunk and its style sheet with the document too, and the blocks' and the
-// pop-ups' chunks and sheets once the entry has run (DOMContentLoaded), so they
-// come while the start-up's requests are under way without slowing the
-// entry's own transfer. They are fetched, not run.
+// has arrived and run: on every start the loaders chunk and the control kit's
+// toast (every page load shows the loading indicator) with the chunks they
+// import; on a start that opens the entry page (the address names no page) the
+// home chunk and the blocks' and pop-ups' chunks too. They are fetched, not
+// run. The script follows the entry's own tags, so the entry's files are asked
+// for first, and the sheets go at low priority: a sheet is wanted only once
+// its chunk runs. Fetching the later chunks at once rather than once the entry
+// has run keeps them off the start's longest path on a slow line.
+const START_KIT = ['vant/es/toast/index.mjs', 'vant/es/toast/style/index.mjs'].map((m) => `/node_modules/${m}`)
 function firstScreenPreload(): Plugin {
   return {
     name: 'vorlesk-first-screen-preload',
@@ -461,11 +466,23 @@ function firstScreenPreload(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
         const named = (name: string) => chunks.find((c) => c.name === name && !c.facadeModuleId?.startsWith('\0'))
         const loaders = chunks.find((c) => c.facadeModuleId === `\0${LOADERS}`)
-        const [home, ...later] = FIRST_SCREEN_CHUNKS.map(named)
-        if (!loaders || !home || later.some((c) => !c)) throw new Error('the first screen\'s chunks are missing')
-        const files = (c: (typeof chunks)[number]) =>
-          [[c.fileName, 'script'], ...[...(c.viteMetadata?.importedCss ?? [])].map((f) => [f, 'style'])].map(([f, kind]) => [`./${f}`, kind])
-        const script = `(function (always, first, next) {
+        const kit = START_KIT.map((m) => chunks.find((c) => c.facadeModuleId?.split(path.sep).join('/').endsWith(m)))
+        const firstScreen = FIRST_SCREEN_CHUNKS.map(named)
+        if (!loaders || firstScreen.some((c) => !c) || kit.some((c) => !c)) throw new Error('the first screen\'s chunks are missing')
+        type Chunk = (typeof chunks)[number]
+        const initial = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        // A chunk with the chunks it imports that index.html does not load.
+        const withImports = (c: Chunk): Chunk[] => [c, ...c.imports.flatMap((f) => {
+          const d = chunks.find((x) => x.fileName === f)
+          return d && !initial.has(d.fileName) ? withImports(d) : []
+        })]
+        // Their files and sheets, each once and not again where an earlier list has it.
+        const listed = new Set<string>()
+        const files = (list: Chunk[]) => list.flatMap((c) => [[c.fileName, 'script'], ...[...(c.viteMetadata?.importedCss ?? [])].map((f) => [f, 'style'])])
+          .filter(([f]) => !listed.has(f!) && !!listed.add(f!))
+          .map(([f, kind]) => [`./${f}`, kind])
+        const always = files([loaders, ...kit.flatMap((c) => withImports(c!))])
+        const script = `(function (always, firstScreen) {
   var fetchAhead = function (f) {
     var l = document.createElement('link')
     if (f[1] === 'script') {
@@ -474,6 +491,7 @@ function firstScreenPreload(): Plugin {
     } else {
       l.rel = 'preload'
       l.as = 'style'
+      l.fetchPriority = 'low'
     }
     l.href = f[0]
     document.head.appendChild(l)
@@ -481,10 +499,9 @@ function firstScreenPreload(): Plugin {
   always.forEach(fetchAhead)
   var hash = location.hash.replace(/^#/, '')
   if (hash && hash !== '/') return
-  first.forEach(fetchAhead)
-  document.addEventListener('DOMContentLoaded', function () { next.forEach(fetchAhead) })
-})(${JSON.stringify(files(loaders))}, ${JSON.stringify(files(home))}, ${JSON.stringify(later.flatMap((c) => files(c!)))})`
-        return html.replace(/(<script type="module")/, `<script>\n${script}\n    </script>\n    $1`)
+  firstScreen.forEach(fetchAhead)
+})(${JSON.stringify(always)}, ${JSON.stringify(files(firstScreen.map((c) => c!)))})`
+        return html.replace(/(<\/head>)/, `  <script>\n${script}\n    </script>\n  $1`)
       },
     },
   }
@@ -505,12 +522,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
-    modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    modulePreload: { polyfill: false, resolveDependencies: (_f, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             // The entry's own modules first, so the groups below cannot draw them in.
+            { name: 'vendor', test: /node_modules/, tags: ['$initial'], priority: 3 },
             { name: 'index', tags: ['$initial'], priority: 2 },
             { name: firstScreenChunks(), debugName: 'first screen', priority: 1 },
           ],
