@@ -39,6 +39,14 @@ export async function noLoading(page: Page): Promise<void> {
   })
 }
 
+/** Scrolls the page in front to its end by the mouse wheel, once no loading indicator (which takes the wheel) is up. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await noLoading(page)
+  const box = page.viewportSize()!
+  await page.mouse.move(box.width / 2, box.height / 2)
+  await page.mouse.wheel(0, 20_000)
+}
+
 /** Waits until a toast with the text shows. */
 export async function toastShown(page: Page, text: string): Promise<void> {
   await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, {

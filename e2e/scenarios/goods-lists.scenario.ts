@@ -3,8 +3,7 @@
 // page is scrolled to its bottom until "没有更多数据了"; a goods tile opens its
 // detail route. The "分类" tab browses the category tree, and the category page
 // lists a category's goods by child tab.
-import type { Page } from 'playwright-core'
-import { pictured } from '../pages'
+import { pictured, scrollToBottom } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'shopPages/home/first'
@@ -12,13 +11,6 @@ const SECOND = 'shopPages/home/second'
 const DETAIL = 'shopPages/goods/mvtProductDetail'
 
 const onPage = (route: string, css: string) => `.vk-page[data-route="${route}"] ${css}`
-
-/** Scrolls the page in front by the mouse wheel, as far as it goes. */
-async function scrollToBottom(page: Page): Promise<void> {
-  const box = page.viewportSize()!
-  await page.mouse.move(box.width / 2, box.height / 2)
-  await page.mouse.wheel(0, 20_000)
-}
 
 export default defineScenario({
   name: 'goods lists',

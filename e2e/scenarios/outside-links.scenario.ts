@@ -8,7 +8,7 @@
 import type { Request } from 'playwright-core'
 import { ok } from '../../standin/envelope'
 import { appInfo } from '../../standin/fixtures/demo'
-import { inFront, pageOf } from '../pages'
+import { inFront, noLoading, pageOf } from '../pages'
 import { defineScenario } from '../scenario'
 
 const AGREEMENT = 'pages/mine-info/agreement/userAgreement'
@@ -83,6 +83,8 @@ export default defineScenario({
     if (src !== PROMO) throw new Error(`the web view shows ${src}`)
 
     // A tap inside it: no dialog over the app, and the app keeps its window.
+    // The page's loading indicator, over the frame, would take the tap.
+    await noLoading(page)
     await frame.locator('#take').tap()
     await frame.locator('#done', { hasText: '已领取' }).waitFor({ timeout: 15_000 })
     await shot('web-view-after-tap')

@@ -4,7 +4,7 @@
 // and two pictures from the wall's add entry and is back on the member page.
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
-import { inFront, noLoading, pageOf, toastShown, waitFor, still } from '../pages'
+import { inFront, noLoading, pageOf, scrollToBottom, toastShown, waitFor, still } from '../pages'
 import { defineScenario } from '../scenario'
 
 const APPLY = 'shopPages/customer/apply'
@@ -17,12 +17,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 15_000 })
   await still(page)
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  const box = page.viewportSize()!
-  await page.mouse.move(box.width / 2, box.height / 2)
-  await page.mouse.wheel(0, 20_000)
 }
 
 function last(requests: RecordedRequest[], path: string): RecordedRequest {
