@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import { minifySync, transformWithOxc, type Plugin } from 'vite'
+import { minifySync, transformWithOxc, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -363,6 +363,11 @@ function routeMaps(): Plugin {
   }
 }
 
+/** The files index.html loads: the entry chunks and the chunks they import. */
+function initialFiles(bundle: Rolldown.OutputBundle): Set<string> {
+  return new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [])))
+}
+
 // Vite has the importer of a lazy chunk load that chunk's style sheets, so the
 // entry would carry a list of sheets for every page it can open. Instead each
 // chunk loads its own sheets before it runs (a top-level await, which the
@@ -382,14 +387,14 @@ function ownStyles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const initial = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? c.imports : [])))
+        const initial = initialFiles(bundle)
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
           let code = chunk.code
           if (MAP_DEPS_TABLE.test(code)) code = code.replace(MAP_DEPS_TABLE, '').replace(MAP_DEPS_CALL, '[]')
           if (code.includes('__vite__mapDeps')) this.error(`${chunk.fileName}: a preload list is left`)
           // The entry's chunks have their sheets in index.html.
-          const sheets = chunk.isEntry || initial.has(chunk.fileName) ? [] : [...(chunk.viteMetadata?.importedCss ?? [])]
+          const sheets = initial.has(chunk.fileName) ? [] : [...(chunk.viteMetadata?.importedCss ?? [])]
           if (sheets.length) {
             const dir = path.posix.dirname(chunk.fileName)
             const files = sheets.map((f) => {
@@ -470,7 +475,7 @@ function firstScreenPreload(): Plugin {
         const firstScreen = FIRST_SCREEN_CHUNKS.map(named)
         if (!loaders || firstScreen.some((c) => !c) || kit.some((c) => !c)) throw new Error('the first screen\'s chunks are missing')
         type Chunk = (typeof chunks)[number]
-        const initial = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        const initial = initialFiles(ctx.bundle ?? {})
         // A chunk with the chunks it imports that index.html does not load.
         const withImports = (c: Chunk): Chunk[] => [c, ...c.imports.flatMap((f) => {
           const d = chunks.find((x) => x.fileName === f)

@@ -47,6 +47,15 @@ export async function scrollToBottom(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20_000)
 }
 
+/** What the page warns when a start-up request it sent ahead had to be asked again; collected from now on. */
+export function askedAgain(page: Page): string[] {
+  const seen: string[] = []
+  page.on('console', (m) => {
+    if (m.text().includes('asked afresh')) seen.push(m.text())
+  })
+  return seen
+}
+
 /** Waits until a toast with the text shows. */
 export async function toastShown(page: Page, text: string): Promise<void> {
   await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes(t)), text, {

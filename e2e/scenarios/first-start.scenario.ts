@@ -5,7 +5,7 @@
 // asked twice.
 import { APP_NO } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { waitFor } from '../pages'
+import { askedAgain, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 /** The six calls that wait for the decision, and the login state the first page asks. */
@@ -15,10 +15,7 @@ export default defineScenario({
   name: 'first start',
   async run({ page, baseUrl, standin, shot, pageErrors, note }) {
     const requests = (): RecordedRequest[] => standin.state.requests
-    const askedAfresh: string[] = []
-    page.on('console', (m) => {
-      if (m.text().includes('asked afresh')) askedAfresh.push(m.text())
-    })
+    const askedAfresh = askedAgain(page)
     await page.goto(baseUrl, { waitUntil: 'load' })
 
     await waitFor(() => WAITING.every((path) => requests().some((r) => r.path === path)), `the requests ${WAITING.join(', ')}`, 15_000)

@@ -4,17 +4,14 @@
 // home tab's configuration that follow it; the home tab comes as before.
 import { APP_NO } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { waitFor } from '../pages'
+import { askedAgain, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 export default defineScenario({
   name: 'returning start',
   async run({ page, baseUrl, standin, shot, pageErrors }) {
     const requests = (): RecordedRequest[] => standin.state.requests
-    const askedAfresh: string[] = []
-    page.on('console', (m) => {
-      if (m.text().includes('asked afresh')) askedAfresh.push(m.text())
-    })
+    const askedAfresh = askedAgain(page)
     const homeShown = () => page.waitForFunction(() => (document.querySelector('.shop-nav__title')?.textContent ?? '').trim() !== '', undefined, { timeout: 20_000 })
     await page.goto(baseUrl, { waitUntil: 'load' })
     await homeShown()
