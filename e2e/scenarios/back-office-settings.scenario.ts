@@ -230,6 +230,20 @@ export default defineScenario({
     await pictured(page)
     await shot('entity-labels-after')
 
+    // A label ticked in one owner's group keeps those the customer holds in the other's.
+    await page.locator(`${labelled} [data-row="${demoUser.customerNo}"]`).tap()
+    await inFront(page, LABELS_OF)
+    await page.locator(`${labelsOf} [data-label="6611"]`).waitFor({ timeout: 10_000 })
+    await page.locator(`${labelsOf} [data-action="pick-tags"]`).tap()
+    await picker.locator('[data-label="6202"]').tap()
+    await picker.locator('.selector-panel__confirm').tap()
+    await page.locator(`${labelsOf} [data-label="6202"]`).waitFor({ timeout: 5_000 })
+    expectThat('the other group\'s label is still shown', (await page.locator(`${labelsOf} [data-label="6611"]`).count()) === 1)
+    await page.locator(`${labelsOf} [data-action="save"]`).tap()
+    const kept = (await sent(requests, '/label/entityRelation/save', 2)).body as Record<string, any>
+    expectThat('the save keeps the untouched group\'s label', JSON.stringify(kept.labelNoList) === '["6611","6201","6202"]', kept)
+    await inFront(page, LABELLED)
+
     // The label trees of every owner.
     await openAt(page, baseUrl, 'pages/system2/tags/tags-category/index', {})
     await inFront(page, 'pages/system2/tags/tags-category/index')

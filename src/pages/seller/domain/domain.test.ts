@@ -117,7 +117,7 @@ describe('the domain picker', () => {
     expect(disabled(h)).toEqual([])
   })
 
-  it('echoed domains count toward the limit until the first tick, which makes the ticked rows the choice', async () => {
+  it('echoed domains stay chosen and count toward the limit until the user unticks them', async () => {
     const echo = [{ number: 'D3', name: 'd3.example.com' }, { number: 'OLD9', name: 'old9.example.com' }]
     const h = await pick('empower', { echoEmpower: JSON.stringify(echo) })
     await vi.waitFor(() => expect(ticked(h)).toEqual(['D3']))
@@ -127,19 +127,21 @@ describe('the domain picker', () => {
     expect(disabled(h)).toEqual([])
     await click(h, '[data-row="D1"]')
     expect(ticked(h)).toEqual(['D1'])
+    expect(disabled(h)).toHaveLength(7)
     await click(h, '[data-action="confirm"]')
     await leftFor(h, LIST)
     const back = JSON.parse(String(h.platform.storage.get('empowerList')))
-    expect(back.map((r: { number: string }) => r.number)).toEqual(['D1'])
+    expect(back.map((r: { number: string }) => r.number)).toEqual(['D1', 'OLD9'])
     expect(back[0]).toMatchObject({ ...eight[0], checked: true, disabled: false })
+    expect(back[1]).toEqual({ ...echo[1], checked: true, disabled: false })
   })
 
-  it('returns only loaded rows: an echoed domain not on a loaded page does not go back', async () => {
-    const h = await pick('security', { echoSecurity: JSON.stringify([{ number: 'D2' }, { number: 'OLD9' }]) })
+  it('an echoed domain not on a loaded page goes back with the loaded ones, after them', async () => {
+    const h = await pick('security', { echoSecurity: JSON.stringify([{ number: 'OLD9' }, { number: 'D2' }]) })
     await vi.waitFor(() => expect(ticked(h)).toEqual(['D2']))
     await click(h, '[data-action="confirm"]')
     await leftFor(h, LIST)
-    expect(JSON.parse(String(h.platform.storage.get('securityList'))).map((r: { number: string }) => r.number)).toEqual(['D2'])
+    expect(JSON.parse(String(h.platform.storage.get('securityList'))).map((r: { number: string }) => r.number)).toEqual(['D2', 'OLD9'])
   })
 
   it('a broken echo loses nothing else; confirming with nothing ticked stores an empty list', async () => {
@@ -152,15 +154,22 @@ describe('the domain picker', () => {
     expect(h.platform.storage.get('empowerList')).toBeFalsy()
   })
 
-  it('keeps the limit with the choice’s own rules', () => {
+  it('keeps the limit with the choice’s own rules, and keeps a tick made on another tab', () => {
     const c = new DomainChoice(2)
     c.echo([{ number: 'A' }, { number: 'B' }, { number: 'C' }])
     const rows = [{ number: 'A' }, { number: 'D' }]
     c.mark(rows)
     expect(rows).toEqual([{ number: 'A', checked: true, disabled: false }, { number: 'D', checked: false, disabled: true }])
-    expect(c.toggle(rows[1]!, rows)).toBe(false)
-    expect(c.toggle(rows[0]!, rows)).toBe(true)
-    expect([...c.chosen]).toEqual([])
+    expect(c.toggle(rows[1]!)).toBe(false)
+    expect(c.toggle(rows[0]!)).toBe(true)
+    expect([...c.chosen.keys()]).toEqual(['B', 'C'])
+    // another tab's rows replace the loaded ones; what was chosen there goes back from the first tab too
+    const other = [{ number: 'C' }, { number: 'E' }]
+    c.mark(other)
+    expect(c.toggle(other[0]!)).toBe(true)
+    c.mark(other)
+    expect(c.toggle(other[1]!)).toBe(true)
+    expect(c.answer(rows).map((r) => r.number)).toEqual(['B', 'E'])
   })
 })
 

@@ -97,7 +97,7 @@ describe('the freight template list', () => {
     await vi.waitFor(() => expect(find(h, '.shop-nav__title')?.textContent).toBe('物流模板'))
     expect(all(h, '[data-template]').map((r) => r.dataset.template)).toEqual(['890001', '890002'])
     expect(find(h, '[data-template="890001"] [data-field="default"]')).not.toBeNull()
-    expect(find(h, '[data-template="890002"] [data-field="pickup"]')!.textContent).toBe('无')
+    expect(find(h, '[data-template="890002"] [data-field="pickup"]')!.textContent).toBe('')
     click(h, '[data-action="add"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT))
     expect(h.top()!.options).toMatchObject({ entityNo: '400001', handleType: 'add', defaultFlag: '0' })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { list, refuse } from '@standin/app'
 import { click, find, MERCHANT, openOffice, sentTo, SYSTEM } from '@/pages/seller3/components/test-support'
 
 const LIST = 'pages/seller2/receipts/index'
@@ -43,6 +44,30 @@ describe('the collection scheme editor', () => {
     await vi.waitFor(() => expect(sentTo(h, '/collectionScheme/manage')).toHaveLength(1))
     expect(sentTo(h, '/collectionScheme/manage')[0]!).toMatchObject({ method: 'GET', query: expect.objectContaining({ deleteFlag: '1', schemeNo: 'CS0002', executionType: '2', wechatOnlineNo: 'CA3002' }) })
     await vi.waitFor(() => expect(h.top()?.route).not.toBe(EDITOR), { timeout: 3000 })
+  })
+
+  it('a delete tapped while an account page loads is sent; a second tap while it is out is told', async () => {
+    const held: (() => void)[] = []
+    const h = await openOffice(EDITOR, { executionType: '2', schemeNo: 'CS0002' }, { ...system, routes: { 'GET /collectionScheme/getAccountListForScheme': () => new Promise((r) => held.push(() => r(list([])))) } })
+    await vi.waitFor(() => expect(find(h, '[data-channel="3"]')!.textContent).toContain('微信在线-演示小程序'))
+    await click(h, '[data-channel="1"]')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await click(h, '[data-action="delete"]')
+    await vi.waitFor(() => expect(sentTo(h, '/collectionScheme/manage')).toHaveLength(1))
+    await click(h, '[data-action="delete"]')
+    expect(h.toastTexts()).toContain('操作中...')
+    held.forEach((r) => r())
+    await vi.waitFor(() => expect(h.top()?.route).not.toBe(EDITOR), { timeout: 3000 })
+    expect(sentTo(h, '/collectionScheme/manage')).toHaveLength(1)
+  })
+
+  it('a scheme that did not load is neither saved nor deleted', async () => {
+    const h = await openOffice(EDITOR, { executionType: '2', schemeNo: 'CS0002' }, { ...system, routes: { 'GET /collectionScheme/getDetail': () => refuse('方案不存在') } })
+    await vi.waitFor(() => expect(find(h, '[data-notice="load-failed"]')).not.toBeNull())
+    await click(h, '[data-action="delete"]')
+    await click(h, '[data-action="save"]')
+    await h.flush()
+    expect(sentTo(h, '/collectionScheme/manage')).toHaveLength(0)
   })
 
   it('the merchant only reads a scheme the system owns', async () => {

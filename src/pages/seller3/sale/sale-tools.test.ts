@@ -383,6 +383,9 @@ describe('income records', () => {
     expect(sentTo(h, '/incomeRecord/list')[0]!.query).toMatchObject({ conditionType: '3', conditionValue: 'SO1' })
     await click(h, '[data-action="filter"]')
     await vi.waitFor(() => expect(find(h, '[data-action="type"]')!.textContent).toContain('请选择'))
+    await click(h, '[data-action="type"]')
+    const sheet = [...document.querySelectorAll('.van-picker')].find((p) => p.textContent?.includes('搜索方式'))!
+    expect([...sheet.querySelectorAll('.van-picker__cancel, .van-picker__confirm')].map((b) => b.textContent?.trim())).toEqual(['取消', '确定'])
 
     const evil = '<img src=x onerror=alert(1)>'
     const d = await openOffice(RECORD, { number: 'IR1' }, { routes: { 'GET /incomeRecord/recordDetail': () => ok({ number: 'IR1', income: { amount: '9.90', beneficiaryName: evil }, order: { orderNo: evil }, belongEntityChain: { seller: { entityType: '3', entityNo: '400001', entityName: evil } } }) } })

@@ -125,13 +125,25 @@ describe('the provider editor', () => {
     await vi.waitFor(() => expect(h.toastTexts()).toContain('保存成功'))
   })
 
-  it('an edited provider shows its loaded owner and is saved with the entity the context acts for as owner', async () => {
+  it('an edited provider shows the owner it is saved with, the entity the context acts for', async () => {
     const h = await openOffice(EDITOR, { type: 'edit', number: 'SP1002' }, { context: { ...MERCHANT, operatedEntityNo: '100009', operatedEntityType: '8' } })
     await vi.waitFor(() => expect(find(h, '[data-field="name"]')!.textContent).toContain('宁波汇金服务商'))
-    expect(find(h, '[data-field="owner"]')!.textContent).toContain(MERCHANT.operateEntityNo)
+    expect(find(h, '[data-field="owner"]')!.textContent).toContain('100009')
     await click(h, '[data-action="save"]')
     await vi.waitFor(() => expect(sentTo(h, '/serviceProvider/save')).toHaveLength(1))
     expect(sentTo(h, '/serviceProvider/save')[0]!.body).toMatchObject({ number: 'SP1002', ownerEntityNo: '100009', ownerEntityType: '8' })
+  })
+
+  it('without an entity acted for it shows no owner and saves nothing ("请填写相关信息")', async () => {
+    const h = await openOffice(EDITOR, { type: 'edit', number: 'SP1002' }, { context: { ...MERCHANT, operatedEntityNo: '', operatedEntityType: '' } })
+    await vi.waitFor(() => expect(find(h, '[data-field="name"]')!.textContent).toContain('宁波汇金服务商'))
+    expect(find(h, '[data-field="owner"]')!.textContent).not.toContain(MERCHANT.operateEntityNo)
+    await click(h, '[data-action="save"]')
+    expect(h.toastTexts()).toEqual(['请填写相关信息'])
+    await h.flush()
+    expect(sentTo(h, '/serviceProvider/save')).toHaveLength(0)
+    const fresh = await openOffice(EDITOR, { number: '', type: '' }, { context: { ...MERCHANT, operatedEntityNo: '', operatedEntityType: '' } })
+    expect(find(fresh, '[data-field="owner"]')!.textContent).not.toContain(MERCHANT.operateEntityNo)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
-import { batchResultText, isUserEntity, sameCode, statusesOf, statusLabel } from './fundOrders'
+import { batchResultText, FILTER_KEYS, isUserEntity, sameCode, statusesOf, statusLabel } from './fundOrders'
 import { handleOptions } from './components/review'
 
 afterEach(() => vi.restoreAllMocks())
@@ -88,6 +88,18 @@ describe('the type lists', () => {
     }
   })
 
+  it.each([
+    ['pages/system/cash-management/recharge-money', ['inviteCode', 'status', 'startCreateTime', 'endCreateTime']],
+    ['pages/system/cash-management/withdraw-manage', ['inviteCode', 'status', 'startCreateTime', 'endCreateTime', 'startFinishTime', 'endFinishTime', 'entityType', 'businessEntityNo']],
+  ])('%s asks with the filter fields it starts from, empty ones too, then with the panel\'s', async (page, fields) => {
+    const h = await openList(page)
+    expect(FILTER_KEYS.filter((k) => k in sent(h)[0]!)).toEqual(FILTER_KEYS.filter((k) => fields.includes(k)))
+    for (const f of fields) expect(sent(h)[0]![f]).toBe('')
+    list(h).onFilter({ ...panel(h).form, searchContent: 'VK' })
+    await h.flush()
+    expect(sent(h).at(-1)).toMatchObject({ searchContent: 'VK', searchType: '2', status: '', startFinishTime: '', endFinishTime: '', entityType: '', businessEntityNo: '', inviteCode: '' })
+  })
+
   it('tick every row sets select-all, unticking one clears it; select-all flips them all', async () => {
     const h = await openList('pages/system/cash-management/recharge-money')
     const boxes = () => [...document.querySelectorAll<HTMLInputElement>('.fund-row [data-action="tick"]')]
@@ -151,13 +163,14 @@ describe('the filter panel', () => {
   it('opens on a copy of the page filter with search type 2, and back leaves the list as it was', async () => {
     const h = await openList('pages/system/cash-management/transfer-money')
     const before = sent(h).length
+    const filter = { ...list(h).filter }
     list(h).openFilter()
     await h.flush()
     expect(document.querySelector('.money-search [data-action="search-type"]')!.textContent!.trim()).toBe('邀请码')
     panel(h).form.searchContent = 'X'
     panel(h).close()
     await h.flush()
-    expect(list(h).filter.searchContent).toBe('')
+    expect(list(h).filter).toEqual(filter)
     expect(sent(h).length).toBe(before)
   })
 

@@ -58,8 +58,18 @@ export function emptyFilter(): FundOrderFilter {
   return { searchContent: '', searchType: '2', status: '', startCreateTime: '', endCreateTime: '', startFinishTime: '', endFinishTime: '', entityType: '', businessEntityNo: '', inviteCode: '' }
 }
 
+/**
+ * The filter a type's list starts from, every field sent as it stands (empty
+ * included): the invite code, the status and the application times; the
+ * withdrawal list also the finish times, the entity type and the business party.
+ */
+export function pageFilter(type: number): Partial<FundOrderFilter> {
+  const base: Partial<FundOrderFilter> = { inviteCode: '', status: '', startCreateTime: '', endCreateTime: '' }
+  return type === 2 ? { ...base, startFinishTime: '', endFinishTime: '', entityType: '', businessEntityNo: '' } : base
+}
+
 /** The filter's fields out of a query or a panel's record; other keys are dropped, values become text. */
-export function filterOf(base: FundOrderFilter, source: unknown): FundOrderFilter {
+export function filterOf<T extends Partial<FundOrderFilter>>(base: T, source: unknown): T {
   const out = { ...base }
   if (!isRecord(source)) return out
   for (const k of FILTER_KEYS) if (source[k] !== undefined && source[k] !== null) out[k] = scalarText(source[k]).slice(0, k === 'searchContent' ? 30 : 64)

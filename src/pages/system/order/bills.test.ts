@@ -164,6 +164,7 @@ describe('the carry-over', () => {
     expect(asked(h, baseCount)[0]).toEqual({ monthDate: '', searchKey: '', queryAuditStatus: '0' })
     await h.flush()
     vm.toggleAll()
+    expect(vm.rows.map((r: { checked: boolean }) => r.checked)).toEqual([true, true, true, true])
     expect(vm.selection.map((r: { number: string }) => r.number)).toEqual(['P0', 'P2'])
     await vm.settle()
     expect(paramsOf(requestsTo(h.platform, '/payment/getCarryOverSummaryInfo')[0]!)).toEqual({ paymentOrderNoList: ['P0', 'P2'] })

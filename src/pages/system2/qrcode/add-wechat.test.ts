@@ -19,16 +19,17 @@ async function openEntry(query: Record<string, unknown>, editing?: Record<string
 
 describe('the words of each kind', () => {
   it.each([
-    ['22', '微信号', '昵称', ['微信号', '企业微信号'], 'gender-row', 'expire-row'],
-    ['23', '微信群', '群名', ['微信群', '企业微信群'], 'expire-row', 'gender-row'],
+    ['22', '微信号', '昵称', ['微信号', '企业微信号'], ['gender-row'], ['expire-row']],
+    ['23', '微信群', '群名', ['微信群', '企业微信群'], ['expire-row'], ['gender-row']],
+    ['24', '微信号', '昵称', ['微信号', '企业微信号'], [], ['expire-row', 'gender-row']],
   ])('kind %s reads %s with the name label %s', async (forType, word, nameLabel, types, shown, hidden) => {
     const h = await openEntry({ type: 'add', forType })
     expect(h.title()).toBe(`${word}详情`)
     expect(text(h)).toContain(`${word}二维码`)
     expect(text(h)).toContain(nameLabel)
     expect([...document.querySelectorAll('[data-choice^="type-"]')].map((e) => e.textContent?.trim())).toEqual(types)
-    expect(find(h, `[data-field="${shown}"]`)).not.toBeNull()
-    expect(find(h, `[data-field="${hidden}"]`)).toBeNull()
+    for (const f of shown) expect(find(h, `[data-field="${f}"]`)).not.toBeNull()
+    for (const f of hidden) expect(find(h, `[data-field="${f}"]`)).toBeNull()
     // Opening clears any earlier hand-back.
     expect(h.store.state.temporaryStorage.wechatIDOrGroupInfo).toBeNull()
   })
@@ -83,14 +84,21 @@ describe('editing an entry', () => {
     expect(h.top()?.route).toBe('pages/mine-info/opinion')
   })
 
-  it('drops the phone once its box is unticked, even with the field still filled', async () => {
-    const h = await openEntry({ type: 'update', forType: '22' }, entry)
-    click(h, '[data-field="contact-2"]')
-    await h.flush()
-    expect(find(h, '[data-field="phoneContact"]')).toBeNull()
+  it.each([
+    ['unticked: no kind at all, though the phone field is filled', { 0: '', 2: '13700003333' }, 1, null, {}],
+    ['unticked and ticked again: the phone alone', { 0: '', 2: '13700003333' }, 2, null, { 2: '13700003333' }],
+    ['ticked on an entry with a WeChat contact: the phone alone', { 1: 'wx9' }, 1, '13800001111', { 2: '13800001111' }],
+  ])('a change of the tick list leaves the kinds ticked, %s', async (_what, contactMap, taps, phone, saved) => {
+    const h = await openEntry({ type: 'update', forType: '22' }, { ...entry, contactMap })
+    for (let i = 0; i < taps; i++) {
+      click(h, '[data-field="contact-2"]')
+      await h.flush()
+    }
+    expect(find(h, '[data-field="phoneContact"]') === null).toBe(!('2' in saved))
+    if (phone) await typeInto(h, find(h, '[data-field="phoneContact"]'), phone)
     click(h, '[data-action="save"]')
     await h.flush()
-    expect(h.store.state.temporaryStorage.wechatIDOrGroupInfo.contactMap).toEqual({ 0: '' })
+    expect(h.store.state.temporaryStorage.wechatIDOrGroupInfo.contactMap).toEqual(saved)
   })
 
   it('says so when the entry of its query cannot be read, and starts empty', async () => {

@@ -105,12 +105,14 @@ export function echoedRecords(raw: unknown): Rec[] {
 }
 
 /**
- * The picker's choice: the chosen numbers. Those the caller handed over count
- * toward the limit until the first tick, which makes the ticked loaded rows
- * the choice; only loaded rows go back.
+ * The picker's choice: the chosen domains by number, each with the record it
+ * came as (handed over by the caller or ticked on a loaded page). A tick adds
+ * its row and an untick takes it out, so a domain the caller handed over
+ * stays chosen, and goes back, while it sits on a page not yet loaded or on
+ * another tab: the user never unticked it.
  */
 export class DomainChoice {
-  chosen = new Set<string>()
+  chosen = new Map<string, Rec>()
 
   constructor(readonly limit: number) {}
 
@@ -122,19 +124,21 @@ export class DomainChoice {
     return this.chosen.has(no)
   }
 
-  /** Adds the numbers of the records a caller handed over. */
+  /** Adds the records a caller handed over. */
   echo(records: Rec[]): void {
     for (const r of records) {
       const no = scalarText(r.number)
-      if (no) this.chosen.add(no)
+      if (no && !this.chosen.has(no)) this.chosen.set(no, r)
     }
   }
 
-  /** Ticks or unticks one loaded row; the choice becomes the ticked rows. False when the row is disabled. */
-  toggle(row: Rec, rows: Rec[]): boolean {
-    if (!scalarText(row.number) || (row.disabled && !row.checked)) return false
+  /** Ticks or unticks one loaded row. False when the row is disabled. */
+  toggle(row: Rec): boolean {
+    const no = scalarText(row.number)
+    if (!no || (row.disabled && !row.checked)) return false
     row.checked = !row.checked
-    this.chosen = new Set(rows.filter((r) => r.checked).map((r) => scalarText(r.number)))
+    if (row.checked) this.chosen.set(no, row)
+    else this.chosen.delete(no)
     return true
   }
 
@@ -148,9 +152,19 @@ export class DomainChoice {
     }
   }
 
-  /** What goes back: the chosen loaded rows, in list order. */
+  /** What goes back: the chosen loaded rows in list order, then the other chosen domains as they came. */
   answer(rows: Rec[]): Rec[] {
-    return rows.filter((r) => this.chosen.has(scalarText(r.number))).map((r) => ({ ...r, checked: true, disabled: false }))
+    const out: Rec[] = []
+    const taken = new Set<string>()
+    for (const r of rows) {
+      const no = scalarText(r.number)
+      if (this.chosen.has(no) && !taken.has(no)) {
+        taken.add(no)
+        out.push(r)
+      }
+    }
+    for (const [no, r] of this.chosen) if (!taken.has(no)) out.push(r)
+    return out.map((r) => ({ ...r, checked: true, disabled: false }))
   }
 }
 

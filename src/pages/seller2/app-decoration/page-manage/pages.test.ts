@@ -113,6 +113,10 @@ describe('the page editor', () => {
     const h = await openDesigner([[PAGE_EDIT, { ...CONTEXT, executionType: '2', number: '610010' }]])
     expect(textsOf(h, '[data-field="terminal"]')).toEqual(['微信小程序'])
     expect(textsOf(h, '[data-field="type"]')).toEqual(['0-自定义'])
+    await tap(h, '[data-row="terminal"]')
+    await settle(h)
+    const sheet = [...document.querySelectorAll('.van-picker')].find((p) => p.textContent?.includes('终端类型'))!
+    expect([...sheet.querySelectorAll('.van-picker__cancel, .van-picker__confirm')].map((b) => b.textContent?.trim())).toEqual(['取消', '确定'])
     expect(all(h, '[data-action="delete"]')).toHaveLength(1)
     await tap(h, '[data-action="save"]')
     expect(sentTo(h, '/page/edit')[0]!.body).toMatchObject({ terminalType: 3, number: '610010', bodyBlockNoList: ['620010', '620008'] })

@@ -131,6 +131,19 @@ describe('the scheme list', () => {
     await vi.waitFor(() => expect(held()).toMatchObject({ number: 'IDS7001', incomeDistributionSchemeDisplayName: '公共算法' }))
   })
 
+  it('as the picker of a node being edited, the own-scheme row is the one chosen while no number is held, whatever the held name', async () => {
+    const h = await openOffice(LIST, { useRadio: true, type: 'edit', nodeNumber: 'SN1', entityNo: '100001', entityType: '8' })
+    await vi.waitFor(() => expect(all(h, '.earnings-row')).toHaveLength(4))
+    const chosen = () => all(h, '.earnings-row.is-chosen').map((r) => r.dataset.scheme)
+    h.store.commit('earnings/setNumber', '')
+    h.store.commit('earnings/setName', '华东节点收益方案')
+    await h.flush()
+    expect(chosen()).toEqual(['own'])
+    h.store.commit('earnings/setNumber', 'IDS7003')
+    await h.flush()
+    expect(chosen()).toEqual(['IDS7003'])
+  })
+
   it('as the picker of a new node, a further page keeps the row chosen on the first', async () => {
     const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ number: `IDS${from + i}`, name: `方案${from + i}`, entityInfo: {} }))
     const routes = { 'GET /incomeDistributionScheme/list': ((ctx: { params: Record<string, string> }) => (ctx.params.pageNo === '1' ? list(rows(100, 10)) : list(rows(200, 2)))) as never }

@@ -88,6 +88,23 @@ describe('the show area editor', () => {
     expect(h.vm().saving.pending).toBe(false)
   })
 
+  it.each([
+    ['is refused', () => Promise.reject(new Error('offline'))],
+    ['is no list', () => Promise.resolve({ result: 1, ldata: 'x' })],
+  ])('a block list that %s is told on the chosen block, with a retry that reads it again', async (_what, failing) => {
+    let fail = true
+    const h = await openSystem(EDITOR, { areaSequence: '1' }, { '/pageBlock/getPageBlockList': () => (fail ? failing() : undefined) })
+    await vi.waitFor(() => expect(find(h, '.area-editor__block-name')!.textContent).toBe('页块列表加载失败'))
+    fail = false
+    find(h, '[data-action="retry-blocks"]')!.click()
+    await vi.waitFor(() => expect(find(h, '.area-editor__block-name')!.textContent).toBe('首页轮播'))
+    expect(find(h, '[data-action="retry-blocks"]')).toBeNull()
+    expect(sent(h, '/pageBlock/getPageBlockList')).toHaveLength(2)
+    const fresh = await openSystem(EDITOR, {}, { '/pageBlock/getPageBlockList': failing })
+    await vi.waitFor(() => expect(find(fresh, '.platform-block__none')!.textContent).toBe('页块列表加载失败'))
+    expect(find(fresh, '[data-action="retry-blocks"]')).not.toBeNull()
+  })
+
   it('an area that did not load cannot be saved as a new one', async () => {
     const h = await openSystem(EDITOR, { areaSequence: '404' })
     expect(find(h, '[data-notice="load-failed"]')).not.toBeNull()

@@ -104,6 +104,24 @@ describe('the account row', () => {
   })
 })
 
+describe('the reply editors of an official or WeChat Work account', () => {
+  it.each([
+    ['0', '2'],
+    ['0', '1'],
+    ['1', ''],
+  ])('target %s (account type "%s") offers the newer and the older editor; the older opens on the code\'s replies', async (target, type) => {
+    const h = await newCode({ targetType: target, publicAccountNo: 'PA9' })
+    Object.assign(wechat(h), { accountNo: '610001', publicAccountType: type, replyAfterScanQRCode: { replyMessageType: '0', textContent: '扫码好' } })
+    await h.flush()
+    expect(find(h, `${settings('0')} [data-action="reply-config"]`)).not.toBeNull()
+    click(h, `${settings('0')} [data-action="reply"]`)
+    await h.flush()
+    expect(h.top()?.route).toBe('pages/seller/official/auto-response')
+    expect(h.top()?.options).toEqual({ publicAccountNo: 'PA9', origin: 'qrcode', type: 'qrcode' })
+    expect(JSON.parse(String(h.platform.storage.get('autoSellerReplyInfo'))).replyAfterScanQRCode).toEqual({ replyMessageType: '0', textContent: '扫码好' })
+  })
+})
+
 describe('live-code entries', () => {
   it('takes over an added and an updated entry, and keeps the ends of the list where they are', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

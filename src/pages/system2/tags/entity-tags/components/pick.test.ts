@@ -25,14 +25,18 @@ describe('the label picker hand-back', () => {
     expect(pickedLabels(state(['L4', 'L9', 'L2'])).map((l) => l.number)).toEqual(['L4', 'L9', 'L2'])
   })
 
-  it('walks only the trees handed back, passing over the labels of a category with sub-categories', () => {
-    expect(pickedLabels(state(['L2', 'L4'], { handBacks: back(0, ['L1', 'L3']) }))).toEqual([{ number: 'L3', name: '价格敏感' }])
+  it('counts the groups left untouched and every label shown ticked', () => {
+    // ticking in one group keeps what the entity holds in the others
+    expect(pickedLabels(state(['L2', 'L4'], { handBacks: back(0, ['L1', 'L3']) })).map((l) => l.number)).toEqual(['L1', 'L3', 'L4'])
+    expect(pickedLabels(state(['L4'], { handBacks: back(0, ['L2']) })).map((l) => l.number)).toEqual(['L2', 'L4'])
     expect(pickedLabels(state(['L2'], { handBacks: { ...back(1, ['L4']), ...back(0, ['L2']) } })).map((l) => l.number)).toEqual(['L2', 'L4'])
+    // a label no loaded group shows cannot be unticked, so it stays
+    expect(pickedLabels(state(['L9', 'L4'], { handBacks: back(1, []) })).map((l) => l.number)).toEqual(['L9', 'L4'])
+    expect(pickedLabels(state(['L9', 'L4'], { handBacks: back(0, ['L3']) })).map((l) => l.number)).toEqual(['L3', 'L4', 'L9'])
   })
 
   it('un-marking every label hands back what it was opened with; "重置" hands back none', () => {
     expect(pickedLabels(state(['L2', 'L4'], { handBacks: { ...back(0, []), ...back(1, []) } })).map((l) => l.number)).toEqual(['L2', 'L4'])
-    expect(pickedLabels(state(['L2'], { handBacks: back(0, ['L1']) })).map((l) => l.number)).toEqual(['L2'])
     expect(pickedLabels(state(['L2'], { cleared: true }))).toEqual([])
   })
 

@@ -42,27 +42,33 @@ export interface PickerState {
 }
 
 /**
- * What "确认" hands back: after "重置", nothing. Otherwise the trees the groups
- * handed back, in group order, walked depth first: a category with
- * sub-categories is entered and its own labels passed over; in one without,
- * every marked label is collected. Nothing collected: the labels the picker
- * was opened with.
+ * What "确认" hands back: after "重置", nothing. Otherwise every group's tree,
+ * in group order, walked depth first, and every label shown ticked collected:
+ * a group the user did not touch counts with its marks as opened, so ticking a
+ * label in one group keeps the entity's labels of the others, and a label on a
+ * category with sub-categories counts, since the user sees it ticked. A label
+ * the entity carries that no loaded group shows cannot be unticked here, so it
+ * stays. Nothing touched or nothing collected: the labels the picker was
+ * opened with, in their order.
  */
 export function pickedLabels(s: PickerState): PickedLabel[] {
   if (s.cleared) return []
+  if (!Object.keys(s.handBacks).length) return s.opened.map((l) => ({ ...l }))
   const out: PickedLabel[] = []
+  const shown = new Set<string>()
   const walk = (list: Rec[]) => {
     for (const c of list) {
-      const children = nodes(c.children)
-      if (children.length) walk(children)
-      else for (const l of nodes(c.labelList)) if (scalarText(l.active) === 'true') out.push({ name: scalarText(l.name), number: scalarText(l.number) })
+      for (const l of nodes(c.labelList)) {
+        const number = scalarText(l.number)
+        shown.add(number)
+        if (scalarText(l.active) === 'true' && !out.some((o) => o.number === number)) out.push({ name: scalarText(l.name), number })
+      }
+      walk(nodes(c.children))
     }
   }
-  s.groups.forEach((g, i) => {
-    const tree = s.handBacks[groupKey(g, i)]
-    if (tree) walk(nodes(tree))
-  })
-  return out.length ? out : s.opened.map((l) => ({ ...l }))
+  s.groups.forEach((g, i) => walk(nodes(s.handBacks[groupKey(g, i)] ?? g.treeList)))
+  if (!out.length) return s.opened.map((l) => ({ ...l }))
+  return [...out, ...s.opened.filter((l) => !shown.has(l.number)).map((l) => ({ ...l }))]
 }
 
 /** The labels a picker is opened with, from the JSON text it is given. */

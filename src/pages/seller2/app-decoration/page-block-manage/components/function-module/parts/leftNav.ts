@@ -10,6 +10,8 @@ export const LEFT_NAV_DEFAULTS: Readonly<Rec> = Object.freeze({
   selectedTextColor: 'rgba(0,0,0,1)',
   leftLogoMaterialFileList: [],
   leftNavMenuList: [],
+  /** Where the menu's texts stand: a value of `POSITIONS`. */
+  textPosition: '0',
 })
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && !v.length)
@@ -35,6 +37,7 @@ export function deleteEntry(list: Rec[], current: number): number {
   return Math.max(0, current - 1)
 }
 
+/** The menu texts' positions. */
 export const POSITIONS = Object.freeze([
   { label: '靠左', value: '0' },
   { label: '居中', value: '1' },
