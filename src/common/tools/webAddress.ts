@@ -17,6 +17,20 @@ export function schemeOf(text: string): string {
   return /^([a-z][a-z\d+\-.]*):/i.exec(text.trim())?.[1]?.toLowerCase() ?? ''
 }
 
+/**
+ * An address encoded once as a whole address, as the web-view pages take it
+ * and decode it, once, back to the same text; "" for text that cannot be
+ * encoded (a lone surrogate).
+ */
+export function encodeAddress(text: string): string {
+  try {
+    return encodeURI(text)
+  } catch {
+    diag.warn('address could not be encoded')
+    return ''
+  }
+}
+
 export type Decoding = 'component' | 'whole'
 
 /** One decoding step; null when the text holds a broken escape. */

@@ -169,6 +169,19 @@ describe('messages of the scanned-link web view', () => {
     expect(launches(h)).toEqual([{ appId: 'gh_1', path: '', extraData: '', envVersion: 'release' }])
   })
 
+  it('answers one message only: a second one posted while the page leaves does nothing', async () => {
+    const h = await start()
+    h.platform.outsideResults.launchMiniProgram = undefined
+    await h.open('pages/webviews/openview', { url: encodeURI('https://b.example.test/') })
+    await h.open('pages/webviews/open-view-rich', { url: 'https://a.example.test/' })
+    const [, view] = h.platform.record.webViews
+    view!.post({ data: { weChatMiniProgramOriginalId: 'gh_1' } })
+    view!.post({ data: { weChatMiniProgramOriginalId: 'gh_2' } })
+    await h.flush()
+    expect(h.routes()).toEqual([HOME, 'pages/webviews/openview'])
+    expect(launches(h).map((l: any) => l.appId)).toEqual(['gh_1'])
+  })
+
   it.each([
     ['"alipay" goes back and opens nothing', { type: 'alipay', data: { weChatMiniProgramOriginalId: 'gh_1' } }, []],
     ['an object without an id goes back with the mini-program error', { data: {} }, ['小程序APPID错误']],
