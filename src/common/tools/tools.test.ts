@@ -5,9 +5,9 @@ import { tools } from './tools'
 describe('the phone call', () => {
   it.each([
     ['10086', 'tel:10086'],
-    [' 400-000-0000 ', 'tel:4000000000'],
+    [' 400-000-0000 ', 'tel:400-000-0000'],
     ['+86 138 0000 0000', 'tel:+8613800000000'],
-    ['(010) 6512-3456', 'tel:01065123456'],
+    ['(010) 6512-3456', 'tel:0106512-3456'],
   ])('dials %s', async (given, dialled) => {
     const h = await startApp({ firstPage: false })
     tools.makePhoneCall(null, { phoneNumber: given })

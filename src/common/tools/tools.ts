@@ -33,7 +33,7 @@ export function dialNumber(text: unknown): string | null {
   if (!/^\+?[\d\s()-]+$/.test(s)) return null
   const digits = s.replace(/\D/g, '')
   if (digits.length < 3 || digits.length > 20) return null
-  return (s.startsWith('+') ? '+' : '') + digits
+  return (s.startsWith('+') ? '+' : '') + s.replace(/[^\d-]/g, '').replace(/^-+|-+$/g, '')
 }
 
 export const tools = {
