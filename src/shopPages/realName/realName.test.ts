@@ -58,6 +58,8 @@ describe('web verification', () => {
     await h.flush()
     expect(h.routes()).toEqual(['shopPages/realName/web-view'])
     go({ action: 'navigateTo', url: '/shopPages/realName/audit-state?certifyId=c1&number=9&extra=x' })
+    // Asked twice, it opens one result page.
+    go({ action: 'navigateTo', url: '/shopPages/realName/audit-state?certifyId=c2&number=9' })
     await h.flush()
     expect(h.routes()).toEqual(['shopPages/realName/web-view', 'shopPages/realName/audit-state'])
     expect(h.top()!.options).toEqual({ certifyId: 'c1', number: '9' })
