@@ -63,6 +63,27 @@ export function decodeOpened(text: unknown): string | null {
   return decodeSteps(once, ['component', 'whole'])
 }
 
+/** The host an http(s) address loads, or null for text that is no such address. */
+function webHost(text: string): string | null {
+  try {
+    const u = new URL(text.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.host : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * False when decoding turned an address into one of another host (an escaped
+ * backslash before "@" becomes a path, and what named the user names the
+ * host): the link given and the page that loads must be of one host. Text that
+ * was no address before decoding (encoded as a component) is not compared.
+ */
+export function keepsHost(given: unknown, decoded: string): boolean {
+  const before = typeof given === 'string' ? webHost(given) : null
+  return before === null || before === webHost(decoded)
+}
+
 export type AddressVerdict = 'ok' | 'empty' | 'refused' | 'invalid'
 
 /**

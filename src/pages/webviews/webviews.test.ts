@@ -141,6 +141,20 @@ describe('the page-block web view', () => {
   })
 
   it.each([
+    // Decoded once, the escaped backslash would end the host before "@": another host than the link's.
+    ['pages/webviews/page-block-web-view', 'https://ok.example%5C@leak.example/x'],
+    ['shopPages/webview/index', 'https://ok.example%5C@leak.example/x'],
+    ['pages/webviews/openview', 'https://ok.example%5C@leak.example/x'],
+  ])('%s refuses %s, whose host its decoding changes', async (path, link) => {
+    const h = await start(block({ linkAddress: link }))
+    await h.open(path, path.includes('page-block') ? { numberStr: '9' } : { url: link })
+    await h.flush()
+    expect(h.routes()).toEqual([HOME])
+    expect(h.platform.record.webViews).toEqual([])
+    expect(h.toastTexts()).toEqual(['链接地址不正确'])
+  })
+
+  it.each([
     ['no number', {}, {}],
     ['no container', { numberStr: '9' }, { 'GET /pageBlock/queryCollegeInformation': () => ok({}) }],
     ['a link that is no web address', { numberStr: '9' }, block({ linkAddress: 'ftp://b.example.test/' })],
