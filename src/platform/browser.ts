@@ -498,14 +498,6 @@ export function createBrowserPlatform(): Platform {
         return true
       },
     },
-    webView: {
-      onMessage(handler) {
-        const listener = (e: MessageEvent) => handler({ origin: e.origin, data: e.data })
-        window.addEventListener('message', listener)
-        return () => window.removeEventListener('message', listener)
-      },
-      absolute: (url) => new URL(url, window.location.href).href,
-    },
     permissions: {
       // The browser asks the user itself when a device is first used.
       async request() {
@@ -517,9 +509,9 @@ export function createBrowserPlatform(): Platform {
     },
     webViews: {
       // The frame code loads with the first page that shows a web view.
-      async attach(host, src, events) {
+      async attach(host, src, events, options) {
         const { attachFrame } = await import('./webFrame')
-        return attachFrame(host, src, events)
+        return attachFrame(host, src, events, options)
       },
     },
     keyboard: {

@@ -13,7 +13,7 @@ import {
   type ModalOptions,
   type ModalResult,
   type Navigation,
-  type WebViewMessage,
+  type WebViewOptions,
   type PickedFile,
   type Platform,
   type SystemInfo,
@@ -48,6 +48,7 @@ export interface TestingRecord {
 
 export interface TestingWebView {
   src: string
+  options: WebViewOptions
   closed: boolean
   /** A page finished loading in it. */
   load(): void
@@ -71,8 +72,6 @@ export interface TestingPlatform extends Platform {
   outsideResults: Partial<Record<'requestPayment' | 'loginProviders' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
   web: { protocol: string; origin?: string; inWeChat: boolean; query: Record<string, string> }
-  /** Posts a message to the app as a page in its web view would. */
-  postFromWebView(origin: string, data: unknown): void
   /** Answers of permission requests by name; a missing one is granted (1). */
   permissionAnswers: Record<string, number>
   /** Results of the next camera scans, in order; without one a scan is cancelled. */
@@ -170,7 +169,6 @@ export function createTestingPlatform(): TestingPlatform {
   const memory = new Map<string, string>()
   const intentHandlers: (() => void)[] = []
   const keyboardHandlers = new Set<(height: number) => void>()
-  const webViewHandlers = new Set<(msg: WebViewMessage) => void>()
   let toastTimer: ReturnType<typeof setTimeout> | null = null
   const navigating = new Set<Promise<unknown>>()
   const record: TestingRecord = {
@@ -207,9 +205,6 @@ export function createTestingPlatform(): TestingPlatform {
     outsideResults: {},
     web: { protocol: '', origin: '', inWeChat: false, query: {} },
     permissionAnswers: {},
-    postFromWebView(origin, data) {
-      for (const h of [...webViewHandlers]) h({ origin, data })
-    },
     scanResults: [],
     fileResults: [],
     fireNewIntent() {
@@ -445,13 +440,6 @@ export function createTestingPlatform(): TestingPlatform {
         return true
       },
     },
-    webView: {
-      onMessage(handler) {
-        webViewHandlers.add(handler)
-        return () => webViewHandlers.delete(handler)
-      },
-      absolute: (url) => new URL(url, 'http://app.test/').href,
-    },
     permissions: {
       async request(name) {
         record.calls.push({ service: 'requestPermission', args: [name] })
@@ -462,9 +450,10 @@ export function createTestingPlatform(): TestingPlatform {
       },
     },
     webViews: {
-      async attach(_host, src, events) {
+      async attach(_host, src, events, options = {}) {
         const view: TestingWebView = {
           src,
+          options,
           closed: false,
           load: () => {
             if (!view.closed) events.loaded()

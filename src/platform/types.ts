@@ -401,26 +401,17 @@ export interface WebViewHandle {
   close(): void
 }
 
+export interface WebViewOptions {
+  /** The frame's accessible name. */
+  title?: string
+  /** The page may ask for the camera and the microphone (face verification). */
+  camera?: boolean
+}
+
 /** An outside web page shown inside a page of the app. */
 export interface WebViews {
-  /** Shows `src` inside `host`; only the page shown there can post messages to it. */
-  attach(host: HTMLElement, src: string, events: WebViewEvents): Promise<WebViewHandle>
-}
-
-// ---- in-app web view messages ------------------------------------------------------
-
-/** A message that a page shown in the app's web view posted to the app. */
-export interface WebViewMessage {
-  /** Origin of the page that sent it, e.g. "https://api.example.test". */
-  origin: string
-  data: unknown
-}
-
-export interface WebViewChannel {
-  /** Calls `handler` with every message of a page in the web view; returns the stop. */
-  onMessage(handler: (msg: WebViewMessage) => void): () => void
-  /** The absolute form of an address, read against the app's own page. */
-  absolute(url: string): string
+  /** Shows `src` inside `host`; only the page opened there can post messages to it. */
+  attach(host: HTMLElement, src: string, events: WebViewEvents, options?: WebViewOptions): Promise<WebViewHandle>
 }
 
 // ---- runtime permissions ---------------------------------------------------
@@ -456,7 +447,6 @@ export interface Platform {
   canvas: CanvasService
   outside: OutsideServices
   webPage: WebPage
-  webView: WebViewChannel
   permissions: Permissions
   webViews: WebViews
   keyboard: Keyboard

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachFrame, frameSandbox } from './webFrame'
+import { attachFrame, frameSandbox, messageOrigin } from './webFrame'
 
 const tokens = (src: string) => frameSandbox(src).split(' ')
 
@@ -19,11 +19,44 @@ describe('the web view frame', () => {
     expect(tokens(src)).toContain('allow-scripts')
   })
 
-  it('carries the sandbox on the frame it adds', () => {
+  it('gives the opened outside page its origin, and whatever the frame moves on to none', () => {
     const host = document.createElement('div')
+    let atInsertion = ''
+    const insert = host.appendChild.bind(host)
+    host.appendChild = <T extends Node>(node: T): T => {
+      atInsertion = (node as unknown as Element).getAttribute('sandbox') ?? ''
+      return insert(node)
+    }
     const handle = attachFrame(host, 'https://shop.outside.example/a', { loaded: () => undefined, message: () => undefined })
     const frame = host.querySelector('iframe')!
-    expect(frame.getAttribute('sandbox')).toBe(frameSandbox('https://shop.outside.example/a'))
+    expect(atInsertion).toBe(frameSandbox('https://shop.outside.example/a'))
+    expect(atInsertion.split(' ')).toContain('allow-same-origin')
+    // The frame's later navigations start under this one.
+    expect(frame.getAttribute('sandbox')).toBe(frameSandbox('/api/demo/web-page'))
+    handle.close()
+  })
+
+  it.each([
+    ['https://shop.outside.example/a', 'https://shop.outside.example'],
+    ['/api/realname/index.html', 'null'],
+  ])('hands on only the messages of the page opened at %s, from its own frame and origin', (src, origin) => {
+    const host = document.createElement('div')
+    // The test document loads no frames: each frame gets a window of its own here.
+    const own = {} as Window
+    const insert = host.appendChild.bind(host)
+    host.appendChild = <T extends Node>(node: T): T => {
+      Object.defineProperty(node, 'contentWindow', { value: own })
+      return insert(node)
+    }
+    const got: unknown[] = []
+    const handle = attachFrame(host, src, { loaded: () => undefined, message: (d) => got.push(...d.data) })
+    const post = (data: string, from: string, source: Window) => window.dispatchEvent(new MessageEvent('message', { data, origin: from, source }))
+    post('moved on', origin === 'null' ? 'https://shop.outside.example' : 'null', own)
+    post('another origin', 'https://evil.example', own)
+    post('another frame', origin, {} as Window)
+    post('the page', origin, own)
+    expect(messageOrigin(src)).toBe(origin)
+    expect(got).toEqual(['the page'])
     handle.close()
   })
 })

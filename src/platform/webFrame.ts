@@ -1,46 +1,65 @@
 // The browser's web view: a frame inside the page.
-import { failure, type WebViewEvents, type WebViewHandle } from './types'
+import { failure, type WebViewEvents, type WebViewHandle, type WebViewOptions } from './types'
 
 /**
- * What a page in the web view may do: run its scripts, send its forms, keep
- * its own origin (its cookies and storage), download, and open pop-ups that
- * are ordinary windows. Never navigate the app's window, and no alert,
- * confirm or prompt over the app.
+ * What a page in the web view may do: run its scripts, send its forms,
+ * download, and open pop-ups that are ordinary windows. Never navigate the
+ * app's window, and no alert, confirm or prompt over the app.
  */
-const OUTSIDE_PAGE = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads'
+const NO_ORIGIN = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads'
+/** The same, keeping the page's own origin (its cookies and storage). */
+const OWN_ORIGIN = `${NO_ORIGIN} allow-same-origin`
 
-/**
- * The sandbox of a page at an address. A page of the app's own origin keeps no
- * origin at all: with it and scripts it could reach into the app and lift
- * its own sandbox.
- */
-export function frameSandbox(src: string): string {
-  let own = true
+function isAppOrigin(src: string): boolean {
   try {
-    own = new URL(src, window.location.href).origin === window.location.origin
+    return new URL(src, window.location.href).origin === window.location.origin
   } catch {
     // An address that does not parse is treated as the app's own.
+    return true
   }
-  return own ? OUTSIDE_PAGE.replace(' allow-same-origin', '') : OUTSIDE_PAGE
 }
 
-/** The web view as a frame; messages count only when they come from that frame's own page. */
-export function attachFrame(host: HTMLElement, src: string, events: WebViewEvents): WebViewHandle {
+/**
+ * The sandbox of the page opened at an address. A page of the app's own
+ * origin keeps no origin at all: with it and scripts it could reach into the
+ * app and lift its own sandbox.
+ */
+export function frameSandbox(src: string): string {
+  return isAppOrigin(src) ? NO_ORIGIN : OWN_ORIGIN
+}
+
+/** The origin messages of the page opened at an address come from: "null" for a page run without one. */
+export function messageOrigin(src: string): string {
+  return isAppOrigin(src) ? 'null' : new URL(src, window.location.href).origin
+}
+
+/**
+ * The web view as a frame. Only the page it opened keeps its origin, and
+ * only that page's messages count: those of its own frame, from its origin.
+ */
+export function attachFrame(host: HTMLElement, src: string, events: WebViewEvents, options: WebViewOptions = {}): WebViewHandle {
   const frame = document.createElement('iframe')
   frame.className = 'vk-webview__frame'
+  if (options.title) frame.title = options.title
   // Set before the address, so the first page already loads inside it.
   frame.setAttribute('sandbox', frameSandbox(src))
   frame.setAttribute('referrerpolicy', 'no-referrer')
-  frame.setAttribute('allow', 'clipboard-write')
+  frame.setAttribute('allow', options.camera ? 'clipboard-write; camera; microphone' : 'clipboard-write')
   frame.src = src
+  const origin = messageOrigin(src)
   const onLoad = () => events.loaded()
   const onMessage = (ev: MessageEvent) => {
-    if (!frame.contentWindow || ev.source !== frame.contentWindow) return
+    if (!frame.contentWindow || ev.source !== frame.contentWindow || ev.origin !== origin) return
     events.message({ data: Array.isArray(ev.data) ? [...ev.data] : [ev.data] })
   }
   frame.addEventListener('load', onLoad)
   window.addEventListener('message', onMessage)
   host.appendChild(frame)
+  // A frame's sandbox is taken as each of its navigations starts, and the
+  // opened page's has started. Whatever the frame moves on to (a page of the
+  // app's own origin above all) runs without an origin, so it can neither
+  // reach into the app nor post as the opened page.
+  frame.setAttribute('sandbox', NO_ORIGIN)
   let open = true
   return {
     close() {

@@ -1,4 +1,6 @@
 import { platform } from '@/platform'
+import { toast } from './feedback'
+import { diag } from './log'
 import { isNullOrUndefined } from './queryString'
 
 /** A sum of money: a whole number without a leading zero (or 0), then at most two decimals. */
@@ -20,10 +22,29 @@ export function maskTyped(e: Event, mask: (typed: string) => string): { kept: st
   return { kept, cut: kept !== typed }
 }
 
+/**
+ * The number to dial for a text that is a phone number as people write one
+ * (digits with an optional leading "+", spaced by blanks, hyphens or
+ * brackets), else null: nothing is picked out of other text, so
+ * "10086;javascript:…" is refused rather than dialled as another number.
+ */
+export function dialNumber(text: unknown): string | null {
+  const s = String(text ?? '').trim()
+  if (!/^\+?[\d\s()-]+$/.test(s)) return null
+  const digits = s.replace(/\D/g, '')
+  if (digits.length < 3 || digits.length > 20) return null
+  return (s.startsWith('+') ? '+' : '') + s.replace(/[^\d-]/g, '').replace(/^-+|-+$/g, '')
+}
+
 export const tools = {
   makePhoneCall(_page: unknown, { phoneNumber }: { phoneNumber: string }): void {
-    const number = String(phoneNumber ?? '').replace(/[^\d+\-]/g, '')
-    if (!number) return
+    const number = dialNumber(phoneNumber)
+    if (!number) {
+      diag.warn('not a phone number; not dialled')
+      // Text that is no phone number is, for the caller, no contact set.
+      toast('尚未设置联系方式')
+      return
+    }
     platform.runtime.openURL(`tel:${number}`).catch(() => undefined)
   },
   isNullOrUndefined,

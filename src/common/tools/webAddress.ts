@@ -17,6 +17,20 @@ export function schemeOf(text: string): string {
   return /^([a-z][a-z\d+\-.]*):/i.exec(text.trim())?.[1]?.toLowerCase() ?? ''
 }
 
+/**
+ * An address encoded once as a whole address, as the web-view pages take it
+ * and decode it, once, back to the same text; "" for text that cannot be
+ * encoded (a lone surrogate).
+ */
+export function encodeAddress(text: string): string {
+  try {
+    return encodeURI(text)
+  } catch {
+    diag.warn('address could not be encoded')
+    return ''
+  }
+}
+
 export type Decoding = 'component' | 'whole'
 
 /** One decoding step; null when the text holds a broken escape. */
@@ -47,6 +61,27 @@ export function decodeOpened(text: unknown): string | null {
   const once = decodeSteps(text, ['whole'])
   if (once === null || !/^[a-z][a-z\d+\-.]*%3a/i.test(once.trim())) return once
   return decodeSteps(once, ['component', 'whole'])
+}
+
+/** The host an http(s) address loads, or null for text that is no such address. */
+function webHost(text: string): string | null {
+  try {
+    const u = new URL(text.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.host : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * False when decoding turned an address into one of another host (an escaped
+ * backslash before "@" becomes a path, and what named the user names the
+ * host): the link given and the page that loads must be of one host. Text that
+ * was no address before decoding (encoded as a component) is not compared.
+ */
+export function keepsHost(given: unknown, decoded: string): boolean {
+  const before = typeof given === 'string' ? webHost(given) : null
+  return before === null || before === webHost(decoded)
 }
 
 export type AddressVerdict = 'ok' | 'empty' | 'refused' | 'invalid'

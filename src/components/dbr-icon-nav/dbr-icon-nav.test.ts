@@ -31,7 +31,9 @@ describe('dbr-icon-nav', () => {
     await m.w.find('.dbr-icon-nav__item').trigger('click')
     await m.settle()
     expect(m.h.routes()).toEqual([route])
-    expect(m.h.top()!.options).toEqual({ url: encodeURIComponent(entry.path), name: entry.label, allianceType: String(entry.allianceType) })
+    expect(m.h.top()!.options).toEqual({ url: encodeURI(entry.path), name: entry.label, allianceType: String(entry.allianceType) })
+    // The web view's one whole-address decoding gives the path back.
+    expect(decodeURI(m.h.top()!.options.url!)).toBe(entry.path)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { codeLines, escapeHtml, safeAddress, sanitizeForEditing, sanitizeHtml } from './sanitize'
 
 function parse(html: string): HTMLElement {
@@ -36,6 +36,19 @@ describe('sanitizeHtml', () => {
     expect(out.querySelector('.rich-code__lang')?.textContent).toBe('javascript')
     expect([...out.querySelectorAll('.rich-code__line')].map((l) => l.textContent)).toEqual(['const a = 1', 'a + 2'])
     expect(out.querySelector('b,[onclick]')).toBeNull()
+  })
+
+  it('makes no element of the page while it parses, so a picture inside a code block is never asked for', () => {
+    const made = vi.spyOn(document, 'createElement')
+    try {
+      const out = parse('<pre><code>代码<img src="https://leak.example/pre.png"></code></pre><p><img src="https://img.example/a.png"></p>')
+      expect(out.querySelector('pre img')).toBeNull()
+      expect(out.querySelector('p img')?.getAttribute('src')).toBe('https://img.example/a.png')
+      // `parse` itself places the result once; the sanitiser made nothing on the page.
+      expect(made.mock.calls.map(([tag]) => tag)).toEqual(['div'])
+    } finally {
+      made.mockRestore()
+    }
   })
 
   it('shows a code block without a language without a name row', () => {

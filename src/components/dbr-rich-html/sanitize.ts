@@ -126,12 +126,24 @@ function rebuild(from: Node, into: Node, doc: Document): void {
   }
 }
 
+let inertDoc: Document | null = null
+
+/**
+ * The document the sanitiser parses and builds in. It has no window, so an
+ * element made there loads nothing: a picture inside a code block, which is
+ * drawn as text only, is never asked for.
+ */
+function inert(): Document {
+  return (inertDoc ??= document.implementation.createHTMLDocument(''))
+}
+
 /** Parses HTML without running or loading anything and rebuilds it from the allow-list. */
 function cleanTree(html: string): HTMLElement {
-  const template = document.createElement('template')
+  const doc = inert()
+  const template = doc.createElement('template')
   template.innerHTML = html
-  const out = document.createElement('div')
-  rebuild(template.content, out, document)
+  const out = doc.createElement('div')
+  rebuild(template.content, out, doc)
   return out
 }
 
@@ -152,20 +164,21 @@ export function codeLines(text: string): string[] {
 /** Rebuilds a code block as its language name and numbered lines, from its text only. */
 function numberCodeBlock(pre: Element): void {
   const lang = codeLanguage(pre)
-  const box = document.createElement('div')
+  const doc = pre.ownerDocument
+  const box = doc.createElement('div')
   box.className = 'rich-code'
   if (lang) {
-    const head = document.createElement('div')
+    const head = doc.createElement('div')
     head.className = 'rich-code__lang'
     head.textContent = lang
     box.appendChild(head)
   }
-  const body = document.createElement('pre')
+  const body = doc.createElement('pre')
   body.className = 'rich-code__body'
-  const code = document.createElement('code')
+  const code = doc.createElement('code')
   if (lang) code.className = `language-${lang}`
   for (const line of codeLines(pre.textContent ?? '')) {
-    const row = document.createElement('span')
+    const row = doc.createElement('span')
     row.className = 'rich-code__line'
     row.textContent = line
     code.appendChild(row)

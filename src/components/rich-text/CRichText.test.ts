@@ -137,6 +137,40 @@ describe('the rich-text editor', () => {
     expect(el.innerHTML).toBe('')
   })
 
+  /** A paste or a drop into the body, carrying these kinds of data. */
+  function bring(body: HTMLElement, type: 'paste' | 'drop', data: Record<string, string>): Event {
+    const ev = new Event(type, { bubbles: true, cancelable: true })
+    const carried = { getData: (kind: string) => data[kind] ?? '' }
+    Object.defineProperty(ev, type === 'paste' ? 'clipboardData' : 'dataTransfer', { value: carried })
+    body.dispatchEvent(ev)
+    return ev
+  }
+
+  const OUTSIDE_HTML =
+    '<p>外来<b>正文</b></p><iframe src="https://evil.example/x" onload="alert(1)"></iframe><form action="https://evil.example"><input name="pw"><button>提交</button></form><svg onload="alert(1)"><a href="javascript:1">x</a></svg><img src="https://img.example/a.png" onerror="alert(1)">'
+
+  it.each(['paste', 'drop'] as const)('takes in a %s only as the sanitiser keeps it', async (type) => {
+    const { body } = await place({ content: '<p>旧</p>' })
+    const ev = bring(body(), type, { 'text/html': OUTSIDE_HTML, 'text/plain': '外来正文' })
+    expect(ev.defaultPrevented).toBe(true)
+    expect(body().querySelector('iframe, form, input, button, svg, [onload], [onerror]')).toBeNull()
+    expect(body().innerHTML).toBe('<p>旧</p><p>外来<b>正文</b></p><img src="https://img.example/a.png">')
+  })
+
+  it('pastes plain text as text', async () => {
+    const { body } = await place()
+    bring(body(), 'paste', { 'text/plain': '<img src=x onerror=alert(1)>\n第二行' })
+    expect(body().querySelector('img')).toBeNull()
+    expect(body().innerHTML).toBe('&lt;img src=x onerror=alert(1)&gt;<br>第二行')
+  })
+
+  it('saves only what the sanitiser keeps of the body', async () => {
+    const { w, vm, body } = await place({ content: '<p>正文</p>' })
+    // Written into the body past the editor's own inserts (the browser, an extension).
+    body().insertAdjacentHTML('beforeend', '<form><input value="x"></form><svg><text>图</text></svg><p onclick="alert(1)">尾</p>')
+    expect((await saved(vm, w)).content).toBe('<p>正文</p><p>尾</p>')
+  })
+
   it('read-only, draws the sanitised body only', async () => {
     const { w } = await place({ readOnly: true, content: '<p>正文</p><script>alert(1)</script>' })
     expect(w.find('.c-rich-text__bar').exists()).toBe(false)

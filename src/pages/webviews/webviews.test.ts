@@ -141,6 +141,20 @@ describe('the page-block web view', () => {
   })
 
   it.each([
+    // Decoded once, the escaped backslash would end the host before "@": another host than the link's.
+    ['pages/webviews/page-block-web-view', 'https://ok.example%5C@leak.example/x'],
+    ['shopPages/webview/index', 'https://ok.example%5C@leak.example/x'],
+    ['pages/webviews/openview', 'https://ok.example%5C@leak.example/x'],
+  ])('%s refuses %s, whose host its decoding changes', async (path, link) => {
+    const h = await start(block({ linkAddress: link }))
+    await h.open(path, path.includes('page-block') ? { numberStr: '9' } : { url: link })
+    await h.flush()
+    expect(h.routes()).toEqual([HOME])
+    expect(h.platform.record.webViews).toEqual([])
+    expect(h.toastTexts()).toEqual(['链接地址不正确'])
+  })
+
+  it.each([
     ['no number', {}, {}],
     ['no container', { numberStr: '9' }, { 'GET /pageBlock/queryCollegeInformation': () => ok({}) }],
     ['a link that is no web address', { numberStr: '9' }, block({ linkAddress: 'ftp://b.example.test/' })],
@@ -167,6 +181,19 @@ describe('messages of the scanned-link web view', () => {
     await h.flush()
     expect(h.routes()).toEqual([HOME])
     expect(launches(h)).toEqual([{ appId: 'gh_1', path: '', extraData: '', envVersion: 'release' }])
+  })
+
+  it('answers one message only: a second one posted while the page leaves does nothing', async () => {
+    const h = await start()
+    h.platform.outsideResults.launchMiniProgram = undefined
+    await h.open('pages/webviews/openview', { url: encodeURI('https://b.example.test/') })
+    await h.open('pages/webviews/open-view-rich', { url: 'https://a.example.test/' })
+    const [, view] = h.platform.record.webViews
+    view!.post({ data: { weChatMiniProgramOriginalId: 'gh_1' } })
+    view!.post({ data: { weChatMiniProgramOriginalId: 'gh_2' } })
+    await h.flush()
+    expect(h.routes()).toEqual([HOME, 'pages/webviews/openview'])
+    expect(launches(h).map((l: any) => l.appId)).toEqual(['gh_1'])
   })
 
   it.each([

@@ -12,6 +12,10 @@ export default defineComponent({
     src: { type: String, required: true },
     /** `progress.color` tints the loading bar. */
     webviewStyles: { type: Object as PropType<{ progress?: { color?: string } }>, default: () => ({}) },
+    /** The frame's accessible name. */
+    title: { type: String, default: '' },
+    /** The page may ask for the camera and the microphone. */
+    camera: { type: Boolean, default: false },
   },
   emits: ['loaded', 'message'],
   data: () => ({ loading: true }),
@@ -40,7 +44,7 @@ export default defineComponent({
           this.$emit('loaded', { type: 'loaded' })
         },
         message: (detail) => this.$emit('message', { type: 'message', detail }),
-      })
+      }, { title: this.title || undefined, camera: this.camera })
       this.view().handle!.catch((e) => diag.warn('web view did not open', e))
     },
     end() {

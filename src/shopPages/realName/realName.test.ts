@@ -39,22 +39,27 @@ describe('web verification', () => {
     await h.flush()
     expect(h.top()!.route).toBe('shopPages/realName/web-view')
     expect(h.top()!.options).toEqual({ appNo: '100001', uname: '张三', uid: ID.slice(0, 17) })
-    const src = (find(h, 'iframe') as HTMLIFrameElement).getAttribute('src')!
-    const [address, fragment] = src.split('#')
+    const [view] = h.platform.record.webViews
+    // The app's web view, which may use the camera.
+    expect(view!.options).toMatchObject({ camera: true })
+    const [address, fragment] = view!.src.split('#')
     expect(address).toBe('/api/realname/index.html?appNo=100001&apiHost=%2Fapi')
     expect(new URLSearchParams(fragment)).toEqual(new URLSearchParams({ uname: '张三', uid: ID.slice(0, 17) }))
   })
 
-  it('lets the verification page open only the result page, only from its own origin', async () => {
+  it('lets the verification page open only the result page', async () => {
     const h = await start()
     await h.open('shopPages/realName/web-view', { appNo: '100001', uname: '张三', uid: ID })
-    const go = (origin: string, data: unknown) => h.platform.postFromWebView(origin, data)
-    go('https://evil.example', { action: 'navigateTo', url: '/shopPages/realName/audit-state?certifyId=c1&number=9' })
-    go('http://app.test', { action: 'navigateTo', url: '/pages/mine-info/environment' })
-    go('http://app.test', { action: 'navigateTo', url: '/shopPages/realName/audit-state' })
+    const go = (data: unknown) => h.platform.record.webViews[0]!.post(data)
+    go({ action: 'navigateTo', url: '/pages/mine-info/environment' })
+    go({ action: 'navigateTo', url: '/shopPages/realName/audit-state' })
+    go({ action: 'redirectTo', url: '/shopPages/realName/audit-state?certifyId=c1&number=9' })
+    go('/shopPages/realName/audit-state?certifyId=c1&number=9')
     await h.flush()
     expect(h.routes()).toEqual(['shopPages/realName/web-view'])
-    go('http://app.test', { action: 'navigateTo', url: '/shopPages/realName/audit-state?certifyId=c1&number=9&extra=x' })
+    go({ action: 'navigateTo', url: '/shopPages/realName/audit-state?certifyId=c1&number=9&extra=x' })
+    // Asked twice, it opens one result page.
+    go({ action: 'navigateTo', url: '/shopPages/realName/audit-state?certifyId=c2&number=9' })
     await h.flush()
     expect(h.routes()).toEqual(['shopPages/realName/web-view', 'shopPages/realName/audit-state'])
     expect(h.top()!.options).toEqual({ certifyId: 'c1', number: '9' })

@@ -2,7 +2,7 @@
 // address on opening, leaving for a bad one, and the "关闭" and "分享" buttons of the bar.
 import { defineComponent, h } from 'vue'
 import { diag } from '@/common/tools/log'
-import { decodeOpened, decodeSteps, webViewVerdict, type Decoding } from '@/common/tools/webAddress'
+import { decodeOpened, decodeSteps, keepsHost, webViewVerdict, type Decoding } from '@/common/tools/webAddress'
 import { platform, type TitleBarButton } from '@/platform'
 import VkWebView from '@/platform/shell/WebView'
 import '@/store/modules/copy'
@@ -61,7 +61,11 @@ export default defineComponent({
      */
     showAddress(raw: unknown, steps: readonly Decoding[] | 'asEncoded', strict: boolean): boolean {
       const address = steps === 'asEncoded' ? decodeOpened(raw) : decodeSteps(raw, steps)
-      const verdict = webViewVerdict(address, strict)
+      let verdict = webViewVerdict(address, strict)
+      if (verdict === 'ok' && !keepsHost(raw, address!)) {
+        diag.warn('web view refused an address whose host its decoding changed', String(raw).slice(0, 200))
+        verdict = 'refused'
+      }
       if (verdict !== 'ok') {
         if (verdict === 'refused') this.$toast('链接地址不正确')
         this.leavePage()

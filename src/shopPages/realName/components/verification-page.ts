@@ -14,24 +14,15 @@ export function verificationUrl(origin: string, fields: { appNo: string; uname: 
   return `${base}?appNo=${encodeURIComponent(fields.appNo)}&apiHost=${encodeURIComponent(origin)}#uname=${encodeURIComponent(fields.uname)}&uid=${encodeURIComponent(fields.uid)}`
 }
 
-/** The origin of an absolute address, '' when it has none. */
-export function originOf(absolute: string): string {
-  try {
-    return new URL(absolute).origin
-  } catch {
-    return ''
-  }
-}
-
 /**
- * The result page a message asks for: only the result route, only its two
- * fields, and only from the verification page's own origin. Null for anything else.
+ * The result page a message of the verification page asks for: only the
+ * result route and only its two fields. Null for anything else. (The web
+ * view hands on only the messages of the page it opened.)
  */
-export function resultRequest(message: { origin: string; data: unknown }, verificationOrigin: string): { certifyId: string; number: string } | null {
-  if (!verificationOrigin || message.origin !== verificationOrigin) return null
-  const data = message.data as { action?: unknown; url?: unknown } | null
-  if (!data || typeof data !== 'object' || data.action !== 'navigateTo' || typeof data.url !== 'string') return null
-  const { route, query } = parseUrl(data.url)
+export function resultRequest(data: unknown): { certifyId: string; number: string } | null {
+  const m = data as { action?: unknown; url?: unknown } | null
+  if (!m || typeof m !== 'object' || m.action !== 'navigateTo' || typeof m.url !== 'string') return null
+  const { route, query } = parseUrl(m.url)
   if (route !== RESULT_ROUTE) return null
   const certifyId = query.certifyId ?? ''
   const number = query.number ?? ''
