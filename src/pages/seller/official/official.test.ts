@@ -48,7 +48,8 @@ describe('the account lists', () => {
     await vi.waitFor(() => expect(document.querySelector('.account-add')).not.toBeNull())
     await click(h, '.account-add .van-action-sheet__item', false)
     await landedOn(h, REGISTER)
-    expect(h.top()!.options).toEqual({ ...HUB_QUERY, openAdd: '1', operateEntityNo: '400001', registerType: '0' })
+    // The query goes on as the hub passed it: no `operateEntityNo` the hub did not send.
+    expect(h.top()!.options).toEqual({ ...HUB_QUERY, openAdd: '1', registerType: '0' })
   })
 
   it('without openAdd the sheet waits for the add control; a row opens the function page', async () => {
@@ -59,7 +60,7 @@ describe('the account lists', () => {
     expect(document.querySelector('.account-add')).toBeNull()
     await click(h, '[data-row="610002"]')
     await landedOn(h, FUNCTIONS)
-    expect(h.top()!.options).toEqual(fnQuery('610002', { ...HUB_QUERY, operateEntityNo: '400001' }))
+    expect(h.top()!.options).toEqual(fnQuery('610002', HUB_QUERY))
   })
 })
 
