@@ -209,6 +209,13 @@ describe('the function pages', () => {
     expect(entries(h)).toEqual(shown)
   })
 
+  it('a flagged tab without an audit code shows its tab alone, no invented state', async () => {
+    const h = await openOffice(SYSTEM_FUNCTIONS, fnQuery('610004', {}), { view: 2, context: SYSTEM })
+    h.backend.script({ path: '/weChatAccount/getPublicAccountStatus', reply: { body: { result: 1, mdata: { publicAccountListDto: { number: '610004', status: '1', showBasicInfoAuditStatusFlag: '1', basicInfoAuditStatus: '', showAccountInfoAuditStatusFlag: '1', accountInfoAuditStatus: '3' } } } } })
+    await showAgain(h)
+    await vi.waitFor(() => expect(lines(h)).toEqual(['(基本信息)', '审核通过(登记信息)']))
+  })
+
   it('the system page switches a stopped account back on and keeps the state it sent', async () => {
     const h = await openOffice(SYSTEM_FUNCTIONS, fnQuery('610004', {}), { view: 2, context: SYSTEM })
     h.backend.script({ path: '/weChatAccount/getPublicAccountStatus', reply: { body: { result: 1, mdata: { publicAccountListDto: { number: '610004', status: '0', accountInfoAuditStatus: '3', showAccountInfoAuditStatusFlag: '1' } } } } })

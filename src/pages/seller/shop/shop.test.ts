@@ -269,6 +269,16 @@ describe('the shop detail', () => {
     expect(h.top()!.options).toMatchObject({ operateEntityNo: '400001', operatedEntityNo: '200001', operatedEntityType: '6' })
   })
 
+  it('a failed read of the entry codes keeps the entries shown before', async () => {
+    let calls = 0
+    const h = await openOffice(DETAIL, q, { routes: { 'GET /appRenovationTarget/shopManageTarget': () => (++calls === 1 ? list(['70', '94']) : refuse('服务繁忙')) } })
+    await vi.waitFor(() => expect(all(h, '[data-entry]').map((e) => e.dataset.entry)).toEqual(['70', '94']))
+    await showAgain(h)
+    await vi.waitFor(() => expect(calls).toBe(2))
+    await h.flush()
+    expect(all(h, '[data-entry]').map((e) => e.dataset.entry)).toEqual(['70', '94'])
+  })
+
   it('a shop without entry codes shows none; a missing account leaves its number empty', async () => {
     const h = await openOffice(DETAIL, { ...q, shopNo: '200005' }, { routes: { 'GET /appRenovationTarget/shopManageTarget': () => list([]), 'GET /sellerShop/v2/detail': () => ok({ basicInfo: { number: '200005', name: '汇通', sellerEntityNo: '400001' } }) } })
     await vi.waitFor(() => expect(find(h, '[data-field="name"]')!.textContent).toBe('汇通'))

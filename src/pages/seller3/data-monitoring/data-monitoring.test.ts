@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { list } from '@standin/app'
+import { list, refuse } from '@standin/app'
 import { callHook } from '@/platform/shell/hooks'
 import { all, backTo, click, find, landedOn, MERCHANT, openOffice, sentTo, showAgain } from '../components/test-support'
 import { addRecipients, newNoticeSetting, noticeRefusal, recipientsText, windowOf, windowRefusal } from './components/monitor'
@@ -149,6 +149,17 @@ describe('the configuration editor', () => {
     expect(body).toMatchObject({ number: 'DM5002', status: '1', ownerEntityType: '8', ownerEntityNo: '100001' })
     expect(body.eventConfig).toHaveLength(1)
     expect(body.eventConfig[0]).toMatchObject({ number: 'DM5002-E1', configInfo: { index: '0', type: '2' } })
+  })
+})
+
+describe('a monitor whose configuration could not be read', () => {
+  it('says so on the page and again on "保存", and saves nothing', async () => {
+    const h = await openOffice(EDIT, { ...MERCHANT, number: 'DM5002' }, { routes: { 'GET /dataMonitor/getConfigDetail': () => refuse('配置不存在') } })
+    await vi.waitFor(() => expect(find(h, '.reg-tip')?.textContent).toBe('监控配置加载失败，无法保存，请返回重试'))
+    await click(h, '[data-action="save"]')
+    await h.flush()
+    expect(h.toastTexts().at(-1)).toBe('监控配置加载失败，无法保存，请返回重试')
+    expect(sentTo(h, '/dataMonitor/addOrUpdateMonitorConfig')).toHaveLength(0)
   })
 })
 
