@@ -195,6 +195,17 @@ describe('the notice-setting editor', () => {
   })
 })
 
+describe('the time-window editor', () => {
+  it('offers the dates of the control kit, not a window of its own', async () => {
+    const h = await openOffice(TIME, { type: 'add' })
+    h.vm().dateShown = true
+    await h.flush()
+    const years = [...document.querySelectorAll('.van-picker-column')][0]!.querySelectorAll('.van-picker-column__item')
+    const now = new Date().getFullYear()
+    expect([years[0]!.textContent, years[years.length - 1]!.textContent]).toEqual([String(now - 10), String(now + 10)])
+  })
+})
+
 describe('the event and notice lists', () => {
   it('confirms an event with all earlier ones ("1") and says "确认成功"; a second tap sends nothing', async () => {
     const h = await openOffice(EVENTS, HUB_QUERY)
