@@ -3,8 +3,8 @@
 // a logo, gets a logo and a name and is saved; "管理" opens it, "物流模板"
 // opens the freight templates for the shop (type "6"), and back on the shop
 // the next request, the deletion, carries the context the page was opened
-// with; the list is left and opened again, and a reload keeps it. The global settings show the shop
-// types; the back-office chooser enters the merchant's hub, whose packages
+// with; the list is left and opened again, and a reload keeps it. The global settings, whose first
+// read fails and is retried, show the shop types; the back-office chooser enters the merchant's hub, whose packages
 // are listed by kind.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
@@ -73,10 +73,18 @@ export default defineScenario({
     await pictured(page)
     await shot('list')
 
-    // The global settings: the shop types with their requirements and fee rules.
+    // The global settings: the shop types with their requirements and fee rules. Their first read
+    // fails: the page says so and offers no save over the stored types; the retry reads them.
+    standin.script({ path: '/globalSetting/list', reply: { body: { result: 0, message: '服务繁忙' } } })
     await page.locator(`${list} [data-action="global-settings"]`).tap()
     await inFront(page, SETTINGS)
     await title(page, SETTINGS, '店铺全局设定')
+    await page.locator(`${pageOf(SETTINGS)} [data-field="load-failed"]`, { hasText: '加载失败' }).waitFor({ timeout: 10_000 })
+    expectThat('a save offered over types not read', (await page.locator(`${pageOf(SETTINGS)} [data-action="save"]`).count()) === 0)
+    expectThat('an empty list told', (await page.locator(`${pageOf(SETTINGS)} .shop-types__empty`).count()) === 0)
+    await calm(page)
+    await shot('global-settings-failed')
+    await page.locator(`${pageOf(SETTINGS)} [data-action="reload"]`).tap()
     await page.locator(`${pageOf(SETTINGS)} .shop-type [data-field="name"]`, { hasText: '企业旗舰店' }).waitFor({ timeout: 10_000 })
     await page.locator(`${pageOf(SETTINGS)} [data-fee="3"] [data-rate="shopToPlatformRateType"]`, { hasText: '固定额' }).waitFor()
     await pictured(page)

@@ -378,6 +378,9 @@ export function createBrowserPlatform(): Platform {
       closeSplash() {
         document.getElementById('vk-splash')?.remove()
       },
+      hideShareMenu() {
+        // A browser page has no share menu of the runtime's.
+      },
       async deviceIds() {
         return {}
       },

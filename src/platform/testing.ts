@@ -329,6 +329,9 @@ export function createTestingPlatform(): TestingPlatform {
       closeSplash() {
         record.splashClosed++
       },
+      hideShareMenu() {
+        record.calls.push({ service: 'hideShareMenu', args: [] })
+      },
       async deviceIds() {
         return { ...p.device }
       },

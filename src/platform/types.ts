@@ -251,6 +251,8 @@ export interface AppRuntime {
   launchArguments(): LaunchArguments
   onNewIntent(handler: () => void): void
   closeSplash(): void
+  /** Hides the runtime's share menu of the page on top. */
+  hideShareMenu(): void
   deviceIds(): Promise<DeviceIds>
   nativeFacts(): NativeFacts
   cacheSize(): Promise<number>

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { channelNames, withdrawStateOf } from '@/common/config/balanceCodes'
 import { redact } from '@/common/tools/log'
+import { callHook } from '@/platform/shell/hooks'
 import { ok, refuse } from '@standin/app'
 import { DEMO_SMS_CODE } from '@standin/fixtures/login'
 import { inPage, lastSent, openBalance, sent, startBalance, tap, texts, type, type BalanceOptions } from '@/shopPages/account/test-support'
@@ -146,6 +147,23 @@ describe('the SMS check page', () => {
     inPage(h, '[data-action="send"]')!.click()
     await vi.advanceTimersByTimeAsync(10)
     expect(sent(h, '/user/sendSmsValidateCode')).toHaveLength(2)
+  })
+
+  it('keeps counting while hidden: reading the code in another app allows no second code', async () => {
+    const h = await startBalance()
+    await h.open(CHECK, { operateType: '2', smsTemplateType: '3', nextPageInfo: next })
+    await h.flush()
+    vi.useFakeTimers()
+    inPage(h, '[data-action="send"]')!.click()
+    await vi.advanceTimersByTimeAsync(1000)
+    callHook(h.vm(), 'onHide')
+    await vi.advanceTimersByTimeAsync(1000)
+    callHook(h.vm(), 'onShow')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(inPage(h, '.send-code')?.textContent?.trim()).toBe('58s重新发送')
+    inPage(h, '[data-action="send"]')!.click()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(sent(h, '/user/sendSmsValidateCode')).toHaveLength(1)
   })
 
   it('a failed sending may be tried again at once; "确定" asks for the code first', async () => {

@@ -1,5 +1,6 @@
 // The withdrawals' payment file and bank statement: both go to the API origin
 // directly, with the session token, outside the request layer.
+import { SERVER_BUSY_TOAST } from '@/common/api/base'
 import { parseUploadReply, uploadHeaders, uploadUrl } from '@/common/tools/upload'
 import { diag } from '@/common/tools/log'
 import { storage } from '@/common/tools/storage'
@@ -29,7 +30,8 @@ function storedContext(): Record<string, string> {
 
 /**
  * Sends the picked statement. It counts as uploaded only on a JSON reply with
- * `result` 1; `result` 0 carries the server's reason, anything else is a failure.
+ * `result` 1; `result` 0 carries the server's reason, anything else is a failure
+ * told as every change without a usable reply is.
  */
 export async function uploadStatement(origin: string, file: { path: string; name: string }, numberStr: string, originalStatus: string): Promise<UploadOutcome> {
   let reply
@@ -44,15 +46,15 @@ export async function uploadStatement(origin: string, file: { path: string; name
     })
   } catch (e) {
     diag.warn('statement upload failed', e)
-    return { ok: false, message: '上传失败，请重试' }
+    return { ok: false, message: SERVER_BUSY_TOAST }
   }
   const body = reply.statusCode >= 200 && reply.statusCode < 300 ? parseUploadReply(reply.data) : null
   if (body && Number(body.result) === 1) {
     const m = isRecord(body.mdata) ? body.mdata : {}
     return { ok: true, fileName: scalarText(body.fileName ?? m.fileName) || file.name }
   }
-  if (body && body.result !== undefined && Number(body.result) === 0) return { ok: false, message: scalarText(body.message) || '上传失败，请重试' }
-  return { ok: false, message: '上传失败，请重试' }
+  if (body && body.result !== undefined && Number(body.result) === 0) return { ok: false, message: scalarText(body.message) || SERVER_BUSY_TOAST }
+  return { ok: false, message: SERVER_BUSY_TOAST }
 }
 
 /** A file name safe on any device: no path parts, no control or reserved characters. */

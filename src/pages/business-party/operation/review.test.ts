@@ -81,10 +81,10 @@ describe('withdrawal batch handling', () => {
   })
 
   it.each([
-    ['result 1', { result: 1, fileName: '流水.xlsx' }, '流水.xlsx', '上传成功'],
+    ['result 1', { result: 1, fileName: '流水.xlsx' }, '流水.xlsx', undefined],
     ['result 0', { result: 0, message: '流水格式不对' }, '', '流水格式不对'],
-    ['not JSON', '<html>', '', '上传失败，请重试'],
-    ['no result', { fileName: 'x.xls' }, '', '上传失败，请重试'],
+    ['not JSON', '<html>', '', '服务繁忙，请稍后重试'],
+    ['no result', { fileName: 'x.xls' }, '', '服务繁忙，请稍后重试'],
   ])('a statement upload answered with %s', async (_, body, shown, toast) => {
     const h = await start()
     await h.open(HANDLE, { currentTab: '5', selectedList: '' })
@@ -219,6 +219,25 @@ describe('recharge, transfer, addition and deduction editing', () => {
     expect(edit.resultText).toBe('成功1条，失败0条，跳过0条')
     edit.leaveResult()
     await vi.waitFor(() => expect(h.top()!.route).toBe('pages/system/cash-management/recharge-money'))
+  })
+
+  it.each([
+    ['a customer', { entityNo: 'C7', entityType: '7' }, ['详情', '客户', '账户'], [['entity', 'pages/system/business-view/business-detail', { businessNumber: 'C7' }], ['customer', 'pages/system2/customer-manage/customer-detail', { number: 'C7' }]]],
+    ['a user', { entityNo: 'U1', entityType: '0' }, ['详情', '用户', '账户'], [['entity', 'pages/system/user-list/detail', { userNo: 'U1' }], ['user', 'pages/system/user-list/detail', { userNo: 'U1' }]]],
+    ['a business party', { entityNo: 'B1', entityType: '1' }, ['详情', '账户'], [['entity', 'pages/system/business-view/business-detail', { businessNumber: 'B1' }]]],
+  ])('the entity, customer and user links of %s stay links of their own', async (_, entityInfo, shown, opens) => {
+    const h = await start({ '/payment/getEditAccountBalanceRechargeList': () => ({ result: 1, ldata: [{ ...rows[0], entityInfo }] }) })
+    await h.open(EDIT_PAGE, { type: 1, originalStatus: '6', numbers: 'R1', aim: 'detail', pageSize: 1 })
+    await h.flush()
+    const row = () => document.querySelector(`.vk-page[data-route="${EDIT_PAGE}"] [data-order="R1"]`)!
+    expect([...row().querySelectorAll('.batch-form__row')[1]!.querySelectorAll('.office-link')].map((b) => b.textContent)).toEqual(shown)
+    for (const [action, route, query] of opens as [string, string, Record<string, string>][]) {
+      row().querySelector<HTMLElement>(`[data-action="${action}"]`)!.click()
+      await vi.waitFor(() => expect(h.top()!.route).toBe(route))
+      expect(h.top()!.options).toEqual(query)
+      await h.router.back(1)
+      await vi.waitFor(() => expect(h.top()!.route).toBe(EDIT_PAGE))
+    }
   })
 
   it('refuses a row set to 7 without a reason', async () => {

@@ -124,6 +124,30 @@ describe('the goods publish page', () => {
     expect(all(h, '.goods-publish__row.is-repeat').map((r) => r.dataset.row)).toEqual(['0', '1'])
   })
 
+  it.each([
+    ['refused', { body: { result: 0, message: '商品不存在' } }],
+    ['empty', { body: { result: 1, message: '', mdata: null } }],
+  ])('saves nothing over an item whose read was %s: says so, and the retry reads it', async (_, reply) => {
+    const h = await openGoods(PAGE, { handle: 2, numberStr: DEMO_GOODS_NO }, { scripts: [{ path: '/sellerEntity/getSellerProduct', reply }] })
+    expect(textsOf(h, '[data-field="load-failed"] .van-empty__description')).toEqual(['加载失败'])
+    expect(find(h, '[data-action="save"]')).toBeFalsy()
+    expect(sentTo(h, SAVE)).toHaveLength(0)
+    click(h, '[data-action="reload"]')
+    await h.flush()
+    expect(find(h, '[data-field="load-failed"]')).toBeFalsy()
+    expect(textsOf(h, '[data-field="category"]')).toEqual(['男装'])
+    expect(await save(h)).toBe('操作成功')
+    expect(sentTo(h, SAVE).map((r) => (r.body.sellerProductSkuDtoList as unknown[]).length)).toEqual([4])
+  })
+
+  it('keeps "保存" off while the item is still being read', async () => {
+    const h = await openGoods(PAGE, { handle: 2, numberStr: DEMO_GOODS_NO }, { scripts: [{ path: '/sellerEntity/getSellerProduct', reply: { stall: true } }] })
+    expect(find(h, '[data-action="save"]')!.hasAttribute('disabled')).toBe(true)
+    h.vm().save()
+    await h.flush()
+    expect(sentTo(h, SAVE)).toHaveLength(0)
+  })
+
   it('opens the quota modal instead of creating, never when editing', async () => {
     const h = await openGoods(PAGE, { handle: 1 })
     expect(sentTo(h, '/resourcePackage/getResourcePackInfo').map((r) => r.query)).toEqual([{ sellerEntityNo: '400001', backgroundType: '3' }])

@@ -48,7 +48,8 @@ describe('the account lists', () => {
     await vi.waitFor(() => expect(document.querySelector('.account-add')).not.toBeNull())
     await click(h, '.account-add .van-action-sheet__item', false)
     await landedOn(h, REGISTER)
-    expect(h.top()!.options).toEqual({ ...HUB_QUERY, openAdd: '1', operateEntityNo: '400001', registerType: '0' })
+    // The query goes on as the hub passed it: no `operateEntityNo` the hub did not send.
+    expect(h.top()!.options).toEqual({ ...HUB_QUERY, openAdd: '1', registerType: '0' })
   })
 
   it('without openAdd the sheet waits for the add control; a row opens the function page', async () => {
@@ -59,7 +60,7 @@ describe('the account lists', () => {
     expect(document.querySelector('.account-add')).toBeNull()
     await click(h, '[data-row="610002"]')
     await landedOn(h, FUNCTIONS)
-    expect(h.top()!.options).toEqual(fnQuery('610002', { ...HUB_QUERY, operateEntityNo: '400001' }))
+    expect(h.top()!.options).toEqual(fnQuery('610002', HUB_QUERY))
   })
 })
 
@@ -206,6 +207,13 @@ describe('the function pages', () => {
     const h = await openOffice(SYSTEM_FUNCTIONS, fnQuery(number, {}), { view: 2, context: SYSTEM })
     await vi.waitFor(() => expect(lines(h)).toEqual(audits))
     expect(entries(h)).toEqual(shown)
+  })
+
+  it('a flagged tab without an audit code shows its tab alone, no invented state', async () => {
+    const h = await openOffice(SYSTEM_FUNCTIONS, fnQuery('610004', {}), { view: 2, context: SYSTEM })
+    h.backend.script({ path: '/weChatAccount/getPublicAccountStatus', reply: { body: { result: 1, mdata: { publicAccountListDto: { number: '610004', status: '1', showBasicInfoAuditStatusFlag: '1', basicInfoAuditStatus: '', showAccountInfoAuditStatusFlag: '1', accountInfoAuditStatus: '3' } } } } })
+    await showAgain(h)
+    await vi.waitFor(() => expect(lines(h)).toEqual(['(基本信息)', '审核通过(登记信息)']))
   })
 
   it('the system page switches a stopped account back on and keeps the state it sent', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { list, ok } from '@standin/app'
+import { list, ok, refuse, type Routes } from '@standin/app'
 import { all, backTo, click, find, landedOn, MERCHANT, openOffice, sentTo, showAgain, storedContext } from '@/pages/seller3/components/test-support'
 import { ENTITY_TYPE_LABELS, defaultSettledConfig, logoThumb, ownerLine, settlementRefusal, shopSaveBody } from './components/shop'
 import { loadedTypes, newShopType, savedTypes } from './components/shopTypes'
@@ -269,6 +269,16 @@ describe('the shop detail', () => {
     expect(h.top()!.options).toMatchObject({ operateEntityNo: '400001', operatedEntityNo: '200001', operatedEntityType: '6' })
   })
 
+  it('a failed read of the entry codes keeps the entries shown before', async () => {
+    let calls = 0
+    const h = await openOffice(DETAIL, q, { routes: { 'GET /appRenovationTarget/shopManageTarget': () => (++calls === 1 ? list(['70', '94']) : refuse('服务繁忙')) } })
+    await vi.waitFor(() => expect(all(h, '[data-entry]').map((e) => e.dataset.entry)).toEqual(['70', '94']))
+    await showAgain(h)
+    await vi.waitFor(() => expect(calls).toBe(2))
+    await h.flush()
+    expect(all(h, '[data-entry]').map((e) => e.dataset.entry)).toEqual(['70', '94'])
+  })
+
   it('a shop without entry codes shows none; a missing account leaves its number empty', async () => {
     const h = await openOffice(DETAIL, { ...q, shopNo: '200005' }, { routes: { 'GET /appRenovationTarget/shopManageTarget': () => list([]), 'GET /sellerShop/v2/detail': () => ok({ basicInfo: { number: '200005', name: '汇通', sellerEntityNo: '400001' } }) } })
     await vi.waitFor(() => expect(find(h, '[data-field="name"]')!.textContent).toBe('汇通'))
@@ -379,5 +389,38 @@ describe('the global shop settings', () => {
     expect(body.saveList[0]).toMatchObject({ typeNo: '', name: '社区店', defaultFlag: 1, orderTaking: 0, status: 0 })
     expect(body.saveList[0].infoList.map((e: any) => e.enable)).toEqual([0, 0, 1, 0, 0])
     await vi.waitFor(() => expect(h.top()?.route).not.toBe(SETTINGS), { timeout: 3000 })
+  })
+})
+
+describe('an editor whose record could not be read', () => {
+  const shopDetail = { basicInfo: { number: '200001', settledMethod: '1', supportedRights: ['正品保障'], serviceContentNo: 'ST01', serviceContentName: '典当' }, storeInfo: { name: '西湖旗舰门店' } }
+  const cases: [string, string, Record<string, unknown>, string, () => ReturnType<typeof ok>, string, (body: any) => unknown][] = [
+    ['the shop editor', EDITOR, { type: 'update', number: '200001', logo: 'https://oss.example.com/l.png', name: '演示店', ownerEntityInfo: JSON.stringify({ entityNo: '100001', entityName: 'App', entityType: '8' }) }, 'GET /sellerShop/v2/detail', () => ok(shopDetail), '/sellerShop/v2/createOrUpdate', (b) => [b.settledMethod, b.supportedRights, b.serviceContentNo]],
+    ['the global shop settings', SETTINGS, {}, 'GET /globalSetting/list', () => list([{ typeNo: 'T1', name: '社区店', status: 0, defaultFlag: 1, infoList: [] }]), '/globalSetting/save', (b) => b.saveList.map((t: any) => t.typeNo)],
+  ]
+
+  it.each(cases)('%s says so with a retry, saves nothing until the read succeeds, and then sends what it read', async (_, page, query, route, answer, save, kept) => {
+    let calls = 0
+    const routes = { [route]: () => (++calls === 1 ? refuse('读取失败') : answer()) } as Routes
+    const h = await openOffice(page, query, { routes })
+    await vi.waitFor(() => expect(find(h, '[data-field="load-failed"]')).not.toBeNull())
+    expect(find(h, '[data-field="load-failed"] .van-empty__description')!.textContent).toBe('加载失败')
+    expect(find(h, '[data-action="save"]')).toBeNull()
+    expect(document.body.textContent).not.toContain('暂无店铺类型')
+    await click(h, '[data-action="reload"]')
+    await vi.waitFor(() => expect(find(h, '[data-field="load-failed"]')).toBeNull())
+    await click(h, '[data-action="save"]')
+    await vi.waitFor(() => expect(sentTo(h, save)).toHaveLength(1))
+    expect(kept(sentTo(h, save)[0]!.body)).toEqual(kept(page === EDITOR ? { ...shopDetail.basicInfo } : { saveList: [{ typeNo: 'T1' }] }))
+  })
+
+  it.each(cases)('%s keeps "保存" off while the record is still being read', async (_, page, query, route, _answer, save) => {
+    const h = await openOffice(page, query, { routes: { [route]: () => new Promise(() => undefined) } as Routes })
+    await vi.waitFor(() => expect(find(h, '[data-action="save"]')).not.toBeNull())
+    expect(find(h, '[data-action="save"]')!.hasAttribute('disabled')).toBe(true)
+    ;(h.vm() as any).save()
+    await h.flush()
+    expect(sentTo(h, save)).toHaveLength(0)
+    expect(find(h, '.shop-types__empty')).toBeNull()
   })
 })

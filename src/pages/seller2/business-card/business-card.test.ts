@@ -82,6 +82,18 @@ describe('the business-card list', () => {
     expect(await vm.beforeDeleteClose('confirm')).toBe(false)
   })
 
+  it('hides the share menu on every show', async () => {
+    const h = await start(MERCHANT)
+    await openList(h, MERCHANT)
+    const hidden = () => h.platform.record.calls.filter((c) => c.service === 'hideShareMenu').length
+    expect(hidden()).toBe(1)
+    await openEditor(h, { ...MERCHANT })
+    await h.router.back(1)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
+    await h.flush()
+    expect(hidden()).toBe(2)
+  })
+
   it('leaves a full page "more", and an empty next page ends the list without advancing', async () => {
     let calls = 0
     const page = Array.from({ length: 10 }, (_, i) => ({ number: String(100 + i), name: `卡${i}` }))

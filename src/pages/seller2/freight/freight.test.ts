@@ -19,6 +19,7 @@ function start(context = ON_SHOP, routes: Routes = {}): Promise<Harness> {
 }
 
 const click = (h: Harness, selector: string) => find(h, selector)!.click()
+const confirmSave = () => document.querySelector<HTMLElement>('.freight-editor__confirm .van-dialog__confirm')!.click()
 const config = (pricingMethod: number | string, number?: string) => ({ ...(number ? { number } : {}), pricingMethod, initialCount: 1, initialAmount: 6, continuationCount: 1, continuationAmount: 2 })
 
 describe('the freight rules', () => {
@@ -184,6 +185,9 @@ describe('the freight template editor', () => {
     expect(all(h, '[data-point]').map((p) => p.dataset.point)).toEqual(['870002', '870004'])
     click(h, '[data-action="save"]')
     await h.flush()
+    expect(document.querySelector('.freight-editor__confirm')!.textContent).toContain('确定保存该物流模板吗？')
+    confirmSave()
+    await h.flush()
     const body = sentTo(h, '/freightTemplate/save')[0]!.body
     expect(body).toMatchObject({ number: '890001', defaultFlag: '1', shopNo: '200001', selfPickAddressNoList: ['870002', '870004'], operatedEntityNo: '200001' })
     const delivery = (body.costTypeConfigInfos as { type: string; costInfos: { areaScope: string[] }[] }[]).find((k) => k.type === '3')!
@@ -201,11 +205,32 @@ describe('the freight template editor', () => {
     h.vm().template.name = '同城配送'
     click(h, '[data-action="save"]')
     await h.flush()
-    click(h, '[data-action="save"]')
+    confirmSave()
+    await h.flush()
+    // The pop-up stays while the save is out; its confirm, tapped again, sends nothing.
+    confirmSave()
     await h.flush()
     expect(sentTo(h, '/freightTemplate/save')).toHaveLength(1)
-    expect(h.toastTexts()).toEqual(['正在保存中...'])
+    expect(h.vm().confirmShown).toBe(true)
     answer(ok())
+  })
+
+  it('a failed save keeps its confirmation pop-up open for another try', async () => {
+    let calls = 0
+    const h = await start(ON_SHOP, { 'POST /freightTemplate/save': () => (++calls === 1 ? refuse('模板名称重复') : ok()) })
+    await openNext(h, EDIT, { defaultFlag: '0' })
+    Object.assign(h.vm(), { shop: { entityType: '6', entityNo: '200001' } })
+    h.vm().template.name = '同城配送'
+    click(h, '[data-action="save"]')
+    await h.flush()
+    confirmSave()
+    await h.flush()
+    expect(sentTo(h, '/freightTemplate/save')).toHaveLength(1)
+    expect(h.vm().confirmShown).toBe(true)
+    confirmSave()
+    await h.flush()
+    expect(sentTo(h, '/freightTemplate/save')).toHaveLength(2)
+    await vi.waitFor(() => expect(h.vm().confirmShown).toBe(false))
   })
 
   it('never saves over a template that did not load', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { list } from '@standin/app'
+import { list, refuse } from '@standin/app'
 import { callHook } from '@/platform/shell/hooks'
 import { all, backTo, click, find, landedOn, MERCHANT, openOffice, sentTo, showAgain } from '../components/test-support'
 import { addRecipients, newNoticeSetting, noticeRefusal, recipientsText, windowOf, windowRefusal } from './components/monitor'
@@ -152,6 +152,17 @@ describe('the configuration editor', () => {
   })
 })
 
+describe('a monitor whose configuration could not be read', () => {
+  it('says so on the page and again on "保存", and saves nothing', async () => {
+    const h = await openOffice(EDIT, { ...MERCHANT, number: 'DM5002' }, { routes: { 'GET /dataMonitor/getConfigDetail': () => refuse('配置不存在') } })
+    await vi.waitFor(() => expect(find(h, '.reg-tip')?.textContent).toBe('监控配置加载失败，无法保存，请返回重试'))
+    await click(h, '[data-action="save"]')
+    await h.flush()
+    expect(h.toastTexts().at(-1)).toBe('监控配置加载失败，无法保存，请返回重试')
+    expect(sentTo(h, '/dataMonitor/addOrUpdateMonitorConfig')).toHaveLength(0)
+  })
+})
+
 describe('the notice-setting editor', () => {
   it('adds picked customers once, takes a time window, and refuses an incomplete channel', async () => {
     const item = encodeURIComponent(JSON.stringify({ ...newNoticeSetting(), topic: '1', noticeEntity: [{ entityNo: 'C99001', entityName: '林小雨', entityType: '7' }] }))
@@ -181,6 +192,17 @@ describe('the notice-setting editor', () => {
     interval.dispatchEvent(new Event('input'))
     await click(h, '[data-action="confirm"]')
     expect(h.toastTexts().at(-1)).toBe('请填写完整通知通知')
+  })
+})
+
+describe('the time-window editor', () => {
+  it('offers the dates of the control kit, not a window of its own', async () => {
+    const h = await openOffice(TIME, { type: 'add' })
+    h.vm().dateShown = true
+    await h.flush()
+    const years = [...document.querySelectorAll('.van-picker-column')][0]!.querySelectorAll('.van-picker-column__item')
+    const now = new Date().getFullYear()
+    expect([years[0]!.textContent, years[years.length - 1]!.textContent]).toEqual([String(now - 10), String(now + 10)])
   })
 })
 

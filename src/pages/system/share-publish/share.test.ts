@@ -259,6 +259,17 @@ describe('channel editor', () => {
     expect(h.toastTexts()).toContain('操作成功')
   })
 
+  it('a channel without a flag opens on "隐藏" and saves the flag as it came until a choice', async () => {
+    const h = await start()
+    await openNext(h, CHANNELS)
+    await openNext(h, CHANNEL, { type: 2, number: '910102', name: '居家好物', priority: '2', hiddenFlag: '', superCategoryNo: '910001' })
+    expect(find(h, '[data-radio="1"] .van-radio__icon--checked')).not.toBeNull()
+    expect(find(h, '[data-radio="0"] .van-radio__icon--checked')).toBeNull()
+    await h.vm().confirmAdd()
+    await vi.waitFor(() => expect(sent(h, '/publish/insertOrUpdateCategory')).toHaveLength(1))
+    expect(sent(h, '/publish/insertOrUpdateCategory')[0]!.hiddenFlag).toBe('')
+  })
+
   it('a new channel without a parent is a first-level one', async () => {
     const h = await openPage(CHANNEL, { type: 1, name: '', superCategoryNo: '', hiddenFlag: 0 })
     const vm = h.vm()

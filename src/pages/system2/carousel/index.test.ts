@@ -59,13 +59,13 @@ describe('the home banner editor', () => {
     expect(vm.banners[2]).toMatchObject({ targetType: 7, targetTypeLabel: '跳转到外部H5页面-商品详情页' })
   })
 
-  it('updates with the query’s template number, the loaded description and every banner field', async () => {
+  it('updates with the query’s template number, the name and every banner field, no description', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await openSystem(CAROUSEL, SAVED)
     const back = vi.spyOn(h.vm().$nRouter, 'back').mockResolvedValue(undefined)
     await h.vm().save()
     const [params] = sent(h, '/pageBlock/updatePageBlock')
-    expect({ ...params, pageContentParam: undefined }).toEqual({ name: '首页轮播', description: '首页顶部轮播图', pageBlockTemplateNoStr: '610008', numberStr: '880051', pageContentParam: undefined })
+    expect({ ...params, pageContentParam: undefined }).toEqual({ name: '首页轮播', pageBlockTemplateNoStr: '610008', numberStr: '880051', pageContentParam: undefined })
     const banners = JSON.parse(params.pageContentParam).bannerPageContentParam
     expect(banners[1]).toEqual({ showFlag: true, url: '/api/resources/banner/takeout.svg', targetType: 11, targetTypeLabel: '跳转到微信小程序-代跟踪频道落地页', targetParam: 'takeout-red-packet' })
     expect(h.toastTexts()).toEqual(['操作成功'])
@@ -73,13 +73,14 @@ describe('the home banner editor', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
-  it('inserts a new block with one banner and an empty description; a failed save keeps the form', async () => {
+  it('inserts a new block with one banner and no description; a failed save keeps the form', async () => {
     const h = await openSystem(CAROUSEL, {}, { '/pageBlock/insertPageBlock': () => ({ result: 0, message: '名称已存在' }) })
     h.vm().name = '春季轮播'
     await h.vm().save()
     const [params] = sent(h, '/pageBlock/insertPageBlock')
-    expect(params).toMatchObject({ name: '春季轮播', description: '', pageBlockTemplateNoStr: '610008' })
+    expect(params).toMatchObject({ name: '春季轮播', pageBlockTemplateNoStr: '610008' })
     expect(params).not.toHaveProperty('numberStr')
+    expect(params).not.toHaveProperty('description')
     expect(JSON.parse(params.pageContentParam)).toEqual({ bannerPageContentParam: [{ showFlag: false, url: '', targetType: '', targetTypeLabel: '', targetParam: '' }] })
     expect(h.toastTexts()).toEqual(['名称已存在'])
     expect(h.vm().saving.pending).toBe(false)

@@ -153,6 +153,16 @@ describe('entering a fund flow', () => {
     await vi.waitFor(() => expect(h.routes().at(-1)).toBe('pages/system2/fund-flow/index'), { timeout: 2000 })
   })
 
+  it('offers payment times after today too: the picker keeps its own years', async () => {
+    const h = await start()
+    await h.open('/pages/system2/fund-flow/add-fund-flow')
+    await h.flush()
+    await tap(h, '[data-field="tradingTime"]')
+    await h.flush()
+    const years = [...document.querySelectorAll('.van-picker-column')][0]!.querySelectorAll('.van-picker-column__item')
+    expect(years[years.length - 1]!.textContent).toBe(String(new Date().getFullYear() + 10))
+  })
+
   it('keeps the dialog and the entry after a failed save', async () => {
     const h = await start({ [INSERT]: () => ({ result: 0, message: '保存失败' }) })
     await h.open('/pages/system2/fund-flow/add-fund-flow')

@@ -86,6 +86,7 @@ export const smsSending = defineComponent({
       cancelLock: null as (() => void) | null,
     }
   },
+  // The countdown goes on while the page is hidden (the user reads the code in the messages app): it ends on unload only.
   onUnload() {
     this.stopLock()
   },

@@ -151,6 +151,20 @@ describe('the smart-text editor', () => {
     expect(smart.form.showImgUrl).toMatch(/^\/api\/resources\/nav\/\w+\.svg$/)
     expect(h.platform.record.calls.find((c) => c.service === 'chooseImage')!.args[0]).toMatchObject({ sourceType: ['album'] })
   })
+
+  it.each([
+    ['a reply without an address', { body: { result: 1, message: '', mdata: {} } }],
+    ['a refused upload', { status: 500, body: 'busy' }],
+  ])('%s leaves the image as it was and says "上传失败" once', async (_, reply) => {
+    const h = await openOffice(REPLY, { publicAccountNo: '610002' })
+    const smart = await editor(h)
+    smart.form.showImgUrl = 'https://img.example/kept.png'
+    h.backend.script({ path: '/upload/getQRCodeShowImgUrl', reply })
+    await smart.uploadImage()
+    await h.flush()
+    expect(smart.form.showImgUrl).toBe('https://img.example/kept.png')
+    expect(h.toastTexts()).toEqual(['上传失败'])
+  })
 })
 
 describe('the reply-list editor', () => {

@@ -5,7 +5,7 @@ import { getPublicReplySmartTextRemainCount } from '@/common/api'
 import { manifest, sampleReply } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
 import { offerCameraSettings } from '@/common/tools/userUpload'
-import { isRecord, scalarText } from '@/common/tools/values'
+import { scalarText } from '@/common/tools/values'
 import { platform } from '@/platform'
 
 export type SmartTextItem = Record<string, any> & { type: string; content: string }
@@ -284,10 +284,8 @@ export const smartEditor = defineComponent({
         const url = scalarText(await this.$store.dispatch('utils/upload'))
         if (url) this.form.showImgUrl = url
       } catch (e) {
-        const why = isRecord(e) ? scalarText(e.errMsg ?? e.message) : ''
-        if (/cancel|no image picked|10M/i.test(why)) return
-        diag.warn('show image not uploaded', e)
-        this.$toast('上传失败')
+        // The upload action has said why (a failed or refused upload, a picture over 10M); a cancelled pick says nothing.
+        diag.info('show image not uploaded', e)
       }
     },
     clearImage() {

@@ -1,6 +1,7 @@
 // Opening the goods publishing screens in tests: these screens and the material
 // library open as themselves, every other page of the registry as a stub.
 import type { Component } from 'vue'
+import type { Script } from '@standin/types'
 import { APP_NO, DEMO_NAME, SHOP_NO } from '@standin/fixtures/demo'
 import type { Harness } from '@/testing/harness'
 import { openPage } from '@/testing/openPage'
@@ -16,6 +17,8 @@ export interface OpenOptions {
   view?: number
   context?: Record<string, string>
   storage?: Record<string, unknown>
+  /** Replies scripted before the page opens. */
+  scripts?: Script[]
 }
 
 /** Starts the app as the merchant (with its selected app), opens a stub page and then `path` on top. */
@@ -29,6 +32,7 @@ export function openGoods(path: string, query: Record<string, unknown> = {}, opt
       h.store.commit('userInfo/setView', view)
       h.store.commit('operateEntity/setOperateEntityInfo', opts.context ?? MERCHANT)
       if (view === 3) h.store.commit('appManage/setSelectAppInfoFunc', APP)
+      for (const script of opts.scripts ?? []) h.backend.script(script)
     },
     below: ['pages/mine-info/opinion'],
     keepToasts: true,

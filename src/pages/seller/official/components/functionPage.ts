@@ -33,7 +33,7 @@ export const functionPage = defineComponent({
       ]
       return tabs
         .filter(([flag]) => Number(scalarText(this.info[flag!])) !== 0 && scalarText(this.info[flag!]) !== '')
-        .map(([, code, tab]) => ({ key: code!, text: `${FUNCTION_AUDIT_LABELS[auditCode(this.info[code!])] ?? '未提交'}${tab}` }))
+        .map(([, code, tab]) => ({ key: code!, text: `${FUNCTION_AUDIT_LABELS[auditCode(this.info[code!])] ?? ''}${tab}` }))
     },
     approved(): boolean {
       return auditCode(this.info.accountInfoAuditStatus) === '3'

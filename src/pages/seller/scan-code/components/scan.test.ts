@@ -52,9 +52,18 @@ describe('scan list requests', () => {
     expect(chainParams({ operateEntityType: 2, entityNo: 'E' }, 3, 10, { pageSize: 30, pageNo: 1 }, '3')).toEqual({ operateEntityType: 2, entityNo: 'E', pageSize: 10, pageNo: 3 })
   })
 
-  it('a visitor reply without a user total takes the row total', () => {
-    expect(replyTotals({ ldata: [{}], mdata: { totalCount: 7 } })).toMatchObject({ totalCount: 7, totalUserCount: 7 })
-    expect(replyTotals('garbage')).toEqual({ rows: [], totalCount: 0, totalUserCount: 0 })
+  it.each([
+    ['a visitor reply without a user total takes the row total', { mdata: { totalCount: 7 } }, true, 7],
+    ['a visitor reply with a zero user total takes the row total', { mdata: { totalCount: 7, totalUserCount: 0 } }, true, 7],
+    ['a scanning-user reply shows the users it reports, also 0', { mdata: { totalCount: 7, totalUserCount: 0 } }, false, 0],
+    ['a scanning-user reply without a user total shows 0', { mdata: { totalCount: 7 } }, false, 0],
+    ['a reported user total stands on both pages', { mdata: { totalCount: 7, totalUserCount: 3 } }, false, 3],
+  ])('%s', (_, reply, rowsForUsers, users) => {
+    expect(replyTotals({ ldata: [{}], ...reply }, rowsForUsers)).toMatchObject({ totalCount: 7, totalUserCount: users })
+  })
+
+  it('a reply that is no envelope counts nothing', () => {
+    expect(replyTotals('garbage', true)).toEqual({ rows: [], totalCount: 0, totalUserCount: 0 })
   })
 })
 

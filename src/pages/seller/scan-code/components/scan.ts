@@ -182,11 +182,12 @@ export function visitorRecordsQuery(pageQuery: Rec, row: Rec): Rec {
   return { ...rest, sessionNo: scalarText(row.sessionNo) }
 }
 
-/** A list's replies: rows, totals (the visitor reply's user total falls back to its row total). */
-export function replyTotals(res: unknown): { rows: Rec[]; totalCount: number; totalUserCount: number } {
+/** A list's replies: rows and totals; only the visitor page (`rowsForUsers`) puts the row total in place of a missing or zero user total. */
+export function replyTotals(res: unknown, rowsForUsers = false): { rows: Rec[]; totalCount: number; totalUserCount: number } {
   const r = (res && typeof res === 'object' ? res : {}) as Rec
   const rows = Array.isArray(r.ldata) ? r.ldata.filter((x: unknown) => x && typeof x === 'object') : []
   const totalCount = Number(r.mdata?.totalCount) || 0
-  const totalUserCount = Number(r.mdata?.totalUserCount) || totalCount
+  const users = Number(r.mdata?.totalUserCount) || 0
+  const totalUserCount = users || !rowsForUsers ? users : totalCount
   return { rows, totalCount, totalUserCount }
 }

@@ -18,6 +18,8 @@ export const scanList = defineComponent({
       list: [] as Rec[],
       totalCount: 0,
       totalUserCount: 0,
+      /** The visitor page counts its rows as the users when the reply names none. */
+      rowsForUsers: false,
       seq: 0,
     }
   },
@@ -47,7 +49,7 @@ export const scanList = defineComponent({
       try {
         const res = await this.fetchPage()
         if (seq !== this.seq) return
-        const { rows, totalCount, totalUserCount } = replyTotals(res)
+        const { rows, totalCount, totalUserCount } = replyTotals(res, this.rowsForUsers)
         this.list = rows
         this.totalCount = totalCount
         this.totalUserCount = totalUserCount

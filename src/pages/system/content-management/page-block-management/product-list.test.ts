@@ -84,6 +84,32 @@ describe('the goods-list block editor', () => {
     expect(vm.rows.map((r: any) => r.itemId)).toEqual(['D1'])
   })
 
+  it.each([
+    ['another channel', '数码', '1'],
+    ['the same channel again', '推荐', '0'],
+  ])('a late first page of a channel left for %s leaves the new load alone: no page asked twice, no row twice', async (_, next, index) => {
+    const held: ((v: unknown) => void)[] = []
+    const h = await openSystem(LIST, { numberStr: '77' }, {
+      '/pageBlock/getPageBlockDetail': () => DETAIL,
+      '/pageBlock/getProductListPage': () => new Promise((r) => held.push(r)),
+    })
+    const vm = h.vm()
+    vm.chooseChannel(next)
+    await h.flush()
+    held[0]!({ result: 1, ldata: [goods('OLD', 0)] })
+    await h.flush()
+    expect(vm.status).toBe('loading')
+    await vm.loadGoods()
+    expect(sent(h, '/pageBlock/getProductListPage').map((p) => [p.channelIndex, p.pageNo])).toEqual([
+      ['0', '1'],
+      [index, '1'],
+    ])
+    held[1]!({ result: 1, ldata: [goods('NEW', 2)] })
+    await h.flush()
+    expect(vm.rows.map((r: any) => r.itemId)).toEqual(['NEW'])
+    expect(vm.status).toBe('noMore')
+  })
+
   it('filters goods the channel holds on that platform, then says "操作成功"', async () => {
     const h = await openSystem(LIST, { numberStr: '77' }, {
       '/pageBlock/getPageBlockDetail': () => DETAIL,
