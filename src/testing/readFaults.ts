@@ -52,7 +52,7 @@ export function holdRequests(h: Harness, path: string, when: (params: Record<str
     return new Promise((resolve) => {
       const settle = async (reply: Promise<HttpReply | 'offline' | 'stall'> | HttpReply | 'offline') => {
         resolve(await reply)
-        await h.flush()
+        await h.settle()
       }
       held.push({ req, params, pass: () => settle(before(req)), fail: (fault) => settle(faultReply(fault)) })
     })
