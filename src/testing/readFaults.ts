@@ -1,7 +1,7 @@
 // Replies that go wrong the ways a real network makes them: a server error, an
 // HTML page with status 200, an empty body, no connection; and replies held
 // until the test lets them go, in any order.
-import type { TransportHandler } from '@/platform/testing'
+import type { TransportHandler, TransportReply } from '@/platform/testing'
 import type { HttpReply, HttpRequest } from '@/platform/types'
 import { paramsOf, pathOf, type Harness } from './harness'
 
@@ -50,7 +50,7 @@ export function holdRequests(h: Harness, path: string, when: (params: Record<str
     const params = paramsOf(req)
     if (pathOf(req) !== path || !when(params)) return before(req)
     return new Promise((resolve) => {
-      const settle = async (reply: Promise<HttpReply | 'offline' | 'stall'> | HttpReply | 'offline') => {
+      const settle = async (reply: TransportReply | Promise<TransportReply>) => {
         resolve(await reply)
         await h.settle()
       }
