@@ -170,6 +170,12 @@ describe('a list read that fails or lags', () => {
     expect(bar()).toMatch(/^共\d+条$/)
   })
 
+  it('draws one page of a reply far longer than asked', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ number: `W${i}`, type: 2, status: 6 }))
+    await openList(WITHDRAW, {}, { [LIST]: () => ({ result: 1, ldata: many, mdata: { totalCount: 2000 } }) })
+    expect(shown()).toEqual(many.slice(0, 10).map((r) => r.number))
+  })
+
   it('a tab change drops the old rows at once; a failed one leaves nothing to tick, and the batch carries the status its rows were read under', async () => {
     const h = await openList(WITHDRAW)
     expect(shown().length).toBeGreaterThan(0)

@@ -55,7 +55,8 @@ export const scanList = defineComponent({
         if (seq !== this.seq) return
         this.read = true
         const { rows, totalCount, totalUserCount } = replyTotals(res)
-        this.list = rows
+        // A reply far longer than asked is cut to a page.
+        this.list = rows.slice(0, this.pageSize)
         this.totalCount = totalCount
         this.totalUserCount = totalUserCount
         this.took(res)
