@@ -33,6 +33,7 @@ const CASES: Case[] = [
   { page: 'pages/seller/scan-code/scan-record', query: { number: '', qrCodeNo: '', inviteCode: '' }, view: '3', context: MERCHANT, read: '/qrCode/getQRCodeScanRecord', never: ['加载中...', '共 0 条', '暂无数据'], shown: '.scan-row' },
   { page: 'pages/business-party/account/base-account', query: { businessEntityNo: '700001', balanceTypeCode: '1', baseType: '0', operateEntityType: '1', entityType: '1' }, view: '1', context: BUSINESS_CONTEXT, storage: { businessInfo: JSON.stringify(BUSINESS_IDENTITY) }, read: '/payment/getAccountBalance', never: ['0.00'], shown: '.bp-account__button' },
   { page: 'shopPages/order-manage/index', view: '0', read: '/goodsTradeOrder/list', never: ['暂无订单'], shown: '.order-manage__row' },
+  { page: 'pages/seller2/order-manage/order-detail/index', query: { sellerEntityNo: '400001', number: UNPAID_NO }, view: '3', context: MERCHANT, read: '/goodsTradeOrder/detail', never: [], shown: '.order-block' },
   { page: 'shopPages/order-manage/order-detail/index', query: { orderType: '0', number: UNPAID_NO, orderStatus: '0', splitType: '2' }, view: '0', read: '/goodsTradeOrder/detail', never: [], shown: '.order-block' },
 ]
 
