@@ -87,6 +87,13 @@ describe('router push', () => {
     expect(h.routes()).toEqual([HOME])
   })
 
+  it('offline at launch, the first page whose file cannot be fetched says the network is down', async () => {
+    overridePageFiles((p) => (p === HOME ? () => Promise.reject(new PageFileUnreachable(p, new TypeError('Failed to fetch'))) : async () => ({ default: StubPage })))
+    const h = await start()
+    expect(h.routes()).toEqual([])
+    expect(h.toastTexts()).toEqual(['网络异常'])
+  })
+
   it('reads stored tabs once per run', async () => {
     const h = await start()
     h.platform.storage.set('tabs', JSON.stringify(['/shopPages/home/second']))
