@@ -11,7 +11,7 @@ import { iosWhiteScreen, resetWhiteScreen } from './common/tools/iosWhiteScreen'
 import { diag } from './common/tools/log'
 import { installMiniShare, resetMiniShare } from './common/tools/miniShare'
 import { runWatchdog } from './common/tools/restartWatchdog'
-import { resetRouter, router, type Router } from './common/tools/router'
+import { NETWORK_DOWN, resetRouter, router, type Router } from './common/tools/router'
 import { registerComponents } from './registry/components'
 import { ENTRY_PAGE } from './registry/registry'
 import { installPlatform, type Platform } from './platform'
@@ -85,6 +85,10 @@ export async function startRun(opts: RunOptions): Promise<Run> {
     beginFirstPageLoad(s, first)
     await openFirstPage(first).catch((e) => {
       diag.error('first page failed to open', e)
+      // Offline, the first page's file did not come: say so rather than leave a blank screen mute.
+      if (String((e as { errMsg?: unknown } | null)?.errMsg ?? '').includes('page file unreachable')) {
+        opts.platform.feedback.showToast({ title: NETWORK_DOWN, icon: 'none', duration: 3000 })
+      }
       callHook(root, 'onPageNotFound', { path: opts.firstPage, error: e })
     })
     // The splash stands until the first page has been painted (or has failed

@@ -38,7 +38,21 @@ export function pageLoader(route: string): Loader | undefined {
   if (row === undefined) return undefined
   if (override) return override(path)
   if (present[row] !== '1') return undefined
-  return () => loadersModule().then((m) => (m.default[row] as Loader)())
+  return () =>
+    loadersModule()
+      .then((m) => (m.default[row] as Loader)())
+      .catch((e: unknown) => {
+        // The build has this file: not getting it means the network (or the host) is down.
+        throw new PageFileUnreachable(path, e)
+      })
+}
+
+/** A page file of the build that could not be fetched. */
+export class PageFileUnreachable extends Error {
+  constructor(route: string, reason: unknown) {
+    super(`page file unreachable: ${route}: ${(reason as Error)?.message ?? String(reason)}`)
+    this.name = 'PageFileUnreachable'
+  }
 }
 
 /** Whether the route opens the build's own file for it (not one a test stood in). */

@@ -654,6 +654,7 @@ describe('answered by the stand-in back end', () => {
     const stalled = settle(getAppInfo({ number: '1' }))
     await vi.advanceTimersByTimeAsync(10000)
     expect(await stalled).toEqual({ ok: false, e: { code: -1, msg: 'request:fail timeout' } })
-    expect(h.toastTexts().at(-1)).toBe(NETWORK)
+    // The page on top has no pull-down: the read is told failed, not to be pulled down.
+    expect(h.toastTexts().at(-1)).toBe('加载失败')
   })
 })

@@ -15,6 +15,7 @@ import type { Params, RequestFailure, ResponseEnvelope } from '../types'
 import { refreshPagesConfig } from './pagesConfigCache'
 import { session } from './session'
 import { isRecord } from '@/common/tools/values'
+import { pageEntry } from '@/registry/registry'
 
 /** A parameter object, a list (some JSON bodies are arrays) or an already encoded text. */
 export type RequestData = Params | readonly unknown[] | string
@@ -42,6 +43,8 @@ export const NETWORK_TOAST_MS = 3000
 export const EMPTY_BODY_MSG = '请求信息数据为空'
 /** Said when a change got no usable reply: the server failed and nothing says whether it was made. */
 export const SERVER_BUSY_TOAST = '服务繁忙，请稍后重试'
+/** Said for a read that got no reply on a page the user cannot pull down (the page tells it too). */
+export const LOAD_FAILED_TOAST = '加载失败'
 
 /** What a forced sign-out leaves in storage. */
 export const SIGN_OUT_KEEPS = ['envVersion', 'origin', 'appNo', 'updateInfo', 'tempFilePaths', 'sourceInviteCode', 'backRoute'] as const
@@ -323,7 +326,10 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       } catch (err) {
         diag.warn('request: pull-down could not be stopped', err)
       }
-      toast(NETWORK_TOAST, NETWORK_TOAST_MS)
+      // A page without pull-down is not told to pull down.
+      const top = topPage()
+      const stuck = !!top && !pageEntry(top.route)?.pullDownRefresh
+      toast(!stuck ? NETWORK_TOAST : changes ? SERVER_BUSY_TOAST : LOAD_FAILED_TOAST, NETWORK_TOAST_MS)
       fail({ code: -1, msg: failureText(e) })
     }
 

@@ -27,7 +27,7 @@ describe('ListPaging', () => {
     expect([p.status, p.pageNo, p.list.length]).toEqual(['noMore', 2, 10])
   })
 
-  it('sends nothing while a page is loading and returns to "more" on a failure, keeping the rows', async () => {
+  it('sends nothing while a page is loading and says "failed" on a failure, keeping the rows', async () => {
     const p = new ListPaging<number>()
     await p.next(async () => rows(10))
     let release!: (v: number[] | null) => void
@@ -36,9 +36,41 @@ describe('ListPaging', () => {
     expect(await p.next(async () => rows(10))).toBe(false)
     release(null)
     await pending
-    expect([p.status, p.pageNo, p.list.length]).toEqual(['more', 2, 10])
+    expect([p.status, p.pageNo, p.list.length]).toEqual(['failed', 2, 10])
     await p.next(() => Promise.reject(new Error('net')))
-    expect(p.status).toBe('more')
+    expect(p.status).toBe('failed')
+  })
+
+  it('tells a failed first page from an empty one, and the next ask tries the same page again', async () => {
+    const p = new ListPaging<number>({ emptyState: true })
+    expect(await p.next(async () => null)).toBe(false)
+    expect([p.status, p.pageNo, p.list]).toEqual(['failed', 1, []])
+    const asked: number[] = []
+    expect(await p.next(async ({ pageNo }) => (asked.push(pageNo), rows(3)))).toBe(true)
+    expect([asked, p.status, p.list.length]).toEqual([[1], 'noMore', 3])
+  })
+
+  it('takes a row the list holds once, however often the server repeats its page', async () => {
+    const rec = (n: number) => ({ number: String(n) })
+    const p = new ListPaging<{ number: string }>({ pageSize: 2 })
+    const pages = [[rec(1), rec(2)], [rec(1), rec(2)], [rec(3), rec(3)]]
+    for (const page of pages) await p.next(async () => page)
+    expect(p.list.map((r) => r.number)).toEqual(['1', '2', '3'])
+    // Rows without a number are not matched; a key of the list's own is.
+    const loose = new ListPaging<{ id?: number }>({ pageSize: 2 })
+    await loose.next(async () => [{}, {}])
+    const own = new ListPaging<{ id: number }>({ pageSize: 2, rowKey: (r) => String((r as { id: number }).id) })
+    await own.next(async () => [{ id: 1 }, { id: 1 }])
+    expect([loose.list.length, own.list.length]).toEqual([2, 1])
+  })
+
+  it('draws one page of a reply far longer than asked', async () => {
+    const p = new ListPaging<number>({ pageSize: 10 })
+    await p.next(async () => rows(2000))
+    expect([p.list, p.status, p.pageNo]).toEqual([rows(10), 'more', 2])
+    const counted = new ListPaging<number>({ pageSize: 10 })
+    await counted.next(async () => ({ rows: rows(2000), total: 2000 }))
+    expect([counted.list.length, counted.status]).toEqual([10, 'more'])
   })
 
   it('drops the reply of a request made before a restart', async () => {

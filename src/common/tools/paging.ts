@@ -1,8 +1,10 @@
 // The shared list paging: `pageNo` from 1, a page size, the rows so far and a
 // load state. A restart (pull-down, tab, filter or sort change) voids every
 // request still out, so a late reply never lands in the list that replaced it.
+// A page that failed says so ("failed") instead of passing for an empty list;
+// the next ask tries it again.
 
-export type LoadStatus = 'more' | 'loading' | 'noMore' | 'empty'
+export type LoadStatus = 'more' | 'loading' | 'noMore' | 'empty' | 'failed'
 
 export interface PageParams {
   pageNo: number
@@ -17,6 +19,18 @@ export interface PagingOptions {
   askAfterEnd?: boolean
   /** An empty first page still counts as a page: the next reach asks page 2. */
   askAfterEmpty?: boolean
+  /**
+   * What a row is known by: a row the list already holds is not taken again
+   * (a server repeating a page). By default a record's `number`; rows without
+   * a key are always taken.
+   */
+  rowKey?: (row: unknown) => string
+}
+
+/** A record's `number` as text, or "" when it has none. */
+export function numberKey(row: unknown): string {
+  const n = (row as { number?: unknown } | null)?.number
+  return typeof n === 'string' || typeof n === 'number' ? String(n).trim() : ''
 }
 
 /**
@@ -53,6 +67,7 @@ export class ListPaging<T = unknown> {
   emptyState: boolean
   askAfterEnd: boolean
   askAfterEmpty: boolean
+  rowKey: (row: unknown) => string
   private seq = 0
 
   constructor(options: PagingOptions = {}) {
@@ -60,6 +75,7 @@ export class ListPaging<T = unknown> {
     this.emptyState = !!options.emptyState
     this.askAfterEnd = !!options.askAfterEnd
     this.askAfterEmpty = !!options.askAfterEmpty
+    this.rowKey = options.rowKey ?? numberKey
   }
 
   /** Back to page 1 with no rows; replies of earlier requests are dropped from now on. */
@@ -72,13 +88,13 @@ export class ListPaging<T = unknown> {
 
   /** Whether a next page may be asked now. */
   get canLoad(): boolean {
-    return this.status === 'more' || (this.askAfterEnd && this.status === 'noMore') || (this.askAfterEmpty && this.status === 'empty')
+    return this.status === 'more' || this.status === 'failed' || (this.askAfterEnd && this.status === 'noMore') || (this.askAfterEmpty && this.status === 'empty')
   }
 
   /**
    * Loads the next page unless one is loading or the list has ended.
    * Resolves true when the reply was taken, false when nothing was asked, the
-   * request failed or a restart made the reply stale.
+   * request failed (the list is then "failed") or a restart made the reply stale.
    */
   async next(load: PageFetch<T>): Promise<boolean> {
     if (!this.canLoad) return false
@@ -94,7 +110,7 @@ export class ListPaging<T = unknown> {
     if (seq !== this.seq) return false
     const page = shapedPage(rows)
     if (!page) {
-      this.status = 'more'
+      this.status = 'failed'
       return false
     }
     this.take(page)
@@ -112,28 +128,47 @@ export class ListPaging<T = unknown> {
     this.status = 'noMore'
   }
 
-  private take({ rows, count, empty, total }: TakenPage<T>): void {
+  private take({ rows: sent, count, empty, total, plain }: TakenPage<T>): void {
+    // A reply far longer than asked is a server fault: only a page is drawn.
+    const rows = plain && sent.length > this.pageSize ? sent.slice(0, this.pageSize) : sent
     if (this.pageNo === 1 && empty) {
       this.list = []
       this.status = this.emptyState ? 'empty' : 'noMore'
       if (this.askAfterEmpty) this.pageNo++
       return
     }
-    this.list = this.list.concat(rows)
+    this.list = this.list.concat(this.fresh(rows))
     const more = total === undefined ? count >= this.pageSize : this.list.length < total
     // A counted list that has ended keeps its page number.
     if (rows.length > 0 && (more || total === undefined)) this.pageNo++
     this.status = more ? 'more' : 'noMore'
   }
+
+  /** The rows not yet in the list (nor twice in the page), in their order. */
+  private fresh(rows: T[]): T[] {
+    const known = new Set<string>()
+    for (const row of this.list) {
+      const key = this.rowKey(row)
+      if (key) known.add(key)
+    }
+    return rows.filter((row) => {
+      const key = this.rowKey(row)
+      if (!key) return true
+      if (known.has(key)) return false
+      known.add(key)
+      return true
+    })
+  }
 }
 
-type TakenPage<T> = PageReply<T> & { total?: number }
+/** `plain`: the rows are the server's page as sent (not shaped by the page). */
+type TakenPage<T> = PageReply<T> & { total?: number; plain?: boolean }
 
 /** Any page a load gives back, as one shape; null when it holds no rows to take. */
 function shapedPage<T>(page: T[] | PageReply<T> | CountedPage<T> | null | undefined): TakenPage<T> | null {
-  if (Array.isArray(page)) return { rows: page, count: page.length, empty: page.length === 0 }
+  if (Array.isArray(page)) return { rows: page, count: page.length, empty: page.length === 0, plain: true }
   if (!page || !Array.isArray(page.rows)) return null
-  if ('total' in page) return { rows: page.rows, count: page.rows.length, empty: page.rows.length === 0, total: page.total }
+  if ('total' in page) return { rows: page.rows, count: page.rows.length, empty: page.rows.length === 0, total: page.total, plain: true }
   return page
 }
 

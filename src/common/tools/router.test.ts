@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type Harness } from '@/testing/harness'
-import { overridePageFiles } from '@/registry/pageFiles'
+import { overridePageFiles, PageFileUnreachable } from '@/registry/pageFiles'
+import { openOrSay } from '@/pages/system/system'
 import { hookLog, StubPage, useStubPages } from '@/testing/stubPages'
 
 const HOME = 'shopPages/home/first'
@@ -74,6 +75,23 @@ describe('router push', () => {
     await expect(h.router.push(path)).rejects.toMatchObject({ errMsg: expect.stringMatching(/not found|not available/) })
     expect(h.toastTexts()).toEqual(['页面暂未开放'])
     expect(h.routes()).toEqual([HOME])
+  })
+
+  it('offline, a page whose file cannot be fetched says the network is down, once, not "页面暂未开放"', async () => {
+    const h = await start()
+    overridePageFiles((p) => (p === 'pages/mine-info/help' ? () => Promise.reject(new PageFileUnreachable(p, new TypeError('Failed to fetch'))) : async () => ({ default: StubPage })))
+    await expect(h.router.push('pages/mine-info/help')).rejects.toMatchObject({ errMsg: expect.stringContaining('could not be loaded') })
+    expect(h.toastTexts()).toEqual(['网络异常'])
+    await openOrSay({ $nRouter: h.router, $toast: (t: string) => h.platform.feedback.showToast({ title: t, icon: 'none' }) } as never, 'pages/mine-info/help')
+    expect(h.toastTexts()).toEqual(['网络异常', '网络异常'])
+    expect(h.routes()).toEqual([HOME])
+  })
+
+  it('offline at launch, the first page whose file cannot be fetched says the network is down', async () => {
+    overridePageFiles((p) => (p === HOME ? () => Promise.reject(new PageFileUnreachable(p, new TypeError('Failed to fetch'))) : async () => ({ default: StubPage })))
+    const h = await start()
+    expect(h.routes()).toEqual([])
+    expect(h.toastTexts()).toEqual(['网络异常'])
   })
 
   it('reads stored tabs once per run', async () => {

@@ -10,6 +10,8 @@ export const homePath = 'shopPages/home/first'
 
 /** What a tap says when it reaches a page this build cannot open. */
 export const PAGE_UNAVAILABLE = '页面暂未开放'
+/** What it says when the page's file is in the build but could not be fetched. */
+export const NETWORK_DOWN = '网络异常'
 
 /** A failure of a page that is not in the registry or has no file in this build; the user has been told. */
 function unopenable(e: unknown): boolean {
@@ -17,9 +19,16 @@ function unopenable(e: unknown): boolean {
   return typeof msg === 'string' && /page ".*" is (not found|not available in this build)/.test(msg)
 }
 
-/** Whether a failed opening has already told the user "页面暂未开放". */
+/** A failure of a page whose file could not be fetched (offline); the user has been told. */
+function unreachable(e: unknown): boolean {
+  const msg = (e as { errMsg?: unknown } | null)?.errMsg
+  return typeof msg === 'string' && msg.includes('page file unreachable')
+}
+
+/** Whether a failed opening has already told the user why ("页面暂未开放", or that the network is down). */
 export function toldUnavailable(e: unknown): boolean {
-  return !!(e && typeof e === 'object' && (e as { toldUser?: unknown }).toldUser === PAGE_UNAVAILABLE)
+  const told = e && typeof e === 'object' ? (e as { toldUser?: unknown }).toldUser : undefined
+  return told === PAGE_UNAVAILABLE || told === NETWORK_DOWN
 }
 
 /** The stored tab paths; anything unreadable counts as none. */
@@ -50,9 +59,10 @@ export class Router {
   /** Opens a page; one that this build cannot open says so to the user, and the promise still rejects. */
   push(path: string | null = '', query: Record<string, unknown> = {}, mode: number = 3): Promise<void> {
     return this.open(path, query, mode).catch((e: unknown) => {
-      if (unopenable(e)) {
-        platform.feedback.showToast({ title: PAGE_UNAVAILABLE, icon: 'none', duration: 2000 })
-        Object.assign(e as object, { toldUser: PAGE_UNAVAILABLE })
+      const told = unopenable(e) ? PAGE_UNAVAILABLE : unreachable(e) ? NETWORK_DOWN : ''
+      if (told) {
+        platform.feedback.showToast({ title: told, icon: 'none', duration: 2000 })
+        Object.assign(e as object, { toldUser: told })
       }
       throw e
     })

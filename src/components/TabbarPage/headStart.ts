@@ -48,8 +48,9 @@ export function beginFirstPageLoad(store: Store<any>, url: string): void {
   if (pageType === undefined) return
   const pageNo = typeof query.pageNo === 'string' ? query.pageNo : ''
   const login = kept(Promise.resolve().then(() => store.dispatch('status/isLogin')))
+  // The configuration does not hang on the login check: a failed check still draws the page.
   const config = kept(
-    login.then(() => {
+    login.catch(() => undefined).then(() => {
       const sellerEntityNo = storedSellerEntityNo()
       return { sellerEntityNo, reply: kept(getHomeConfig({ pageNo, type: pageType, sellerEntityNo })) }
     }),

@@ -47,7 +47,7 @@ describe('the login list', () => {
     })
     fail = true
     await h.reachBottom()
-    expect([h.vm().paging.list.length, h.vm().paging.status]).toEqual([20, 'more'])
+    expect([h.vm().paging.list.length, h.vm().paging.status]).toEqual([20, 'failed'])
     fail = false
     await h.reachBottom()
     expect(listQuery(h).map((q) => q.pageNo)).toEqual(['1', '2', '2'])

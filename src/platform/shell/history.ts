@@ -16,6 +16,8 @@ import { navigation, onStackChange, openAlone, shell, isTabRoute, type StackChan
 import { addressUrl, parseUrl } from './url'
 
 const UNAVAILABLE = '页面暂未开放'
+/** Said when the page is in the build but its file could not be fetched. */
+const NETWORK_DOWN = '网络异常'
 /** How long an own step through the history may take before the follower stops waiting for it. */
 const OWN_STEP_MS = 1000
 
@@ -158,8 +160,9 @@ function follow(port: HistoryPort): () => void {
       const route = parseUrl(address).route
       if (isTabRoute(route)) await navigation.switchTab(`/${route}`)
       else await navigation.navigateTo(`/${address}`)
-    } catch {
-      platform.feedback.showToast({ title: UNAVAILABLE, icon: 'none', duration: 2000 })
+    } catch (e) {
+      const offline = String((e as { errMsg?: unknown } | null)?.errMsg ?? '').includes('page file unreachable')
+      platform.feedback.showToast({ title: offline ? NETWORK_DOWN : UNAVAILABLE, icon: 'none', duration: 2000 })
     }
   }
 

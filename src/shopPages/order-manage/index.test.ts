@@ -84,6 +84,20 @@ describe('buyer order list', () => {
     expect(h.vm().paging.status).toBe('empty')
   })
 
+  it('takes an order once however often the server repeats it, and draws one page of a reply far longer than asked', async () => {
+    const order = (n: number) => ({ goodsTradeOrderNo: `G${n}`, status: '1' })
+    const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => order(from + i))
+    // Page 2 repeats page 1 with one new order; page 1 is 2,000 orders for 10 asked.
+    const h = await startTrade({
+      routes: { 'GET /goodsTradeOrder/list': (ctx) => ok({}, ctx.params.page === '1' ? orders(0, 2000) : [...orders(0, 9), order(10)]) },
+    })
+    await openFresh(h, PAGE, { orderStatus: '0' })
+    expect(rows(h)).toEqual(orders(0, 10).map((o) => o.goodsTradeOrderNo))
+    expect(document.querySelectorAll(`.vk-page[data-route="${PAGE}"] .order-manage__row`)).toHaveLength(10)
+    await h.reachBottom()
+    expect(rows(h)).toEqual([...orders(0, 10), order(10)].map((o) => o.goodsTradeOrderNo))
+  })
+
   it('opens the appointment scene from storage: its tabs and reasons, and cards that open nothing', async () => {
     const h = await startTrade({ storage: { sceneType: 1 } })
     await openFresh(h, PAGE)

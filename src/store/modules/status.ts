@@ -49,7 +49,10 @@ async function checkLogin({ commit, dispatch }: ActionContext<StatusState, any>,
   Promise.resolve(dispatch('userInfo/checkLogin', flag, { root: true })).catch((e) => diag.warn('checkLogin failed', e))
   if (flag) {
     await dispatch('info/getSellerShopUserInfo', undefined, { root: true })
-    await dispatch('info/getBusinessInfoFunc', undefined, { root: true })
+    // Only the business pages read the business identity (and fill it themselves on
+    // load): nobody else waits on the balance, and a user who is no business party
+    // (a refusal) does not fail the check.
+    Promise.resolve(dispatch('info/getBusinessInfoFunc', undefined, { root: true })).catch((e) => diag.info('business identity not loaded', e))
     const merchant = storage.getJson('sellerUser')
     if (merchant.entityNo) commit('info/setSellerUserInfo', merchant, { root: true })
     else await dispatch('info/getSellerInfoFunc', undefined, { root: true })

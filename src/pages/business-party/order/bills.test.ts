@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { batchCheck, batchParams, billListParams, cut, resultText } from './components/bills'
 import { all, click, find, openBusiness, sentTo, typeInto } from '../components/test-support'
+import { holdRequests } from '@/testing/readFaults'
 
 const LIST = 'pages/business-party/order/user-bill'
 const HANDLE = 'pages/business-party/order/batch-handle'
@@ -63,6 +64,30 @@ describe('the bill pages', () => {
     await click(h, '[data-action="batch"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe(HANDLE))
     expect(h.top()!.options).toEqual({ originalStatus: '2', numberListStr: `${rows[0]!.dataset.bill},${rows[1]!.dataset.bill}`, entityType: '0', billType: '3', operateEntityType: '1' })
+  })
+
+  it('a tab whose reply lags or fails shows none of the old tab\'s rows; the batch carries the status its rows were read under', async () => {
+    const h = await openBusiness(LIST, {}, { view: 1 })
+    await vi.waitFor(() => expect(all(h, '.bill-list__row')).toHaveLength(10))
+    const held = holdRequests(h, '/systemBackground/getBillManageList')
+    await click(h, '.van-tab:nth-child(3)')
+    expect(all(h, '.bill-list__row')).toHaveLength(0)
+    expect(find(h, '.van-empty')).toBeNull()
+    await held[0]!.fail('server')
+    expect(all(h, '.bill-list__row')).toHaveLength(0)
+    expect(find(h, '.bill-list')?.textContent).toContain('加载失败')
+    await click(h, '.van-tab:nth-child(2)')
+    await click(h, '.van-tab:nth-child(3)')
+    // The reply of the tab left comes last: it is dropped, the rows of tab 3 stay.
+    await held[2]!.pass()
+    await held[1]!.pass()
+    const rows = all(h, '.bill-list__row')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(new Set(all(h, '.bill-list__status').map((e) => e.dataset.status))).toEqual(new Set(['2']))
+    await click(h, `[data-bill="${rows[0]!.dataset.bill}"] .van-checkbox`)
+    await click(h, '[data-action="batch"]')
+    await vi.waitFor(() => expect(h.top()!.route).toBe(HANDLE))
+    expect(h.top()!.options).toMatchObject({ originalStatus: '2', numberListStr: rows[0]!.dataset.bill })
   })
 
   it('select all ticks every row and a new page clears it', async () => {

@@ -88,7 +88,7 @@ describe('team users', () => {
     expect(sentTo(h, '/businessEntity/getUserList')).toHaveLength(1)
     reply = () => refuse('查询失败')
     await h.pullDown()
-    await vi.waitFor(() => expect(h.vm().paging.status).toBe('more'))
+    await vi.waitFor(() => expect(h.vm().paging.status).toBe('failed'))
   })
 })
 

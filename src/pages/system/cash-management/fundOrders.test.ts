@@ -3,6 +3,7 @@ import { queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/h
 import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { batchResultText, FILTER_KEYS, isUserEntity, sameCode, statusesOf, statusLabel } from './fundOrders'
 import { handleOptions } from './components/review'
+import { READ_FAULTS, failRequests, holdRequests } from '@/testing/readFaults'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -156,6 +157,55 @@ describe('the type lists', () => {
     slow()
     await h.flush()
     expect(list(h).rows.map((r: any) => r.number)).toEqual(['N5'])
+  })
+})
+
+describe('a list read that fails or lags', () => {
+  const WITHDRAW = 'pages/system/cash-management/withdraw-manage'
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.fund-row')].map((r) => r.dataset.order)
+  const bar = () => document.querySelector('.fund-list__total')?.textContent?.trim() ?? ''
+  const page = () => document.querySelector('.fund-list')?.textContent ?? ''
+
+  it.each(READ_FAULTS)('a first page that fails (%s) says so with a retry, never "共0条" or an empty list', async (fault) => {
+    const h = await start()
+    const undo = failRequests(h, { [LIST]: fault })
+    await h.open(WITHDRAW)
+    await vi.waitFor(() => expect(requestsTo(h.platform, LIST).length).toBeGreaterThan(0))
+    await h.flush()
+    expect(page()).toContain('加载失败')
+    expect(page()).not.toContain('暂无订单')
+    expect(bar()).toBe('')
+    undo()
+    await click(h, document.querySelector('[data-action="retry"]'))
+    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0))
+    expect(page()).not.toContain('加载失败')
+    expect(bar()).toMatch(/^共\d+条$/)
+  })
+
+  it('draws one page of a reply far longer than asked', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ number: `W${i}`, type: 2, status: 6 }))
+    await openList(WITHDRAW, {}, { [LIST]: () => ({ result: 1, ldata: many, mdata: { totalCount: 2000 } }) })
+    expect(shown()).toEqual(many.slice(0, 10).map((r) => r.number))
+  })
+
+  it('a tab change drops the old rows at once; a failed one leaves nothing to tick, and the batch carries the status its rows were read under', async () => {
+    const h = await openList(WITHDRAW)
+    expect(shown().length).toBeGreaterThan(0)
+    const held = holdRequests(h, LIST)
+    await click(h, document.querySelector('[data-tab="6"]'))
+    expect(shown()).toEqual([])
+    expect(document.querySelector('[data-action="batch"]')).toBeNull()
+    await held[0]!.fail('server')
+    expect(shown()).toEqual([])
+    expect(page()).toContain('加载失败')
+    await click(h, document.querySelector('[data-tab="5"]'))
+    await held[1]!.pass()
+    expect(held[1]!.params.status).toBe('5')
+    await click(h, document.querySelector('.fund-row [data-action="tick"]'))
+    await click(h, document.querySelector('[data-action="batch"]'))
+    await vi.waitFor(() => expect(h.top()!.route).toBe('pages/business-party/operation/batch-handle'))
+    expect(h.top()!.options).toMatchObject({ currentTab: '5' })
+    expect(String(h.top()!.options.selectedList)).not.toBe('')
   })
 })
 

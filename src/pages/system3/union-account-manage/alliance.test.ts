@@ -110,14 +110,14 @@ describe('list paging', () => {
     expect(frame(h).paging.list).toHaveLength(10)
   })
 
-  it('an empty first page shows the empty state; a failure keeps "more" and logs it', async () => {
+  it('an empty first page shows the empty state; a failure says "failed" and logs it', async () => {
     const warn = vi.spyOn(console, 'warn')
     const h = await openPage(PAGES.accounts, {}, { 'GET /alliance/account/list': (ctx) => (ctx.params.searchContent === 'x' ? refuse('系统繁忙') : list([])) })
     expect(frame(h).paging.status).toBe('empty')
     expect(document.querySelector('.vk-page .van-empty')?.textContent).toContain('暂无数据')
     frame(h).filterChange({ searchType: '0', searchContent: 'x' })
     await h.flush()
-    expect(frame(h).paging.status).toBe('more')
+    expect(frame(h).paging.status).toBe('failed')
     expect(warn.mock.calls.some((c) => c[0] === 'alliance list failed')).toBe(true)
   })
 

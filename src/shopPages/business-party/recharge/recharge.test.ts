@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { Harness } from '@/testing/harness'
+import { holdRequests } from '@/testing/readFaults'
 import { openNext, startAs } from '@/testing/openPage'
 import { refuse, type Routes } from '@standin/app'
 import { PICKUP_NO, UNPAID_NO } from '@standin/fixtures/orders'
@@ -104,6 +105,24 @@ describe('cashier, pay mode', () => {
     // The balance covers the order: the server drops the other choice.
     expect(JSON.parse(h.platform.storage.get('checkList') as string)).toEqual([['0'], []])
     expect(h.vm().currentType).toBe('0')
+  })
+
+  it('while a slow payment runs it shows it is paying and takes no other way; a second tap speaks of paying', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: UNPAID })
+    const held = holdRequests(h, '/goodsTradeOrder/pay/v2')
+    await tap(h, '[data-action="pay"]')
+    expect(held).toHaveLength(1)
+    expect(el(h, '[data-action="pay"]')!.textContent!.trim()).toBe('支付中...')
+    h.platform.record.toasts.length = 0
+    await tap(h, '[data-type="3"]')
+    await tap(h, '[data-action="pay"]')
+    expect(h.toastTexts()).toEqual(['支付中...', '支付中...'])
+    expect([h.vm().currentType, h.vm().checkList]).toEqual(['1', [[], ['1']]])
+    expect(sent(h, '/goodsTradeOrder/pay/v2')).toHaveLength(0)
+    expect(held).toHaveLength(1)
+    await held[0]!.fail('server')
+    expect(el(h, '[data-action="pay"]')!.textContent!.trim()).toBe('去支付')
   })
 
   it('a tap on a disabled option changes nothing; a reply with nothing checked leaves no current option', async () => {
@@ -222,7 +241,7 @@ describe('cashier, pay mode', () => {
     el(h, '[data-action="pay"]')!.click()
     await vi.advanceTimersByTimeAsync(10)
     el(h, '[data-action="pay"]')!.click()
-    expect(h.toastTexts()).toContain('订单创建中...')
+    expect(h.toastTexts()).toContain('支付中...')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(h.vm().createOrderLoadingFlag).toBe(false)
     await h.vm().onPayCode('LATE')

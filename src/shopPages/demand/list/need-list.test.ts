@@ -63,7 +63,7 @@ describe('the demand list', () => {
     h.backend.script({ path: '/demand/list', reply: { status: 500, body: 'down' } })
     await h.reachBottom()
     expect(all(h, '.need-row')).toHaveLength(10)
-    expect(h.vm().paging.status).toBe('more')
+    expect(h.vm().paging.status).toBe('failed')
     await h.reachBottom()
     expect(sentTo(h, '/demand/list').map((r) => r.query.pageNo)).toEqual(['1', '2', '2'])
     expect(all(h, '.need-row')).toHaveLength(12)

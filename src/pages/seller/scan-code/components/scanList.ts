@@ -1,6 +1,7 @@
 // What the three paged scan lists share: the opening query, a page of rows
 // replaced on each load (a reply for a page or filter left is dropped), the
-// filter panel and the page-number bar.
+// filter panel and the page-number bar. A page that could not be read says so
+// (the counts of another page or filter are not shown as its counts).
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
@@ -20,6 +21,9 @@ export const scanList = defineComponent({
       totalUserCount: 0,
       /** The visitor page counts its rows as the users when the reply names none. */
       rowsForUsers: false,
+      /** Whether the counts and rows shown are those of the page and filter asked last. */
+      read: false,
+      failed: false,
       seq: 0,
     }
   },
@@ -46,17 +50,23 @@ export const scanList = defineComponent({
     took(_res: unknown): void {},
     async load(): Promise<void> {
       const seq = ++this.seq
+      this.read = false
+      this.failed = false
       try {
         const res = await this.fetchPage()
         if (seq !== this.seq) return
+        this.read = true
         const { rows, totalCount, totalUserCount } = replyTotals(res, this.rowsForUsers)
-        this.list = rows
+        // A reply far longer than asked is cut to a page.
+        this.list = rows.slice(0, this.pageSize)
         this.totalCount = totalCount
         this.totalUserCount = totalUserCount
         this.took(res)
       } catch (e) {
-        // The request layer has told the user; the rows stay.
-        if (seq === this.seq) diag.info('scan list not loaded', e)
+        if (seq !== this.seq) return
+        diag.info('scan list not loaded', e)
+        this.list = []
+        this.failed = true
       }
     },
     openFilter(): void {

@@ -51,7 +51,7 @@ describe('the target list', () => {
     await h.reachBottom()
     await settle(h)
     expect(all(h, '.target-item')).toHaveLength(10)
-    expect(h.vm().paging.status).toBe('more')
+    expect(h.vm().paging.status).toBe('failed')
   })
 
   it('offers the search types, types and open modes in its filter, and no search types to the system role', async () => {
