@@ -128,3 +128,29 @@ describe('the storefront holds what it lists', () => {
     expect((await call('GET', '/product/getMvtProductDetail', { productNo: no })).mdata).toMatchObject({ sellerProductTitle: '竹制沥水碗架', previewPicUrl: uploaded, delFlag: 0 })
   })
 })
+
+describe('a withdrawal under review', () => {
+  it('keeps the payer the administrator typed and leaves each review in the operation log', async () => {
+    const { call } = demo()
+    const no = (await call('POST', '/payment/applyWithdrawal', { collectionAccountNo: 'PA0001', withdrawalAccountNo: BUYER, amountStr: '50.00' })).mdata.withdrawNo
+    await call('POST', '/payment/batchEditWithdrawal', { orderParams: [{ number: no, changedStatus: 5, originalStatus: 6 }] })
+    await call('POST', '/payment/batchEditWithdrawal', {
+      orderParams: [{ number: no, changedStatus: 2, originalStatus: 5, externalOrderId: 'LS001', payChannelType: '100', payAccountPersonName: '杭州出纳', payAccountName: '6222 0000 1111' }],
+    })
+    const row = (await call('GET', '/payment/getBatchEditWithdrawalList', { numberListStr: no, originalStatus: 2 })).ldata[0]
+    expect(row).toMatchObject({ payAccountPersonName: '杭州出纳', payAccountName: '6222 0000 1111' })
+    expect(row.finishTime.slice(0, 10)).toBe(today())
+    const log = (await call('GET', '/payment/getOperationRecord', { searchNumber: no, searchNumberType: 0, pageNo: 1, pageSize: 10 })).ldata
+    expect(log.map((r) => r.content).sort()).toEqual([`提现审核：${no} 改为已付款`, `提现审核：${no} 改为待付款`].sort())
+    expect(log.every((r) => r.operateTime.slice(0, 10) === today())).toBe(true)
+  })
+
+  it('one party, one name and one code on every screen', async () => {
+    const { call } = demo()
+    const parties = (await call('GET', '/systemBackground/getBusinessEntityList', { pageNo: 1, pageSize: 20 })).ldata
+    const named = Object.fromEntries(parties.map((p) => [p.number, [p.name, p.inviteCode]]))
+    expect(named['700001']).toEqual(['演示业务方', 'VB7001'])
+    expect(named['700002']).toEqual(['星河优选业务部', 'VB7002'])
+    expect((await call('GET', '/businessEntity/getBusinessBalance')).mdata).toMatchObject({ businessEntityNo: '700001', businessEntityName: '演示业务方', code: 'VB7001' })
+  })
+})
