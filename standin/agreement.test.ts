@@ -2,7 +2,7 @@
 // balances, names and times are the same records read from different places.
 import { describe, expect, it } from 'vitest'
 import { demo, type Call } from './test-support'
-import { demoUser } from './fixtures/demo'
+import { APP_NO, demoUser, SHOP_NO } from './fixtures/demo'
 import { REFUND_ASKED_NO, SHIPPED_NO } from './fixtures/orders'
 
 const BUYER = demoUser.accountBalanceNo
@@ -152,5 +152,27 @@ describe('a withdrawal under review', () => {
     expect(named['700001']).toEqual(['演示业务方', 'VB7001'])
     expect(named['700002']).toEqual(['星河优选业务部', 'VB7002'])
     expect((await call('GET', '/businessEntity/getBusinessBalance')).mdata).toMatchObject({ businessEntityNo: '700001', businessEntityName: '演示业务方', code: 'VB7001' })
+  })
+})
+
+describe('made today, dated today', () => {
+  it('a QR code saved now is listed first with today\'s date', async () => {
+    const { call } = demo()
+    const saved = await call('POST', '/qrCode/editQRCode', { type: '1', executionType: '1', remark: '门店海报', contentDto: { content: 'https://m.morvanta.example' } })
+    expect(saved.result).toBe(1)
+    const [first] = (await call('GET', '/qrCode/getQRCodeList', { pageNo: 1, pageSize: 10 })).ldata
+    expect(first).toMatchObject({ numberStr: saved.mdata.number })
+    expect(first.createTime.slice(0, 10)).toBe(today())
+  })
+})
+
+describe('shipping as the shop promises it', () => {
+  it("the app's freight list holds the templates its shop's goods form offers", async () => {
+    const { call } = demo()
+    const numbers = async (operatedEntityNo: string) => (await call('GET', '/freightTemplate/list', { operatedEntityNo, pageNo: 1, pageSize: 10 })).ldata.map((t) => t.number)
+    const offered = await numbers(SHOP_NO)
+    expect(offered.length).toBeGreaterThan(0)
+    expect(await numbers(APP_NO)).toEqual(offered)
+    expect((await call('GET', '/sellerShop/getSellerShopInfo')).mdata.supportedRights.deliveryRights.map((r: { name: string }) => r.name)).not.toContain('全场包邮')
   })
 })
