@@ -153,6 +153,21 @@ describe('a withdrawal under review', () => {
     expect(named['700002']).toEqual(['星河优选业务部', 'VB7002'])
     expect((await call('GET', '/businessEntity/getBusinessBalance')).mdata).toMatchObject({ businessEntityNo: '700001', businessEntityName: '演示业务方', code: 'VB7001' })
   })
+
+  it('林小雨 registered once: the user list and the customer portrait give the same time', async () => {
+    const { call } = demo()
+    const listed = (await call('GET', '/systemBackground/getBusinessEntityUserList', { nickName: '林小雨', pageNo: 1, pageSize: 10 })).ldata
+    const portrait = (await call('GET', '/user/getUserPortrait', { userNo: '500002' })).mdata.basicPortrait
+    expect(listed.map((u) => u.registerTime)).toEqual([portrait.registerTime])
+  })
+
+  it("the demo user's level is the level of its own sales node", async () => {
+    const { call } = demo()
+    const me = (await call('GET', '/user/getSellerShopUserInfo', {})).mdata
+    const own = (await call('GET', '/saleUnit/detail', { number: 'SU5002' })).mdata
+    const node = own.data ?? own
+    expect([me.saleUnitLevel, me.saleUnitLevelLabel]).toEqual([String(node.level), node.levelName])
+  })
 })
 
 describe('made today, dated today', () => {
