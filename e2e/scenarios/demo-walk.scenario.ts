@@ -63,6 +63,18 @@ async function backTo(page: Page, route: string): Promise<void> {
   await inFront(page, route)
 }
 
+/** The 规格 row's panel, with a value tapped in each dimension. */
+async function pickUnderSpec(page: Page, goods: string, values: string[]): Promise<void> {
+  await page.locator(`${goods} [data-action="open-spec"]`).tap()
+  for (const v of values) await page.locator(`.select-sku:visible [data-value="${v}"]`).tap()
+}
+
+/** The SKU panel shut by its close mark. */
+async function closePanel(page: Page): Promise<void> {
+  await page.locator('.select-sku:visible .van-popup__close-icon').tap()
+  await page.locator('.select-sku:visible').first().waitFor({ state: 'hidden', timeout: 5_000 })
+}
+
 /** The 账户余额 tile of 我的 shows the amount. */
 async function mineBalance(page: Page, amount: string): Promise<void> {
   await page.locator(`${pageOf(MINE)} .shop-custom-asset__tile`, { hasText: '账户余额' }).locator('.shop-custom-asset__amount', { hasText: amount }).waitFor({ timeout: 10_000 })
@@ -123,11 +135,9 @@ export default defineScenario({
     await shot('goods')
 
     // Two chosen under 规格 are the two the add-to-cart panel offers and the cart gets.
-    await page.locator(`${goods} [data-action="open-spec"]`).tap()
-    await page.locator('.select-sku:visible [data-value="标准装"]').tap()
+    await pickUnderSpec(page, goods, ['标准装'])
     await page.locator('.select-sku:visible .van-stepper__plus').tap()
-    await page.locator('.select-sku:visible .van-popup__close-icon').tap()
-    await page.locator('.select-sku:visible').first().waitFor({ state: 'hidden', timeout: 5_000 })
+    await closePanel(page)
     await page.locator(`${goods} [data-action="add-cart"]`).tap()
     const offered = await page.locator('.select-sku:visible .van-stepper__input').inputValue()
     if (offered !== '2') throw new Error(`the add-to-cart panel offers ${offered}`)
@@ -285,15 +295,11 @@ export default defineScenario({
     await inFront(page, GOODS)
     await page.locator(`${goods} [data-field="title"]`, { hasText: '保温杯' }).waitFor({ timeout: 10_000 })
     const chips = () => page.locator('.select-sku:visible .select-sku__group').nth(1).locator('[data-value]').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-value')).join(' '))
-    await page.locator(`${goods} [data-action="open-spec"]`).tap()
-    await page.locator('.select-sku:visible [data-value="樱花粉"]').tap()
-    await page.locator('.select-sku:visible [data-value="500ml"]').tap()
-    await page.locator('.select-sku:visible .van-popup__close-icon').tap()
-    await page.locator('.select-sku:visible').first().waitFor({ state: 'hidden', timeout: 5_000 })
+    await pickUnderSpec(page, goods, ['樱花粉', '500ml'])
+    await closePanel(page)
     await page.locator(`${goods} [data-action="open-spec"]`).tap()
     if ((await chips()) !== '350ml 500ml') throw new Error(`the chips read ${await chips()} on reopening`)
-    await page.locator('.select-sku:visible .van-popup__close-icon').tap()
-    await page.locator('.select-sku:visible').first().waitFor({ state: 'hidden', timeout: 5_000 })
+    await closePanel(page)
 
     // Two bought at once; each delivery switch prices again, and the cashier asks what was shown.
     await page.locator(`${goods} [data-action="buy"]`).tap()
