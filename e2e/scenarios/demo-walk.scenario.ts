@@ -1,11 +1,16 @@
-// The demo as a new user walks it end to end: a goods tile of the home tab, its
-// detail, the cart, the order paid by balance, the order in the buyer's list
-// (from 我的) and in the merchant's (from the back office's order tile), the
-// balance and its statement row, a withdrawal, its review in the platform's
-// back office, and the applicant seeing it paid on the withdrawal's own row.
-// Only the back offices open by address: the demo's tabs have no way to them.
+// The demo as a new user walks it end to end: the goods tiles of the home tab
+// (an outside one too) open their goods, the amount chosen under 规格 goes into
+// the cart, the order paid by balance costs one amount on every screen (the
+// confirmation, the cashier, both order lists and the statement row), 我的 shows
+// the balance as it is on return, a withdrawal with its fund statement, the
+// buyer's chat as the buyer, its review in the platform's back office, and the
+// applicant seeing it paid on the withdrawal's own row. Last, a goods item with
+// two dimensions: its chips keep their places, and its confirmation prices each
+// delivery switch as the cashier then asks. Only the back offices and that goods
+// item open by address: the demo's tabs have no way to them.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
+import { CUP_NO } from '../../standin/fixtures/catalogue'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
 import type { RecordedRequest } from '../../standin/types'
 import { confirmDialog, uploadStatement } from '../fund-steps'
@@ -31,6 +36,10 @@ const HANDLE = 'pages/business-party/operation/batch-handle'
 const EDIT = 'pages/business-party/operation/batch-edit'
 
 const TITLE = '桌面收纳盒'
+const FUND_RECORDS = 'pages/system/fund-detail/fund-detail-list'
+const OUTSIDE = 'shopPages/shopping/goods-detail'
+const CHATS = 'shopPages/chat/list'
+const ROOM = 'shopPages/chat/content'
 
 const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
 const textOf = async (page: Page, sel: string) => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, '')
@@ -41,6 +50,40 @@ async function orderStatus(page: Page, list: string, no: string, want: string): 
     { sel: list, no, want },
     { timeout: 10_000 },
   )
+}
+
+/** The browser's back until the page of the route is in front. */
+async function backTo(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const front = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.vk-page')].filter((el) => el.style.display !== 'none').at(-1)?.dataset.route)
+    if (front === route) return inFront(page, route)
+    await page.goBack()
+    await page.waitForTimeout(300)
+  }
+  await inFront(page, route)
+}
+
+/** The 规格 row's panel, with a value tapped in each dimension. */
+async function pickUnderSpec(page: Page, goods: string, values: string[]): Promise<void> {
+  await page.locator(`${goods} [data-action="open-spec"]`).tap()
+  for (const v of values) await page.locator(`.select-sku:visible [data-value="${v}"]`).tap()
+}
+
+/** The SKU panel shut by its close mark. */
+async function closePanel(page: Page): Promise<void> {
+  await page.locator('.select-sku:visible .van-popup__close-icon').tap()
+  await page.locator('.select-sku:visible').first().waitFor({ state: 'hidden', timeout: 5_000 })
+}
+
+/** The 账户余额 tile of 我的 shows the amount. */
+async function mineBalance(page: Page, amount: string): Promise<void> {
+  await page.locator(`${pageOf(MINE)} .shop-custom-asset__tile`, { hasText: '账户余额' }).locator('.shop-custom-asset__amount', { hasText: amount }).waitFor({ timeout: 10_000 })
+}
+
+/** What an order's row in a list shows as paid. */
+async function paidOnRow(page: Page, list: string, no: string, want: string): Promise<void> {
+  const shown = await textOf(page, `${list} [data-order="${no}"] [data-field="pay-amount"]`)
+  if (shown !== want) throw new Error(`order ${no} shows ${shown} paid, not ${want}`)
 }
 
 /** The 我的 tab, from the tab bar. */
@@ -64,9 +107,22 @@ export default defineScenario({
     const requests = standin.state.requests
     await keepStored(page, { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser), sellerUser: JSON.stringify(DEMO_MERCHANT) })
 
-    // A goods tile of the home tab opens its own detail.
+    // The home tab carries no test tile; an outside goods tile opens its goods at the tile's price.
     await page.goto(baseUrl, { waitUntil: 'load' })
     await inFront(page, HOME)
+    const outside = page.locator(`${pageOf(HOME)} .shop-specify-category .portal-rows__row`, { hasText: '多层置物架' }).first()
+    await outside.scrollIntoViewIfNeeded()
+    if ((await page.locator(`${pageOf(HOME)} .shop-classify-nav__cell`, { hasText: '可疑链接' }).count()) !== 0) throw new Error('the home tab offers a test tile')
+    await calm(page)
+    await outside.tap()
+    await inFront(page, OUTSIDE)
+    await page.locator(`${pageOf(OUTSIDE)} .outside-goods__title`, { hasText: '多层置物架' }).waitFor({ timeout: 10_000 })
+    if ((await textOf(page, `${pageOf(OUTSIDE)} .outside-goods__title`)) !== '多层置物架') throw new Error(`the tile opened "${await textOf(page, `${pageOf(OUTSIDE)} .outside-goods__title`)}"`)
+    await calm(page)
+    await shot('outside-goods')
+    await backTo(page, HOME)
+
+    // A goods tile of the home tab opens its own detail.
     const tile = page.locator(`${pageOf(HOME)} .shop-specify-category .portal-rows__row`, { hasText: TITLE }).first()
     await tile.scrollIntoViewIfNeeded()
     await calm(page)
@@ -78,17 +134,22 @@ export default defineScenario({
     await calm(page)
     await shot('goods')
 
-    // Into the cart, two of them, and settled.
+    // Two chosen under 规格 are the two the add-to-cart panel offers and the cart gets.
+    await pickUnderSpec(page, goods, ['标准装'])
+    await page.locator('.select-sku:visible .van-stepper__plus').tap()
+    await closePanel(page)
     await page.locator(`${goods} [data-action="add-cart"]`).tap()
-    await page.locator('.select-sku:visible [data-value="标准装"]').tap()
+    const offered = await page.locator('.select-sku:visible .van-stepper__input').inputValue()
+    if (offered !== '2') throw new Error(`the add-to-cart panel offers ${offered}`)
     await page.locator('.select-sku:visible [data-action="sku-confirm"]').tap()
     await toastShown(page, '加入购物车成功')
+    const added = sent(requests, '/shoppingCar/edit').at(-1)?.body
+    if (String(added?.quantity) !== '2') throw new Error(`the cart was asked for ${JSON.stringify(added)}`)
     await page.locator(`${goods} [data-action="cart"]`).tap()
     await inFront(page, CART)
     const cart = pageOf(CART)
     const line = page.locator(`${cart} .cart-list__line`, { hasText: TITLE })
     await line.waitFor({ timeout: 10_000 })
-    await line.locator('[data-action="plus"]').tap()
     await line.locator('[data-field="quantity"]', { hasText: '2' }).waitFor({ timeout: 5_000 })
     await line.locator('[data-action="check-line"]').tap()
     await page.locator(`${cart} [data-field="total"]`, { hasText: '33.80' }).waitFor({ timeout: 5_000 })
@@ -111,13 +172,15 @@ export default defineScenario({
     await inFront(page, RESULT)
     await page.locator(`${pageOf(RESULT)} [data-field="tip"]`, { hasText: '支付成功' }).waitFor({ timeout: 10_000 })
 
-    // The order, paid, in the buyer's list: home, the 我的 tab, its order entry.
+    // The order, paid, in the buyer's list at what was paid: home, the 我的 tab, its order entry.
     await page.locator(`${pageOf(RESULT)} [data-action="home"]`).tap()
     await inFront(page, HOME)
     await openMine(page)
+    await mineBalance(page, '234.20')
     await page.locator(`${pageOf(MINE)} .shop-classify-nav__cell`, { hasText: '全部订单' }).tap()
     await inFront(page, ORDERS)
     await orderStatus(page, pageOf(ORDERS), orderNo, '待发货')
+    await paidOnRow(page, pageOf(ORDERS), orderNo, '¥33.80')
     await calm(page)
     await shot('my-orders')
 
@@ -127,6 +190,7 @@ export default defineScenario({
     await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '订单管理' }).tap()
     await inFront(page, MERCHANT_ORDERS)
     await orderStatus(page, pageOf(MERCHANT_ORDERS), orderNo, '待发货')
+    await paidOnRow(page, pageOf(MERCHANT_ORDERS), orderNo, '¥33.80')
 
     // Back in the app, the balance is 33.80 lower, with the payment's row on top.
     await openAccount(page, baseUrl)
@@ -152,6 +216,40 @@ export default defineScenario({
     await page.locator(`${pageOf(WITHDRAW_RESULT)} .withdraw-state__tip`, { hasText: '提现已受理' }).waitFor({ timeout: 10_000 })
     const withdrawNo = new URLSearchParams(decodeURIComponent(new URL(page.url()).hash).split('?')[1] ?? '').get('withdrawNo') ?? ''
     if (!withdrawNo.startsWith('TX')) throw new Error(`the withdrawal is numbered "${withdrawNo}"`)
+
+    // Its fund statement: the balance it left, drawn as a number.
+    await page.locator(`${pageOf(WITHDRAW_RESULT)} [data-action="records"]`).tap()
+    await inFront(page, FUND_RECORDS)
+    const record = page.locator(`${pageOf(FUND_RECORDS)} .fund-detail-list__row`).first()
+    await record.waitFor({ timeout: 10_000 })
+    const recordText = ((await record.textContent()) ?? '').replace(/\s+/g, '')
+    if (!recordText.includes('变动后余额：184.20') || recordText.includes('NaN')) throw new Error(`the fund statement reads "${recordText}"`)
+    await calm(page)
+    await shot('withdrawal-statement')
+
+    // Back on 我的 the balance is the one left now.
+    await backTo(page, MINE)
+    await mineBalance(page, '184.20')
+    await calm(page)
+    await shot('mine-after-withdrawal')
+
+    // The buyer's chat speaks as the buyer, though this browser keeps the merchant of the back office.
+    await page.locator('.vk-tabbar__item', { hasText: '首页' }).tap()
+    await inFront(page, HOME)
+    await page.locator(`${pageOf(HOME)} .shop-classify-nav__cell`, { hasText: '我的消息' }).tap()
+    await inFront(page, CHATS)
+    await page.locator(`${pageOf(CHATS)} .chat-list__name`, { hasText: '会员福利群' }).tap()
+    await inFront(page, ROOM)
+    const room = pageOf(ROOM)
+    await page.locator(`${room} .chat-room__text`).fill('你好')
+    await page.locator(`${room} [data-action="send"]`).tap()
+    const mineSaid = page.locator(`${room} .chat-msg.is-own`, { hasText: '你好' }).last()
+    await mineSaid.waitFor({ timeout: 10_000 })
+    const said = sent(requests, '/chat/sendChatMessage').at(-1)?.body as { chatMessageBaseDtoList?: { entityExpandInfo?: { name?: string } }[] } | undefined
+    if (said?.chatMessageBaseDtoList?.[0]?.entityExpandInfo?.name !== demoUser.nickname) throw new Error(`the message was sent as ${JSON.stringify(said?.chatMessageBaseDtoList?.[0]?.entityExpandInfo)}`)
+    if (((await mineSaid.locator('.chat-msg__name').textContent()) ?? '').trim() !== demoUser.nickname) throw new Error('the buyer\'s message shows under another name')
+    await calm(page)
+    await shot('buyer-chat')
 
     // The platform reviews it: approved, then paid by the bank statement.
     await page.goto('about:blank')
@@ -191,5 +289,37 @@ export default defineScenario({
     await page.locator(`${pageOf(RECORD)} .withdraw-state__tip`, { hasText: '付款成功' }).waitFor({ timeout: 10_000 })
     await calm(page)
     await shot('withdrawal-paid')
+
+    // A goods item with two dimensions: the chips keep their places between openings.
+    await visit(page, `${baseUrl}#/${GOODS}?productNo=${CUP_NO}`)
+    await inFront(page, GOODS)
+    await page.locator(`${goods} [data-field="title"]`, { hasText: '保温杯' }).waitFor({ timeout: 10_000 })
+    const chips = () => page.locator('.select-sku:visible .select-sku__group').nth(1).locator('[data-value]').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-value')).join(' '))
+    await pickUnderSpec(page, goods, ['樱花粉', '500ml'])
+    await closePanel(page)
+    await page.locator(`${goods} [data-action="open-spec"]`).tap()
+    if ((await chips()) !== '350ml 500ml') throw new Error(`the chips read ${await chips()} on reopening`)
+    await closePanel(page)
+
+    // Two bought at once; each delivery switch prices again, and the cashier asks what was shown.
+    await page.locator(`${goods} [data-action="buy"]`).tap()
+    await page.locator('.select-sku:visible .van-stepper__plus').tap()
+    await page.locator('.select-sku:visible [data-action="sku-confirm"]').tap()
+    await inFront(page, BUY)
+    await page.locator(`${buy} [data-field="payable"]`, { hasText: '126.00' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${buy} .van-checkbox`).first().tap()
+    await page.locator(`${buy} [data-field="payable"]`, { hasText: '131.00' }).waitFor({ timeout: 5_000 })
+    await page.locator(`${buy} [data-delivery="2"]`).tap()
+    await page.locator(`${buy} [data-field="payable"]`, { hasText: '118.00' }).waitFor({ timeout: 10_000 })
+    if ((await page.locator(`${buy} .buy__row`, { hasText: '运输费' }).count()) !== 0) throw new Error('pickup still shows the shipping fee')
+    await calm(page)
+    await shot('pickup-priced')
+    await page.locator(`${buy} [data-delivery="0"]`).tap()
+    await page.locator(`${buy} [data-field="payable"]`, { hasText: '126.00' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${buy} .buy__row`, { hasText: '运输费' }).waitFor({ timeout: 5_000 })
+    await page.locator(`${buy} [data-action="create"]`).tap()
+    await inFront(page, CASHIER)
+    await page.locator(`${cashier} [data-type="0"]`).tap()
+    await page.locator(`${cashier} [data-type="0"] [data-field="payAmount"]`, { hasText: '支付126.00' }).waitFor({ timeout: 10_000 })
   },
 })

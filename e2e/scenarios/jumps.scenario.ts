@@ -41,8 +41,8 @@ function expectHash(page: Page, route: string, ...parts: string[]): void {
   if (!h.startsWith(`#/${route}`) || parts.some((p) => !h.includes(p))) throw new Error(`address is "${h}", expected #/${route} with ${parts.join(', ')}`)
 }
 
-async function tapIcon(page: Page, name: string): Promise<void> {
-  await page.locator(`.vk-page[data-route="${HOME}"] .shop-classify-nav__cell`, { hasText: name }).tap()
+async function tapIcon(page: Page, name: string, route = HOME): Promise<void> {
+  await page.locator(`.vk-page[data-route="${route}"] .shop-classify-nav__cell`, { hasText: name }).tap()
 }
 
 export default defineScenario({
@@ -99,12 +99,17 @@ export default defineScenario({
     await page.goto(baseUrl, { waitUntil: 'load' })
     await inFront(page, HOME, DEMO_NAME)
 
-    // A script address is refused with a toast; nothing opens.
-    await tapIcon(page, '可疑链接')
+    // The buyer's home carries no test tile; the designed page's script address is refused with a toast, nothing opens.
+    if ((await page.locator(`.vk-page[data-route="${HOME}"] .shop-classify-nav__cell`, { hasText: '可疑链接' }).count()) !== 0) throw new Error('the home tab offers the script address')
+    await tapIcon(page, '活动专区')
+    await inFront(page, DESIGNED, '活动专区')
+    await tapIcon(page, '可疑链接', DESIGNED)
     await page.locator('.van-toast', { hasText: '链接地址不正确' }).waitFor({ timeout: 5_000 })
     await shot('refused')
-    expectHash(page, HOME)
+    expectHash(page, DESIGNED)
     if ((await page.locator('.vk-page[data-route="shopPages/webview/index"]').count()) !== 0) throw new Error('the web view opened for a script address')
+    await page.goBack()
+    await inFront(page, HOME, DEMO_NAME)
 
     // The share pop-up icon opens the share sheet of the configured block.
     await page.locator('.van-toast', { hasText: '链接地址不正确' }).waitFor({ state: 'hidden', timeout: 5_000 })

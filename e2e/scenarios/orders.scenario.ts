@@ -40,11 +40,11 @@ export default defineScenario({
     const cancel = sent(requests, '/goodsTradeOrder/cancel')
     if (cancel.length !== 1 || cancel[0]!.body.number !== UNPAID || cancel[0]!.body.cancelReasonCode !== '200002') throw new Error(`cancel sent ${JSON.stringify(cancel.map((r) => r.body))}`)
 
-    // A paid order's cancel is a refund-only application.
+    // A paid order's cancel is a refund-only application, of at most what the order cost (59 less the 10 coupon, plus 8 shipping).
     await row(PAID).locator('[data-action="cancelOrder"]').tap()
     const apply = pageOf('shopPages/order-manage/order-detail/after-sales/returns-and-refunds')
     await inFront(page, 'shopPages/order-manage/order-detail/after-sales/returns-and-refunds')
-    await page.waitForFunction((sel) => document.querySelector<HTMLInputElement>(`${sel} [data-field="amount"]`)?.value === '59.00', apply, { timeout: 10_000 })
+    await page.waitForFunction((sel) => document.querySelector<HTMLInputElement>(`${sel} [data-field="amount"]`)?.value === '57.00', apply, { timeout: 10_000 })
     await waitFor(() => sent(requests, '/metadata/reasons').some((r) => r.query.reasonGroupCodes === '2001'), 'the refund reasons')
     await page.locator(`${apply} [data-action="save"]`).tap()
     await toastShown(page, '请选择退款原因')

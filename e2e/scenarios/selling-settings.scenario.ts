@@ -31,7 +31,7 @@ export default defineScenario({
     const title = (route: string) => page.locator(`${pageOf(route)} .shop-nav__title`).first().textContent()
     const tile = (name: string) => page.locator(`${pageOf(BACK_OFFICE)} .shop-classify-nav__cell`, { hasText: name })
 
-    // The back office's freight tile opens the app's list, which has no template yet.
+    // The back office's freight tile opens the app's list with the templates its shop's goods form offers.
     await page.goto(`${baseUrl}#/${BACK_OFFICE}?pageNo=${HUB_PAGE_NO}`, { waitUntil: 'load' })
     await inFront(page, BACK_OFFICE)
     await tile('物流模板').waitFor({ timeout: 10_000 })
@@ -40,18 +40,20 @@ export default defineScenario({
     await tile('物流模板').tap()
     await inFront(page, FREIGHT)
     const list = pageOf(FREIGHT)
-    await page.locator(`${list} .van-empty`, { hasText: '暂无物流模板' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${list} .freight-row`, { hasText: '全国包邮（偏远地区除外）' }).locator('[data-field="default"]', { hasText: '默认模板' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${list} .freight-row`, { hasText: '按重量计费' }).waitFor({ timeout: 10_000 })
+    if ((await page.locator(`${list} .van-empty`).count()) !== 0) throw new Error('the list says it has no template')
     if ((await title(FREIGHT)) !== '物流模板') throw new Error('the freight list is not titled 物流模板')
     const asked = sent(requests, '/freightTemplate/list').at(-1)!.query
     if (asked.operatedEntityNo !== APP_NO || asked.operateEntityNo !== DEMO_MERCHANT.entityNo) throw new Error(`the list asked ${JSON.stringify(asked)}`)
     await calm(page)
-    await shot('freight-empty')
+    await shot('freight-templates')
 
-    // A first template: the shop, a name, delivery by weight, two pickup points.
+    // A new template, not the default one: the shop, a name, delivery by weight, two pickup points.
     await page.locator(`${list} [data-action="add"]`).tap()
     await inFront(page, FREIGHT_EDIT)
     const editor = pageOf(FREIGHT_EDIT)
-    if (!(await address()).includes('defaultFlag=1')) throw new Error(`the editor address is ${await address()}`)
+    if (!(await address()).includes('defaultFlag=0')) throw new Error(`the editor address is ${await address()}`)
     await page.locator(`${editor} [data-action="save"]`).tap()
     await toastShown(page, '请选择关联店铺')
     await page.locator(`${editor} .selector-row`, { hasText: '关联店铺' }).tap()
@@ -95,13 +97,14 @@ export default defineScenario({
     await waitFor(() => sent(requests, '/freightTemplate/save').length === 1, 'the template save')
     const body = sent(requests, '/freightTemplate/save')[0]!.body as Record<string, any>
     const delivery = (body.costTypeConfigInfos as any[]).find((k) => k.type === '3')
-    if (body.defaultFlag !== '1' || body.shopNo !== SHOP_NO || JSON.stringify(body.selfPickAddressNoList) !== '["870002","870004"]' || body.selfPickEnableStatus !== '1' || delivery.costInfos[0].costConfigInfos[0].initialAmount !== 8) {
+    if (body.defaultFlag !== '0' || body.shopNo !== SHOP_NO || JSON.stringify(body.selfPickAddressNoList) !== '["870002","870004"]' || body.selfPickEnableStatus !== '1' || delivery.costInfos[0].costConfigInfos[0].initialAmount !== 8) {
       throw new Error(`the template save sent ${JSON.stringify(body)}`)
     }
     await toastShown(page, '操作成功')
     await inFront(page, FREIGHT)
     const row = page.locator(`${list} .freight-row`, { hasText: '同城配送（按重量）' })
-    await row.locator('[data-field="default"]', { hasText: '默认模板' }).waitFor({ timeout: 10_000 })
+    await row.waitFor({ timeout: 10_000 })
+    if ((await row.locator('[data-field="default"]').count()) !== 0) throw new Error('the new template took the default')
     await calm(page)
     await shot('freight-list')
 

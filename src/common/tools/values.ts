@@ -48,3 +48,9 @@ export function isApiOrigin(v: unknown): v is string {
 export function withoutProtoKeys(text: string): unknown {
   return JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value))
 }
+
+/** A number as the server writes one ("12.30", "-5", "+1.00", 3): its text; anything else (NaN, "abc", a record) is the empty text. */
+export function numberText(v: unknown): string {
+  const text = scalarText(v).trim()
+  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text) ? text : ''
+}

@@ -224,6 +224,22 @@ describe('loading a page', () => {
   })
 })
 
+describe('the balances on a return', () => {
+  const shopUser = (h: Harness) => h.backend.state.requests.filter((r) => r.path === '/user/getSellerShopUserInfo').length
+
+  it.each([
+    ['with the balances block reads the user again', [{ templateType: '28' }], 1],
+    ['without it asks nothing more', [{ templateType: '15' }], 0],
+  ])('shown again, a page %s', async (_name, bodyConfigs, more) => {
+    const { h } = await openEngine(pageRecord({ bodyConfigs }), { login: true, blocks: [...Object.keys(BLOCK_METHODS), 'shop-custom-asset'] })
+    const before = shopUser(h)
+    h.hide()
+    h.show()
+    await settle(h)
+    expect(shopUser(h) - before).toBe(more)
+  })
+})
+
 describe('page background', () => {
   it('paints the cached copy until the reply arrives, then the fresh record', async () => {
     let release!: () => void

@@ -123,6 +123,30 @@ describe('order confirmation', () => {
     expect(h.vm().originGoodsList[0].quantity).toBe(4)
   })
 
+  it('prices the line again at each delivery switch, so the total is what the cashier will ask', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList: JSON.stringify([{ sellerProductSkuNo: '810002', quantity: 2 }]) })
+    const payable = () => document.querySelector('[data-field="payable"]')!.textContent
+    const tap = async (sel: string) => {
+      ;(document.querySelector(sel) as HTMLElement).click()
+      await h.flush()
+    }
+    // Two at 69 less 10 each, shipped for 8, carried upstairs for 5.
+    await tap('.van-checkbox')
+    expect(payable()).toBe('￥131.00')
+    await tap('[data-delivery="2"]')
+    expect(sentTo(h, '/goodsTradeOrder/settlement').at(-1)!.body.goodsInfoList).toEqual([expect.objectContaining({ deliveryType: '2', selfPickAddress: '' })])
+    expect(payable()).toBe('￥118.00')
+    expect(document.body.textContent).not.toContain('运输费')
+    await tap('[data-delivery="0"]')
+    expect(payable()).toBe('￥126.00')
+    expect(document.body.textContent).toContain('运输费')
+    // Tapping the type in force asks nothing.
+    const asked = sentTo(h, '/goodsTradeOrder/settlement').length
+    await tap('[data-delivery="0"]')
+    expect(sentTo(h, '/goodsTradeOrder/settlement')).toHaveLength(asked)
+  })
+
   it('takes the chosen address and pickup point over when shown again, once', async () => {
     const h = await startTrade()
     await openFresh(h, PAGE, { goodsList })

@@ -70,16 +70,29 @@ describe('the chat room', () => {
     await wait(0)
     const sent = sentTo(h, '/chat/sendChatMessage')
     expect(sent).toHaveLength(1)
+    // The buyer's own chat speaks as the buyer, not as the merchant this browser also keeps.
+    const buyer = h.store.state.info.userInfoForSeller
+    expect(buyer.nickname).toBeTruthy()
     expect(sent[0]!.body).toMatchObject({
       ...ROOM,
-      chatMessageBaseDtoList: [{ ownerFlag: true, content: '你好', type: 0, entityExpandInfo: { url: 'https://img.example/a.png', name: '小店' } }],
+      chatMessageBaseDtoList: [{ ownerFlag: true, content: '你好', type: 0, entityExpandInfo: { url: buyer.avatarUrl ?? '', name: buyer.nickname } }],
     })
     expect(h.vm().content).toBe('')
     expect(texts(h).at(-1)).toBe('你好')
     expect(find(h, '.chat-msg:last-child')!.classList.contains('is-own')).toBe(true)
   })
 
-  it('sends an empty sender without a stored merchant and keeps the text after a failure', async () => {
+  it('the back office speaks as the stored merchant', async () => {
+    const h = await startChat()
+    await openChat(h, SYS, ROOM)
+    h.platform.storage.set('sellerUser', JSON.stringify({ url: 'https://img.example/a.png', name: '小店' }))
+    h.vm().content = '您好'
+    await click(h, '[data-action="send"]')
+    await wait(0)
+    expect(sentTo(h, '/chat/sendChatMessage')[0]!.body.chatMessageBaseDtoList).toMatchObject([{ entityExpandInfo: { url: 'https://img.example/a.png', name: '小店' } }])
+  })
+
+  it('the back office sends an empty sender without a stored merchant and keeps the text after a failure', async () => {
     const h = await startChat({
       routes: {
         'POST /chat/sendChatMessage': () => ({ status: 200, body: { result: 0, message: '发送失败' } }),
@@ -87,7 +100,7 @@ describe('the chat room', () => {
         'GET /sellerEntity/switchList': () => ({ status: 200, body: { result: 1, ldata: [] } }),
       },
     })
-    await openChat(h, SHOP, ROOM)
+    await openChat(h, SYS, ROOM)
     h.vm().content = 'hi'
     await click(h, '[data-action="send"]')
     expect(sentTo(h, '/chat/sendChatMessage')[0]!.body.chatMessageBaseDtoList).toMatchObject([{ entityExpandInfo: { url: '', name: '' } }])

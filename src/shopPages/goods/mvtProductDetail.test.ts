@@ -76,6 +76,37 @@ describe('goods detail', () => {
     expect(h.platform.storage.get('refreshList')).toBeFalsy()
   })
 
+  it('the amount set under 规格 is the one the cart gets, and the chips keep their places whatever was chosen', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { productNo: CUP_NO })
+    const chips = (panel: string, dim: number) =>
+      [...[...document.querySelectorAll(`.select-sku`)][panel === 'spec' ? 0 : 1]!.querySelectorAll('.select-sku__values')[dim]!.querySelectorAll('[data-value]')].map((c) => c.getAttribute('data-value')).join(' ')
+    click(h, '[data-action="open-spec"]')
+    await h.flush()
+    const spec = h.vm().$refs.specPanel
+    spec.pick(0, '樱花粉')
+    spec.pick(1, '500ml')
+    ;(document.querySelectorAll('.select-sku')[0]!.querySelector('.van-stepper__plus') as HTMLElement).click()
+    await h.flush()
+    spec.close()
+    // The page shows 500ml first; the panels keep 350ml, 500ml.
+    expect(h.vm().skuGoodsInfo.sellerProductSkuDisplayDtoList[1].attributeList).toEqual(['500ml', '350ml'])
+    click(h, '[data-action="open-spec"]')
+    await h.flush()
+    expect(chips('spec', 1)).toBe('350ml 500ml')
+    expect(spec.amount).toBe(2)
+    spec.close()
+
+    click(h, '[data-action="add-cart"]')
+    await h.flush()
+    const buy = h.vm().$refs.buyPanel
+    expect(chips('buy', 1)).toBe('350ml 500ml')
+    expect(buy.amount).toBe(2)
+    buy.confirm()
+    await h.flush()
+    expect(sentTo(h, '/shoppingCar/edit').map((r) => r.body)).toEqual([{ skuNo: '810002', quantity: '2', direction: '1' }])
+  })
+
   it('a refused add to the cart shows no success', async () => {
     const h = await startTrade({ routes: { 'POST /shoppingCar/edit': () => refuse('库存不足') } })
     await openFresh(h, PAGE, { productNo: CUP_NO, skuNo: '810001' })

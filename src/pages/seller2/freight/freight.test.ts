@@ -110,7 +110,7 @@ describe('the freight template list', () => {
   })
 
   it('shows an empty list for a shop without templates and opens a first template as default', async () => {
-    const h = await start(ON_APP)
+    const h = await start({ ...ON_SHOP, operatedEntityNo: '200099' })
     await openNext(h, LIST)
     expect(h.vm().paging.status).toBe('empty')
     expect(find(h, '.van-empty')).not.toBeNull()

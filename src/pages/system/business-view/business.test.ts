@@ -52,7 +52,7 @@ describe('the business party list', () => {
   it('keeps the box open when the server refuses the name', async () => {
     const h = await openSystem(LIST)
     h.vm().openAdd()
-    h.vm().name = '杭州优选联盟'
+    h.vm().name = '演示业务方'
     expect(await h.vm().beforeAddClose('confirm')).toBe(false)
     expect(h.vm().addShown).toBe(true)
     expect(h.toastTexts()).toContain('业务方名称已存在')
@@ -148,8 +148,8 @@ describe('the business party detail', () => {
     h.vm().go('getUserList')
     expect(push).toHaveBeenLastCalledWith('/pages/system/user-list/index', { businessEntityNo: '700002' })
     h.vm().go('goFundOrder')
-    expect(push).toHaveBeenLastCalledWith('/pages/system/cash-management/fund-order-management', { inviteCode: 'BP7002', entityType: 1 })
+    expect(push).toHaveBeenLastCalledWith('/pages/system/cash-management/fund-order-management', { inviteCode: 'VB7002', entityType: 1 })
     h.vm().go('toPagePaymentOnBehalfAccount')
-    expect(JSON.parse(push.mock.calls.at(-1)![1]!.businessInfo as string)).toMatchObject({ number: '700002', name: '西湖好物社' })
+    expect(JSON.parse(push.mock.calls.at(-1)![1]!.businessInfo as string)).toMatchObject({ number: '700002', name: '星河优选业务部' })
   })
 })

@@ -75,6 +75,17 @@ describe('the statement list', () => {
     await vi.waitFor(() => expect(asked(h).at(-1)!.pageNo).toBe('1'))
     expect(asked(h)).toHaveLength(3)
   })
+  it('draws an amount or a balance that is no number as absent, never as "NaN"', async () => {
+    const rows = [
+      { number: 'R1', amount: 'NaN', amountUpdated: 'NaN' },
+      { number: 'R2', amount: '-50.00', amountUpdated: '184.20' },
+    ]
+    await open(LIST, {}, { [RECORDS]: () => ({ result: 1, ldata: rows }) })
+    await vi.waitFor(() => expect(document.querySelector('[data-record="R2"]')?.textContent).toContain('变动后余额：184.20'))
+    expect(document.querySelector('[data-record="R2"]')!.textContent).toContain('-50.00')
+    expect(document.querySelector('[data-record="R1"]')!.textContent).not.toContain('NaN')
+    expect(document.querySelector('[data-record="R1"]')!.textContent).not.toContain('变动后余额')
+  })
 })
 
 describe('the record detail', () => {

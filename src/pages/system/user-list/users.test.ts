@@ -50,7 +50,7 @@ describe('the user list', () => {
     expect(sent(h)[0]!.businessEntityNo).toBe('700002')
     h.vm().openFilter()
     await h.flush()
-    expect(document.querySelector('.user-search [data-field="business"]')!.textContent).toBe('西湖好物社')
+    expect(document.querySelector('.user-search [data-field="business"]')!.textContent).toBe('星河优选业务部')
   })
 
   it('keeps a phone condition across search types until "重置", and sends nothing when closed by the mask', async () => {

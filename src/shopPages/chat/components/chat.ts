@@ -63,8 +63,18 @@ export function senderInfo(): { url: string; name: string } {
   return { url: scalarText(rec.url), name: scalarText(rec.name) }
 }
 
-export function newMessage(content: string, now = Date.now()): ChatMessage {
-  return { ownerFlag: true, content, type: 0, timeStamp: now, entityExpandInfo: senderInfo() }
+/**
+ * The buyer as the shop knows the user (the store's user record): in the
+ * buyer's own chat the sender is the buyer, even where this browser also
+ * keeps a merchant identity from a visit to the back office.
+ */
+export function buyerSenderInfo(user: unknown): { url: string; name: string } {
+  const rec = isRecord(user) ? user : {}
+  return { url: scalarText(rec.avatarUrl), name: scalarText(rec.selfSetNickname) || scalarText(rec.nickname) }
+}
+
+export function newMessage(content: string, now = Date.now(), sender = senderInfo()): ChatMessage {
+  return { ownerFlag: true, content, type: 0, timeStamp: now, entityExpandInfo: sender }
 }
 
 /** Message records of a reply's `ldata`, oldest first. */

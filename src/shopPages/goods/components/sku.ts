@@ -181,6 +181,25 @@ export function applyChoice(
 
 // ---- the SKU panel ------------------------------------------------------------
 
+/**
+ * The dimensions as the panel draws them. The page moves the chosen values to
+ * the front of its groups; the panel keeps one order whatever was chosen (the
+ * order the SKU choices name the values in, values no choice names after), so
+ * chips do not change places between openings.
+ */
+export function panelGroups(goods: MallGoods): SkuGroup[] {
+  const choices = choicesOf(goods)
+  return groupsOf(goods).map((group, dim) => {
+    const values = Array.isArray(group.attributeList) ? group.attributeList : []
+    const rank = (v: string) => {
+      const at = choices.findIndex((c) => Array.isArray(c.attributeList) && String(c.attributeList[dim]) === v)
+      return at < 0 ? choices.length : at
+    }
+    const ordered = values.map((v, i) => ({ v, i, r: rank(v) })).sort((a, b) => a.r - b.r || a.i - b.i)
+    return { ...group, attributeList: ordered.map((x) => x.v) }
+  })
+}
+
 /** The values chosen per dimension ("" where none), from a SKU choice or a partial one. */
 export function startValues(goods: MallGoods, start: { skuNo?: unknown; attributeList?: unknown } | null | undefined): string[] {
   const dims = groupsOf(goods).length

@@ -42,7 +42,8 @@ describe('after-sales application', () => {
     expect(h.title()).toBe('仅退款')
     expect(groups(h)).toEqual(['2001'])
     expect(h.vm().goodsReceiveStatus).toBe('0')
-    expect((find(h, '[data-field="amount"]') as HTMLInputElement).value).toBe('59.00')
+    // What the order cost: 59 less the 10 coupon, plus 8 shipping.
+    expect((find(h, '[data-field="amount"]') as HTMLInputElement).value).toBe('57.00')
   })
 
   it.each([
@@ -79,7 +80,7 @@ describe('after-sales application', () => {
     expect(toasts).toEqual(['请选择货物状态', '请选择退款原因', '请输入退款金额', '输入金额大于最大退款金额，请重新输入'])
     type(h, 'amount', '100', true)
     await h.flush()
-    expect((find(h, '[data-field="amount"]') as HTMLInputElement).value).toBe('69.00')
+    expect((find(h, '[data-field="amount"]') as HTMLInputElement).value).toBe('77.00')
     type(h, 'amount', '20.456')
     vm.reasonRemark = '杯盖有裂痕'
     vi.useFakeTimers()

@@ -1,0 +1,193 @@
+// What one screen of the demo did, every other screen tells alike: amounts,
+// balances, names and times are the same records read from different places.
+import { describe, expect, it } from 'vitest'
+import { demo, type Call } from './test-support'
+import { APP_NO, demoUser, SHOP_NO } from './fixtures/demo'
+import { REFUND_ASKED_NO, SHIPPED_NO } from './fixtures/orders'
+
+const BUYER = demoUser.accountBalanceNo
+const MERCHANT = '730001'
+const today = () => new Date().toLocaleDateString('sv-SE')
+
+async function balanceOf(call: Call, no: string): Promise<string> {
+  return (await call('GET', '/accountBalance/list', { pageSize: 100 })).ldata.find((a) => a.accountBalanceNo === no)?.amountStr
+}
+
+/** Two pink 500ml cups shipped with the carry upstairs: 2 × 69 − 2 × 10 + 8 + 5 = 131. */
+async function orderCups(call: Call): Promise<string> {
+  const created = await call('POST', '/goodsTradeOrder/create', { goodsInfoList: [{ sellerProductSkuNo: '810002', quantity: 2, deliveryType: '0', freightCostTypes: [2, 4] }], addressNo: '880001' })
+  expect(created.result).toBe(1)
+  return created.mdata.data
+}
+
+describe('the demo tenant agrees with itself', () => {
+  it("a withdrawal's fund statement shows the balance the account was left with", async () => {
+    const { call } = demo()
+    const withdrawNo = (await call('POST', '/payment/applyWithdrawal', { collectionAccountNo: 'PA0001', withdrawalAccountNo: BUYER, amountStr: '50.00' })).mdata.withdrawNo
+    const rows = (await call('GET', '/payment/getRecordDetailList', { searchNoType: '0', searchNo: withdrawNo, directionCode: 0, pageNo: 1, pageSize: 20 })).ldata
+    expect(rows.map((r) => [r.orderType, r.amount, r.amountUpdated])).toEqual([['余额提现', '-50.00', '218.00']])
+    const detail = (await call('GET', '/payment/getRecordDetail', { recordNo: rows[0].number })).mdata.accountBalanceRecordDto
+    expect(detail.amountUpdated).toBe('218.00')
+  })
+
+  it('one order, one amount: the cashier, the payment, the statement rows and both order pages', async () => {
+    const { call } = demo()
+    const orderNo = await orderCups(call)
+    const desk = await call('POST', '/goodsTradeOrder/cashier/v2', { orderNo, payTypeList: ['0'] })
+    expect(desk.ldata[0][0].payAmount).toBe('131.00')
+    expect((await call('POST', '/goodsTradeOrder/pay/v2', { orderNo, payTypeList: ['0'] })).result).toBe(1)
+    const listed = (await call('GET', '/goodsTradeOrder/list', {})).ldata.find((o) => o.goodsTradeOrderNo === orderNo)
+    const merchant = (await call('GET', '/goodsTradeOrder/list', { sellerEntityNo: '400001', status: '1' })).ldata.find((o) => o.goodsTradeOrderNo === orderNo)
+    const detail = (await call('GET', '/goodsTradeOrder/detail', { number: orderNo })).mdata.data
+    expect([listed.price, listed.payAmount, merchant.price, detail.price, detail.goodsTradeOrder.price]).toEqual(['131.00', '131.00', '131.00', '131.00', '131.00'])
+    const [mine] = (await call('GET', '/accountBalanceRecord/list', { balanceNo: BUYER })).ldata
+    expect([mine.amount, mine.amountUpdated]).toEqual(['-131.00', '137.00'])
+    expect(await balanceOf(call, BUYER)).toBe('137.00')
+  })
+
+  it('a refund is at most what was paid; an approved refund is paid back and done', async () => {
+    const { call } = demo()
+    const orderNo = await orderCups(call)
+    await call('POST', '/goodsTradeOrder/pay/v2', { orderNo, payTypeList: ['0'] })
+    expect((await call('GET', '/afterSalesOrder/afterSalesData', { number: orderNo })).mdata.data.refundableAmount).toBe('131.00')
+    const ask = (refundAmount: string) => call('POST', '/afterSalesOrder/apply', { number: orderNo, type: '0', refundAmount, reasonCode: '200101' })
+    // The pre-discount price of the goods (138) is more than was paid.
+    expect(await ask('138.00')).toMatchObject({ result: 0, message: '退款金额有误' })
+    expect((await ask('131.00')).result).toBe(1)
+    const rec = (await call('GET', '/afterSalesOrder/list', { goodsTradeOrderNo: orderNo })).ldata[0]
+    expect(rec.updateTime.slice(0, 10)).toBe(today())
+    const merchantBefore = await balanceOf(call, MERCHANT)
+
+    expect((await call('POST', '/afterSalesOrder/audit', { number: rec.number, operation: '1' })).result).toBe(1)
+    const done = (await call('GET', '/afterSalesOrder/detail', { number: rec.number })).mdata.data.afterSalesOrder
+    expect(done.status).toBe('4')
+    const order = (await call('GET', '/goodsTradeOrder/list', {})).ldata.find((o) => o.goodsTradeOrderNo === orderNo)
+    expect(order.afterSalesOrder.status).toBe('4')
+    expect(await balanceOf(call, BUYER)).toBe('268.00')
+    expect(Number(await balanceOf(call, MERCHANT))).toBeCloseTo(Number(merchantBefore) - 131, 2)
+    expect((await call('GET', '/accountBalanceRecord/list', { balanceNo: BUYER })).ldata[0]).toMatchObject({ orderType: '售后退款', amount: '+131.00', orderNo: rec.number })
+    // Nothing is left to refund.
+    expect((await call('GET', '/afterSalesOrder/afterSalesData', { number: orderNo })).mdata.data.refundableAmount).toBe('0.00')
+
+    // The seeded refund asked of a paid order is approved the same way.
+    const seeded = (await call('GET', '/afterSalesOrder/list', { goodsTradeOrderNo: REFUND_ASKED_NO })).ldata[0]
+    await call('POST', '/afterSalesOrder/audit', { number: seeded.number, operation: '1' })
+    expect((await call('GET', '/afterSalesOrder/detail', { number: seeded.number })).mdata.data.afterSalesOrder).toMatchObject({ status: '4', refundAmount: '39.90' })
+  })
+
+  it('what is done today is dated today: a cancel, a shipment, its logistics with the carrier chosen', async () => {
+    const { call } = demo()
+    const unpaid = await orderCups(call)
+    await call('POST', '/goodsTradeOrder/cancel', { number: unpaid, cancelReasonCode: '200001' })
+    expect((await call('GET', '/goodsTradeOrder/detail', { number: unpaid })).mdata.data.cancelTime.slice(0, 10)).toBe(today())
+
+    const paid = await orderCups(call)
+    await call('POST', '/goodsTradeOrder/pay/v2', { orderNo: paid, payTypeList: ['0'] })
+    expect((await call('POST', '/goodsTradeOrder/delivery', { numberList: [paid], deliveryType: '0', expressCompanyCode: 'ZTO', expressNo: 'ZT1234567' })).result).toBe(1)
+    const shipment = (await call('GET', '/goodsTradeOrder/detail', { number: paid })).mdata.data.expressOrderList[0]
+    expect(shipment).toMatchObject({ expressNo: 'ZT1234567', expressCompanyName: '中通快递' })
+    expect(shipment.deliveryTime.slice(0, 10)).toBe(today())
+    const tracked = (await call('GET', '/expressOrder/list', { expressNo: 'ZT1234567' })).ldata
+    expect(tracked.map((e) => [e.expressCompanyName, e.deliveryTime])).toEqual([['中通快递', shipment.deliveryTime]])
+    // A seeded shipment keeps its own carrier.
+    expect((await call('GET', '/goodsTradeOrder/detail', { number: SHIPPED_NO })).mdata.data.expressOrderList[0].expressCompanyName).toBe('顺丰速运')
+  })
+})
+
+describe('the storefront holds what it lists', () => {
+  it('every goods tile of the first tab opens its goods, outside ones too, at the price the tile shows', async () => {
+    const { call } = demo()
+    const tiles = (await call('GET', '/product/portal/search', { categoryNo: '710101', pageSize: 100 })).ldata.filter((r) => r.type === '0')
+    expect(tiles.map((r) => r.title)).toEqual(expect.arrayContaining(['多层置物架', '壁挂挂钩', '多层置物架 2号款']))
+    for (const tile of tiles) {
+      if (tile.allianceType === 8) {
+        expect((await call('GET', '/product/getMvtProductDetail', { productNo: tile.productNo })).mdata).toMatchObject({ sellerProductTitle: tile.title, delFlag: 0 })
+      } else {
+        const found = await call('GET', '/product/getAllProductDetail', { itemId: tile.externalProductNo, allianceType: tile.allianceType })
+        expect(found.mdata, tile.title).toMatchObject({ itemId: tile.externalProductNo, title: tile.title, discountPrice: tile.discountPrice, pictUrl: tile.mainImageUrl })
+      }
+    }
+  })
+
+  it('a goods item the merchant publishes is on the storefront with its uploaded picture, made today', async () => {
+    const { call } = demo()
+    const uploaded = (await call('POST', '/upload/uploadFile', { bizType: '1' })).mdata.ossUrl
+    const sku = { priceStr: '25.00', stockAmountStr: '10', specificationParam: [{ key: '规格', value: '标准' }] }
+    const saved = await call('POST', '/sellerEntity/insertOrUpdateSellerProduct', {
+      executionType: '1',
+      sellerProductSkuDtoList: [sku],
+      specificationEnumList: [{ key: '规格', valueList: [{ value: '标准' }] }],
+      sellerProductDetailList: [{ title: '竹制沥水碗架', carouselFigureInfoList: [{ url: uploaded }], detailPicInfoList: [], paramInfo: [] }],
+      categoryNoStr: '3012',
+      deliveryType: '0',
+    })
+    const no = saved.mdata.data
+    expect((await call('GET', '/sellerEntity/getSellerProduct', { productNo: no })).mdata.createTime.slice(0, 10)).toBe(today())
+    const found = (await call('GET', '/product/portal/search', { fromSearch: 'true', allianceType: 8, keyword: '沥水碗架' })).ldata
+    expect(found.map((r) => [r.productNo, r.mainImageUrl])).toEqual([[no, uploaded]])
+    expect((await call('GET', '/product/getMvtProductDetail', { productNo: no })).mdata).toMatchObject({ sellerProductTitle: '竹制沥水碗架', previewPicUrl: uploaded, delFlag: 0 })
+  })
+})
+
+describe('a withdrawal under review', () => {
+  it('keeps the payer the administrator typed and leaves each review in the operation log', async () => {
+    const { call } = demo()
+    const no = (await call('POST', '/payment/applyWithdrawal', { collectionAccountNo: 'PA0001', withdrawalAccountNo: BUYER, amountStr: '50.00' })).mdata.withdrawNo
+    await call('POST', '/payment/batchEditWithdrawal', { orderParams: [{ number: no, changedStatus: 5, originalStatus: 6 }] })
+    await call('POST', '/payment/batchEditWithdrawal', {
+      orderParams: [{ number: no, changedStatus: 2, originalStatus: 5, externalOrderId: 'LS001', payChannelType: '100', payAccountPersonName: '杭州出纳', payAccountName: '6222 0000 1111' }],
+    })
+    const row = (await call('GET', '/payment/getBatchEditWithdrawalList', { numberListStr: no, originalStatus: 2 })).ldata[0]
+    expect(row).toMatchObject({ payAccountPersonName: '杭州出纳', payAccountName: '6222 0000 1111' })
+    expect(row.finishTime.slice(0, 10)).toBe(today())
+    const log = (await call('GET', '/payment/getOperationRecord', { searchNumber: no, searchNumberType: 0, pageNo: 1, pageSize: 10 })).ldata
+    expect(log.map((r) => r.content).sort()).toEqual([`提现审核：${no} 改为已付款`, `提现审核：${no} 改为待付款`].sort())
+    expect(log.every((r) => r.operateTime.slice(0, 10) === today())).toBe(true)
+  })
+
+  it('one party, one name and one code on every screen', async () => {
+    const { call } = demo()
+    const parties = (await call('GET', '/systemBackground/getBusinessEntityList', { pageNo: 1, pageSize: 20 })).ldata
+    const named = Object.fromEntries(parties.map((p) => [p.number, [p.name, p.inviteCode]]))
+    expect(named['700001']).toEqual(['演示业务方', 'VB7001'])
+    expect(named['700002']).toEqual(['星河优选业务部', 'VB7002'])
+    expect((await call('GET', '/businessEntity/getBusinessBalance')).mdata).toMatchObject({ businessEntityNo: '700001', businessEntityName: '演示业务方', code: 'VB7001' })
+  })
+
+  it('林小雨 registered once: the user list and the customer portrait give the same time', async () => {
+    const { call } = demo()
+    const listed = (await call('GET', '/systemBackground/getBusinessEntityUserList', { nickName: '林小雨', pageNo: 1, pageSize: 10 })).ldata
+    const portrait = (await call('GET', '/user/getUserPortrait', { userNo: '500002' })).mdata.basicPortrait
+    expect(listed.map((u) => u.registerTime)).toEqual([portrait.registerTime])
+  })
+
+  it("the demo user's level is the level of its own sales node", async () => {
+    const { call } = demo()
+    const me = (await call('GET', '/user/getSellerShopUserInfo', {})).mdata
+    const own = (await call('GET', '/saleUnit/detail', { number: 'SU5002' })).mdata
+    const node = own.data ?? own
+    expect([me.saleUnitLevel, me.saleUnitLevelLabel]).toEqual([String(node.level), node.levelName])
+  })
+})
+
+describe('made today, dated today', () => {
+  it('a QR code saved now is listed first with today\'s date', async () => {
+    const { call } = demo()
+    const saved = await call('POST', '/qrCode/editQRCode', { type: '1', executionType: '1', remark: '门店海报', contentDto: { content: 'https://m.morvanta.example' } })
+    expect(saved.result).toBe(1)
+    const [first] = (await call('GET', '/qrCode/getQRCodeList', { pageNo: 1, pageSize: 10 })).ldata
+    expect(first).toMatchObject({ numberStr: saved.mdata.number })
+    expect(first.createTime.slice(0, 10)).toBe(today())
+  })
+})
+
+describe('shipping as the shop promises it', () => {
+  it("the app's freight list holds the templates its shop's goods form offers", async () => {
+    const { call } = demo()
+    const numbers = async (operatedEntityNo: string) => (await call('GET', '/freightTemplate/list', { operatedEntityNo, pageNo: 1, pageSize: 10 })).ldata.map((t) => t.number)
+    const offered = await numbers(SHOP_NO)
+    expect(offered.length).toBeGreaterThan(0)
+    expect(await numbers(APP_NO)).toEqual(offered)
+    expect((await call('GET', '/sellerShop/getSellerShopInfo')).mdata.supportedRights.deliveryRights.map((r: { name: string }) => r.name)).not.toContain('全场包邮')
+  })
+})
