@@ -124,6 +124,23 @@ describe('the demand fee cashier', () => {
     await vi.waitFor(() => expect(h.top()?.route).not.toBe(PAGE), { timeout: 10_000 })
   })
 
+  it.each([
+    ['before the paid check', false],
+    ['after "支付成功"', true],
+  ])('a hide %s (a transfer way opened over it) still checks and goes back', async (_when, afterToast) => {
+    const h = await open({ 'GET /demand/paymentStatus': () => ok({ paid: true }) }, {})
+    h.platform.outsideResults.requestPayment = undefined
+    await vi.waitFor(() => expect(find(h, '[data-pay-type]')).toBeTruthy(), { timeout: 10_000 })
+    h.vm().choose({ type: '1', transfer: false })
+    h.vm().checkList = [['1'], []]
+    await tap(h, '[data-action="pay"]')
+    await vi.waitFor(() => expect(h.platform.record.calls.some((c) => c.service === 'requestPayment')).toBe(true))
+    if (afterToast) await vi.waitFor(() => expect(h.toastTexts()).toContain('支付成功'), { timeout: 10_000 })
+    callHook(h.vm(), 'onHide')
+    await vi.waitFor(() => expect(h.top()?.route).not.toBe(PAGE), { timeout: 10_000 })
+    expect(h.toastTexts()).toContain('支付成功')
+  })
+
   it('says so and stays where the phone has no payment app', async () => {
     const h = await open()
     await tap(h, '[data-pay-type="3"]')
