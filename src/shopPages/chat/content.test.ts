@@ -101,6 +101,7 @@ describe('the chat room', () => {
     [SHOP, 'b'.repeat(30), 'b'.repeat(30)],
     [SHOP, 'b'.repeat(31), `${'b'.repeat(30)}...`],
     [SHOP, '', '消息'],
+    [SYS, '', ''],
   ])('%s titles the room "%s" as "%s"', async (path, name, shown) => {
     const h = await startChat({ routes: { 'GET /chat/getChatSessionDetails': () => ok({ detail: { name } }) } })
     await openChat(h, path, ROOM)

@@ -74,6 +74,13 @@ describe('the outside goods detail', () => {
     expect(requestsTo(h.platform, '/product/portal/guessYouLike').map((r) => queryOf(r).pageNo)).toEqual(['1', '2'])
   })
 
+  it('the older page\'s invalid screen lists its recommendations without the card\'s buttons', async () => {
+    const { h } = await open(OLD, { allianceType: 0, itemId: 'X', invalidProductFlag: '1' })
+    await vi.waitFor(() => expect(document.querySelectorAll('.guess-like__row').length).toBeGreaterThan(0))
+    expect(requestsTo(h.platform, '/product/getLikeProductListToSearch')).toHaveLength(1)
+    expect(document.querySelectorAll('.guess-like__row .dbr-goods__buttons')).toHaveLength(0)
+  })
+
   it('the older page shares a logged-out Pinduoduo goods only past the login prompt, recording nothing', async () => {
     const { h } = await open(OLD, { allianceType: 3, itemId: 'X' }, { '/product/getAllProductDetail': () => ({ result: 1, mdata: { itemId: 'X', allianceType: 3 } }) }, false)
     ;(document.querySelector('[data-action="share"]') as HTMLElement).click()
