@@ -42,7 +42,7 @@ describe('the outside goods detail', () => {
     expect(requestsTo(h.platform, '/record/recordUserOperation')).toHaveLength(1)
   })
 
-  it('reads "立即购买" and "无" without a coupon; review mode hides earnings and reads "分享好友"', async () => {
+  it('reads "立即购买" and "无" without a coupon; review mode hides the earning texts and buy tips, keeps "下单约返", and reads "分享好友"', async () => {
     const { h, text } = await open(OLD, { allianceType: 3, itemId: 'X' }, { '/product/getAllProductDetail': () => ({ result: 1, mdata: { title: 'T', redEnvelope: '1.50' } }) })
     expect(text()).toContain('立即购买')
     expect(text()).toContain('无')
@@ -52,6 +52,7 @@ describe('the outside goods detail', () => {
     expect(text()).toContain('分享好友')
     expect(text()).not.toContain('约赚')
     expect(text()).not.toContain('约返￥')
+    expect(text()).toContain('下单约返')
   })
 
   it.each([
