@@ -60,6 +60,7 @@ describe('the chat room', () => {
     h.platform.storage.set('sellerUser', JSON.stringify({ url: 'https://img.example/a.png', name: '小店' }))
     await click(h, '[data-action="send"]')
     expect(h.toastTexts()).toEqual(['发送消息不能为空'])
+    expect(find(h, '.chat-room__text')!.hasAttribute('maxlength')).toBe(false)
     h.vm().content = '你好'
     h.vm().disabled = true
     await click(h, '[data-action="send"]')
