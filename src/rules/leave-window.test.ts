@@ -14,6 +14,8 @@ import { click, openOffice, SYSTEM } from '@/pages/seller3/components/test-suppo
 import { acting, openDemand, type as typeDemand } from '@/shopPages/demand/components/test-support'
 import { startBalance, tap, type as typeBalance } from '@/shopPages/account/test-support'
 import { openCodes, typeInto as typeCode } from '@/pages/system2/qrcode/components/test-support'
+import { openSettingsPage } from '@/shopPages/mine-info/components/test-support'
+import { DEMO_SMS_CODE } from '@standin/fixtures/login'
 
 const built = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/shopPages/**/*.vue', '!**/components/**'])
 
@@ -159,6 +161,27 @@ const CASES: Case[] = [
     send: (h) => click(h, '[data-action="save"]'),
     path: '/demandHandler/create',
     afterDelay: true,
+  },
+  {
+    page: 'shopPages/mine-info/set-password (the only page open)',
+    open: async () => {
+      const h = await openSettingsPage('shopPages/mine-info/set-password')
+      Object.assign(h.vm(), { verificationCode: DEMO_SMS_CODE, password: 'n3w-Pass' })
+      return { h, release: holdPage('shopPages/home/first') }
+    },
+    send: (h) => click(h, '[data-action="save"]'),
+    path: '/user/editPassword',
+  },
+  {
+    page: 'shopPages/mine-info/set-phone (binding, the only page open)',
+    open: async () => {
+      const h = await openSettingsPage('shopPages/mine-info/set-phone', { session: { phone: '' } })
+      await vi.waitFor(() => expect(h.vm().operateType).toBe(1))
+      Object.assign(h.vm(), { phoneNumber: '13900000009', verificationCode: DEMO_SMS_CODE })
+      return { h, release: holdPage('shopPages/home/first') }
+    },
+    send: (h) => click(h, '[data-action="confirm"]'),
+    path: '/user/bindMobilePhone',
   },
   {
     page: 'pages/seller3/sale/organizational-structure/add',

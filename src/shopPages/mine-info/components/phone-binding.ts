@@ -150,7 +150,7 @@ export function phoneBinding(kind: PhonePageKind) {
         this.$toast('操作成功')
         if (!binding) return this.toBinding()
         this.verificationCode = ''
-        this.disbaled = false
+        // The save stays refused until the page has gone back: a tap meanwhile would bind twice.
         if (kind.refreshShopUser) Promise.resolve(this.$store.dispatch('info/getSellerShopUserInfo')).catch((e) => diag.warn('user record refresh failed', e))
         this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
       },
