@@ -113,7 +113,7 @@ export default defineScenario({
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '13800000000', `${phone} [data-field="bound-phone"]`, { timeout: 5_000 })
     await noLoading(page)
     await shot('phone-bound')
-    await page.locator(`${phone} [data-action="confirm"]`).tap()
+    await page.locator(`${phone} [data-action="rebind"]`).tap()
     await page.waitForSelector(`${phone} [data-field="image-code"]`, { timeout: 5_000 })
     await codeStep(page, 'shopPages/mine-info/set-phone')
     await shot('phone-verify')

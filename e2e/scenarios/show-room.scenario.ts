@@ -12,6 +12,7 @@ const MEMBER = 'shopPages/customer/customer-info'
 const SHARE = 'shopPages/customer/popularityApply/share-live'
 const SHOW_PAGE = 'shopPages/customer/popularityApply/show'
 const SHOW_APP_NO = '100002'
+const PERSON_INDEX = 'kes/person/index'
 
 /** A finger drawn upwards over the swiper, as a user swipes to the next entry. */
 async function swipeUp(page: Page, sel: string): Promise<void> {
@@ -116,5 +117,17 @@ export default defineScenario({
     await page.waitForSelector(`${pageOf(SHOW_PAGE)} .ksv-name`, { timeout: 10_000 })
     await pictured(page)
     await shot('show-page')
+
+    // The person index: the show block with the entry overlay laid over it.
+    await openAt(page, baseUrl, PERSON_INDEX, { token, appNo: SHOW_APP_NO })
+    await inFront(page, PERSON_INDEX)
+    const person = pageOf(PERSON_INDEX)
+    await page.waitForSelector(`${person} .kes-show`, { timeout: 10_000 })
+    const overlay = `${person} [data-overlay="entry"]`
+    const buttons = (await page.locator(`${overlay} .ksv-button`).allInnerTexts()).map((t) => t.trim())
+    if (buttons[0] !== 'Vorlo主页' || buttons[2] !== '分享') throw new Error(`the overlay's buttons read ${buttons.join()}`)
+    if (!(await page.locator(`${overlay} .ksv-popularity`).innerText()).includes('人气值：')) throw new Error('the overlay shows no popularity')
+    await pictured(page)
+    await shot('person-index')
   },
 })

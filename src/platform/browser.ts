@@ -472,6 +472,8 @@ export function createBrowserPlatform(): Platform {
       async share() {
         throw new UnsupportedError('share', '未安装微信')
       },
+      // A browser has no share menu of its own to turn on.
+      async showShareMenu() {},
       async launchMiniProgram() {
         throw new UnsupportedError('launchMiniProgram', '未安装微信')
       },

@@ -423,6 +423,9 @@ export function createTestingPlatform(): TestingPlatform {
       async share(opts) {
         return outsideCall('share', opts) as Promise<void>
       },
+      async showShareMenu(opts) {
+        record.calls.push({ service: 'showShareMenu', args: [opts] })
+      },
       async launchMiniProgram(opts) {
         return outsideCall('launchMiniProgram', opts) as Promise<void>
       },

@@ -366,6 +366,8 @@ export interface OutsideServices {
     imageUrl?: string
     miniProgram?: Record<string, unknown>
   }): Promise<void>
+  /** Turns on the runtime's share menu entries (friends "shareAppMessage", moments "shareTimeline"); a runtime without one does nothing. */
+  showShareMenu(opts: { withShareTicket: boolean; menus: ('shareAppMessage' | 'shareTimeline')[] }): Promise<void>
   launchMiniProgram(opts: { appId: string; path: string; extraData: string; envVersion: string }): Promise<void>
   /** The user's WeChat or Alipay profile, asked with a reason shown to the user. */
   userProfile(opts: { desc: string }): Promise<{ nickName?: string; avatarUrl?: string }>

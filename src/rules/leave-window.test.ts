@@ -14,6 +14,8 @@ import { click, openOffice, SYSTEM } from '@/pages/seller3/components/test-suppo
 import { acting, openDemand, type as typeDemand } from '@/shopPages/demand/components/test-support'
 import { startBalance, tap, type as typeBalance } from '@/shopPages/account/test-support'
 import { openCodes, typeInto as typeCode } from '@/pages/system2/qrcode/components/test-support'
+import { openSettingsPage } from '@/shopPages/mine-info/components/test-support'
+import { DEMO_SMS_CODE } from '@standin/fixtures/login'
 
 const built = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/shopPages/**/*.vue', '!**/components/**'])
 
@@ -40,6 +42,8 @@ interface Case {
   send: (h: Harness) => Promise<unknown>
   path: string
   leaves?: false
+  /** The page leaves a moment after the success: tap again once its going back is under way. */
+  afterDelay?: true
 }
 
 const BEHALF_PARTY = JSON.stringify({ number: '700001', name: '演示业务方', inviteCode: 'VB7001' })
@@ -136,6 +140,48 @@ const CASES: Case[] = [
     },
     send: (h) => click(h, '[data-action="save"]'),
     path: '/category/save',
+  },
+  {
+    page: 'shopPages/demand/add/add-delivery (the only page open)',
+    open: async () => {
+      const ctx = { operateEntityNo: 'A1', operateEntityType: '8', operatedEntityNo: 'A1', operatedEntityType: '8' }
+      const h = await openDemand('shopPages/demand/add/add-delivery', { relatedDemandNo: 'XQ326120004', auditStatus: '1', type: 'edit', ...ctx }, { context: acting(8, 'A1') })
+      return { h, release: holdPage('shopPages/home/first') }
+    },
+    send: (h) => click(h, '[data-action="submit"]'),
+    path: '/deliveryOrder/save',
+  },
+  {
+    page: 'shopPages/page-module/demand-management/edit (the only page open)',
+    open: async () => {
+      const ctx = acting(8, 'APP100001')
+      const h = await openDemand('shopPages/page-module/demand-management/edit', { executionType: '1', type: '0', operateEntityInfo: JSON.stringify(ctx) }, { context: ctx })
+      return { h, release: holdPage('shopPages/home/first') }
+    },
+    send: (h) => click(h, '[data-action="save"]'),
+    path: '/demandHandler/create',
+    afterDelay: true,
+  },
+  {
+    page: 'shopPages/mine-info/set-password (the only page open)',
+    open: async () => {
+      const h = await openSettingsPage('shopPages/mine-info/set-password')
+      Object.assign(h.vm(), { verificationCode: DEMO_SMS_CODE, password: 'n3w-Pass' })
+      return { h, release: holdPage('shopPages/home/first') }
+    },
+    send: (h) => click(h, '[data-action="save"]'),
+    path: '/user/editPassword',
+  },
+  {
+    page: 'shopPages/mine-info/set-phone (binding, the only page open)',
+    open: async () => {
+      const h = await openSettingsPage('shopPages/mine-info/set-phone', { session: { phone: '' } })
+      await vi.waitFor(() => expect(h.vm().operateType).toBe(1))
+      Object.assign(h.vm(), { phoneNumber: '13900000009', verificationCode: DEMO_SMS_CODE })
+      return { h, release: holdPage('shopPages/home/first') }
+    },
+    send: (h) => click(h, '[data-action="confirm"]'),
+    path: '/user/bindMobilePhone',
   },
   {
     page: 'pages/seller3/sale/organizational-structure/add',
@@ -235,6 +281,7 @@ describe('a second tap within the leave window sends nothing', () => {
     await c.send(h)
     await vi.waitFor(() => expect(sent(h, c.path)).toBe(1))
     await h.flush()
+    if (c.afterDelay) await vi.waitFor(() => expect(h.platform.navigating.size).toBeGreaterThan(0))
     // Still on the page (its leave is a moment away, or the next page is still opening): tap again.
     expect(h.top()!.route).toBe(route)
     await c.send(h)

@@ -17,6 +17,9 @@ export interface FormRow {
   locked?: boolean
   /** A credential the server gave is held for this form (its value is not in the row). */
   held?: boolean
+  /** A switch's value as the record came (1, "1", true …); it goes back so until the switch is turned. */
+  loaded?: unknown
+  touched?: boolean
 }
 
 export const row = (kind: FormRow['kind'], key: string, label: string, required = true, placeholder = ''): FormRow => ({
@@ -72,12 +75,16 @@ export const officeEditor = defineComponent({
     isEdit(): boolean {
       return this.executionType === '2'
     },
+    /** Whether the frame offers "删除"; an editor may offer it always. */
+    canDelete(): boolean {
+      return this.isEdit
+    },
     /** What every editor hands its frame; the page adds its title and its own events. */
     frameProps(): Rec {
       const page = this as unknown as { wheelText?: (r: FormRow) => string }
       return {
         rows: this.showList,
-        canDelete: this.isEdit,
+        canDelete: this.canDelete,
         loadFailed: this.loadFailed,
         dialogShown: this.dialogShown,
         dialogText: this.dialogText,
@@ -115,7 +122,11 @@ export const officeEditor = defineComponent({
           if (v) held[r.key] = v
           r.held = !!v
           r.value = ''
-        } else r.value = r.kind === 'switch' ? isOn(record[r.key]) : scalarText(record[r.key])
+        } else if (r.kind === 'switch') {
+          r.value = isOn(record[r.key])
+          r.loaded = record[r.key]
+          r.touched = false
+        } else r.value = scalarText(record[r.key])
       }
       heldSecrets.set(this, held)
     },
@@ -124,8 +135,14 @@ export const officeEditor = defineComponent({
       const held = heldSecrets.get(this) ?? {}
       for (const r of this.showList) {
         if (r.kind === 'wheel') continue
-        this.detailInfo[r.key] = r.kind === 'secret' ? r.value || held[r.key] || '' : r.value
+        if (r.kind === 'switch' && !r.touched && 'loaded' in r) this.detailInfo[r.key] = r.loaded
+        else this.detailInfo[r.key] = r.kind === 'secret' ? r.value || held[r.key] || '' : r.value
       }
+    },
+    /** A switch turned by the user: from now on it sends true or false. */
+    setSwitch(r: FormRow, value: boolean) {
+      r.value = value
+      r.touched = true
     },
     rowOf(key: string): FormRow | undefined {
       return this.showList.find((r) => r.key === key)

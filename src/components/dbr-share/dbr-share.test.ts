@@ -54,6 +54,14 @@ describe('dbr-share', () => {
     expect(p.record.opened).toEqual(['https://m.example/a', `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent('https://m.example/b?c=1')}`])
   })
 
+  it('shares every picture of a share of several', async () => {
+    const { p, vm } = setup()
+    p.installedApps.add('com.tencent.mm')
+    p.outsideResults.share = undefined
+    await vm.sycShare(['_doc/a.png', '_doc/b.png'])
+    expect(p.record.calls.filter((c) => c.service === 'share').map((c) => (c.args[0] as { imageUrl: string }).imageUrl)).toEqual(['_doc/a.png', '_doc/b.png'])
+  })
+
   it('saves the pictures it is given, else the shown one', async () => {
     const { p, vm } = setup()
     await vm.saveImg(['_doc/a.png', '_doc/b.png'])

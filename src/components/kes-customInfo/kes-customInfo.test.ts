@@ -132,6 +132,20 @@ describe('booking popup', () => {
     expect((popup.find('.van-stepper__input').element as HTMLInputElement).value).toBe('3')
   })
 
+  it('keeps no minimum of its own: a label without a duration asks for the hours, and any start time may be picked', async () => {
+    const bare = { ...PROFILE, labelList: [{ type: 1, number: 'A9', name: '弹琴', unitPrice: 200 }] }
+    const { h, w, popup } = await card(bare, { number: '600002' }, { '/abilityLabel/placeOrder': () => ({ result: 1, mdata: { data: 'YY2' } }) })
+    await w.find('.kci-pill').trigger('click')
+    await flushPromises()
+    expect((popup.find('.van-stepper__input').element as HTMLInputElement).value).toBe('')
+    expect(popup.find('.ko-price').text()).toBe('￥')
+    expect(popup.findComponent(DatetimeField).props('min')).toBe('')
+    await pickStart(popup, '2020-01-02 10:00:00')
+    await tapPay(popup)
+    expect(toasts(h).at(-1)).toBe('请填写时长')
+    expect(orderBodies(h)).toEqual([])
+  })
+
   it('checks in order, books once and replaces the page by the cashier', async () => {
     const { h, w, popup, push } = await card(PROFILE, { number: '600002' }, { '/abilityLabel/placeOrder': () => ({ result: 1, mdata: { data: 'YY1' } }) })
     await w.find('.kci-pill').trigger('click')

@@ -75,7 +75,7 @@ describe('publish block', () => {
     expect(edits()[1]).toEqual({ title: 'Kessaro动态', textContent: '', executionType: 1, categoryNo: 'K1', type: 2, videoMaterialNo: 'V1' })
   })
 
-  it('keeps a tile per picture, waits while one uploads and sends only stored pictures in order', async () => {
+  it('keeps a tile per picture, waits while one uploads and sends the stored pictures in the order their uploads finished', async () => {
     const slow = deferred<unknown>()
     const answers = [() => ({ result: 1, mdata: { url: 'u1', materialNo: 'M1' } }), () => slow.promise, () => ({ result: 0, message: '' }), () => ({ result: 1, mdata: { url: 'u4', materialNo: 'M4' } })]
     const { h, w, vm, edits, tap } = await publisher({ [UPLOAD]: () => answers.shift()!() })
@@ -85,7 +85,12 @@ describe('publish block', () => {
     await flushPromises()
     expect(h.platform.record.uploads.map((u) => u.formData)).toEqual(Array(4).fill({ bizType: '0', fileType: '0' }))
     expect(h.platform.record.uploads[0]!.header).toMatchObject({ Token: h.platform.storage.get('token'), 'App-No': '100001' })
-    expect(vm.fileList.map((t: { status: string }) => t.status)).toEqual(['done', 'uploading', 'failed', 'done'])
+    expect(vm.fileList.map((t: { status: string; path: string }) => [t.path, t.status])).toEqual([
+      ['_doc/1.png', 'done'],
+      ['_doc/4.png', 'done'],
+      ['_doc/2.png', 'uploading'],
+      ['_doc/3.png', 'failed'],
+    ])
     expect(w.text()).toContain('上传失败')
 
     await tap('发布')
@@ -94,9 +99,9 @@ describe('publish block', () => {
 
     slow.release({ result: 1, mdata: { url: 'u2', materialNo: 'M2' } })
     await flushPromises()
-    await w.findAll('.kpl-tile')[2]!.find('.kpl-tile-remove').trigger('click')
+    await w.findAll('.kpl-tile')[3]!.find('.kpl-tile-remove').trigger('click')
     expect(w.findAll('.kpl-tile:not(.kpl-tile--add)')).toHaveLength(3)
     await tap('发布')
-    expect(edits()[0]).toMatchObject({ type: 1, imgMaterialNoList: ['M1', 'M2', 'M4'] })
+    expect(edits()[0]).toMatchObject({ type: 1, imgMaterialNoList: ['M1', 'M4', 'M2'] })
   })
 })

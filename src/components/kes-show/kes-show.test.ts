@@ -1,10 +1,12 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { createStandin } from '@standin/app'
 import { deferred } from '@/testing/blocks'
 import { mountBlock, queryOf, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
 import KesShow from './kes-show.vue'
+import ShowRoomView from './ShowRoomView.vue'
+import { toEntry } from './show'
 
 const ME = '600001'
 const SHOW = '/kessaroPopularity/getShowRoom'
@@ -175,5 +177,15 @@ describe('show block', () => {
       ['/shopPages/customer/customer-info', { number: 'M1', customerName: '会员1' }, 3],
       ['/shopPages/customer/popularityApply/share-live', { number: 'C1' }, 3],
     ])
+  })
+})
+
+describe('the show room screen', () => {
+  it.each([
+    ['block', false],
+    ['page', true],
+  ] as const)('the %s swipes while a video is shown: %s', (variant, touchable) => {
+    const w = mount(ShowRoomView, { props: { entries: [toEntry({ contentNo: 'C1', videoMaterialUrl: 'v.mp4' })], variant, locked: true } })
+    expect(w.findComponent(Swipe).props('touchable')).toBe(touchable)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStandin } from '@standin/app'
+import { createStandin, type Routes } from '@standin/app'
+import { routes as posterRoutes } from '@standin/fixtures/posters'
 import { kesSettings } from '@/kes/social'
 import { requestsTo, startApp, type Harness } from '@/testing/harness'
 import { openPage } from '@/testing/openPage'
@@ -15,12 +16,18 @@ interface Opts {
   mode?: string
   inviteCode?: string
   stored?: Record<string, unknown>
-  stall?: string
+  /** The record's route held until the gate opens. */
+  held?: { route: string; gate: Promise<void> }
+  /** Its record's read is refused. */
+  fail?: string
 }
 
 async function poster(route: string, query: Record<string, string> = {}, opts: Opts = {}) {
-  const backend = createStandin({ log: () => undefined })
-  if (opts.stall) backend.script({ path: opts.stall, reply: { stall: true } })
+  const held = opts.held
+  const own = held && posterRoutes[held.route as keyof Routes]
+  const routes: Routes | undefined = held && own && { [held.route]: async (ctx: Parameters<typeof own>[0]) => (await held.gate, own(ctx)) }
+  const backend = createStandin({ log: () => undefined, routes })
+  if (opts.fail) backend.script({ path: opts.fail, reply: { body: { result: 0, message: '系统繁忙' } } })
   const member = JSON.stringify({ customerNo: '600001', inviteCode: opts.inviteCode ?? 'VK5001' })
   const h = await openPage(route, query, {
     backend,
@@ -65,11 +72,28 @@ describe('share posters: saving', () => {
   it.each([
     ['referral', INVITE, {}, '/customerInfo/shareInfo', QR_ERROR_INVITE],
     ['contest entry', LIVE, { number: '920110' }, '/kessaroPopularity/share', '分享信息加载失败，请返回重新进入本页面。'],
-  ])('%s poster: a save before the record only shows the QR error', async (_n, route, query, path, text) => {
-    const { h, save } = await poster(route, query, { stall: path })
+  ])('%s poster: a save after a failed read only shows the QR error', async (_n, route, query, path, text) => {
+    const { h, save } = await poster(route, query, { fail: path })
+    const before = h.toastTexts().length
     await save()
-    expect(h.toastTexts()).toEqual([text])
+    expect(h.toastTexts().slice(before)).toEqual([text])
     expect(h.platform.canvases).toHaveLength(0)
+  })
+
+  it.each([
+    ['referral', INVITE, {}, 'GET /customerInfo/shareInfo'],
+    ['contest entry', LIVE, { number: '920110' }, 'POST /kessaroPopularity/share'],
+  ] as const)('%s poster: a save while the record is on its way waits for it, then saves', async (_n, route, query, held) => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const { h, page } = await poster(route, query, { held: { route: held, gate } })
+    page().querySelector<HTMLElement>('.poster-bar__save')!.click()
+    await h.flush()
+    expect(h.toastTexts()).toEqual([])
+    release()
+    await vi.waitFor(() => expect(calls(h, 'saveImageToAlbum')).toHaveLength(1))
+    expect(h.toastTexts()).not.toContain(QR_ERROR_INVITE)
+    expect(h.toastTexts()).not.toContain('分享信息加载失败，请返回重新进入本页面。')
   })
 
   it('draws once, saves, and saves the same picture again on a second tap', async () => {

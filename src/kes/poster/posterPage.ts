@@ -35,6 +35,8 @@ export function posterEngine(opts: PosterOptions) {
         tipsAnimationData: { opacity: 1, duration: 0 },
         navOptions: { title: '', isShowLeftIcon: true },
         generating: false,
+        /** The share record's read while it is on its way. */
+        reading: null as Promise<void> | null,
       }
     },
     computed: {
@@ -64,7 +66,10 @@ export function posterEngine(opts: PosterOptions) {
     },
     onLoad(query: Record<string, string> = {}) {
       this.number = scalarText(query.number)
-      this.getshareInfoFn()
+      const read = this.getshareInfoFn().finally(() => {
+        if (this.reading === read) this.reading = null
+      })
+      this.reading = read
     },
     methods: {
       async getshareInfoFn(): Promise<void> {
@@ -87,12 +92,21 @@ export function posterEngine(opts: PosterOptions) {
       },
       async shareImgClick(kind: string): Promise<void> {
         if (kind !== 'saveImg') return
+        // One save at a time: a tap while a poster is read, drawn or saved does nothing.
+        if (this.generating) return
+        if (!this.shareInfo.wechatCode && this.reading) {
+          // Saved before the share record has come: wait for it rather than call it failed.
+          this.generating = true
+          try {
+            await this.reading
+          } finally {
+            this.generating = false
+          }
+        }
         if (!this.shareInfo.wechatCode) {
           toast(this.qrErrText)
           return
         }
-        // One save at a time: a tap while a poster is read, drawn or saved does nothing.
-        if (this.generating) return
         const mode = scalarText(this.shareInfo.cacheImg)
         if (mode === 'screenshot') {
           this.isShow = false

@@ -36,6 +36,52 @@ describe('the add-member page', () => {
     expect(find(h, '.dbr-load-more')!.textContent).toContain('没有更多数据了')
   })
 
+  it('counts a page once taken: no skip for a bottom while loading or after a failure, and a search meanwhile leaves paging alive', async () => {
+    let gate: Promise<void> | null = null
+    let release = () => {}
+    let fail = false
+    const h = await startChat({
+      view: '2',
+      routes: {
+        'GET /chat/getUserEntityAndBusinessEntity': async (ctx) => {
+          if (ctx.query.entityType !== '0') return list([])
+          if (gate) await gate
+          if (fail) return { status: 500, body: '' }
+          const n = Number(ctx.query.pageNumber ?? 1)
+          return list(cands(20, (n - 1) * 20))
+        },
+      },
+    })
+    await openChat(h, SYS, { entityType: 2, entityNo: -1 })
+    const asked = () => sentTo(h, '/chat/getUserEntityAndBusinessEntity').filter((r) => r.query.entityType === '0').map((r) => r.query.pageNumber)
+
+    gate = new Promise<void>((r) => (release = r))
+    await h.reachBottom()
+    await h.reachBottom()
+    // A search while page 2 is on its way.
+    h.vm().searchValue = 'n3'
+    h.vm().onSearch()
+    gate = null
+    release()
+    await wait(0)
+    await h.flush()
+    expect(h.vm().$refs.user_list.status).toBe('more')
+    h.vm().searchValue = ''
+    h.vm().clear()
+    await h.flush()
+    expect(rowsOf('user', h)).toHaveLength(40)
+
+    fail = true
+    await h.reachBottom()
+    await wait(0)
+    fail = false
+    await h.reachBottom()
+    await wait(0)
+    // Page 1, page 2 once, the search (its page 1), then page 3 failed and asked again.
+    expect(asked()).toEqual(['1', '2', '1', '3', '3'])
+    expect(rowsOf('user', h)).toHaveLength(60)
+  })
+
   it('refuses "请选择成员" when only current members are chosen; rows in the room always count', async () => {
     const rows = [{ entityNo: '600001', name: '我', inRoomFlag: 1 }, { entityNo: 'E1', name: '新人', inRoomFlag: 0 }]
     const h = await startChat({

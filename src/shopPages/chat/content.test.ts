@@ -60,6 +60,7 @@ describe('the chat room', () => {
     h.platform.storage.set('sellerUser', JSON.stringify({ url: 'https://img.example/a.png', name: '小店' }))
     await click(h, '[data-action="send"]')
     expect(h.toastTexts()).toEqual(['发送消息不能为空'])
+    expect(find(h, '.chat-room__text')!.hasAttribute('maxlength')).toBe(false)
     h.vm().content = '你好'
     h.vm().disabled = true
     await click(h, '[data-action="send"]')
@@ -114,6 +115,7 @@ describe('the chat room', () => {
     [SHOP, 'b'.repeat(30), 'b'.repeat(30)],
     [SHOP, 'b'.repeat(31), `${'b'.repeat(30)}...`],
     [SHOP, '', '消息'],
+    [SYS, '', ''],
   ])('%s titles the room "%s" as "%s"', async (path, name, shown) => {
     const h = await startChat({ routes: { 'GET /chat/getChatSessionDetails': () => ok({ detail: { name } }) } })
     await openChat(h, path, ROOM)

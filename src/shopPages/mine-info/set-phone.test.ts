@@ -86,8 +86,8 @@ describe('binding and replacing the phone', () => {
       expect(vm.operateType).toBe(page === STOREFRONT ? 4 : 2)
       expect(find(h, '[data-field="bound-phone"]')!.textContent).toBe(BOUND)
       if (page === STOREFRONT) {
-        // "确定" on a shown number starts the proof of it, as the replace action does; nothing is sent.
-        click(h, '[data-action="confirm"]')
+        // The replace action starts the proof of the shown number; nothing is sent.
+        click(h, '[data-action="rebind"]')
         await h.flush()
         expect(vm.operateType).toBe(2)
         expect(sent(h)).toEqual([])
@@ -107,16 +107,22 @@ describe('binding and replacing the phone', () => {
     expect(h.store.state.info.userInfoForSeller.phone).toBe(page === STOREFRONT ? NEW : bound)
   })
 
-  it('replaces a shown number through its own action too', async () => {
+  it('"确定" on a shown number checks the code field, then goes on to binding a new number without a request', async () => {
     const h = await openSettingsPage(STOREFRONT, { session: { phone: BOUND } })
-    click(h, '[data-action="rebind"]')
+    click(h, '[data-action="confirm"]')
     await h.flush()
-    expect(h.vm().operateType).toBe(2)
+    expect(h.toastTexts()).toEqual(['请输入验证码'])
+    h.vm().verificationCode = '1234'
+    click(h, '[data-action="confirm"]')
+    await h.flush()
+    expect(h.toastTexts()).toEqual(['请输入验证码', '操作成功'])
+    expect(h.vm()).toMatchObject({ operateType: 1, phoneNumber: '', verificationCode: '' })
+    expect(sent(h)).toEqual([])
   })
 })
 
 describe('the send control', () => {
-  it('locks for 60 s after a sending, never after a failed one, and frees at once on hide', async () => {
+  it('locks for 60 s after a sending, never after a failed one, and goes on counting while the page is hidden', async () => {
     let fail = true
     const h = await openSettingsPage(STOREFRONT, { session: { phone: '' }, routes: { 'POST /user/sendSmsValidateCode': () => (fail ? refuse('发送太频繁') : { status: 200, body: { result: 1, mdata: {} } }) } })
     const vm = h.vm()
@@ -143,7 +149,8 @@ describe('the send control', () => {
     await tick(5000)
     expect(vm.text).toBe('55s重新发送')
     await h.open('pages/mine-info/opinion')
-    expect(vm).toMatchObject({ text: '发送验证码', num: 60, isSendSmsFlag: false, cancelLock: null })
+    await tick(1000)
+    expect(vm).toMatchObject({ text: '54s重新发送', isSendSmsFlag: true })
   })
 
   it('checks the number and code before saving, and a refused save can be repeated', async () => {

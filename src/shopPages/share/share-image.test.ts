@@ -4,7 +4,7 @@ import { SHARE_DOMAIN } from '@standin/fixtures/demo'
 import { manifest, qrImageOrigin } from '@/common/config/manifest'
 import { queryOf, requestsTo, startApp } from '@/testing/harness'
 import { openPage } from '@/testing/openPage'
-import { readRouteText, routeText } from './components/routeText'
+import { routeText } from './components/routeText'
 import { centredElements, lowerLineY, tiledElements, type ShareContent } from './components/sharePoster'
 
 const PAGE = 'shopPages/share/share-image'
@@ -88,14 +88,9 @@ describe('the page share poster layout', () => {
 })
 
 describe('the route text of a shared page', () => {
-  it('writes 0 as "0", percent-encodes every value and reads back only registry pages', () => {
+  it('writes 0 as "0" and percent-encodes every value', () => {
     const text = routeText('shopPages/shopping/goods-detail', { number: 0, name: 'a&b=c 中', off: false, none: '' })
     expect(text).toBe('shopPages/shopping/goods-detail?number=0&name=a%26b%3Dc%20%E4%B8%AD&off=false&none=')
-    expect(readRouteText(text)).toEqual({ route: 'shopPages/shopping/goods-detail', query: { number: '0', name: 'a&b=c 中', off: 'false', none: '' } })
-    expect(readRouteText('shopPages/home/first')).toEqual({ route: 'shopPages/home/first', query: {} })
-    for (const bad of ['https://evil.test/?a=1', 'pages/mine-info/environment?a=1', 'shopPages/nowhere?a=1', 'shopPages/home/first?a=%zz', 'shopPages/home/first?=1', 'shopPages/home/first?a=1&a=2', '../x', 7]) {
-      expect(readRouteText(bad)).toBeNull()
-    }
   })
 })
 
@@ -167,31 +162,10 @@ describe('the page share poster page', () => {
 })
 
 describe('the landing page', () => {
-  async function land(param: string) {
-    const backend = createStandin({ log: () => undefined })
-    const h = await startApp({ backend })
-    const res = await backend.handle({ method: 'GET', path: '/param/convert', query: { content: param } })
-    const number = (res.body as { mdata: { number: string } }).mdata.number
-    await h.open('shopPages/share/middle-page', { convertParams: number })
-    return h
-  }
-
-  it('relaunches the stored page with its query', async () => {
-    const h = await land('shopPages/home/user-defined?pageNo=0&from=a%26b')
-    await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/home/user-defined']), { timeout: 5000 })
-    expect(h.top()!.options).toEqual({ pageNo: '0', from: 'a&b' })
-  })
-
-  it.each(['pages/mine-info/environment?x=1', 'javascript:alert(1)'])('stays the empty page for %s', async (param) => {
-    const h = await land(param)
-    await h.flush()
-    expect(requestsTo(h.platform, '/param/info')).toHaveLength(1)
-    expect(h.routes().at(-1)).toBe('shopPages/share/middle-page')
-  })
-
-  it('reads nothing without a number', async () => {
+  it.each([{ convertParams: '8801' }, {}])('opened with %o reads nothing and opens nothing', async (query) => {
     const h = await startApp({ backend: createStandin({ log: () => undefined }) })
-    await h.open('shopPages/share/middle-page', {})
+    await h.open('shopPages/share/middle-page', query)
+    await h.flush()
     expect(requestsTo(h.platform, '/param/info')).toHaveLength(0)
     expect(h.routes().at(-1)).toBe('shopPages/share/middle-page')
   })

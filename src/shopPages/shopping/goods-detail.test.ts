@@ -42,7 +42,7 @@ describe('the outside goods detail', () => {
     expect(requestsTo(h.platform, '/record/recordUserOperation')).toHaveLength(1)
   })
 
-  it('reads "立即购买" and "无" without a coupon; review mode hides earnings and reads "分享好友"', async () => {
+  it('reads "立即购买" and "无" without a coupon; review mode hides the earning texts and buy tips, keeps "下单约返", and reads "分享好友"', async () => {
     const { h, text } = await open(OLD, { allianceType: 3, itemId: 'X' }, { '/product/getAllProductDetail': () => ({ result: 1, mdata: { title: 'T', redEnvelope: '1.50' } }) })
     expect(text()).toContain('立即购买')
     expect(text()).toContain('无')
@@ -52,6 +52,7 @@ describe('the outside goods detail', () => {
     expect(text()).toContain('分享好友')
     expect(text()).not.toContain('约赚')
     expect(text()).not.toContain('约返￥')
+    expect(text()).toContain('下单约返')
   })
 
   it.each([
@@ -72,6 +73,13 @@ describe('the outside goods detail', () => {
     expect(requestsTo(h.platform, '/product/detail')).toHaveLength(1)
     await h.reachBottom()
     expect(requestsTo(h.platform, '/product/portal/guessYouLike').map((r) => queryOf(r).pageNo)).toEqual(['1', '2'])
+  })
+
+  it('the older page\'s invalid screen lists its recommendations without the card\'s buttons', async () => {
+    const { h } = await open(OLD, { allianceType: 0, itemId: 'X', invalidProductFlag: '1' })
+    await vi.waitFor(() => expect(document.querySelectorAll('.guess-like__row').length).toBeGreaterThan(0))
+    expect(requestsTo(h.platform, '/product/getLikeProductListToSearch')).toHaveLength(1)
+    expect(document.querySelectorAll('.guess-like__row .dbr-goods__buttons')).toHaveLength(0)
   })
 
   it('the older page shares a logged-out Pinduoduo goods only past the login prompt, recording nothing', async () => {

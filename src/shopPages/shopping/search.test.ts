@@ -86,6 +86,16 @@ describe('the search entry', () => {
     expect(lastOpened(h)[1]).toEqual({ value: 'abc', allianceType: '2' })
     expect(readHistory()).toEqual(['abc'])
   })
+
+  it('the entry shows the history it last wrote: a search on the result page reaches it only with its next search', async () => {
+    const { h, body } = await open(OLD_ENTRY, {}, {}, { 'label-list': '["abc"]' })
+    body().onSearch('one')
+    await vi.waitFor(() => expect(h.top()?.route).toBe(OLD_RESULT), { timeout: 5000 })
+    h.platform.storage.set('label-list', '["two","one","abc"]')
+    await h.vm().$nRouter.back()
+    await vi.waitFor(() => expect(h.top()?.route).toBe(OLD_ENTRY), { timeout: 5000 })
+    expect(body().labelList).toEqual(['one', 'abc'])
+  })
 })
 
 describe('the result pages', () => {

@@ -91,13 +91,15 @@ export const utils: Module<UtilsState, any> = {
       }
     },
 
-    async copy(_ctx, payload?: unknown) {
+    async copy({ commit }, payload?: unknown) {
       const isRec = !!payload && typeof payload === 'object'
       const data = isRec ? (payload as { data?: unknown }).data : payload
       const doneText = isRec ? (payload as { toast?: string }).toast : undefined
       if (!hasText(data)) return
       try {
         await platform.clipboard.setData(String(data))
+        // The app's own copy: the clipboard watcher (which loads the copy store) must not offer it back.
+        if (this.hasModule('copy')) commit('copy/setCopyContent', String(data), { root: true })
         toast(doneText || '复制成功')
       } catch (e) {
         diag.warn('copy failed', e)

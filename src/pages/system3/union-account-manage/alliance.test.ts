@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { list, refuse, type Routes } from '@standin/app'
+import { list, ok, refuse, type Routes } from '@standin/app'
 import { pathOf, queryOf, requestsTo, type Harness } from '@/testing/harness'
 import { openSystem, SYSTEM } from '@/pages/system/components/test-support'
 import { PAGES, storedUnion, unionCode } from './alliance'
@@ -230,6 +230,7 @@ describe('the media editor', () => {
     const body = bodies(h, '/alliance/media/edit')[0]
     expect(body).toMatchObject({ mediaId: 'm1', appKey: 'k', appSecret: 's', accountNo: '810002', promoPlatQualificationType: '0', executionType: '1', ownerEntityNo: '100001' })
     expect(body).not.toHaveProperty('accountInfo')
+    expect(body).not.toHaveProperty('mediaInfo')
     await vi.advanceTimersByTimeAsync(200)
     expect(vm.isRepeat).toBe(false)
   })
@@ -339,18 +340,34 @@ describe('the ad zone list', () => {
   })
 
   it.each([
-    ['a refusal shows the server’s message', () => refuse('第3行pid重复'), '第3行pid重复'],
-    ['a failed upload shows the network text', 'offline', '网络异常，请下拉刷新或者重试'],
-  ] as const)('%s', async (_n, answer, toast) => {
+    ['a refusal', () => refuse('第3行pid重复')],
+    ['a failed upload', 'offline'],
+  ] as const)('%s of the import shows no message and keeps the popup', async (_n, answer) => {
     const h = await openPage(PAGES.zones)
     const vm = h.vm()
     const base = h.platform.transport.handler
     h.platform.transport.handler = (req) => (pathOf(req) === '/alliance/ADZone/import' ? (answer === 'offline' ? 'offline' : { statusCode: 200, data: answer().body, header: {} }) : base(req))
+    vm.batchImportClick()
     vm.showEntityInfo = { ...OWNER }
     vm.importData = { accountInfo: { number: '810001' }, mediaInfo: { number: '820001' } }
     vm.files = { a: { path: 'blob:x', name: 'x.xls', size: 1 } }
     await vm.popupConfirmClick()
-    expect(h.toastTexts()).toEqual([toast])
+    expect(h.platform.record.uploads).toHaveLength(1)
+    expect(h.toastTexts()).toEqual([])
+    expect(vm.importShown).toBe(true)
+  })
+
+  it('in batch mode a row tap opens the editor and the box ticks the row', async () => {
+    const h = await openPage(PAGES.zones)
+    const vm = h.vm()
+    vm.batchDelectClick()
+    await h.flush()
+    document.querySelector<HTMLElement>('[data-tick="830001"]')!.click()
+    await h.flush()
+    expect(vm.numberList).toEqual(['830001'])
+    document.querySelector<HTMLElement>('.alliance-row[data-row="830002"]')!.click()
+    await vi.waitFor(() => expect(h.top()?.route).toBe(PAGES.zone))
+    expect(h.top()?.options).toMatchObject({ executionType: '2', number: '830002' })
   })
 })
 
@@ -399,6 +416,28 @@ describe('the ad zone editor', () => {
     const body = bodies(h, '/alliance/ADZone/edit')[0]
     expect(body).toMatchObject({ number: '830001', useLoginFlag: true, useNotLoginFlag: false, accountNo: '810001', mediaNo: '820001', promoPlatQualificationType: '0', executionType: '2', mediaInfo: { number: '820001' } })
     expect(body).not.toHaveProperty('accountInfo')
+  })
+
+  it('sends an untouched flag back as loaded and a turned one as true or false', async () => {
+    const loaded = { number: '830009', name: '位', pid: 'mm_1', useLoginFlag: 1, useNotLoginFlag: '1', accountInfo: { number: '810001' }, mediaInfo: { number: '820001' }, entityInfo: OWNER }
+    const h = await openPage(PAGES.zone, { executionType: '2', number: '830009' }, { 'GET /alliance/ADZone/detail': () => ok(loaded) })
+    const vm = h.vm()
+    await vi.waitFor(() => expect(vm.rowOf('pid').value).toBe('mm_1'))
+    vm.handleBtn('2')
+    await vm.confirmBtnClick()
+    expect(bodies(h, '/alliance/ADZone/edit')[0]).toMatchObject({ useLoginFlag: 1, useNotLoginFlag: '1' })
+    vm.isRepeat = false
+    vm.changeSwitchClick(vm.rowOf('useNotLoginFlag'), false)
+    vm.handleBtn('2')
+    await vm.confirmBtnClick()
+    expect(bodies(h, '/alliance/ADZone/edit')[1]).toMatchObject({ useLoginFlag: 1, useNotLoginFlag: false })
+  })
+})
+
+describe('the alliance editors', () => {
+  it.each([PAGES.account, PAGES.media, PAGES.zone])('%s offers "删除" for a new record too', async (page) => {
+    const h = await openPage(page, { executionType: '1', number: '' })
+    expect(h.vm().$el.querySelector('[data-action="delete"]')!.textContent).toBe('删除')
   })
 })
 

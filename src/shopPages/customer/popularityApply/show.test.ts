@@ -86,5 +86,12 @@ describe('person pages', () => {
     await h.open('kes/person/index')
     await vi.waitFor(() => expect(requestsTo(h.platform, SHOW).map(queryOf)).toEqual([{ categoryNo: '', pageNo: '1' }]), { timeout: 5000 })
     expect(document.querySelector('.person-index .kes-show')).not.toBeNull()
+    // Over the block, the entry overlay of the show room, bound to no entry.
+    const overlay = document.querySelector('.person-index [data-overlay="entry"]') as HTMLElement
+    expect(overlay.querySelector('.ksv-popularity')!.textContent).toBe('人气值：')
+    expect(overlay.querySelector('[data-fact="size"]')!.textContent).toBe('|')
+    expect(overlay.querySelector('[data-fact="age"]')).not.toBeNull()
+    expect(overlay.querySelector('[data-fact="constellation"]')).not.toBeNull()
+    expect([...overlay.querySelectorAll('.ksv-button')].map((b) => b.textContent!.trim())).toEqual(['Vorlo主页', '0', '分享'])
   })
 })

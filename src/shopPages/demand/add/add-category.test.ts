@@ -65,6 +65,23 @@ describe('shop category editor', () => {
     expect(g.toastTexts()).toContain('正在操作中')
   })
 
+  it.each(['007', '12345678901234567890'])('sends the sort %s and a typed score as typed text, the sort capped at 20 characters', async (sort) => {
+    const h = await open({ type: 'add' })
+    await type(h, '[data-field="name"]', '足金')
+    await type(h, '[data-field="sort"]', sort)
+    const input = find(h, '[data-field="sort"]') as HTMLInputElement
+    expect([input.type, input.maxLength]).toEqual(['text', 20])
+    const vm = h.vm()
+    vm.openRelation(null)
+    vm.onPanelCategory({ number: '3011', name: '女装' })
+    await h.flush()
+    await type(h, '[data-field="sortScore"]', '07', false)
+    await vm.confirmRelation()
+    await click(h, '[data-action="save"]')
+    expect(saved(h).sort).toBe(sort)
+    expect(saved(h).relationList).toEqual([expect.objectContaining({ sortScore: '07' })])
+  })
+
   it('checks the popup entries: "请点击选择", "请输入编号或链接", "已存在", and a JD link listed with its label', async () => {
     const h = await open({ type: 'add' })
     const vm = h.vm()

@@ -62,6 +62,8 @@ describe('the intake form', () => {
     uploads = 0
     const h = await openDemand(PAGE, QUERY, { context: CONTEXT, routes: { ...uploadRoute, 'GET /deliveryOrder/settingInfo': () => list([]) } })
     await save(h, 'apply')
+    // The form keeps no length caps of its own.
+    expect(all(h, '[data-person="0"] input').filter((i) => i.hasAttribute('maxlength'))).toEqual([])
     await type(h, '[data-person="0"] [data-field="name"]', '张明')
     await type(h, '[data-person="0"] [data-field="idCard"]', '110101199001011234')
     find(h, '[data-person="0"] [data-marital="1"]')!.click()

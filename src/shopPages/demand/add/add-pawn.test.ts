@@ -114,4 +114,52 @@ describe('publishing a demand', () => {
     expect(h.vm().imgNoList).toEqual([])
     expect(find(h, '.shop-nav__title')!.textContent).toBe('过桥')
   })
+
+  describe('an edited demand is saved only over the record it read', () => {
+    const NO = 'XQ126120001'
+
+    it('sends nothing after a failed read, and saves with its number once a retry has read it', async () => {
+      const h = await openDemand('shopPages/demand/list/need-list', { handleTypeView: 89 })
+      h.backend.script({ path: '/demand/detail', reply: { body: { result: 0, message: '系统繁忙' } } })
+      await h.open(PAGE, { number: NO, type: 0, handleTypeView: 89 })
+      await landedOn(h, PAGE)
+      expect(find(h, '[data-notice="load-failed"]')!.textContent).toContain('加载失败')
+      await type(h, '[data-field="title"]', '新标题')
+      await type(h, '[data-field="content"]', '新内容')
+      await type(h, '[data-field="expectedPrice"]', '100')
+      await type(h, '[data-field="phone"]', '13900001111')
+      await click(h, '[data-action="publish"]')
+      h.vm().save()
+      await h.flush()
+      expect(sentTo(h, '/demand/save')).toHaveLength(0)
+      expect(h.routes().at(-1)).toBe(PAGE)
+
+      await click(h, '[data-action="retry"]')
+      expect(find(h, '[data-notice="load-failed"]')).toBeNull()
+      await click(h, '[data-action="publish"]')
+      expect(sentTo(h, '/demand/save')[0]!.body).toMatchObject({ number: NO })
+    })
+
+    it('takes the first read even when the user typed before it came', async () => {
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      const held = { 'GET /demand/detail': async () => (await gate, ok({ number: NO, type: 0, title: '劳力士手表典当', content: '九成新', expectedPrice: 80000, phone: '13900001111' })) }
+      const h = await openDemand('shopPages/demand/list/need-list', { handleTypeView: 89 }, { routes: held })
+      void h.open(PAGE, { number: NO, type: 0 })
+      await landedOn(h, PAGE)
+      await type(h, '[data-field="title"]', '抢先输入')
+      await click(h, '[data-action="publish"]')
+      expect(sentTo(h, '/demand/save')).toHaveLength(0)
+      release()
+      await h.flush()
+      await vi.waitFor(() => expect((find(h, '[data-field="title"]') as HTMLInputElement).value).toBe('劳力士手表典当'))
+      await click(h, '[data-action="publish"]')
+      expect(sentTo(h, '/demand/save').map((r) => r.body.number)).toEqual([NO])
+    })
+  })
+
+  it('keeps no length cap of its own on the title, content and phone', async () => {
+    const h = await openDemand(PAGE, { type: 0 })
+    for (const f of ['title', 'content', 'phone']) expect(find(h, `[data-field="${f}"]`)!.hasAttribute('maxlength')).toBe(false)
+  })
 })

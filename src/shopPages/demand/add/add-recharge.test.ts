@@ -32,6 +32,18 @@ async function tap(h: H, sel: string, times = 1) {
   await h.flush()
 }
 
+/** A cashier whose server finds the fee paid, paid in the app by Alipay. */
+async function payByAlipay() {
+  const h = await open({ 'GET /demand/paymentStatus': () => ok({ paid: true }) }, {})
+  h.platform.outsideResults.requestPayment = undefined
+  // Choose only once the server's options are in, or their reply would reset the choice.
+  await vi.waitFor(() => expect(find(h, '[data-pay-type]')).toBeTruthy(), { timeout: 10_000 })
+  h.vm().choose({ type: '1', transfer: false })
+  h.vm().checkList = [['1'], []]
+  await tap(h, '[data-action="pay"]')
+  return h
+}
+
 describe('the demand fee cashier', () => {
   it('asks with the query after the examine status, shows the first option\'s amount and the server\'s marks', async () => {
     const h = await open(
@@ -112,16 +124,22 @@ describe('the demand fee cashier', () => {
   })
 
   it('shows the paid confirmation after an in-app Alipay payment', async () => {
-    const h = await open({ 'GET /demand/paymentStatus': () => ok({ paid: true }) }, {})
-    h.platform.outsideResults.requestPayment = undefined
-    // Choose only once the server's options are in, or their reply would reset the choice.
-    await vi.waitFor(() => expect(find(h, '[data-pay-type]')).toBeTruthy(), { timeout: 10_000 })
-    h.vm().choose({ type: '1', transfer: false })
-    h.vm().checkList = [['1'], []]
-    await tap(h, '[data-action="pay"]')
+    const h = await payByAlipay()
     await vi.waitFor(() => expect(h.toastTexts()).toContain('支付成功'), { timeout: 10_000 })
     expect(h.platform.record.calls.find((c) => c.service === 'requestPayment')!.args[0]).toEqual({ provider: 'alipay', orderInfo: 'app_id=demo&biz_content=demand-fee' })
     await vi.waitFor(() => expect(h.top()?.route).not.toBe(PAGE), { timeout: 10_000 })
+  })
+
+  it.each([
+    ['before the paid check', false],
+    ['after "支付成功"', true],
+  ])('a hide %s (a transfer way opened over it) still checks and goes back', async (_when, afterToast) => {
+    const h = await payByAlipay()
+    await vi.waitFor(() => expect(h.platform.record.calls.some((c) => c.service === 'requestPayment')).toBe(true))
+    if (afterToast) await vi.waitFor(() => expect(h.toastTexts()).toContain('支付成功'), { timeout: 10_000 })
+    callHook(h.vm(), 'onHide')
+    await vi.waitFor(() => expect(h.top()?.route).not.toBe(PAGE), { timeout: 10_000 })
+    expect(h.toastTexts()).toContain('支付成功')
   })
 
   it('says so and stays where the phone has no payment app', async () => {

@@ -61,6 +61,14 @@ describe('distribution step 1: the fee terms', () => {
     expect(stored.breachContractFee).not.toHaveProperty('shopToPlatformRateType')
   })
 
+  it('keeps a fee field the server sent as null, a flag or a record in its group and hands it on', async () => {
+    const odd = { shopToPlatform: null, platformToFacilitatorBasic: true, platformToFacilitatorRatio: { v: 1 }, shopToFacilitator: '5' }
+    const h = await openDemand(FIRST, { number: 'XQ226120001', type: '0', ...CTX }, { routes: { 'GET /demand/rateInfo': () => ok({ orderReceiptFee: odd }) } })
+    expect((find(h, '[data-group="orderReceiptFee"] [data-field="shopToPlatform"]') as HTMLInputElement).value).toBe('')
+    await click(h, '[data-action="next"]')
+    expect((h.platform.storage.get('distributeInfo') as Record<string, any>).orderReceiptFee).toEqual(odd)
+  })
+
   it('stays usable with empty groups when the fee settings come without mdata', async () => {
     const h = await openDemand(FIRST, { number: 'XQ226120001', type: '0', ...CTX }, { routes: { 'GET /demand/rateInfo': () => ok(null) } })
     expect(h.vm().groups).toEqual({ orderReceiptFee: {}, applyForFee: {}, serviceFee: {}, disposalFee: {}, breachContractFee: {} })

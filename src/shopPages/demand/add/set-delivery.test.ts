@@ -36,8 +36,9 @@ describe('the intake settings', () => {
       ...QUERY,
     })
     expect(h.toastTexts()).toContain('操作成功')
-    // The page leaves a moment after its success, not at once.
+    // The page leaves a moment after its success, not at once; the save is ready again meanwhile.
     expect(h.top()!.route).toBe(PAGE)
+    expect((find(h, '[data-action="save"]') as HTMLButtonElement).disabled).toBe(false)
     await vi.waitFor(() => expect(h.top()!.route).not.toBe(PAGE), { timeout: 10_000 })
   })
 

@@ -2,7 +2,7 @@
 // groups. Values stay as typed or as the server sent them; the app computes
 // nothing from them.
 
-export type FeeGroup = Record<string, string | number>
+export type FeeGroup = Record<string, unknown>
 
 export interface BasicInfo {
   amount: string
@@ -118,14 +118,10 @@ export function shownFor(typeZeroOnly: boolean | undefined, type: unknown): bool
   return !typeZeroOnly || String(type) === '0'
 }
 
-/** A reply group as the form holds it: a record of plain values; anything else is an empty group. */
+/** A reply group as the form holds it: every field as the server sent it (null, a flag or a record too); anything but a record is an empty group. */
 export function groupOf(value: unknown): FeeGroup {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return {}
-  const out: FeeGroup = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (typeof v === 'string' || typeof v === 'number') out[k] = v
-  }
-  return out
+  return { ...(value as FeeGroup) }
 }
 
 /** The fee groups of a fee-settings reply, each absent group empty. */

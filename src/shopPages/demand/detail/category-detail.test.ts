@@ -68,8 +68,10 @@ describe('mall category detail', () => {
     expect(await vm.beforeAddClose('confirm')).toBe(false)
     expect(h.toastTexts()).toContain('请输入商品链接')
     expect(sentTo(h, '/allianceProduct/save')).toHaveLength(0)
-    vm.linkText = 'https://item.jd.com/10098765.html'
+    // The link goes as pasted, spaces and all.
+    vm.linkText = ' https://item.jd.com/10098765.html\n'
     expect(await vm.beforeAddClose('confirm')).toBe(true)
+    expect(sentTo(h, '/allianceProduct/save')[0]!.body).toMatchObject({ shareContent: ' https://item.jd.com/10098765.html\n' })
     expect(h.toastTexts()).toContain('添加成功')
     await vi.waitFor(() => expect(all(h, '[data-goods]')).toHaveLength(4))
 

@@ -38,5 +38,8 @@ describe('the task order detail', () => {
     expect(headings(h)).toEqual(['类型', '需求接单费', '需求申请费'])
     expect(all(h, '.rate-form [aria-checked="true"][data-type]')).toHaveLength(0)
     expect(all(h, '.rate-form__input').every((i) => (i as HTMLInputElement).value === '')).toBe(true)
+    // No term unit stored: none chosen; and no heading of the app's own over the terms.
+    expect(all(h, '[data-unit][aria-checked="true"]')).toHaveLength(0)
+    expect(find(h, '[data-rate-detail]')!.textContent).not.toContain('费用信息')
   })
 })

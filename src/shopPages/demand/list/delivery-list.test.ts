@@ -37,6 +37,7 @@ describe('the intake audit list', () => {
     expect(h.vm().level).toBe('3')
     document.querySelector<HTMLElement>(`[data-level="${level}"]`)!.click()
     const remark = document.querySelector<HTMLTextAreaElement>('[data-field="auditRemark"]')!
+    expect(remark.hasAttribute('maxlength')).toBe(false)
     remark.value = '材料齐全'
     remark.dispatchEvent(new Event('input'))
     await h.flush()

@@ -179,7 +179,7 @@ describe('the filter drawer', () => {
     await h.flush()
     const last = sentTo(h, '/demand/list').at(-1)!.query
     expect(last).toMatchObject({ pageNo: '1', searchType: '', searchContent: '' })
-    expect(h.vm().searchParams).toEqual({ searchType: '', searchContent: '', startTime: '', endTime: '' })
+    expect(h.vm().searchParams).toEqual({ searchType: '', searchContent: '' })
   })
 
   it('filters by number and type, sends the start as startTime, and shows the values last confirmed', async () => {
@@ -226,7 +226,8 @@ describe('the filter drawer', () => {
     drawer('.selector-panel__confirm')!.click()
     await h.flush()
     const last = sentTo(h, '/demand/list').at(-1)!.query
-    expect(last).toMatchObject({ searchType: '', searchContent: '', searchParams: '', startTime: '', endTime: '' })
+    expect(last).toMatchObject({ searchType: '', searchContent: '', searchParams: '', beginTime: '', endTime: '' })
+    expect(last).not.toHaveProperty('startTime')
     expect(last).not.toHaveProperty('number')
     expect(last).not.toHaveProperty('type')
   })

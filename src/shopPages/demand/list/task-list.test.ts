@@ -34,6 +34,17 @@ describe('the task order list', () => {
     expect(tabTexts()).toEqual(tabs)
   })
 
+  it('its filter drawer shows the end of the range but sets none', async () => {
+    const h = await openDemand(PAGE, { handleTypeView: 95 }, { context: onBehalf(8, APP_NO) })
+    h.vm().$refs.search.changeShow({ searchType: '0', searchContent: '', endTime: '2026-12-31 00:00:00' })
+    await h.flush()
+    const end = document.querySelector<HTMLElement>('.search-need [data-field="endTime"]')!
+    expect(end.textContent!.trim()).toBe('2026-12-31 00:00:00')
+    end.click()
+    await h.flush()
+    expect(document.querySelector('.van-popup--bottom .van-picker')).toBeNull()
+  })
+
   it('acts as the entity the stored context acts on, and sends the tab as status', async () => {
     const h = await openDemand(PAGE, { handleTypeView: 95 }, { context: onBehalf(8, APP_NO) })
     expect(sentTo(h, '/demandTask/list')[0]!.query).toEqual(asText({ pageNo: 1, pageSize: 10, ...acting(8, APP_NO), searchType: '0', searchContent: '', status: '' }))

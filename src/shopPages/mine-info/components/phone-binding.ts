@@ -80,7 +80,8 @@ export function phoneBinding(kind: PhonePageKind) {
       this.loadStatus()
       if (kind.imageCode) this.getImageValidateCode()
     },
-    onHide() {
+    // The countdown goes on while the user reads the code elsewhere; it ends with the page.
+    onUnload() {
       this.resetLock()
     },
     methods: {
@@ -125,14 +126,17 @@ export function phoneBinding(kind: PhonePageKind) {
         if (kind.imageCode) this.getImageValidateCode()
       },
       async save(): Promise<void> {
-        // A shown number is replaced only after it was proved.
-        if (this.operateType === 4) return this.againBind()
         const phoneNumber = this.phoneNumber.trim()
         const verificationCode = this.verificationCode.trim()
         const missing = missingPhoneOrCode(phoneNumber, verificationCode)
         if (missing) return this.$toast(missing)
         if (this.disbaled) return
         this.disbaled = true
+        // On a shown number "确定" goes on to binding the new one without a request.
+        if (this.operateType === 4) {
+          this.$toast('操作成功')
+          return this.toBinding()
+        }
         const binding = this.operateType === 1
         const params = { phoneNumber, verificationCode, ...this.stateParams(), type: this.bindPhoneStatus ? 1 : 0 }
         try {
@@ -146,7 +150,7 @@ export function phoneBinding(kind: PhonePageKind) {
         this.$toast('操作成功')
         if (!binding) return this.toBinding()
         this.verificationCode = ''
-        this.disbaled = false
+        // The save stays refused until the page has gone back: a tap meanwhile would bind twice.
         if (kind.refreshShopUser) Promise.resolve(this.$store.dispatch('info/getSellerShopUserInfo')).catch((e) => diag.warn('user record refresh failed', e))
         this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
       },

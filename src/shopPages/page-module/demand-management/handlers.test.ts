@@ -165,6 +165,7 @@ describe('handler editor', () => {
     await click(h, '[data-action="all"]')
     await vi.waitFor(() => expect(h.vm().selectShopValue).toHaveLength(4))
     const input = find(h, '[data-field="shopName"]') as HTMLInputElement
+    expect(input.hasAttribute('maxlength')).toBe(false)
     input.value = '典当'
     input.dispatchEvent(new Event('input'))
     await click(h, '[data-action="search-shop"]')

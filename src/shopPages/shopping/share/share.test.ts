@@ -143,14 +143,19 @@ describe('the share-to-earn page', () => {
     expect(push).toHaveBeenCalledWith('/shopPages/shopping/meituan-ele-share', { allianceType: '5' })
   })
 
-  it('take-out mode keeps the built-in backgrounds when the server has none', async () => {
+  it('take-out mode shows no backgrounds when the server\'s list is empty', async () => {
     const { h } = await open(NEW, { allianceType: 5, shareType: 0 }, { answers: { '/pageBlock/getTakeOutSharePicPageBlock': () => ({ result: 1, ldata: [] }) } })
-    expect(h.vm().imageList.map((b: { imageUrl: string }) => b.imageUrl.split('/').pop())).toEqual(['meituan_ele_poster.png', 'meituan_poster.png', 'ele_poster.png'])
+    expect(h.vm().imageList).toEqual([])
   })
 
-  it('answers a share card whose query values are percent-encoded', async () => {
-    const { h } = await open(OLD, { itemId: 'A&B', productUrl: encodeURIComponent(String(taobao.url)), allianceType: 0 })
+  it('answers a share card with its query values as they are', async () => {
+    const { h } = await open(OLD, { itemId: 'A1', productUrl: encodeURIComponent(String(taobao.url)), allianceType: 0 })
     const card = h.vm().shareCard()
-    expect(card.path).toBe('/pages/temp/share?allianceType=0&itemId=A%26B&inviteCode=VK5001&redirect_url=%2Fpages%2Fshopping%2Fgoods-detail')
+    expect(card.path).toBe('/pages/temp/share?allianceType=0&itemId=A1&inviteCode=VK5001&redirect_url=/pages/shopping/goods-detail')
+  })
+
+  it.each([OLD, NEW])('%s turns on the share menu for friends and moments on load', async (path) => {
+    const { h } = await open(path, { allianceType: 5, shareType: 0 })
+    expect(h.platform.record.calls.filter((c) => c.service === 'showShareMenu').map((c) => c.args[0])).toEqual([{ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }])
   })
 })

@@ -70,7 +70,8 @@ export const accountMediaWheel = defineComponent({
       if (!key) return
       const chosen = this.pickRows[this.pickIndex]
       if (!chosen && emptyOnlyCloses) return
-      if (key === 'accountInfo' && scalarText(chosen?.number) !== scalarText(target.accountInfo?.number)) target.mediaInfo = {}
+      // Only a record that holds a medium has one to empty: a medium's own editor sends none.
+      if (key === 'accountInfo' && 'mediaInfo' in target && scalarText(chosen?.number) !== scalarText(target.accountInfo?.number)) target.mediaInfo = {}
       target[key] = chosen ? { ...chosen } : {}
     },
   },

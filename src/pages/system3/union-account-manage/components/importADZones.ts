@@ -1,7 +1,5 @@
 // The ad zone import: one spreadsheet sent as a multipart upload; the server
 // reads the file.
-import { NETWORK_TOAST, NETWORK_TOAST_MS } from '@/common/api/base'
-import { toast } from '@/common/tools/feedback'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import type { OperateContext, Rec } from '@/components/selectors/entity'
@@ -22,8 +20,8 @@ export interface ImportRequest {
 }
 
 /**
- * Sends the import; resolves true when the server took it. A refusal shows
- * the server's message, a failed upload the network text; success is silent.
+ * Sends the import; resolves true when the server took it. The page says
+ * nothing either way: the outcome goes to the log only.
  */
 export async function importADZones(req: ImportRequest): Promise<boolean> {
   const t = scalarText
@@ -49,13 +47,10 @@ export async function importADZones(req: ImportRequest): Promise<boolean> {
     })
   } catch (e) {
     diag.warn('ad zone import failed', isPlatformFailure(e) ? e.errMsg : String(e))
-    toast(NETWORK_TOAST, NETWORK_TOAST_MS)
     return false
   }
   const envelope = parseUploadReply(reply.data)
   // The reply may echo what it read; only its outcome goes to the log.
   diag.info('ad zone import', reply.statusCode, envelope?.result, envelope?.message)
-  if (reply.statusCode === 200 && envelope && Number(envelope.result) === 1) return true
-  toast(envelope?.message ? String(envelope.message) : '导入失败')
-  return false
+  return reply.statusCode === 200 && !!envelope && Number(envelope.result) === 1
 }

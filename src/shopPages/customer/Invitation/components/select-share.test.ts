@@ -63,15 +63,22 @@ describe('sharing the applicant list', () => {
     expect(s.h.platform.record.opened).toEqual([])
   })
 
-  it.each([
-    ['a failed request', { result: 0, message: '邀约不存在' }, '邀约不存在'],
-    ['an empty text', { result: 1, mdata: {} }, '分享内容获取失败'],
-  ])('%s copies nothing and opens no modal', async (_n, reply, toast) => {
-    const s = await share(reply)
+  it('a failed request copies nothing and opens no modal', async () => {
+    const s = await share({ result: 0, message: '邀约不存在' })
     await s.vm.confirm('N1')
     await flushPromises()
     expect(s.h.platform.record.clipboard).toBe('')
     expect(s.vm.$refs.modal.visible).toBe(false)
-    expect(s.h.toastTexts()).toContain(toast)
+    expect(s.h.toastTexts()).toContain('邀约不存在')
+  })
+
+  it('an empty text still opens the share box, with nothing in it', async () => {
+    const s = await share({ result: 1, mdata: {} })
+    await s.vm.confirm('N1')
+    await flushPromises()
+    expect(s.h.platform.record.clipboard).toBe('')
+    expect(s.vm.$refs.modal.visible).toBe(true)
+    expect(s.modalText()).toBe('')
+    expect(s.h.toastTexts()).not.toContain('分享内容获取失败')
   })
 })
