@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { confirmInviteCode } from '@/components/selectors/test-support'
 import { all, click, find, landedOn, openOffice, sentTo, SYSTEM } from '@/pages/seller3/components/test-support'
 
 const LIST = 'pages/seller2/wechat-applet/wechat-applet'
@@ -130,6 +131,30 @@ describe('owners, shops and collection schemes', () => {
     expect(toasts(h)).toEqual(['请选择归属主体', '请选择归属主体', '请选择归属主体'])
     expect(sentTo(h, '/collectionScheme/getList')).toHaveLength(0)
     expect(sentTo(h, '/weChatAccount/insertPublicAccount')).toHaveLength(0)
+  })
+
+  it('the platform: a loaded registration keeps its scheme and shop; an owner chosen by invite code replaces them', async () => {
+    const h = await openOffice(FORM, see('620001', ['0', '0', '1'], '2'), { view: 2, context: SYSTEM })
+    await vi.waitFor(() => expect(find(h, '[data-action="scheme"]')?.textContent).toBe('CS0002(小程序专用)'))
+    expect(find(h, '[data-action="shop"]')?.textContent).toBe('演示商家旗舰店')
+    await click(h, '[data-action="owner"]')
+    await confirmInviteCode(h, 'VKM001')
+    expect(find(h, '[data-field="owner"]')?.textContent).toBe('演示商家（VKM001）')
+    expect(vm(h).rowOf('collectionSchemeNo').value).toBe('')
+    expect(vm(h).shopRow.value).toBe('')
+  })
+
+  it('the platform registers a new mini program for the owner it chose', async () => {
+    const h = await fromList({ ...ADD, entityNo: '' }, 2, SYSTEM)
+    await click(h, '[data-action="owner"]')
+    await confirmInviteCode(h, 'VKM001')
+    await type(h, 'name', '新小程序')
+    await type(h, 'appId', 'wx1')
+    await type(h, 'originalId', 'gh_1')
+    await click(h, '[data-action="submit"]')
+    await confirmDialog()
+    await vi.waitFor(() => expect(sentTo(h, '/weChatAccount/insertPublicAccount')).toHaveLength(1))
+    expect(sentTo(h, '/weChatAccount/insertPublicAccount')[0]!.body).toMatchObject({ inviteCode: 'VKM001', name: '新小程序' })
   })
 
   it('the collection picker pages the schemes and writes the chosen one into the row', async () => {
