@@ -82,3 +82,10 @@ describe('status/isLogin', () => {
     expect(h.store.state.status.examineStatusFlag).toBe(false)
   })
 })
+
+describe('the mini-program application ids', () => {
+  it('are the empty text when the build names none', async () => {
+    const { h } = await start()
+    expect([h.store.getters['status/weChatMiniAppId'], h.store.getters['status/aliPaytMiniAppId']]).toEqual(['', ''])
+  })
+})

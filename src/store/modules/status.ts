@@ -65,6 +65,7 @@ export const status: Module<StatusState, any> = {
   state: () => ({ loginStatus: false, examineStatusFlag: true }),
   getters: {
     weChatMiniAppId: () => manifest.mpWeixinAppId || '',
+    aliPaytMiniAppId: () => manifest.mpAlipayAppId || '',
     isH5InWeChat: () => /MicroMessenger/i.test(userAgent()),
     isH5InAlipay: () => /AlipayClient/i.test(userAgent()),
     isH5: () => false,
