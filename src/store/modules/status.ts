@@ -102,7 +102,7 @@ export const status: Module<StatusState, any> = {
       // The review status is asked for the fixed application "1", whatever the tenant.
       const res = await judgeExamineStatus({ appNo: '1' })
       const mdata = res?.mdata
-      if (mdata && typeof mdata === 'object' && 'examineStatus' in mdata) commit('setExamineStatus', mdata.examineStatus)
+      if (mdata && typeof mdata === 'object') commit('setExamineStatus', (mdata as Record<string, unknown>).examineStatus)
       return res
     },
   },
