@@ -79,6 +79,24 @@ describe('result page', () => {
     expect(h.routes()).toEqual(['shopPages/home/user-defined'])
   })
 
+  it('the count stops while the app is away and goes on when it comes back', async () => {
+    const h = await start()
+    for (const p of ['shopPages/home/user-defined', 'shopPages/realName/index-wx']) await h.open(p)
+    vi.useFakeTimers()
+    const opened = h.open('shopPages/realName/audit-state', { state: 'T' })
+    await tick()
+    await opened
+    await tick(1000)
+    h.hide()
+    await tick(10_000)
+    expect(find(h, '[data-count]')!.textContent).toBe('2秒后自动返回')
+    h.show()
+    await tick(1000)
+    expect(find(h, '[data-count]')!.textContent).toBe('1秒后自动返回')
+    await tick(2000)
+    expect(h.routes()).toEqual(['shopPages/home/user-defined'])
+  })
+
   it('after a photo verification goes back two pages at once on "返回", and nothing follows', async () => {
     const h = await start()
     for (const p of ['shopPages/home/user-defined', 'shopPages/home/appoint-category', 'shopPages/realName/index-wx']) await h.open(p)
