@@ -139,6 +139,7 @@ describe('order confirmation', () => {
     const sent = sentTo(h, '/goodsTradeOrder/settlement')
     expect(sent).toHaveLength(2)
     expect((sent[1]!.body.goodsInfoList as { quantity: number }[])[0]!.quantity).toBe(3)
+    vi.useRealTimers()
   })
 
   it('takes the chosen address and pickup point over when shown again, once', async () => {
