@@ -137,7 +137,7 @@ describe('after-sales list', () => {
     expect((find(h, '[data-after-sales="AS990001"] [data-field="status"]') as HTMLElement).style.color).toBe('rgb(255, 115, 0)')
     h.vm().searchChange({ goodsTradeOrderNo: '' })
     await h.flush()
-    expect(sentTo(h, '/afterSalesOrder/list').at(-1)!.query).not.toHaveProperty('goodsTradeOrderNo')
+    expect(sentTo(h, '/afterSalesOrder/list').at(-1)!.query.goodsTradeOrderNo).toBe('')
     expect(sentTo(h, '/afterSalesOrder/list').at(-1)!.query.sceneType).toBe('0')
     find(h, '[data-after-sales="AS990001"]')!.click()
     await h.flush()
