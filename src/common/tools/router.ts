@@ -51,6 +51,7 @@ export class Router {
   push(path: string | null = '', query: Record<string, unknown> = {}, mode: number = 3): Promise<void> {
     return this.open(path, query, mode).catch((e: unknown) => {
       if (unopenable(e)) {
+        // Kept: a page that does not exist is told to the user, not left as a silent failure.
         platform.feedback.showToast({ title: PAGE_UNAVAILABLE, icon: 'none', duration: 2000 })
         Object.assign(e as object, { toldUser: PAGE_UNAVAILABLE })
       }
