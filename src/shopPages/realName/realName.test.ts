@@ -151,6 +151,17 @@ describe('photo verification', () => {
     expect(h.top()!.options).toEqual({ state: 'T' })
   })
 
+  it('takes a face photo of any size: the server judges it', async () => {
+    const h = await start({ 'POST /upload/userUploadFile': () => ok({ materialNo: '502', url: 'https://cdn/big.png' }) })
+    await h.open('shopPages/realName/index-wx')
+    const input = document.querySelector<HTMLInputElement>('.vk-page[data-route="shopPages/realName/index-wx"] input[type="file"]')!
+    const big = new File([new Uint8Array(2 * 1024 * 1024)], 'face.png', { type: 'image/png' })
+    Object.defineProperty(input, 'files', { value: [big], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    await vi.waitFor(() => expect(h.vm().fileList).toHaveLength(1))
+    expect(h.toastTexts()).not.toContain('照片大小需要小于1 MB')
+  })
+
   it('never sends a photo whose upload failed', async () => {
     const h = await start()
     await h.open('shopPages/realName/index-wx')
