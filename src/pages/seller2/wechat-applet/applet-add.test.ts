@@ -33,6 +33,12 @@ async function fromList(query: Record<string, unknown>, view = 3, context?: Reco
   h.platform.record.toasts.length = 0
   return h
 }
+/** The three fields a new registration needs. */
+async function fillNew(h: H) {
+  await type(h, 'name', '新小程序')
+  await type(h, 'appId', 'wx1')
+  await type(h, 'originalId', 'gh_1')
+}
 const confirmDialog = async () => {
   await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
   ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
@@ -124,9 +130,7 @@ describe('owners, shops and collection schemes', () => {
     const h = await openOffice(FORM, { ...ADD, entityNo: '' }, { view: 2, context: SYSTEM })
     await click(h, '[data-action="scheme"]')
     await click(h, '[data-action="manage"]')
-    await type(h, 'name', '新小程序')
-    await type(h, 'appId', 'wx1')
-    await type(h, 'originalId', 'gh_1')
+    await fillNew(h)
     await click(h, '[data-action="submit"]')
     expect(toasts(h)).toEqual(['请选择归属主体', '请选择归属主体', '请选择归属主体'])
     expect(sentTo(h, '/collectionScheme/getList')).toHaveLength(0)
@@ -148,9 +152,7 @@ describe('owners, shops and collection schemes', () => {
     const h = await fromList({ ...ADD, entityNo: '' }, 2, SYSTEM)
     await click(h, '[data-action="owner"]')
     await confirmInviteCode(h, 'VKM001')
-    await type(h, 'name', '新小程序')
-    await type(h, 'appId', 'wx1')
-    await type(h, 'originalId', 'gh_1')
+    await fillNew(h)
     await click(h, '[data-action="submit"]')
     await confirmDialog()
     await vi.waitFor(() => expect(sentTo(h, '/weChatAccount/insertPublicAccount')).toHaveLength(1))
