@@ -245,4 +245,13 @@ describe('error hook', () => {
     await flushPromises()
     expect(h.backend.state.errorLogs).toHaveLength(1)
   })
+
+  it('sends errors that no Vue code saw, thrown or rejected, to the log too', async () => {
+    useStubPages()
+    const h = await startApp({ storage: { appNo: '100001' } })
+    h.platform.fireUncaughtError(new Error('timer exploded'))
+    h.platform.fireUncaughtError(new Error('nobody waited'))
+    await flushPromises()
+    expect(h.backend.state.errorLogs).toEqual(['Error: timer exploded', 'Error: nobody waited'])
+  })
 })

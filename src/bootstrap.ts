@@ -73,6 +73,7 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   }
   app.config.errorHandler = (err, _vm, info) => reportError(err, info)
   setHookErrorSink(reportError)
+  opts.platform.runtime.onUncaughtError((err) => reportError(err, 'uncaught'))
   root = app.mount(opts.mountOn)
   await opts.platform.giveWay()
   const launch = { query: { ...(opts.launchQuery ?? {}) }, path: ENTRY_PAGE }

@@ -89,3 +89,18 @@ describe('browser toasts', () => {
     }
   })
 })
+
+describe('browser uncaught errors', () => {
+  it('hands on what the window reports as thrown or rejected and not caught', async () => {
+    const { createBrowserPlatform } = await import('./browser')
+    const p = createBrowserPlatform()
+    const seen: unknown[] = []
+    p.runtime.onUncaughtError((e) => seen.push(e))
+    const thrown = new Error('thrown')
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: 'thrown' }))
+    const rejected = new Event('unhandledrejection') as Event & { reason: unknown }
+    rejected.reason = 'rejected'
+    window.dispatchEvent(rejected)
+    expect(seen).toEqual([thrown, 'rejected'])
+  })
+})

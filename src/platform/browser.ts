@@ -375,6 +375,10 @@ export function createBrowserPlatform(): Platform {
       onNewIntent() {
         // A browser tab receives no new launch intents.
       },
+      onUncaughtError(handler) {
+        window.addEventListener('error', (e) => handler(e.error ?? e.message))
+        window.addEventListener('unhandledrejection', (e) => handler(e.reason))
+      },
       closeSplash() {
         document.getElementById('vk-splash')?.remove()
       },

@@ -68,6 +68,8 @@ export interface TestingPlatform extends Platform {
   launch: { arguments: string; isUrlSchemeStart: boolean }
   installedApps: Set<string>
   fireNewIntent(): void
+  /** An error no code caught, as the runtime reports it. */
+  fireUncaughtError(err: unknown): void
   /** Results for the outside services; a missing one fails like a phone without the app. */
   outsideResults: Partial<Record<'requestPayment' | 'loginProviders' | 'login' | 'share' | 'launchMiniProgram' | 'userProfile', unknown>>
   /** The web page the app runs in: its protocol ("" for no web page) and whether WeChat shows it. */
@@ -168,6 +170,7 @@ export function phoneSystemInfo(platform: 'android' | 'ios' = 'android'): System
 export function createTestingPlatform(): TestingPlatform {
   const memory = new Map<string, string>()
   const intentHandlers: (() => void)[] = []
+  const errorHandlers: ((err: unknown) => void)[] = []
   const keyboardHandlers = new Set<(height: number) => void>()
   let toastTimer: ReturnType<typeof setTimeout> | null = null
   const navigating = new Set<Promise<unknown>>()
@@ -209,6 +212,9 @@ export function createTestingPlatform(): TestingPlatform {
     fileResults: [],
     fireNewIntent() {
       for (const h of intentHandlers) h()
+    },
+    fireUncaughtError(err) {
+      for (const h of errorHandlers) h(err)
     },
     setKeyboardHeight(height) {
       for (const h of [...keyboardHandlers]) h(height)
@@ -325,6 +331,9 @@ export function createTestingPlatform(): TestingPlatform {
       launchArguments: () => ({ ...p.launch }),
       onNewIntent(handler) {
         intentHandlers.push(handler)
+      },
+      onUncaughtError(handler) {
+        errorHandlers.push(handler)
       },
       closeSplash() {
         record.splashClosed++

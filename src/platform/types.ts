@@ -250,6 +250,8 @@ export interface AppRuntime {
   isAppInstalled(query: { pname?: string; action?: string }): boolean
   launchArguments(): LaunchArguments
   onNewIntent(handler: () => void): void
+  /** Errors no page code caught: thrown outside the app's own handlers, or promises rejected with nobody waiting. */
+  onUncaughtError(handler: (err: unknown) => void): void
   closeSplash(): void
   /** Hides the runtime's share menu of the page on top. */
   hideShareMenu(): void

@@ -11,7 +11,7 @@ describe('page registry', () => {
     expect(PAGE_LIST.length).toBe(435)
     expect(PAGES.size).toBe(435)
     expect(all.filter((p) => p.customNavigation).length).toBe(264)
-    expect(all.filter((p) => p.pullDownRefresh).length).toBe(88)
+    expect(all.filter((p) => p.pullDownRefresh).length).toBe(89)
     expect(all.filter((p) => p.navigationBarBackgroundColor === '#f7f7f7').length).toBe(8)
     expect(all.filter((p) => p.title === '').length).toBe(10)
     expect(all.filter((p) => p.title === null).every((p) => p.customNavigation)).toBe(true)

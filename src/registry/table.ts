@@ -71,7 +71,7 @@ export const PAGE_LIST: readonly (readonly [string, string | null, string])[] = 
   ["shopPages/realName/web-view", "人脸识别", ""],
   ["shopPages/realName/audit-state", "审核结果", ""],
   ["shopPages/realName/real-name-detail", "人脸识别认证详情", ""],
-  ["shopPages/page-module/content/content", "内容管理", "C"],
+  ["shopPages/page-module/content/content", "内容管理", "CR"],
   ["shopPages/page-module/content/edit-article", null, "C"],
   ["shopPages/page-module/content-category/content-category", null, "C"],
   ["shopPages/page-module/content-category/edit-cate", null, "C"],

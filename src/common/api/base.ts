@@ -260,6 +260,7 @@ function signOut(top: OpenPage | undefined): void {
   } catch (e) {
     diag.warn('request: login flags could not be cleared', e)
   }
+  // Kept: several "not logged in" replies at once open one login page, not a stack of them.
   if (top && top.route !== LOGIN_PAGE) openPage(LOGIN_PAGE)
 }
 

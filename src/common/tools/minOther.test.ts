@@ -29,7 +29,9 @@ describe('getConfig', () => {
   it.each([
     ['the text "0"', false, JSON.stringify({ showCollectionAccount: '0', backgroundUrl: 'https://img/bg.png' })],
     ['the number 0', false, JSON.stringify({ showCollectionAccount: 0 })],
-    ['the empty text', false, JSON.stringify({ showCollectionAccount: '' })],
+    ['false', false, JSON.stringify({ showCollectionAccount: false })],
+    ['the empty text', true, JSON.stringify({ showCollectionAccount: '' })],
+    ['null', true, JSON.stringify({ showCollectionAccount: null })],
     ['no such key', true, JSON.stringify({ backgroundUrl: 'https://img/bg.png' })],
     ['no otherConfig', true, undefined],
     ['an otherConfig that is no JSON', true, '{oops'],

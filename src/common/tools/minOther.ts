@@ -48,8 +48,8 @@ export const minOther = defineComponent({
       this.pageOtherConfig = {
         ...this.pageOtherConfig,
         ...O,
-        // Offered unless set to 0 or left empty; an absent key offers it.
-        showCollectionAccount: !('showCollectionAccount' in O) || !([0, '0', '', null] as unknown[]).includes(O.showCollectionAccount),
+        // Offered unless turned off (0, "0" or false); an absent or empty key offers it.
+        showCollectionAccount: !([0, '0', false] as unknown[]).includes(O.showCollectionAccount),
       }
       if (mdata) mdata.otherConfigInfo = O
       return Object.assign(res, { otherConfigInfo: O })

@@ -34,8 +34,11 @@ export function acceptOutsideUrl(url: unknown, toast: (text: string) => void, ap
   return true
 }
 
-/** Opens a URL outside the app, when `acceptOutsideUrl` lets it. */
-export async function openOutsideUrl(url: string, toast: (text: string) => void, appSchemes: readonly string[] = []): Promise<boolean> {
+/**
+ * Opens a URL outside the app, when `acceptOutsideUrl` lets it. `quiet`: a
+ * system that could not open it is only logged, the caller tells nothing.
+ */
+export async function openOutsideUrl(url: string, toast: (text: string) => void, appSchemes: readonly string[] = [], quiet = false): Promise<boolean> {
   if (!acceptOutsideUrl(url, toast, appSchemes)) return false
   const text = url.trim()
   try {
@@ -43,7 +46,7 @@ export async function openOutsideUrl(url: string, toast: (text: string) => void,
     return true
   } catch (e) {
     diag.warn('open outside address failed', e)
-    toast('打开失败')
+    if (!quiet) toast('打开失败')
     return false
   }
 }

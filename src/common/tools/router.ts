@@ -61,6 +61,7 @@ export class Router {
     return this.open(path, query, mode).catch((e: unknown) => {
       const told = unopenable(e) ? PAGE_UNAVAILABLE : unreachable(e) ? NETWORK_DOWN : ''
       if (told) {
+        // Kept: a page that does not exist (or cannot be fetched) is told to the user, not left as a silent failure.
         platform.feedback.showToast({ title: told, icon: 'none', duration: 2000 })
         Object.assign(e as object, { toldUser: told })
       }

@@ -454,16 +454,16 @@ describe('pop-ups and the checks after a load', () => {
   it.each([
     ['a home tab checks the clipboard for its own route', 'shopPages/home/third', '3', '["shopPages/home/third"]'],
     ['another page checks whichever page is in front', 'shopPages/home/shop', '24', ''],
-  ])('%s; the indicator closes once the page is drawn and the version is checked 200 ms after the load', async (_n, path, type, route) => {
+  ])('%s; 200 ms after the load the indicator closes and the version is checked', async (_n, path, type, route) => {
     const rec = pageRecord({ type, popupConfigs: [{ templateType: '13' }, { templateType: '13' }] })
     const { h } = await openEngine(rec, { path, fakeTimers: true, notFirst: true })
-    const hidden = h.platform.record.loading.hidden
     expect(calls).toEqual([])
-    expect(h.platform.record.loading.visible).toBe(false)
+    expect(h.platform.record.loading.visible).toBe(true)
     await vi.advanceTimersByTimeAsync(200)
     const check = `dbr-goods-modal#0.listenCopy${route ? ` ${route}` : ''}`
     expect(calls).toEqual([check, 'dbr-new-version#0.checkNewVision'])
-    expect(h.platform.record.loading.hidden).toBe(hidden)
+    expect(h.platform.record.loading.visible).toBe(false)
+    const hidden = h.platform.record.loading.hidden
     calls.length = 0
     appEvents.emit(APP_SHOW)
     await vi.advanceTimersByTimeAsync(200)
@@ -481,5 +481,12 @@ describe('load failures', () => {
     await settle(h)
     expect(h.backend.state.errorLogs).toContain(`${text} getOnLoadFunc restartingAfterWgtInstalled=true`)
     expect(h.platform.storage.get('restartingAfterWgtInstalled')).toBe('true')
+  })
+
+  it('a failed load closes the indicator over its notice at once, so the retry can be tapped', async () => {
+    const { h } = await openEngine(() => refuse('页面配置不存在'), { fakeTimers: true, notFirst: true })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(h.platform.record.loading.visible).toBe(false)
+    expect(document.body.textContent).toContain('加载失败')
   })
 })

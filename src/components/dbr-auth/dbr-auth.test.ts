@@ -41,6 +41,13 @@ describe('dbr-auth', () => {
     expect(m.h.platform.record.opened).toEqual(['pinduoduo://com.xunmeng.pinduoduo/https://mobile.pdd.example/g?x=1', 'https://mobile.pdd.example/g?x=1'])
   })
 
+  it('a link the system fails to open shows nothing', async () => {
+    const m = await auth(['com.taobao.taobao'])
+    m.h.platform.runtime.openURL = () => Promise.reject(new Error('openURL:fail'))
+    expect(await m.vm.openTBUrl('https://item.tb.example/i')).toBe(false)
+    expect(m.toasts()).toEqual([])
+  })
+
   it('never opens a link of another scheme', async () => {
     const m = await auth()
     await m.vm.openTBUrl('javascript:alert(1)')

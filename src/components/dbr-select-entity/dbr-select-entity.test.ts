@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { demoUser } from '@standin/fixtures/demo'
 import { MERCHANT_CODE, MERCHANT_NO } from '@standin/fixtures/selectors'
 import { entityLabel } from '@/components/selectors/entity'
 import { MERCHANT, SYSTEM, mountOn, setContext } from '@/components/selectors/test-support'
@@ -80,6 +81,28 @@ describe('dbr-select-entity', () => {
     expect(m.toasts()).toEqual(toasts)
     expect(m.w.emitted('entityInfo')).toEqual(emitted)
     expect(m.vm.isShowFilter).toBe(!emitted)
+  })
+
+  it.each([
+    ['merchant', '3'],
+    ['system', '2'],
+  ])('in the %s view a search again keeps the entity the tree still ticks; one the new tree lacks is no choice', async (_n, view) => {
+    const m = await panel(view)
+    m.vm.changeShow({ number: MERCHANT_CODE })
+    await m.settle()
+    await tick(m, '商家')
+    await m.w.find('form').trigger('submit')
+    await m.settle()
+    expect(m.w.find('.dbr-tree-select__row.is-on').text()).toContain('商家')
+    m.vm.confirm()
+    expect(m.w.emitted('entityInfo')).toEqual([[expect.objectContaining({ entityType: '3', inviteCode: MERCHANT_CODE })]])
+    m.vm.changeShow()
+    await m.settle()
+    await tick(m, '商家')
+    await m.w.find('input').setValue(demoUser.inviteCode)
+    await m.w.find('form').trigger('submit')
+    await m.settle()
+    expect(m.vm.choice).toEqual({})
   })
 
   it('repeats the last search on the next opening and empties the earlier choice', async () => {

@@ -123,6 +123,9 @@ describe('the rich-text editor', () => {
     vm.tableRows = [2]
     vm.tableCols = [3]
     vm.confirmTable()
+    vm.openTable()
+    expect([vm.tableRows, vm.tableCols]).toEqual([[2], [3]])
+    vm.tableShown = false
     vm.insertEmoji('😄')
     const el = body()
     expect(el.querySelectorAll('tr')).toHaveLength(2)

@@ -1,4 +1,5 @@
 // Mounts a selector on a running app: the real store, services and stand-in.
+import { expect, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { afterThisTest, requestsTo, queryOf, startApp, type Harness, type StartOptions } from '@/testing/harness'
@@ -47,4 +48,19 @@ export const MERCHANT_ON_SHOP = { operateEntityType: '3', operateEntityNo: '4000
 export function setContext(h: Harness, context: Record<string, unknown>, view: string): void {
   h.store.commit('operateEntity/setOperateEntityInfo', context)
   h.store.commit('userInfo/setView', view)
+}
+
+/** Looks a code up in the open `EntitySelect` pop-up, previews it and confirms. */
+export async function confirmInviteCode(h: Harness, code: string): Promise<void> {
+  const input = await vi.waitFor(() => {
+    const el = document.querySelector<HTMLInputElement>('.select-entity__lookup input')
+    if (!el) throw new Error('the look-up pop-up is not open')
+    return el
+  })
+  input.value = code
+  input.dispatchEvent(new Event('input'))
+  document.querySelector<HTMLButtonElement>('.select-entity__lookup button[type="submit"]')!.click()
+  await vi.waitFor(() => expect(document.querySelector('.select-entity__found')?.textContent).toContain(code))
+  document.querySelector<HTMLButtonElement>('.select-entity__confirm')!.click()
+  await h.flush()
 }

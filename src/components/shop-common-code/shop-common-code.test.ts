@@ -99,6 +99,32 @@ describe('common code block', () => {
     }
   })
 
+  it('a second save while the code list is opening creates nothing; the next show lets a new code be saved', async () => {
+    vi.useFakeTimers()
+    try {
+      const { h, w, vm } = await placed()
+      vm.getOnShowFunc()
+      let opened = () => {}
+      const push = vi.spyOn(h.router, 'push').mockImplementation(() => new Promise<void>((done) => (opened = done)))
+      await w.find('textarea').setValue('你好')
+      await w.find('.shop-common-code__save').trigger('click')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(push).toHaveBeenCalledTimes(1)
+      await w.find('.shop-common-code__save').trigger('click')
+      await flushPromises()
+      expect(requestsTo(h.platform, '/qrCode/editQRCode')).toHaveLength(1)
+      opened()
+      await flushPromises()
+      vm.getOnShowFunc()
+      await flushPromises()
+      await w.find('.shop-common-code__save').trigger('click')
+      await vi.advanceTimersByTimeAsync(10)
+      expect(requestsTo(h.platform, '/qrCode/editQRCode')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('sends a flexible preset to the full editor, or to the login page when logged out', async () => {
     const { h, w, vm } = await placed()
     vm.getOnShowFunc()

@@ -48,6 +48,17 @@ describe('event block', () => {
     expect(w.find('.shop-event__item').text()).toContain('新增')
   })
 
+  it('the filter entry opens the panel on the current filter, whose answer reloads the list', async () => {
+    const { h, w } = await placed({ ':1': events('a', 2), '1:1': events('c', 1) })
+    await w.find('[data-action="filter"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-choice="status-"]').classes()).toContain('is-on')
+    await w.find('[data-choice="status-1"]').trigger('click')
+    await w.findAll('button').find((b) => b.text() === '确认' && b.element.closest('.selector-panel'))!.trigger('click')
+    await flushPromises()
+    expect(listed(h).at(-1)).toMatchObject({ pageNo: '1', status: '1' })
+  })
+
   it('confirms an event with the chosen scope, reloads, and keeps the choice for the next time', async () => {
     const { h, w, vm } = await placed({ ':1': events('a', 2) })
     await w.findAll('.shop-event__to-confirm')[1]!.trigger('click')

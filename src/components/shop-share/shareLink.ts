@@ -15,7 +15,7 @@ function valueText(v: unknown): string {
   return String(v)
 }
 
-/** key=value pairs joined with "&", every key and value percent-encoded. */
+/** key=value pairs joined with "&", every key and value percent-encoded (kept: a raw "&" or "#" in a value would break the link). */
 export function paramText(params: Params): string {
   return Object.keys(params)
     .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(params[k]))}`)
@@ -25,6 +25,7 @@ export function paramText(params: Params): string {
 /** The link: the share domain, the page route as the app's address names it, and the parameters. */
 export function shareLink(domain: string, route: string, text: string): string {
   const d = String(domain ?? '').trim()
+  // Kept: the app's addresses are hash routes, so the page goes after "/#/".
   const base = d.includes('#') ? (d.endsWith('/') ? d : `${d}/`) : `${d.replace(/\/+$/, '')}/#/`
   return `${base}${String(route ?? '').replace(/^\/+/, '')}?${text}`
 }

@@ -77,6 +77,21 @@ describe('notice block', () => {
     expect(last).toMatchObject({ pageNo: '1', pageSize: '10', type: '1', operateEntityType: '0', operateEntityNo: 'U1', operatedEntityType: '7', operatedEntityNo: 'C1' })
   })
 
+  it('the filter entry opens the panel on the current filter, whose answer replaces it and restarts the list', async () => {
+    const h = await start({ '/dataMonitor/getNoticeList': () => ({ result: 1, ldata: [] }) })
+    const w = place(h, ShopNotice, {})
+    await flushPromises()
+    await w.findAll('.shop-notice__tab')[2]!.trigger('click')
+    await flushPromises()
+    await w.find('[data-action="filter"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-choice="type-1"]').classes()).toContain('is-on')
+    await w.find('[data-choice="status-2"]').trigger('click')
+    await w.findAll('button').find((b) => b.text() === '确认' && b.element.closest('.selector-panel'))!.trigger('click')
+    await flushPromises()
+    expect(queryOf(requestsTo(h.platform, '/dataMonitor/getNoticeList').at(-1)!)).toMatchObject({ pageNo: '1', status: '2', type: '1' })
+  })
+
   it('drops the reply of a list the user has left', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))

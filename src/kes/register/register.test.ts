@@ -182,6 +182,23 @@ describe('step 5, labels', () => {
     expect(sent.labelNoList).toHaveLength(9)
     expect(sent.labelNoList[0]).toBe(LABELS[0]!.number)
   })
+
+  it('a label list that answers after the saved data still shows the saved labels, and confirm keeps them', async () => {
+    let answer = () => {}
+    const late = new Promise<void>((done) => (answer = done))
+    const saved = [LABELS[1]!.number, LABELS[3]!.number]
+    const h = await openStep(
+      'kes/register/propty',
+      routesFor({ labelNoList: saved }, { 'GET /bindDataConfig/getLabelList': async () => (await late, ok({}, LABELS)) }),
+    )
+    await h.flush()
+    answer()
+    await vi.waitFor(() => expect(h.vm().chosen.map((l: { number: string }) => l.number)).toEqual(saved))
+    click(h, `[data-label="${LABELS[4]!.number}"]`)
+    click(h, '[data-action="confirm"]')
+    await h.flush()
+    expect((saves(h)[0]!.customerInfo as { labelNoList: string[] }).labelNoList).toEqual([...saved, LABELS[4]!.number])
+  })
 })
 
 describe('step 6, real-person proof', () => {

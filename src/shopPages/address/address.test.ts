@@ -31,6 +31,12 @@ describe('address list', () => {
     expect(served).toBe(2)
   })
 
+  it('shows the default first and keeps its loaded row as well', async () => {
+    const h = await startTrade({ routes: { 'GET /productOrder/getAddressList': () => list([row(1), row(0)], { defaultAddress: { ...row(0), defaultFlag: true } }) } })
+    await openFresh(h, LIST)
+    expect(h.vm().rows.map((r: { number: string }) => r.number)).toEqual(['A0', 'A1', 'A0'])
+  })
+
   it('in select mode hands the tapped address back; in manage mode a tap does nothing', async () => {
     const h = await startTrade()
     await openFresh(h, LIST)

@@ -98,6 +98,22 @@ describe('review list', () => {
     expect((inPopup('[data-field="remark"]') as HTMLTextAreaElement).value).toBe('')
   })
 
+  it('a decision popup closed by a tap outside forgets its remark', async () => {
+    const h = await start()
+    await h.open('shopPages/audit/index')
+    const row = h.vm().rows.find((r: { status: number }) => r.status === 2)
+    h.vm().decide(row)
+    await h.flush()
+    const remark = inPopup('[data-field="remark"]') as HTMLTextAreaElement
+    remark.value = '照片不清晰'
+    remark.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await h.flush()
+    h.vm().decide(row)
+    await h.flush()
+    expect((inPopup('[data-field="remark"]') as HTMLTextAreaElement).value).toBe('')
+  })
+
   it('sends back without a remark, and a failed change says so without reloading', async () => {
     let fail = false
     const h = await start({ 'POST /talentAuthAudit/auditStatus': () => (fail ? refuse('无权限') : ok()) })
@@ -187,8 +203,12 @@ describe('certification page', () => {
 
   it("a reviewer starts from empty slots, never from the reviewer's own media, and submits into the application", async () => {
     const h = await start({ 'POST /upload/userUploadFile': () => ok({ materialNo: '41', url: 'u41' }) })
+    await h.open('shopPages/audit/index')
     await h.open('shopPages/audit/master-auth', { number: '930000000000000001' })
+    await h.flush()
     expect(sentTo(h, '/bindDataConfig/detail')).toHaveLength(0)
+    // Nothing to read: no indicator covers the page.
+    expect(h.platform.record.loading.visible).toBe(false)
     expect(h.vm().proofInfo()).toEqual({ photographNoList: [], videoNo: '' })
     click(h, '[data-pick="2"]')
     await h.flush()

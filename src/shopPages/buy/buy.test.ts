@@ -147,6 +147,25 @@ describe('order confirmation', () => {
     expect(sentTo(h, '/goodsTradeOrder/settlement')).toHaveLength(asked)
   })
 
+  it('a quantity changed just before the page is left is priced when it is shown again', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList })
+    const line = h.vm().shopList[0].goodsList[0]
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    h.vm().changeQuantity(line, 3)
+    await vi.advanceTimersByTimeAsync(300)
+    h.hide()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sentTo(h, '/goodsTradeOrder/settlement')).toHaveLength(1)
+    h.show()
+    await vi.advanceTimersByTimeAsync(10)
+    await h.flush()
+    const sent = sentTo(h, '/goodsTradeOrder/settlement')
+    expect(sent).toHaveLength(2)
+    expect((sent[1]!.body.goodsInfoList as { quantity: number }[])[0]!.quantity).toBe(3)
+    vi.useRealTimers()
+  })
+
   it('takes the chosen address and pickup point over when shown again, once', async () => {
     const h = await startTrade()
     await openFresh(h, PAGE, { goodsList })

@@ -107,6 +107,21 @@ describe('goods detail', () => {
     expect(sentTo(h, '/shoppingCar/edit').map((r) => r.body)).toEqual([{ skuNo: '810002', quantity: '2', direction: '1' }])
   })
 
+  it('the buy panel gets the goods as received and changes the page\'s choice only on confirm', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { productNo: CUP_NO, skuNo: '810001' })
+    click(h, '[data-action="buy"]')
+    await h.flush()
+    const page = h.vm()
+    const panel = page.$refs.buyPanel
+    expect(panel.goods).toBe(page.goodsInfo)
+    panel.pick(1, '500ml')
+    expect(page.selectInfo.skuNo).toBe('810001')
+    panel.confirm()
+    await h.flush()
+    expect(page.selectInfo.skuNo).toBe('810002')
+  })
+
   it('a refused add to the cart shows no success', async () => {
     const h = await startTrade({ routes: { 'POST /shoppingCar/edit': () => refuse('库存不足') } })
     await openFresh(h, PAGE, { productNo: CUP_NO, skuNo: '810001' })

@@ -41,7 +41,8 @@ describe('the settings rows', () => {
     ['1', '{"showCollectionAccount":1}', true],
     ['0', '{"showCollectionAccount":0}', false],
     ['"0"', '{"showCollectionAccount":"0"}', false],
-    ['empty', '{"showCollectionAccount":""}', false],
+    ['false', '{"showCollectionAccount":false}', false],
+    ['empty', '{"showCollectionAccount":""}', true],
   ])('the collection entry with %s', async (_n, otherConfig, shown) => {
     const h = await openSettingsPage(PAGE, { routes: withConfig(otherConfig) })
     expect(rows(h).includes('collection')).toBe(shown)

@@ -84,6 +84,24 @@ describe('result page', () => {
     expect(h.routes()).toEqual(['shopPages/home/user-defined'])
   })
 
+  it('the count stops while the app is away and goes on when it comes back', async () => {
+    const h = await start()
+    for (const p of ['shopPages/home/user-defined', 'shopPages/realName/index-wx']) await h.open(p)
+    vi.useFakeTimers()
+    const opened = h.open('shopPages/realName/audit-state', { state: 'T' })
+    await tick()
+    await opened
+    await tick(1000)
+    h.hide()
+    await tick(10_000)
+    expect(find(h, '[data-count]')!.textContent).toBe('2秒后自动返回')
+    h.show()
+    await tick(1000)
+    expect(find(h, '[data-count]')!.textContent).toBe('1秒后自动返回')
+    await tick(2000)
+    expect(h.routes()).toEqual(['shopPages/home/user-defined'])
+  })
+
   it('after a photo verification goes back two pages at once on "返回", and nothing follows', async () => {
     const h = await start()
     for (const p of ['shopPages/home/user-defined', 'shopPages/home/appoint-category', 'shopPages/realName/index-wx']) await h.open(p)
@@ -136,6 +154,17 @@ describe('photo verification', () => {
     await h.flush()
     expect(h.top()!.route).toBe('shopPages/realName/audit-state')
     expect(h.top()!.options).toEqual({ state: 'T' })
+  })
+
+  it('takes a face photo of any size: the server judges it', async () => {
+    const h = await start({ 'POST /upload/userUploadFile': () => ok({ materialNo: '502', url: 'https://cdn/big.png' }) })
+    await h.open('shopPages/realName/index-wx')
+    const input = document.querySelector<HTMLInputElement>('.vk-page[data-route="shopPages/realName/index-wx"] input[type="file"]')!
+    const big = new File([new Uint8Array(2 * 1024 * 1024)], 'face.png', { type: 'image/png' })
+    Object.defineProperty(input, 'files', { value: [big], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    await vi.waitFor(() => expect(h.vm().fileList).toHaveLength(1))
+    expect(h.toastTexts()).not.toContain('照片大小需要小于1 MB')
   })
 
   it('never sends a photo whose upload failed', async () => {

@@ -82,3 +82,30 @@ describe('status/isLogin', () => {
     expect(h.store.state.status.examineStatusFlag).toBe(false)
   })
 })
+
+describe('the mini-program application ids', () => {
+  it('are the empty text when the build names none', async () => {
+    const { h } = await start()
+    expect([h.store.getters['status/weChatMiniAppId'], h.store.getters['status/aliPaytMiniAppId']]).toEqual(['', ''])
+  })
+})
+
+describe('the switches the server sends', () => {
+  it.each([
+    ['a review status', { examineStatus: false }, false],
+    ['none', {}, undefined],
+  ])('the review flag after a reply with %s', async (_n, mdata, flag) => {
+    const { h, answers } = await start()
+    answers.set('/appConfig/judgeExamineStatus', mdata)
+    await h.store.dispatch('status/judgeExamineStatus')
+    expect(h.store.state.status.examineStatusFlag).toBe(flag)
+  })
+
+  it('the buy and share switches are replaced by the reply, not merged into', async () => {
+    const { h, answers } = await start()
+    await import('@/store/modules/weapp')
+    answers.set('/version/getShareOrPurchaseButtonShowFlag', { tbPurchaseFlag: false })
+    await h.store.dispatch('weapp/weappCheck')
+    expect(h.store.state.weapp.weappInfo).toEqual({ tbPurchaseFlag: false })
+  })
+})

@@ -68,6 +68,7 @@ export const status: Module<StatusState, any> = {
   state: () => ({ loginStatus: false, examineStatusFlag: true }),
   getters: {
     weChatMiniAppId: () => manifest.mpWeixinAppId || '',
+    aliPaytMiniAppId: () => manifest.mpAlipayAppId || '',
     isH5InWeChat: () => /MicroMessenger/i.test(userAgent()),
     isH5InAlipay: () => /AlipayClient/i.test(userAgent()),
     isH5: () => false,
@@ -104,7 +105,7 @@ export const status: Module<StatusState, any> = {
       // The review status is asked for the fixed application "1", whatever the tenant.
       const res = await judgeExamineStatus({ appNo: '1' })
       const mdata = res?.mdata
-      if (mdata && typeof mdata === 'object' && 'examineStatus' in mdata) commit('setExamineStatus', mdata.examineStatus)
+      if (mdata && typeof mdata === 'object') commit('setExamineStatus', (mdata as Record<string, unknown>).examineStatus)
       return res
     },
   },

@@ -23,8 +23,9 @@ export const weapp = lazyModule<WeappState>('weapp', {
     },
   }),
   mutations: {
+    /** The server's switches replace the ones held; a reply that is no record changes nothing. */
     setWeappInfo(state, info: Record<string, unknown>) {
-      if (info && typeof info === 'object') state.weappInfo = { ...state.weappInfo, ...info }
+      if (info && typeof info === 'object' && !Array.isArray(info)) state.weappInfo = { ...info } as WeappState['weappInfo']
     },
   },
   actions: {

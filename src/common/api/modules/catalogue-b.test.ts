@@ -141,6 +141,10 @@ describe('catalogue entries', () => {
         'judgeZeroPurchaseProductPopup',
         'checkPermission',
         'getMethodSupportList',
+        'shoppingCarList',
+        'expressCompany',
+        'getNotice',
+        'getEnv',
       ].sort(),
     )
   })

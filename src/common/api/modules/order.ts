@@ -9,7 +9,7 @@ const table = defineApis('order', {
   receiptReceiving: ['POST_JSON', '/goodsTradeOrder/receipt'],
   deliveryData: ['GET', '/goodsTradeOrder/deliveryData'],
   delivery: ['POST_JSON', '/goodsTradeOrder/delivery'],
-  expressCompany: ['GET', '/metadata/expressCompany'],
+  expressCompany: ['GET', '/metadata/expressCompany', { noParams: true }],
   expressOrderList: ['GET', '/expressOrder/list'], // pages by `page`, not `pageNo`
   splitDetail: ['GET', '/goodsTradeOrder/splitDetail'],
   splitOrder: ['POST_JSON', '/goodsTradeOrder/split'],
@@ -30,7 +30,7 @@ const table = defineApis('order', {
   globalSettingSave: ['POST_JSON', '/globalSetting/save'],
   getOrderViewList: ['GET', '/productOrder/getProductOrderList'],
   getOrderTabs: ['GET', '/productOrder/getAllianceList'],
-  getNotice: ['GET', '/productOrder/getNotice'],
+  getNotice: ['GET', '/productOrder/getNotice', { noParams: true }],
   getProductOrderDetail: ['GET', '/businessEntity/getProductOrderDetail'],
 })
 

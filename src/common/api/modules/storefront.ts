@@ -19,7 +19,7 @@ const table = defineApis('storefront', {
   appParamInfo: ['GET', '/param/info'],
   paramConvert: ['GET', '/param/convert'],
   getMiniProgramQRCode: ['POST_JSON', '/weChat/getMiniProgramQRCode', { changes: false }],
-  getEnv: ['GET', '/tool/getEnv'],
+  getEnv: ['GET', '/tool/getEnv', { noParams: true }],
 })
 
 export const {

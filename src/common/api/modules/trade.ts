@@ -7,7 +7,7 @@ const table = defineApis('trade', {
   createOrder: ['POST_JSON', '/goodsTradeOrder/create'],
   updateReceiveAddress: ['POST_JSON', '/goodsTradeOrder/updateReceiveAddress'],
   updateSelfPickAddress: ['POST_JSON', '/goodsTradeOrder/updateSelfPickAddress'],
-  shoppingCarList: ['POST', '/shoppingCar/list', { changes: false }],
+  shoppingCarList: ['POST', '/shoppingCar/list', { changes: false, noParams: true }],
   shoppingCarEdit: ['POST', '/shoppingCar/edit'],
   batchUpdate: ['POST_JSON', '/shoppingCar/batchUpdate'],
   getCashierDesk: ['GET', '/goodsTradeOrder/cashier'],

@@ -76,12 +76,12 @@ describe('terminal preview panels', () => {
 
   it.each([
     ['switches to the route’s appNo', 'shopPages/home/first?appNo=12&x=1', '12'],
-    ['keeps the current number without appNo', 'shopPages/home/first?x=1', '100001'],
+    ['clears the number without appNo', 'shopPages/home/first?x=1', ''],
     ['uses a percent-encoded appNo as it stands', 'shopPages/home/first?appNo=1%202', '1%202'],
   ])('an app row that switches tenants %s', async (_n, url, appNo) => {
     const m = await confirmApp({ type: '0', url, enableSwitchAppByQueryParam: 1 })
     expect(m.h.store.state.info.appNo).toBe(appNo)
-    expect(m.h.platform.storage.get('appNo')).toBe(appNo)
+    expect(m.h.platform.storage.get('appNo') ?? '').toBe(appNo)
   })
 
   it('refuses an app route that is no page of the app', async () => {

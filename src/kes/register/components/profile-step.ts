@@ -57,9 +57,11 @@ export default defineComponent({
         reads.push(readStepOrder().then((order) => (this.stepOrder = order)))
         reads.push(readStepNecessity(this.regStep).then((rule) => (this.stepRule = rule)))
       }
-      reads.push(this.loadChoices())
+      const choices = this.loadChoices()
+      reads.push(choices)
+      // Asked together; the saved data is filled in only over the choices it names.
       reads.push(
-        getBindRegConfig({}).then((res) => {
+        Promise.all([getBindRegConfig({}), choices]).then(([res]) => {
           const info = res?.mdata?.customerInfo
           this.refill(isRecord(info) ? info : {})
         }),

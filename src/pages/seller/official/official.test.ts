@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { all, backTo, click, find, landedOn, openOffice, sentTo, showAgain, SYSTEM } from '@/pages/seller3/components/test-support'
+import { confirmInviteCode } from '@/components/selectors/test-support'
 import { registerCheck, saveWording, submitPlan } from './components/account'
 
 const MERCHANT_LIST = 'pages/seller/public/index'
@@ -163,6 +164,15 @@ describe('the registration form', () => {
       call: 'update',
       body: { operateEntityType: '2', entityType: '2', publicAccountNo: '1', name: 'typed', registerType: '1', appSecret: 'new', accountInfoAuditStatus: '3', publicAccountSystemType: 0, auditStatus: '3', registerInfoType: 2, weChatJSDomain: ['a'], weChatWebDomain: [] },
     })
+  })
+
+  it.each([SYSTEM_REGISTER, 'pages/system2/official/register-info'])('"选择主体" on %s makes the confirmed entity the owner', async (page) => {
+    const h = await openOffice(page, { query: JSON.stringify({}) }, { view: 2, context: SYSTEM })
+    await click(h, '[data-action="entity-select"]')
+    await confirmInviteCode(h, 'VKM001')
+    await vi.waitFor(() => expect(find(h, '[data-field="entityName"]')!.textContent).toBe('演示商家'))
+    expect(find(h, '[data-field="inviteCode"]')!.textContent).toBe('VKM001')
+    expect(h.vm().record).toMatchObject({ entityType: '3', entityNo: '400001' })
   })
 
   it('a business party may own accounts only as merchants; choosing a type clears the owner', async () => {

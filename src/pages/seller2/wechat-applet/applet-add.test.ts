@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { confirmInviteCode } from '@/components/selectors/test-support'
 import { all, click, find, landedOn, openOffice, sentTo, SYSTEM } from '@/pages/seller3/components/test-support'
 
 const LIST = 'pages/seller2/wechat-applet/wechat-applet'
@@ -31,6 +32,12 @@ async function fromList(query: Record<string, unknown>, view = 3, context?: Reco
   await landedOn(h, FORM)
   h.platform.record.toasts.length = 0
   return h
+}
+/** The three fields a new registration needs. */
+async function fillNew(h: H) {
+  await type(h, 'name', '新小程序')
+  await type(h, 'appId', 'wx1')
+  await type(h, 'originalId', 'gh_1')
 }
 const confirmDialog = async () => {
   await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
@@ -123,13 +130,33 @@ describe('owners, shops and collection schemes', () => {
     const h = await openOffice(FORM, { ...ADD, entityNo: '' }, { view: 2, context: SYSTEM })
     await click(h, '[data-action="scheme"]')
     await click(h, '[data-action="manage"]')
-    await type(h, 'name', '新小程序')
-    await type(h, 'appId', 'wx1')
-    await type(h, 'originalId', 'gh_1')
+    await fillNew(h)
     await click(h, '[data-action="submit"]')
     expect(toasts(h)).toEqual(['请选择归属主体', '请选择归属主体', '请选择归属主体'])
     expect(sentTo(h, '/collectionScheme/getList')).toHaveLength(0)
     expect(sentTo(h, '/weChatAccount/insertPublicAccount')).toHaveLength(0)
+  })
+
+  it('the platform: a loaded registration keeps its scheme and shop; an owner chosen by invite code replaces them', async () => {
+    const h = await openOffice(FORM, see('620001', ['0', '0', '1'], '2'), { view: 2, context: SYSTEM })
+    await vi.waitFor(() => expect(find(h, '[data-action="scheme"]')?.textContent).toBe('CS0002(小程序专用)'))
+    expect(find(h, '[data-action="shop"]')?.textContent).toBe('演示商家旗舰店')
+    await click(h, '[data-action="owner"]')
+    await confirmInviteCode(h, 'VKM001')
+    expect(find(h, '[data-field="owner"]')?.textContent).toBe('演示商家（VKM001）')
+    expect(vm(h).rowOf('collectionSchemeNo').value).toBe('')
+    expect(vm(h).shopRow.value).toBe('')
+  })
+
+  it('the platform registers a new mini program for the owner it chose', async () => {
+    const h = await fromList({ ...ADD, entityNo: '' }, 2, SYSTEM)
+    await click(h, '[data-action="owner"]')
+    await confirmInviteCode(h, 'VKM001')
+    await fillNew(h)
+    await click(h, '[data-action="submit"]')
+    await confirmDialog()
+    await vi.waitFor(() => expect(sentTo(h, '/weChatAccount/insertPublicAccount')).toHaveLength(1))
+    expect(sentTo(h, '/weChatAccount/insertPublicAccount')[0]!.body).toMatchObject({ inviteCode: 'VKM001', name: '新小程序' })
   })
 
   it('the collection picker pages the schemes and writes the chosen one into the row', async () => {

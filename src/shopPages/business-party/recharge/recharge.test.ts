@@ -232,21 +232,32 @@ describe('cashier, pay mode', () => {
     expect(h.routes()).toEqual(['shopPages/home/first'])
   })
 
-  it('an authorisation that never answers ends after the time limit; a late code is ignored', async () => {
+  it('an authorisation is waited for without a time limit', async () => {
     const h = await start()
     await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     h.platform.outsideResults.loginProviders = []
     h.backend.script({ path: '/goodsTradeOrder/pay/v2', reply: { body: { result: 1, mdata: { silentAuthFlag: true } } } })
     vi.useFakeTimers()
     el(h, '[data-action="pay"]')!.click()
-    await vi.advanceTimersByTimeAsync(10)
-    el(h, '[data-action="pay"]')!.click()
-    expect(h.toastTexts()).toContain('支付中...')
-    await vi.advanceTimersByTimeAsync(60_000)
-    expect(h.vm().createOrderLoadingFlag).toBe(false)
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    expect(h.vm().createOrderLoadingFlag).toBe(true)
     await h.vm().onPayCode('LATE')
-    expect(sent(h, '/parseWeChatAuthInfo')).toHaveLength(0)
+    expect(sent(h, '/parseWeChatAuthInfo').map((r) => r.body.authorizationCode)).toEqual(['LATE'])
     vi.useRealTimers()
+  })
+
+  it('an authorisation refused in WeChat sends nothing back: the next tap pays afresh', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
+    h.platform.outsideResults.loginProviders = []
+    h.backend.script({ path: '/goodsTradeOrder/pay/v2', reply: { body: { result: 1, mdata: { silentAuthFlag: true } } } })
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.vm().waitingAuth).not.toBe(0)
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(sent(h, '/goodsTradeOrder/pay/v2')).toHaveLength(2)
+    expect(h.toastTexts()).not.toContain('订单创建中...')
   })
 
   it('the balance row opens the contact popup, whose confirmation copies the name and looks for WeChat', async () => {

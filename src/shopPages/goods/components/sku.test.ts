@@ -37,6 +37,8 @@ describe('price texts without a chosen SKU', () => {
     [[{ price: 10, discountPrice: 8, couponAmount: 2 }, { price: 12, discountPrice: 9 }], '8起'],
     [[{ price: 10, discountPrice: 9, couponAmount: 1 }, { price: 10, discountPrice: 9 }], '9'],
     [[{ price: 0, discountPrice: 9, couponAmount: 1 }], ''],
+    [[{ price: 10, discountPrice: 8, couponAmount: 0 }, { price: 12, discountPrice: 9 }], '8起'],
+    [[{ price: 10, discountPrice: 8, couponAmount: '' }, { price: 12, discountPrice: 9 }], ''],
   ])('discounted %o gives "%s"', (choices, text) => {
     expect(discountText(goodsWith(choices as SkuChoice[]), {})).toBe(text)
   })

@@ -118,7 +118,8 @@ export function discountText(goods: MallGoods | null | undefined, choice: SkuCho
   if (isChosen(choice)) return hasAmount(choice.couponAmount) && choice.discountPrice != null ? String(choice.discountPrice) : ''
   const all = choicesOf(goods)
   if (!all.length || all.some((c) => !hasPrice(c.price))) return ''
-  if (!all.some((c) => hasAmount(c.couponAmount))) return ''
+  // A coupon of amount 0 is still a coupon; only goods without any offer none.
+  if (!all.some((c) => c.couponAmount !== undefined && c.couponAmount !== null && c.couponAmount !== '')) return ''
   const priced = all.map((c) => c.discountPrice).filter((v) => v !== undefined && v !== null && v !== '')
   return priced.length ? range(priced) : ''
 }

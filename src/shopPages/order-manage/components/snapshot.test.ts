@@ -98,6 +98,16 @@ describe('logistics lists', () => {
     expect(last.sellerEntityNo).toBe('400001')
     expect(last).not.toHaveProperty('expressNo')
   })
+
+  it("a merchant's shipment goods open the merchant order detail", async () => {
+    const h = await startTrade()
+    await openFresh(h, 'pages/seller2/order-manage/logistics-manage/logistics', { sellerEntityNo: '400001', expressNo: EXPRESS_NO })
+    const card = find(h, `[data-express="${EXPRESS_NO}"] [data-action="open-order"]`) ?? find(h, '[data-action="open-order"]')
+    expect(card).not.toBeNull()
+    card!.click()
+    await h.flush()
+    expect(h.top()).toMatchObject({ route: 'pages/seller2/order-manage/order-detail/index', options: { sellerEntityNo: '400001' } })
+  })
 })
 
 describe('review pictures', () => {

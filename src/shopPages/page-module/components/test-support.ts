@@ -1,12 +1,13 @@
 // Opening the content back-office pages in tests, as a merchant or another role.
 import { vi } from 'vitest'
 import { MERCHANT_NO } from '@standin/fixtures/selectors'
-import type { Harness } from '@/testing/harness'
+import type { Harness, PathAnswers } from '@/testing/harness'
 import { openPage } from '@/testing/openPage'
 
 export const MERCHANT_CONTEXT = { operateEntityType: '3', operateEntityNo: MERCHANT_NO, operatedEntityType: '3', operatedEntityNo: MERCHANT_NO }
 
 export interface OpenOptions {
+  answers?: PathAnswers
   view?: number
   context?: Record<string, string> | null
 }
@@ -14,6 +15,7 @@ export interface OpenOptions {
 /** Starts the app acting for the demo merchant (or the given context) and opens the page. */
 export function openAs(path: string, query: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Harness> {
   return openPage(path, query, {
+    answers: opts.answers,
     login: false,
     state: (h) => {
       h.store.commit('userInfo/setView', opts.view ?? 3)

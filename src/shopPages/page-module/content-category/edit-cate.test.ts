@@ -37,6 +37,25 @@ describe('the content-category editor', () => {
     expect(sentTo(h, '/category/background/edit')).toHaveLength(0)
   })
 
+  it('a category whose read failed saves nothing until a retry has read it', async () => {
+    let fail = true
+    const h = await openAs(PAGE, { handType: 'edit', number: '4011' }, { answers: { '/category/background/detail': () => (fail ? { result: 0, message: '服务繁忙' } : undefined) } })
+    await h.flush()
+    expect(find(h, '[data-notice="load-failed"]')?.textContent).toContain('类目加载失败，无法保存')
+    click(h, '[data-action="save"]')
+    h.vm().save()
+    await h.flush()
+    expect(sentTo(h, '/category/background/edit')).toHaveLength(0)
+    fail = false
+    click(h, '[data-action="retry"]')
+    await h.flush()
+    expect(find(h, '[data-notice="load-failed"]')).toBeNull()
+    expect((find(h, '[data-field="name"]') as HTMLInputElement).value).toBe('活动通知')
+    click(h, '[data-action="save"]')
+    await h.flush()
+    expect(sentTo(h, '/category/background/edit').map((r) => r.body.name)).toEqual(['活动通知'])
+  })
+
   it('saves a new first-level category once, says so and goes back a second later', async () => {
     const h = await openAs('pages/mine-info/opinion')
     // A merchant's new category belongs to its default application unless another owner is chosen.

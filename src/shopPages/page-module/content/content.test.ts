@@ -62,7 +62,7 @@ describe('the article list', () => {
     expect(h.vm().ticked).toEqual([])
   })
 
-  it('deletes the ticked rows once, says so after 200 ms, reloads and unticks the rows that are gone', async () => {
+  it('deletes the ticked rows once, says so after 200 ms, reloads and keeps the numbers ticked', async () => {
     const h = await openAs(PAGE)
     const vm = h.vm()
     click(h, '[data-action="batch"]')
@@ -79,9 +79,18 @@ describe('the article list', () => {
     vi.useRealTimers()
     expect(sentTo(h, '/content/batchDeleteOrRestore').map((r) => r.body)).toEqual([{ deleteFlag: '1', numberList: ['7001', '7002'], ...MERCHANT_CONTEXT }])
     expect(h.toastTexts()).toEqual(['删除成功'])
-    expect(vm.ticked).toEqual([])
+    expect(vm.ticked).toEqual(['7001', '7002'])
     expect(rowNumbers(h)).not.toContain('7001')
     expect(sentTo(h, '/content/list')).toHaveLength(2)
+  })
+
+  it('a pull-down reloads the first page', async () => {
+    const h = await openAs(PAGE)
+    const asked = sentTo(h, '/content/list').length
+    await h.pullDown()
+    await h.flush()
+    expect(sentTo(h, '/content/list')).toHaveLength(asked + 1)
+    expect(sentTo(h, '/content/list').at(-1)!.query.pageNo).toBe('1')
   })
 
   it('restores from the recycle bin with the same action', async () => {
@@ -114,7 +123,7 @@ describe('the article list', () => {
     expect(h.toastTexts()).toEqual(['删除失败'])
   })
 
-  it('moves the ticked rows; rows moved out of the shown category are unticked', async () => {
+  it('moves the ticked rows, which stay ticked', async () => {
     const h = await openAs(PAGE, { number: '4001', name: '店铺公告' })
     const vm = h.vm()
     vm.ticked = ['7001', '7010']
@@ -125,7 +134,7 @@ describe('the article list', () => {
     vi.useRealTimers()
     expect(sentTo(h, '/content/batchRemove').map((r) => r.body)).toEqual([{ numberList: ['7001', '7010'], categoryNo: '4002', ...MERCHANT_CONTEXT }])
     expect(h.toastTexts()).toEqual(['移动成功'])
-    expect(vm.ticked).toEqual([])
+    expect(vm.ticked).toEqual(['7001', '7010'])
     expect(rowNumbers(h)).not.toContain('7001')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MERCHANT_NO } from '@standin/fixtures/selectors'
-import { click, sentTo } from '@/shopPages/login/components/test-support'
+import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import type { TreeNode } from '@/components/dbr-tree-select/dbr-tree-select.vue'
 import { MERCHANT_CONTEXT, openAs } from '../components/test-support'
 import { categoryPath, isDuplicate, parentNoOf } from './relations'
@@ -60,6 +60,25 @@ describe('the front-category editor', () => {
     expect(vm.parentName(0)).toBe('为你推荐')
     vm.parentLevel = 1
     expect(vm.parentColumns.map((c: any) => c.number)).toEqual(['8012'])
+  })
+
+  it('a category whose read failed saves nothing until a retry has read it', async () => {
+    let fail = true
+    const h = await openAs(PAGE, { type: 'update', number: '8011', entityNo: MERCHANT_NO, ...MERCHANT_CONTEXT }, { answers: { '/category/foreground/detail': () => (fail ? { result: 0, message: '服务繁忙' } : undefined) } })
+    await h.flush()
+    expect(find(h, '[data-notice="load-failed"]')?.textContent).toContain('类目加载失败，无法保存')
+    click(h, '[data-action="save"]')
+    h.vm().save()
+    await h.flush()
+    expect(sentTo(h, '/category/save')).toHaveLength(0)
+    fail = false
+    click(h, '[data-action="retry"]')
+    await h.flush()
+    expect(find(h, '[data-notice="load-failed"]')).toBeNull()
+    click(h, '[data-action="save"]')
+    await h.flush()
+    expect(sentTo(h, '/category/save')).toHaveLength(1)
+    expect(sentTo(h, '/category/save')[0]!.body.relationList).toHaveLength(3)
   })
 
   it('clears the second level when the first level changes', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ok } from '@standin/app'
 import { SHIPPED_NO, UNPAID_NO } from '@standin/fixtures/orders'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
@@ -64,6 +65,14 @@ describe('booking alarm', () => {
     await h.flush()
     expect(sentTo(h, '/goodsTradeOrder/saveAutomaticContact').map((r) => r.body)).toEqual([{ relatedNo: SHIPPED_NO, deleteFlag: 1, failureTime: '' }])
     expect(h.toastTexts()).toContain('设置成功')
+  })
+
+  it('shows a stored alarm time as it is stored', async () => {
+    const h = await startTrade({ storage: { userView: '3' }, routes: { 'GET /goodsTradeOrder/getAutomaticContact': () => ok({ deleteFlag: 0, failureTime: '2027-01-05' }) } })
+    await openFresh(h, LIST, { name: 'Tavio我的' })
+    click(h, `.order-manage__row:has([data-order="${SHIPPED_NO}"]) [data-action="alarm"]`)
+    await h.flush()
+    expect(document.querySelector('[data-dialog="alarm"] [data-field="alarm-time"]')?.textContent).toBe('2027-01-05')
   })
 
   it('asks for a time when the alarm is on', async () => {

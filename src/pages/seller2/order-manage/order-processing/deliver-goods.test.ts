@@ -145,4 +145,13 @@ describe('delivery', () => {
     // In the social app the alarm follows the delivery.
     expect(document.querySelector('[data-dialog="alarm"]')).not.toBeNull()
   })
+
+  it('a booking shows every tip line, an empty one too', async () => {
+    const h = await startTrade({ storage: { userView: '3', operateEntityInfo: JSON.stringify(merchant) }, routes: { 'GET /app/isKessaroApp': () => ok({ isKessaroApp: true }) } })
+    await openFresh(h, LIST)
+    await openFresh(h, PAGE, { sellerEntityNo: '400001', number: PAID_NO, sceneType: 1 })
+    h.vm().info = '联系电话 13800000000\n\n到店后请出示订单'
+    await h.flush()
+    expect([...document.querySelectorAll('[data-block="tips"] .deliver__tip')].map((e) => e.textContent?.trim())).toEqual(['联系电话 13800000000', '', '到店后请出示订单'])
+  })
 })

@@ -6,6 +6,7 @@ import { aboveRefundable, amountInput } from '../../components/afterSales'
 
 const APPLY = 'shopPages/order-manage/order-detail/after-sales/returns-and-refunds'
 const RETURN = 'shopPages/order-manage/order-detail/after-sales/enter-return-info'
+const CANCEL = 'shopPages/order-manage/order-detail/after-sales/cancel-order'
 type H = Awaited<ReturnType<typeof startTrade>>
 const groups = (h: H) => sentTo(h, '/metadata/reasons').map((r) => r.query.reasonGroupCodes)
 
@@ -137,11 +138,28 @@ describe('after-sales list', () => {
     expect((find(h, '[data-after-sales="AS990001"] [data-field="status"]') as HTMLElement).style.color).toBe('rgb(255, 115, 0)')
     h.vm().searchChange({ goodsTradeOrderNo: '' })
     await h.flush()
-    expect(sentTo(h, '/afterSalesOrder/list').at(-1)!.query).not.toHaveProperty('goodsTradeOrderNo')
+    expect(sentTo(h, '/afterSalesOrder/list').at(-1)!.query.goodsTradeOrderNo).toBe('')
     expect(sentTo(h, '/afterSalesOrder/list').at(-1)!.query.sceneType).toBe('0')
     find(h, '[data-after-sales="AS990001"]')!.click()
     await h.flush()
     expect(h.top()).toMatchObject({ route: 'shopPages/order-manage/after-sales-manage/after-sales-detail', options: { number: 'AS990001' } })
     expect(find(h, '[data-field="status"]')!.textContent).toBe('待退货')
+  })
+})
+
+describe('order cancellation page', () => {
+  it('shows the order, offers the refund way with "原路返回" first, and sends nothing', async () => {
+    const h = await startTrade()
+    await openFresh(h, CANCEL, { number: PAID_NO })
+    expect(sentTo(h, '/afterSalesOrder/afterSalesData').map((r) => r.query.number)).toEqual([PAID_NO])
+    await vi.waitFor(() => expect((find(h, '[data-field="refund-way"] input') as HTMLInputElement | null)?.value).toBe('原路返回'))
+    expect(h.vm().cancelList.map((o: { label: string }) => o.label)).toEqual(['原路返回', '不退款'])
+    h.vm().pickRefundWay('2')
+    expect(h.vm().refundWay).toBe('2')
+    const asked = h.platform.record.requests.length
+    ;(find(h, '[data-action="save"]') as HTMLElement).click()
+    await h.flush()
+    expect(h.platform.record.requests).toHaveLength(asked)
+    expect(sentTo(h, '/metadata/reasons')).toHaveLength(0)
   })
 })
