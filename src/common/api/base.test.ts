@@ -438,8 +438,8 @@ describe('a change whose reply never came', () => {
   ])('%s rejects as of unknown outcome; a read does not', async (_n, kind) => {
     await start()
     answer('/probe', kind)
-    const change = await settle(post('/probe', { a: 1 }))
-    const read = await settle(get('/probe'))
+    const change = (await settle(post('/probe', { a: 1 }))) as { e?: unknown }
+    const read = (await settle(get('/probe'))) as { e?: unknown }
     expect(change.e).toMatchObject({ code: -1, outcomeUnknown: true })
     expect(isUnknownOutcome(change.e)).toBe(true)
     expect(isUnknownOutcome(read.e)).toBe(false)
@@ -448,9 +448,9 @@ describe('a change whose reply never came', () => {
   it('a refusal or a failed status is no unknown outcome', async () => {
     await start()
     answer('/probe', reply({ result: 0, message: '余额不足' }))
-    expect(isUnknownOutcome((await settle(post('/probe'))).e)).toBe(false)
+    expect(isUnknownOutcome(((await settle(post('/probe'))) as { e?: unknown }).e)).toBe(false)
     answer('/probe', reply('', 500))
-    expect(isUnknownOutcome((await settle(post('/probe'))).e)).toBe(false)
+    expect(isUnknownOutcome(((await settle(post('/probe'))) as { e?: unknown }).e)).toBe(false)
   })
 })
 

@@ -29,6 +29,11 @@ export function isUnknownOutcome(e: unknown): e is UnknownOutcome {
   return !!e && typeof e === 'object' && (e as UnknownOutcome).outcomeUnknown === true
 }
 
+/** Whether a rejection is the server's "not logged in" (the session ended and the login page opened). */
+export function isSignedOutReply(e: unknown): boolean {
+  return isRecord(e) && loosely(e.frameworkResultType, 1) && e.redirectPageType === 0
+}
+
 /** A parameter object, a list (some JSON bodies are arrays) or an already encoded text. */
 export type RequestData = Params | readonly unknown[] | string
 

@@ -95,4 +95,36 @@ describe('login completion', () => {
     expect(h.store.state.status.loginStatus).toBe(true)
     expect(release).toHaveBeenCalledTimes(1)
   })
+
+  it('returns to the page the login was opened on, the same page with what was typed on it', async () => {
+    const h = await start({ '0': 2, '1': 2 })
+    await h.open('pages/mine-info/help', { a: '1' })
+    const page = h.top()!
+    await h.open('shopPages/login/index')
+    vi.useFakeTimers()
+    const done = loginSuccess(reply())
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    vi.useRealTimers()
+    await h.settle()
+    expect(h.routes()).toEqual(['shopPages/login/index', 'pages/mine-info/help'])
+    expect(h.top()).toBe(page)
+  })
+
+  it.each([
+    ['a page of the app', { curRoute: 'pages/mine-info/help', options: { a: '1' } }, 'pages/mine-info/help', { a: '1' }],
+    ['a login page', { curRoute: 'kes/login/index', options: {} }, 'shopPages/home/first', {}],
+    ['the hidden environment page', { curRoute: 'pages/mine-info/environment', options: {} }, 'shopPages/home/first', {}],
+    ['no record', 'pages/mine-info/help', 'shopPages/home/first', {}],
+  ])('opened alone, a stored backRoute naming %s leads there', async (_n, backRoute, route, query) => {
+    const h = await start({ '0': 2, '1': 2 }, { backRoute })
+    vi.useFakeTimers()
+    const done = loginSuccess(reply())
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    vi.useRealTimers()
+    await h.settle()
+    expect(h.routes()).toEqual([route])
+    expect(h.top()!.options).toEqual(query)
+  })
 })

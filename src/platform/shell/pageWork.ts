@@ -42,6 +42,8 @@ function guardedView(base: object, service: ActingService, closed: () => boolean
   const wrappers = new Map<PropertyKey, (...args: unknown[]) => unknown>()
   return new Proxy(base, {
     get(target, key) {
+      // `toRaw` of a view is the service itself, for what keys records by it (a store's pending login check).
+      if (key === '__v_raw') return target
       const value = Reflect.get(target, key, target)
       if (typeof value !== 'function' || !methods.has(key)) return value
       let wrapper = wrappers.get(key)
