@@ -39,20 +39,23 @@ function refused(): Promise<never> {
 
 function guardedView(base: object, service: ActingService, closed: () => boolean): object {
   const methods = new Set<PropertyKey>(service.methods)
-  const wrappers = new Map<PropertyKey, (...args: unknown[]) => unknown>()
+  // One guard per function, itself a view of it: what the function carries (a test's spy record) reads through.
+  const guards = new WeakMap<object, unknown>()
+  const guard = (fn: (...a: unknown[]) => unknown, target: object) => {
+    let g = guards.get(fn)
+    if (!g) {
+      g = new Proxy(fn, { apply: (f, _this, args) => (closed() ? refused() : Reflect.apply(f, target, args)) })
+      guards.set(fn, g)
+    }
+    return g
+  }
   return new Proxy(base, {
     get(target, key) {
       // `toRaw` of a view is the service itself, for what keys records by it (a store's pending login check).
       if (key === '__v_raw') return target
       const value = Reflect.get(target, key, target)
       if (typeof value !== 'function' || !methods.has(key)) return value
-      let wrapper = wrappers.get(key)
-      if (!wrapper) {
-        // The method is read at each call, so a replaced one (a test's spy) is the one called.
-        wrapper = (...args: unknown[]) => (closed() ? refused() : (Reflect.get(target, key, target) as (...a: unknown[]) => unknown).apply(target, args))
-        wrappers.set(key, wrapper)
-      }
-      return wrapper
+      return guard(value as (...a: unknown[]) => unknown, target)
     },
     apply(target, thisArg, args) {
       if (service.callable && closed()) return refused()
