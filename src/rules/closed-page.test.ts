@@ -71,6 +71,16 @@ const CASES: Case[] = [
     send: (h) => el(h, '[data-action="pay"]')!.click(),
     path: '/goodsTradeOrder/pay/v2',
   },
+  {
+    page: 'shopPages/business-party/recharge/index (paying an order in the payment app)',
+    query: { pageType: 'pay', needPayOrderNo: PICKUP_NO },
+    ready: async (h) => {
+      await vi.waitFor(() => expect(el(h, '[data-action="pay"]')).not.toBeNull())
+      h.platform.outsideResults.requestPayment = undefined
+    },
+    send: (h) => el(h, '[data-action="pay"]')!.click(),
+    path: '/goodsTradeOrder/pay/v2',
+  },
 ]
 
 describe('a reply that lands after its page has gone', () => {
@@ -91,6 +101,7 @@ describe('a reply that lands after its page has gone', () => {
     await h.settle({ delays: 2000 })
     expect(h.routes()).toEqual([below])
     expect(h.toastTexts()).toEqual([])
+    expect(h.platform.record.calls.filter((call) => call.service === 'requestPayment')).toEqual([])
     expect(JSON.stringify({ context: h.store.state.operateEntity.operateEntityInfo, view: h.store.state.userInfo.userView })).toBe(store)
   })
 
