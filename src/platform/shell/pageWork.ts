@@ -10,9 +10,14 @@ const closedPages = new WeakSet<ComponentInternalInstance>()
 
 type Vm = ComponentPublicInstance | null | undefined
 
-/** Called by the stack once a page's unload hook has run: its work stops acting from now on. */
+/**
+ * Called by the stack once a page's unload hook has run. What the code that
+ * closed it does next in the same run of script still counts (a page that goes
+ * back and then opens what it was asked to); work resuming after that does not.
+ */
 export function markPageClosed(vm: Vm): void {
-  if (vm?.$) closedPages.add(vm.$)
+  const inner = vm?.$
+  if (inner) void Promise.resolve().then(() => closedPages.add(inner))
 }
 
 /** Whether the page holding this component (or the page itself) has closed. */
