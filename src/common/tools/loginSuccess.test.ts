@@ -111,6 +111,22 @@ describe('login completion', () => {
     expect(h.top()).toBe(page)
   })
 
+  it('over a tab page, opens that tab afresh: it read what it shows as nobody', async () => {
+    const h = await start({ '0': 2, '1': 2 })
+    await h.router.push('/shopPages/home/fifth', {}, 2)
+    await h.settle()
+    const tab = h.top()!
+    await h.open('shopPages/login/index')
+    vi.useFakeTimers()
+    const done = loginSuccess(reply())
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    vi.useRealTimers()
+    await h.settle()
+    expect(h.routes()).toEqual(['shopPages/home/fifth'])
+    expect(h.top()).not.toBe(tab)
+  })
+
   it.each([
     ['a page of the app', { curRoute: 'pages/mine-info/help', options: { a: '1' } }, 'pages/mine-info/help', { a: '1' }],
     ['a login page', { curRoute: 'kes/login/index', options: {} }, 'shopPages/home/first', {}],

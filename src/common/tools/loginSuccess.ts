@@ -3,12 +3,12 @@
 // they are due, and otherwise resets the stored state and opens the first home tab.
 import { getBindDataConfig } from '@/common/api'
 import { LOGIN_AND_REGISTRATION_ROUTES } from '@/common/api/base'
-import { isOpenableRoute } from '@/registry/registry'
+import { isOpenableRoute, TAB_BAR_START } from '@/registry/registry'
 import type { ResponseEnvelope } from '@/common/types'
 import { store } from '@/store'
 import { toast } from './feedback'
 import { diag } from './log'
-import { router } from './router'
+import { readTabs, router } from './router'
 import storage from './storage'
 import { isRecord } from './values'
 
@@ -66,21 +66,27 @@ export function relaunch(path: string): Promise<void> {
 
 /**
  * Where a completed login leads: back to the page below the login page, still
- * open with what the user typed there; with none below, the page the session
- * ended on (the stored `backRoute`) opened anew; else the first home tab.
+ * open with what the user typed there (a tab page below opens afresh); with
+ * none below, the page the session ended on (the stored `backRoute`) opened
+ * anew; else the first home tab.
  * A login used to relaunch home whatever the user was doing.
  */
 export async function returnAfterLogin(backRoute: unknown): Promise<void> {
   const r = router()
   const pages = r.getPages()
-  const below = pages.length - 2
-  if (below >= 0 && !LOGIN_STEPS.includes(pages[below]!.route)) {
+  const below = pages[pages.length - 2]
+  // A tab page holds nothing typed and read what it shows as nobody: it opens afresh.
+  if (below && !LOGIN_STEPS.includes(below.route) && !isTab(below.route)) {
     try {
       await r.back(1)
       return
     } catch (e) {
       diag.warn('loginSuccess: could not go back', e)
     }
+  }
+  if (below && isTab(below.route)) {
+    await relaunch(`/${below.route}`)
+    return
   }
   const saved = isRecord(backRoute) ? backRoute : null
   const route = typeof saved?.curRoute === 'string' ? saved.curRoute.replace(/^\/+/, '') : ''
@@ -94,6 +100,10 @@ export async function returnAfterLogin(backRoute: unknown): Promise<void> {
     }
   }
   await relaunch(HOME_PAGE)
+}
+
+function isTab(route: string): boolean {
+  return readTabs().some((t) => t.replace(/^\/+/, '') === route) || TAB_BAR_START.list.some((t) => t.pagePath === route)
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
