@@ -1,5 +1,6 @@
 // What the scenarios wait for on a page of the app, as a user would see it.
 import type { Locator, Page } from 'playwright-core'
+import { DEMO_SMS_CODE } from '../standin/fixtures/login'
 import { SYSTEM_HUB_PAGE_NO } from '../standin/fixtures/system'
 
 /** The element of an open page. */
@@ -163,4 +164,15 @@ export async function pictured(page: Page): Promise<void> {
     undefined,
     { timeout: 15_000 },
   )
+}
+
+/** Logs in by SMS on a login page (either style) as a user does: number, picture code, the code sent, consent, login. */
+export async function smsLogin(page: Page, login: string, phone: string): Promise<void> {
+  await page.locator(`${login} [data-field="phone"]`).fill(phone)
+  await page.locator(`${login} [data-field="image-code"]`).fill('8K3D')
+  await page.locator(`${login} [data-action="send"]`).tap()
+  await page.waitForSelector(`${login} [data-countdown]`, { timeout: 5_000 })
+  await page.locator(`${login} [data-field="code"]`).fill(DEMO_SMS_CODE)
+  await page.locator(`${login} .login__consent .van-checkbox__icon`).tap()
+  await page.locator(`${login} [data-action="login"]`).tap()
 }

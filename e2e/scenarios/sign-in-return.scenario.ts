@@ -2,8 +2,7 @@
 // cart; the server says "not logged in" and the login page opens; after the SMS
 // login and the invite-code step the buyer is back on the same goods page (not
 // the home tab) and the goods are in the cart, sent with the new session.
-import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
-import { calm, inFront, noLoading, pageOf, toastShown } from '../pages'
+import { calm, inFront, noLoading, pageOf, smsLogin, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const PHONE = '13800138000'
@@ -30,13 +29,7 @@ export default defineScenario({
     await inFront(page, 'shopPages/login/index')
     await page.waitForSelector(`${login} [data-way="phone"]`, { timeout: 10_000 })
     await noLoading(page)
-    await page.locator(`${login} [data-field="phone"]`).fill(PHONE)
-    await page.locator(`${login} [data-field="image-code"]`).fill('8K3D')
-    await page.locator(`${login} [data-action="send"]`).tap()
-    await page.waitForSelector(`${login} [data-countdown]`, { timeout: 5_000 })
-    await page.locator(`${login} [data-field="code"]`).fill(DEMO_SMS_CODE)
-    await page.locator(`${login} .login__consent .van-checkbox__icon`).tap()
-    await page.locator(`${login} [data-action="login"]`).tap()
+    await smsLogin(page, login, PHONE)
 
     const bind = pageOf('shopPages/login/bind-code')
     await inFront(page, 'shopPages/login/bind-code')

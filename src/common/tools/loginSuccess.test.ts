@@ -25,6 +25,16 @@ async function start(rules: Record<string, unknown> | 'fail' = { '0': 2, '1': 2 
   return h
 }
 
+/** A straight completion run to its end: the toast, the 500 ms, then where it leads. */
+async function completeStraight(h: Harness): Promise<void> {
+  vi.useFakeTimers()
+  const done = loginSuccess(reply())
+  await vi.advanceTimersByTimeAsync(500)
+  await done
+  vi.useRealTimers()
+  await h.settle()
+}
+
 function ruleReads(h: Harness): string[] {
   return h.backend.state.requests.filter((r) => r.path === '/loginConfig/bindDataConfig').map((r) => String(r.query.type))
 }
@@ -101,12 +111,7 @@ describe('login completion', () => {
     await h.open('pages/mine-info/help', { a: '1' })
     const page = h.top()!
     await h.open('shopPages/login/index')
-    vi.useFakeTimers()
-    const done = loginSuccess(reply())
-    await vi.advanceTimersByTimeAsync(500)
-    await done
-    vi.useRealTimers()
-    await h.settle()
+    await completeStraight(h)
     expect(h.routes()).toEqual(['shopPages/login/index', 'pages/mine-info/help'])
     expect(h.top()).toBe(page)
   })
@@ -117,12 +122,7 @@ describe('login completion', () => {
     await h.settle()
     const tab = h.top()!
     await h.open('shopPages/login/index')
-    vi.useFakeTimers()
-    const done = loginSuccess(reply())
-    await vi.advanceTimersByTimeAsync(500)
-    await done
-    vi.useRealTimers()
-    await h.settle()
+    await completeStraight(h)
     expect(h.routes()).toEqual(['shopPages/home/fifth'])
     expect(h.top()).not.toBe(tab)
   })
@@ -134,12 +134,7 @@ describe('login completion', () => {
     ['no record', 'pages/mine-info/help', 'shopPages/home/first', {}],
   ])('opened alone, a stored backRoute naming %s leads there', async (_n, backRoute, route, query) => {
     const h = await start({ '0': 2, '1': 2 }, { backRoute })
-    vi.useFakeTimers()
-    const done = loginSuccess(reply())
-    await vi.advanceTimersByTimeAsync(500)
-    await done
-    vi.useRealTimers()
-    await h.settle()
+    await completeStraight(h)
     expect(h.routes()).toEqual([route])
     expect(h.top()!.options).toEqual(query)
   })
