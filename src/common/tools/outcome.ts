@@ -7,3 +7,11 @@
 export const OUTCOME_UNKNOWN = '网络异常，结果未知，正在核对'
 /** Said when the check's read failed too: the page stays held, the next tap checks again. */
 export const OUTCOME_UNCHECKED = '结果未能核对，请稍后重试'
+
+/** What a read of the balance says about a balance change (`action`: "转账", "减账") whose reply never came. */
+export function balanceFinding(action: string, before: string, after: string, amount: string): string {
+  const moved = Math.round((Number(before) - Number(after)) * 100)
+  if (Number.isFinite(moved) && moved === Math.round(Number(amount) * 100)) return `上次${action}已完成：账户余额由${before}元变为${after}元`
+  if (Number.isFinite(moved) && moved === 0) return `上次${action}未完成：账户余额仍为${after}元`
+  return `上次${action}结果未知：账户余额由${before}元变为${after}元，请核对后再操作`
+}

@@ -263,7 +263,7 @@ describe('a transfer whose reply never came', () => {
   it.each([
     ['the balance moved by the amount', ['3520.00', '3420.00'], '上次转账已完成：账户余额由3520.00元变为3420.00元'],
     ['the balance unchanged', ['3520.00', '3520.00'], '上次转账未完成：账户余额仍为3520.00元'],
-    ['the balance moved otherwise', ['3520.00', '3000.00'], '上次转账结果未知：账户余额由3520.00元变为3000.00元，请核对后再转'],
+    ['the balance moved otherwise', ['3520.00', '3000.00'], '上次转账结果未知：账户余额由3520.00元变为3000.00元，请核对后再操作'],
   ])('re-reads the balance before anything else: %s', async (_n, seq, finding) => {
     const h = await openBusiness(TRANSFER, { number: '710002', balanceTypeCode: '2' }, { view: 1, context: BUSINESS_CONTEXT, routes: balances(...seq) })
     await vi.waitFor(() => expect(find(h, '[data-field="pay-balance"]')!.textContent).toBe('3520.00元'))

@@ -365,14 +365,6 @@ export function transferConfirmText(code: unknown, collectLabel: string, amount:
   return `转出账户：${payingAccountLabel(code)}\n转入账户：${collectLabel}\n转出金额：${amount}元\n是否确认转出？`
 }
 
-/** What a read of the balance says about a transfer whose reply never came. */
-export function transferFinding(before: string, after: string, amount: string): string {
-  const moved = Math.round((Number(before) - Number(after)) * 100)
-  if (Number.isFinite(moved) && moved === Math.round(Number(amount) * 100)) return `上次转账已完成：账户余额由${before}元变为${after}元`
-  if (Number.isFinite(moved) && moved === 0) return `上次转账未完成：账户余额仍为${after}元`
-  return `上次转账结果未知：账户余额由${before}元变为${after}元，请核对后再转`
-}
-
 export interface CollectKind {
   code: string
   label: string
