@@ -176,3 +176,20 @@ export async function smsLogin(page: Page, login: string, phone: string): Promis
   await page.locator(`${login} .login__consent .van-checkbox__icon`).tap()
   await page.locator(`${login} [data-action="login"]`).tap()
 }
+
+/**
+ * From the base account page, opens 转账 and fills it as the business party does:
+ * the account kind 代付账户 picked from the wheel and the amount typed.
+ */
+export async function fillBaseTransfer(page: Page, amount: string): Promise<void> {
+  await page.locator(`${pageOf('pages/business-party/account/base-account')} [data-action="transfer"]`).tap()
+  await inFront(page, 'pages/business-party/account/transfer')
+  const transfer = pageOf('pages/business-party/account/transfer')
+  await page.locator(`${transfer} [data-field="pay-balance"]`, { hasText: '12860.50元' }).waitFor({ timeout: 10_000 })
+  await page.locator(`${transfer} [data-action="pick-kind"]`).tap()
+  await page.locator('.van-picker__confirm').waitFor({ state: 'visible', timeout: 5_000 })
+  await settled(page)
+  await page.locator('.van-picker__confirm').tap()
+  await page.locator(`${transfer} [data-field="kind"]`, { hasText: '代付账户' }).waitFor({ timeout: 5_000 })
+  await page.locator(`${transfer} [data-field="money"]`).fill(amount)
+}

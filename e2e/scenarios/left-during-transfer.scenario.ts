@@ -3,7 +3,7 @@
 // user taps the back arrow before the server answers. When the answer comes,
 // the account page the user returned to stays in front (the transfer page's
 // "back after a moment" does not close it) and no "操作成功" shows over it.
-import { enterBusinessMenu, inFront, pageOf, settled } from '../pages'
+import { enterBusinessMenu, fillBaseTransfer, inFront, pageOf, settled } from '../pages'
 import { defineScenario } from '../scenario'
 
 const MENU = 'pages/business/index'
@@ -20,17 +20,8 @@ export default defineScenario({
     await page.locator(`${pageOf(HOME)} [data-balance="baseAccount"]`).tap()
     await inFront(page, ACCOUNT)
     await page.locator(`${pageOf(ACCOUNT)} [data-field="amount"]`, { hasText: '12860.50' }).waitFor({ timeout: 10_000 })
-    await page.locator(`${pageOf(ACCOUNT)} [data-action="transfer"]`).tap()
-    await inFront(page, TRANSFER)
-
+    await fillBaseTransfer(page, '100')
     const transfer = pageOf(TRANSFER)
-    await page.locator(`${transfer} [data-field="pay-balance"]`, { hasText: '12860.50元' }).waitFor({ timeout: 10_000 })
-    await page.locator(`${transfer} [data-action="pick-kind"]`).tap()
-    await page.locator('.van-picker__confirm').waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await page.locator('.van-picker__confirm').tap()
-    await page.locator(`${transfer} [data-field="kind"]`, { hasText: '代付账户' }).waitFor({ timeout: 5_000 })
-    await page.locator(`${transfer} [data-field="money"]`).fill('100')
     await page.locator(`${transfer} [data-action="save"]`).tap()
     const confirmBox = page.locator('[data-box="confirm"]')
     await confirmBox.waitFor({ state: 'visible', timeout: 5_000 })

@@ -3,7 +3,7 @@
 // shows and the page is about to go back the user taps "确定" and where
 // "确认" stands once more. The server receives one transfer; the page goes
 // back to the account as usual.
-import { enterBusinessMenu, inFront, pageOf, pictured, settled, toastShown } from '../pages'
+import { enterBusinessMenu, fillBaseTransfer, inFront, pageOf, pictured, settled, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const MENU = 'pages/business/index'
@@ -22,17 +22,8 @@ export default defineScenario({
     await page.locator(`${pageOf(HOME)} [data-balance="baseAccount"]`).tap()
     await inFront(page, ACCOUNT)
     await page.locator(`${pageOf(ACCOUNT)} [data-field="amount"]`, { hasText: '12860.50' }).waitFor({ timeout: 10_000 })
-    await page.locator(`${pageOf(ACCOUNT)} [data-action="transfer"]`).tap()
-    await inFront(page, TRANSFER)
-
+    await fillBaseTransfer(page, '100')
     const transfer = pageOf(TRANSFER)
-    await page.locator(`${transfer} [data-field="pay-balance"]`, { hasText: '12860.50元' }).waitFor({ timeout: 10_000 })
-    await page.locator(`${transfer} [data-action="pick-kind"]`).tap()
-    await page.locator('.van-picker__confirm').waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await page.locator('.van-picker__confirm').tap()
-    await page.locator(`${transfer} [data-field="kind"]`, { hasText: '代付账户' }).waitFor({ timeout: 5_000 })
-    await page.locator(`${transfer} [data-field="money"]`).fill('100')
     const save = page.locator(`${transfer} [data-action="save"]`)
     const saveAt = (await save.boundingBox())!
     await save.tap()
