@@ -177,6 +177,16 @@ export async function smsLogin(page: Page, login: string, phone: string): Promis
   await page.locator(`${login} [data-action="login"]`).tap()
 }
 
+/** Signed in with the token, walks as the business party to its base account: 业务后台, its home, the base account. */
+export async function openBaseAccount(page: Page, baseUrl: string, token: string): Promise<void> {
+  await enterBusinessMenu(page, baseUrl, token)
+  await page.locator(`${pageOf('pages/business/index')} [data-action="home"]`).tap()
+  await inFront(page, 'pages/business-party/index')
+  await page.locator(`${pageOf('pages/business-party/index')} [data-balance="baseAccount"]`).tap()
+  await inFront(page, 'pages/business-party/account/base-account')
+  await page.locator(`${pageOf('pages/business-party/account/base-account')} [data-field="amount"]`, { hasText: '12860.50' }).waitFor({ timeout: 10_000 })
+}
+
 /**
  * From the base account page, opens 转账 and fills it as the business party does:
  * the account kind 代付账户 picked from the wheel and the amount typed.

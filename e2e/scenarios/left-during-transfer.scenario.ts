@@ -3,10 +3,9 @@
 // user taps the back arrow before the server answers. When the answer comes,
 // the account page the user returned to stays in front (the transfer page's
 // "back after a moment" does not close it) and no "操作成功" shows over it.
-import { enterBusinessMenu, fillBaseTransfer, inFront, pageOf, settled } from '../pages'
+import { fillBaseTransfer, inFront, openBaseAccount, pageOf, settled } from '../pages'
 import { defineScenario } from '../scenario'
 
-const MENU = 'pages/business/index'
 const HOME = 'pages/business-party/index'
 const ACCOUNT = 'pages/business-party/account/base-account'
 const TRANSFER = 'pages/business-party/account/transfer'
@@ -14,12 +13,7 @@ const TRANSFER = 'pages/business-party/account/transfer'
 export default defineScenario({
   name: 'left-during-transfer',
   async run({ page, baseUrl, standin, shot }) {
-    await enterBusinessMenu(page, baseUrl, standin.login())
-    await page.locator(`${pageOf(MENU)} [data-action="home"]`).tap()
-    await inFront(page, HOME)
-    await page.locator(`${pageOf(HOME)} [data-balance="baseAccount"]`).tap()
-    await inFront(page, ACCOUNT)
-    await page.locator(`${pageOf(ACCOUNT)} [data-field="amount"]`, { hasText: '12860.50' }).waitFor({ timeout: 10_000 })
+    await openBaseAccount(page, baseUrl, standin.login())
     await fillBaseTransfer(page, '100')
     const transfer = pageOf(TRANSFER)
     await page.locator(`${transfer} [data-action="save"]`).tap()

@@ -3,11 +3,9 @@
 // shows and the page is about to go back the user taps "确定" and where
 // "确认" stands once more. The server receives one transfer; the page goes
 // back to the account as usual.
-import { enterBusinessMenu, fillBaseTransfer, inFront, pageOf, pictured, settled, toastShown } from '../pages'
+import { fillBaseTransfer, inFront, openBaseAccount, pageOf, pictured, settled, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
-const MENU = 'pages/business/index'
-const HOME = 'pages/business-party/index'
 const ACCOUNT = 'pages/business-party/account/base-account'
 const TRANSFER = 'pages/business-party/account/transfer'
 
@@ -16,12 +14,7 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const transfers = () => standin.state.requests.filter((r) => r.path === '/payment/transfer')
     // As the business party: 业务后台, its home, the base account, 转账.
-    await enterBusinessMenu(page, baseUrl, standin.login())
-    await page.locator(`${pageOf(MENU)} [data-action="home"]`).tap()
-    await inFront(page, HOME)
-    await page.locator(`${pageOf(HOME)} [data-balance="baseAccount"]`).tap()
-    await inFront(page, ACCOUNT)
-    await page.locator(`${pageOf(ACCOUNT)} [data-field="amount"]`, { hasText: '12860.50' }).waitFor({ timeout: 10_000 })
+    await openBaseAccount(page, baseUrl, standin.login())
     await fillBaseTransfer(page, '100')
     const transfer = pageOf(TRANSFER)
     const save = page.locator(`${transfer} [data-action="save"]`)
