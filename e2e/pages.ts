@@ -1,5 +1,6 @@
 // What the scenarios wait for on a page of the app, as a user would see it.
 import type { Locator, Page } from 'playwright-core'
+import { DEMO_SMS_CODE } from '../standin/fixtures/login'
 import { SYSTEM_HUB_PAGE_NO } from '../standin/fixtures/system'
 
 /** The element of an open page. */
@@ -163,4 +164,42 @@ export async function pictured(page: Page): Promise<void> {
     undefined,
     { timeout: 15_000 },
   )
+}
+
+/** Logs in by SMS on a login page (either style) as a user does: number, picture code, the code sent, consent, login. */
+export async function smsLogin(page: Page, login: string, phone: string): Promise<void> {
+  await page.locator(`${login} [data-field="phone"]`).fill(phone)
+  await page.locator(`${login} [data-field="image-code"]`).fill('8K3D')
+  await page.locator(`${login} [data-action="send"]`).tap()
+  await page.waitForSelector(`${login} [data-countdown]`, { timeout: 5_000 })
+  await page.locator(`${login} [data-field="code"]`).fill(DEMO_SMS_CODE)
+  await page.locator(`${login} .login__consent .van-checkbox__icon`).tap()
+  await page.locator(`${login} [data-action="login"]`).tap()
+}
+
+/** Signed in with the token, walks as the business party to its base account: 业务后台, its home, the base account. */
+export async function openBaseAccount(page: Page, baseUrl: string, token: string): Promise<void> {
+  await enterBusinessMenu(page, baseUrl, token)
+  await page.locator(`${pageOf('pages/business/index')} [data-action="home"]`).tap()
+  await inFront(page, 'pages/business-party/index')
+  await page.locator(`${pageOf('pages/business-party/index')} [data-balance="baseAccount"]`).tap()
+  await inFront(page, 'pages/business-party/account/base-account')
+  await page.locator(`${pageOf('pages/business-party/account/base-account')} [data-field="amount"]`, { hasText: '12860.50' }).waitFor({ timeout: 10_000 })
+}
+
+/**
+ * From the base account page, opens 转账 and fills it as the business party does:
+ * the account kind 代付账户 picked from the wheel and the amount typed.
+ */
+export async function fillBaseTransfer(page: Page, amount: string): Promise<void> {
+  await page.locator(`${pageOf('pages/business-party/account/base-account')} [data-action="transfer"]`).tap()
+  await inFront(page, 'pages/business-party/account/transfer')
+  const transfer = pageOf('pages/business-party/account/transfer')
+  await page.locator(`${transfer} [data-field="pay-balance"]`, { hasText: '12860.50元' }).waitFor({ timeout: 10_000 })
+  await page.locator(`${transfer} [data-action="pick-kind"]`).tap()
+  await page.locator('.van-picker__confirm').waitFor({ state: 'visible', timeout: 5_000 })
+  await settled(page)
+  await page.locator('.van-picker__confirm').tap()
+  await page.locator(`${transfer} [data-field="kind"]`, { hasText: '代付账户' }).waitFor({ timeout: 5_000 })
+  await page.locator(`${transfer} [data-field="money"]`).fill(amount)
 }

@@ -3,7 +3,10 @@
 import { createApp, type App as VueApp, type ComponentPublicInstance, type Component } from 'vue'
 import type { Store } from 'vuex'
 import AppRoot from './App.vue'
+import { followOtherTabs } from './common/api/base'
 import { connectSession } from './common/api/session'
+import { toast } from './common/tools/feedback'
+import { tellStoreFull } from './common/tools/storage'
 import { beginFirstPageLoad, resetFirstPageLoad } from './components/TabbarPage/headStart'
 import { resetGlobalData } from './common/globalData'
 import { resetAppEvents } from './common/tools/events'
@@ -16,6 +19,7 @@ import { registerComponents } from './registry/components'
 import { ENTRY_PAGE } from './registry/registry'
 import { installPlatform, type Platform } from './platform'
 import { callHook, installHookMerging, setHookErrorSink } from './platform/shell/hooks'
+import { installPageWork, type ActingService } from './platform/shell/pageWork'
 import { openFirstPage, resetShell, topPage } from './platform/shell/stack'
 import { installServices, type WhiteScreenRecovery } from './services'
 import { resetStore, store, type RootState } from './store'
@@ -44,6 +48,15 @@ export interface Run {
   unmount(): void
 }
 
+/** What a page's work does to the pages on screen and the shared store: refused once its page has closed. */
+const ACTING_SERVICES: readonly ActingService[] = [
+  { name: '$nRouter', methods: ['push', 'back', 'backHome', 'openWithChannel', 'jump2MiniProgram'] },
+  { name: '$toast', methods: ['showModal'], callable: true },
+  { name: '$loading', methods: ['show', 'during'] },
+  { name: '$dialog', methods: ['alert', 'confirm'] },
+  { name: '$store', methods: ['commit', 'dispatch'] },
+]
+
 export async function startRun(opts: RunOptions): Promise<Run> {
   installPlatform(opts.platform)
   resetShell()
@@ -60,6 +73,8 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   const s = store()
   const r = router()
   installServices(app, s, r, opts.whiteScreen ?? iosWhiteScreen)
+  installPageWork(app, ACTING_SERVICES)
+  const listening = [followOtherTabs(), tellStoreFull((text) => toast(text, 3000))]
   registerComponents(app)
   installMiniShare(app)
   for (const m of opts.mixins ?? []) app.mixin(m as never)
@@ -113,6 +128,7 @@ export async function startRun(opts: RunOptions): Promise<Run> {
       callHook(topPage()?.vm, 'onHide')
     },
     unmount() {
+      for (const stop of listening) stop()
       app.unmount()
       resetShell()
     },

@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../../standin/types'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
-import { calm, enterBusinessMenu, inFront, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, enterBusinessMenu, fillBaseTransfer, inFront, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const TAB = 'shopPages/home/first'
@@ -100,16 +100,8 @@ export default defineScenario({
     await shot('base-account-out')
 
     // A transfer above the balance: warned, confirmed, refused by the server; then one that goes through.
-    await page.locator(`${account} [data-action="transfer"]`).tap()
-    await inFront(page, TRANSFER)
+    await fillBaseTransfer(page, '20000')
     const transfer = pageOf(TRANSFER)
-    await page.locator(`${transfer} [data-field="pay-balance"]`, { hasText: '12860.50元' }).waitFor({ timeout: 10_000 })
-    await page.locator(`${transfer} [data-action="pick-kind"]`).tap()
-    await page.locator('.van-picker__confirm').waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await page.locator('.van-picker__confirm').tap()
-    await page.locator(`${transfer} [data-field="kind"]`, { hasText: '代付账户' }).waitFor({ timeout: 5_000 })
-    await page.locator(`${transfer} [data-field="money"]`).fill('20000')
     await page.locator(`${transfer} [data-field="remark"]`).fill('补充代付资金')
     await page.locator(`${transfer} [data-action="save"]`).tap()
     await toastShown(page, '当前金额超出当前账户余额')

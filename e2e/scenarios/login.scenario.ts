@@ -1,7 +1,7 @@
 // Logging in from a signed-out state: a page whose request answers "not logged
 // in" leads to the login page; the user logs in by SMS code, binds an invite
-// code and is back on the first home tab, and the requests after it carry the
-// new session token.
+// code and is back on the tab the session ended on, loaded afresh, and the
+// requests after it carry the new session token.
 import { notLoggedIn } from '../../standin/envelope'
 import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import type { RecordedRequest } from '../../standin/types'
@@ -75,10 +75,10 @@ export default defineScenario({
     await page.locator(`${bind} [data-action="confirm"]`).tap()
     await toastShown(page, '操作成功')
 
-    await inFront(page, 'shopPages/home/first')
+    await inFront(page, 'shopPages/home/fifth')
     await noLoading(page)
     const routes = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.vk-page')].map((el) => el.dataset.route))
-    if (routes.join() !== 'shopPages/home/first') throw new Error(`pages after the login: ${routes.join(', ')}`)
+    if (routes.join() !== 'shopPages/home/fifth') throw new Error(`pages after the login: ${routes.join(', ')}`)
     await shot('home-logged-in')
 
     const later: RecordedRequest[] = requests.slice(afterLogin)

@@ -4,11 +4,10 @@
 // registration steps the tenant asks (filling the required ones, skipping the
 // optional ones) and lands back on the members-only page with its query.
 import type { Page } from 'playwright-core'
-import { DEMO_SMS_CODE } from '../../standin/fixtures/login'
 import { findPage, resolvePage } from '../../standin/fixtures/pages'
 import { LABELS } from '../../standin/fixtures/registration'
 import { defineScenario } from '../scenario'
-import { pageOf, inFront, noLoading, toastShown } from '../pages'
+import { pageOf, inFront, noLoading, smsLogin, toastShown } from '../pages'
 
 const PHONE = '13800138111'
 // A one-pixel picture for the avatar.
@@ -49,13 +48,7 @@ export default defineScenario({
     await page.waitForFunction((sel) => !!document.querySelector<HTMLImageElement>(sel)?.complete, `${login} .login__captcha img`, { timeout: 5_000 })
     await shot('kes-login')
 
-    await page.locator(`${login} [data-field="phone"]`).fill(PHONE)
-    await page.locator(`${login} [data-field="image-code"]`).fill('8K3D')
-    await page.locator(`${login} [data-action="send"]`).tap()
-    await page.waitForSelector(`${login} [data-countdown]`, { timeout: 5_000 })
-    await page.locator(`${login} [data-field="code"]`).fill(DEMO_SMS_CODE)
-    await page.locator(`${login} .login__consent .van-checkbox__icon`).tap()
-    await page.locator(`${login} [data-action="login"]`).tap()
+    await smsLogin(page, login, PHONE)
 
     // The invite code is optional for this tenant: skipped.
     const code = pageOf('kes/login/bind-code')

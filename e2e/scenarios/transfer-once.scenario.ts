@@ -3,11 +3,9 @@
 // shows and the page is about to go back the user taps "确定" and where
 // "确认" stands once more. The server receives one transfer; the page goes
 // back to the account as usual.
-import { enterBusinessMenu, inFront, pageOf, pictured, settled, toastShown } from '../pages'
+import { fillBaseTransfer, inFront, openBaseAccount, pageOf, pictured, settled, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
-const MENU = 'pages/business/index'
-const HOME = 'pages/business-party/index'
 const ACCOUNT = 'pages/business-party/account/base-account'
 const TRANSFER = 'pages/business-party/account/transfer'
 
@@ -16,23 +14,9 @@ export default defineScenario({
   async run({ page, baseUrl, standin, shot }) {
     const transfers = () => standin.state.requests.filter((r) => r.path === '/payment/transfer')
     // As the business party: 业务后台, its home, the base account, 转账.
-    await enterBusinessMenu(page, baseUrl, standin.login())
-    await page.locator(`${pageOf(MENU)} [data-action="home"]`).tap()
-    await inFront(page, HOME)
-    await page.locator(`${pageOf(HOME)} [data-balance="baseAccount"]`).tap()
-    await inFront(page, ACCOUNT)
-    await page.locator(`${pageOf(ACCOUNT)} [data-field="amount"]`, { hasText: '12860.50' }).waitFor({ timeout: 10_000 })
-    await page.locator(`${pageOf(ACCOUNT)} [data-action="transfer"]`).tap()
-    await inFront(page, TRANSFER)
-
+    await openBaseAccount(page, baseUrl, standin.login())
+    await fillBaseTransfer(page, '100')
     const transfer = pageOf(TRANSFER)
-    await page.locator(`${transfer} [data-field="pay-balance"]`, { hasText: '12860.50元' }).waitFor({ timeout: 10_000 })
-    await page.locator(`${transfer} [data-action="pick-kind"]`).tap()
-    await page.locator('.van-picker__confirm').waitFor({ state: 'visible', timeout: 5_000 })
-    await settled(page)
-    await page.locator('.van-picker__confirm').tap()
-    await page.locator(`${transfer} [data-field="kind"]`, { hasText: '代付账户' }).waitFor({ timeout: 5_000 })
-    await page.locator(`${transfer} [data-field="money"]`).fill('100')
     const save = page.locator(`${transfer} [data-action="save"]`)
     const saveAt = (await save.boundingBox())!
     await save.tap()

@@ -6,6 +6,7 @@ import { loadDialog, loadImagePreview, loadToast } from './kit'
 import { actionSheet } from './shell/sheet'
 import { navigation, shellNavigationBar, shellTabBar, startPullDown, stopPullDown } from './shell/stack'
 import { failure, UnsupportedError, type DrawingContext, type KeyValueStorage, type Platform, type SystemInfo, type ToastOptions } from './types'
+import { heldWhenFull } from './heldStorage'
 import { STORAGE_PREFIX, takeEarlyRequest, type EarlyReply } from './earlyRequest'
 import { nextTick } from 'vue'
 
@@ -40,6 +41,27 @@ export function webStorage(store: Storage): KeyValueStorage {
       }
       return out
     },
+  }
+}
+
+/** What another tab writes to the same storage, as this tab hears it. */
+function otherTabs(win: Window, store: Storage): NonNullable<KeyValueStorage['onOtherTab']> {
+  const parse = (raw: string | null) => {
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return raw
+    }
+  }
+  return (fn) => {
+    const heard = (e: StorageEvent) => {
+      if (e.storageArea !== store) return
+      if (e.key === null) fn({ key: null, oldValue: '', newValue: '' })
+      else if (e.key.startsWith(PREFIX)) fn({ key: e.key.slice(PREFIX.length), oldValue: parse(e.oldValue), newValue: parse(e.newValue) })
+    }
+    win.addEventListener('storage', heard)
+    return () => win.removeEventListener('storage', heard)
   }
 }
 
@@ -251,7 +273,7 @@ export function createBrowserPlatform(): Platform {
   const early = takeEarlyRequest(window as unknown as Record<string, unknown>)
   return {
     kind: 'browser',
-    storage: webStorage(window.localStorage),
+    storage: { ...heldWhenFull(webStorage(window.localStorage)), onOtherTab: otherTabs(window, window.localStorage) },
     network: {
       async request(req) {
         const ahead = early(req)

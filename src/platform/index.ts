@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export * from './types'
+export { pageClosed } from './shell/pageWork'
 
 /** The running platform; the entry module installs the browser one, tests the testing one. */
 export let platform: Platform = new Proxy({} as Platform, {

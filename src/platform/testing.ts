@@ -21,8 +21,10 @@ import {
 } from './types'
 import { nextTick } from 'vue'
 import { RecordingContext } from './recordingCanvas'
+import { heldWhenFull } from './heldStorage'
 
-export type TransportReply = HttpReply | 'stall' | 'offline'
+/** 'stall': the reply never comes and the request times out after its timeout; 'timeout': it times out now. */
+export type TransportReply = HttpReply | 'stall' | 'offline' | 'timeout'
 export type TransportHandler = (req: HttpRequest) => TransportReply | Promise<TransportReply>
 
 export interface TestingRecord {
@@ -97,6 +99,10 @@ export interface TestingPlatform extends Platform {
   navigating: Set<Promise<unknown>>
   /** Requests and uploads sent whose reply has not come (a stalled one until its timeout). */
   requestsOut: number
+  /** While true every storage write finds the store full, as a browser's would. */
+  storageFull: boolean
+  /** Another tab of the same browser writes (or, with undefined, removes) a key. */
+  otherTab(key: string, value: unknown): void
 }
 
 /** The stack's navigation, with every opening and closing noted until it has landed. */
@@ -119,7 +125,7 @@ function trackedNavigation(inner: Navigation, navigating: Set<Promise<unknown>>)
   }
 }
 
-function memoryStorage(memory: Map<string, string>): KeyValueStorage {
+function memoryStorage(memory: Map<string, string>, full: () => boolean): KeyValueStorage {
   // JSON round trip so tests see what a reload would give back; a text that is
   // no JSON (written by hand or by an older version) comes back as the text, as
   // the browser's storage gives it.
@@ -134,7 +140,9 @@ function memoryStorage(memory: Map<string, string>): KeyValueStorage {
       }
     },
     set(key, value) {
-      memory.set(key, JSON.stringify(value === undefined ? '' : value))
+      const text = JSON.stringify(value === undefined ? '' : value)
+      if (full()) throw Object.assign(new Error(`Failed to execute 'setItem' on 'Storage': Setting the value of '${key}' exceeded the quota.`), { name: 'QuotaExceededError', code: 22 })
+      memory.set(key, text)
     },
     remove(key) {
       memory.delete(key)
@@ -172,6 +180,7 @@ export function createTestingPlatform(): TestingPlatform {
   const intentHandlers: (() => void)[] = []
   const errorHandlers: ((err: unknown) => void)[] = []
   const keyboardHandlers = new Set<(height: number) => void>()
+  const otherTabHandlers = new Set<Parameters<NonNullable<KeyValueStorage['onOtherTab']>>[0]>()
   let toastTimer: ReturnType<typeof setTimeout> | null = null
   const navigating = new Set<Promise<unknown>>()
   const record: TestingRecord = {
@@ -219,7 +228,21 @@ export function createTestingPlatform(): TestingPlatform {
     setKeyboardHeight(height) {
       for (const h of [...keyboardHandlers]) h(height)
     },
-    storage: memoryStorage(memory),
+    storage: {
+      ...heldWhenFull(memoryStorage(memory, () => p.storageFull)),
+      onOtherTab(fn) {
+        otherTabHandlers.add(fn)
+        return () => void otherTabHandlers.delete(fn)
+      },
+    },
+    storageFull: false,
+    otherTab(key, value) {
+      const raw = memory.get(key)
+      const oldValue = raw === undefined ? '' : JSON.parse(raw)
+      if (value === undefined) memory.delete(key)
+      else memory.set(key, JSON.stringify(value))
+      for (const fn of [...otherTabHandlers]) fn({ key, oldValue, newValue: value === undefined ? '' : value })
+    },
     network: {
       async request(req) {
         record.requests.push(req)
@@ -231,6 +254,7 @@ export function createTestingPlatform(): TestingPlatform {
         try {
           const reply = await p.transport.handler(req)
           if (reply === 'offline') throw failure('request:fail network error')
+          if (reply === 'timeout') throw failure('request:fail timeout')
           if (reply === 'stall') {
             // The reply never comes; the timeout ends the request as it would on a phone.
             await new Promise((resolve) => setTimeout(resolve, req.timeout))
@@ -246,7 +270,7 @@ export function createTestingPlatform(): TestingPlatform {
         p.requestsOut++
         try {
           const reply = await p.transport.handler({ url: req.url, method: 'POST', header: req.header, body: JSON.stringify(req.formData ?? {}), timeout: req.timeout ?? 60000 })
-          if (reply === 'offline' || reply === 'stall') throw failure('uploadFile:fail network error')
+          if (reply === 'offline' || reply === 'stall' || reply === 'timeout') throw failure('uploadFile:fail network error')
           return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) }
         } finally {
           p.requestsOut--

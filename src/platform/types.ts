@@ -37,6 +37,10 @@ export interface KeyValueStorage {
   remove(key: string): void
   clear(): void
   keys(): string[]
+  /** Hears that a write found the store full (the value is then held in memory for the run). */
+  onFull?(fn: () => void): () => void
+  /** Hears what another tab of the same browser changed (`key` null: everything went). */
+  onOtherTab?(fn: (change: { key: string | null; oldValue: unknown; newValue: unknown }) => void): () => void
 }
 
 // ---- network ---------------------------------------------------------------
@@ -90,6 +94,8 @@ export interface OpenPage {
   /** The page's component instance once mounted. */
   vm: unknown
   id: number
+  /** Set once the page has closed (unloaded); work it started no longer acts. */
+  closed?: boolean
 }
 
 export interface Navigation {

@@ -62,7 +62,9 @@ export function trackTimers(): void {
   }
   const forget = (clear: (id: never) => void) =>
     function (id: unknown) {
-      if (pending.delete(id)) changed()
+      // A timer kept in a component's data comes back as its reactive view; the map knows the timer itself.
+      const own = (id as { __v_raw?: unknown } | null)?.__v_raw ?? id
+      if (pending.delete(own)) changed()
       clear(id as never)
     }
   Object.assign(globalThis, {

@@ -6,7 +6,8 @@ import { useStubPages } from '@/testing/stubPages'
 import type { HttpRequest } from '@/platform/types'
 import type { TransportReply } from '@/platform/testing'
 import { globalData } from '../globalData'
-import { get, post, postJson, request } from './base'
+import { get, isUnknownOutcome, post, postJson, request } from './base'
+import { netFaults } from '@/testing/netFaults'
 import { editPassword, getAppInfo, getHomeConfig, getTerminalConfig, isLogin, newLogin } from './index'
 import { redirect } from '@standin/envelope'
 
@@ -365,6 +366,91 @@ describe('not logged in', () => {
     await settle(get('/probe'))
     await flushPromises()
     expect(h.routes()).toEqual([HELP, 'shopPages/login/index'])
+  })
+})
+
+describe('a session that changed while the request was out', () => {
+  const NOT_LOGGED_IN = { result: 0, message: '未登录', frameworkResultType: 1, redirectPageType: 0 }
+
+  it('a "未登录" to a request sent with the old token leaves the new sign-in alone', async () => {
+    const h = await start({ storage: { token: 'old' }, page: [HELP] })
+    h.store.commit('status/setLoginStatus', true)
+    const hold = netFaults(h.platform).hold('/probe', 1)
+    const call = settle(get('/probe'))
+    const held = await hold.next()
+    expect(held.req.header.Token).toBe('old')
+    // Meanwhile the user signed in again.
+    h.platform.storage.set('token', 'new')
+    await held.answer(reply(NOT_LOGGED_IN))
+    expect(await call).toEqual({ ok: false, e: NOT_LOGGED_IN })
+    await flushPromises()
+    expect(h.platform.storage.get('token')).toBe('new')
+    expect(h.store.state.status.loginStatus).toBe(true)
+    expect(h.routes()).toEqual([HELP])
+  })
+
+  it('the same reply while the token it was sent with is still held ends the session', async () => {
+    const h = await start({ storage: { token: 'old' }, page: [HELP] })
+    answer('/probe', reply(NOT_LOGGED_IN))
+    await settle(get('/probe'))
+    await flushPromises()
+    expect(h.platform.storage.get('token')).toBeFalsy()
+    expect(h.routes()).toEqual([HELP, 'shopPages/login/index'])
+  })
+
+  it.each([
+    ['the token removed', undefined, [HELP, 'shopPages/login/index'], false],
+    ['another token written', 'other', [HELP], true],
+  ])('another tab of the browser: %s', async (_n, value, routes, flag) => {
+    const h = await start({ storage: { token: 'mine' }, page: [HELP] })
+    h.store.commit('status/setLoginStatus', true)
+    h.store.commit('userInfo/updatedLoginStatus', true)
+    h.platform.otherTab('token', value)
+    await flushPromises()
+    expect(h.routes()).toEqual(routes)
+    expect([h.store.state.status.loginStatus, h.store.state.userInfo.isLogin]).toEqual([flag, flag])
+    expect(sent(h, '/probe')).toEqual([])
+  })
+})
+
+describe('a reply whose page has gone', () => {
+  it.each([
+    ['a refusal', reply({ result: 0, message: '保存失败' })],
+    ['a transport failure', 'offline' as const],
+    ['a reply without an envelope', reply('<html>502</html>', 502)],
+  ])('%s to a change is told to nobody', async (_n, answerWith) => {
+    const h = await start({ page: [HELP] })
+    await h.open('pages/mine-info/about-us')
+    const hold = netFaults(h.platform).hold('/probe', 1)
+    const call = settle(post('/probe', { a: 1 }))
+    const held = await hold.next()
+    await h.platform.navigation.navigateBack(1)
+    await held.answer(answerWith)
+    expect((await call).ok).toBe(false)
+    expect(h.toastTexts()).toEqual([])
+  })
+})
+
+describe('a change whose reply never came', () => {
+  it.each([
+    ['timed out', 'timeout' as const],
+    ['lost to the network', 'offline' as const],
+  ])('%s rejects as of unknown outcome; a read does not', async (_n, kind) => {
+    await start()
+    answer('/probe', kind)
+    const change = (await settle(post('/probe', { a: 1 }))) as { e?: unknown }
+    const read = (await settle(get('/probe'))) as { e?: unknown }
+    expect(change.e).toMatchObject({ code: -1, outcomeUnknown: true })
+    expect(isUnknownOutcome(change.e)).toBe(true)
+    expect(isUnknownOutcome(read.e)).toBe(false)
+  })
+
+  it('a refusal or a failed status is no unknown outcome', async () => {
+    await start()
+    answer('/probe', reply({ result: 0, message: '余额不足' }))
+    expect(isUnknownOutcome(((await settle(post('/probe'))) as { e?: unknown }).e)).toBe(false)
+    answer('/probe', reply('', 500))
+    expect(isUnknownOutcome(((await settle(post('/probe'))) as { e?: unknown }).e)).toBe(false)
   })
 })
 

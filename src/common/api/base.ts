@@ -17,6 +17,24 @@ import { session } from './session'
 import { isRecord } from '@/common/tools/values'
 import { pageEntry } from '@/registry/registry'
 
+/**
+ * The failure of a change whose request may have reached the server: the
+ * reply was lost or never came, so nothing says whether the change was made.
+ */
+export interface UnknownOutcome extends RequestFailure {
+  outcomeUnknown: true
+}
+
+/** Whether a change failed without its outcome being known (a time-out, a lost reply). */
+export function isUnknownOutcome(e: unknown): e is UnknownOutcome {
+  return !!e && typeof e === 'object' && (e as UnknownOutcome).outcomeUnknown === true
+}
+
+/** Whether a rejection is the server's "not logged in" (the session ended and the login page opened). */
+export function isSignedOutReply(e: unknown): boolean {
+  return isRecord(e) && loosely(e.frameworkResultType, 1) && e.redirectPageType === 0
+}
+
 /** A parameter object, a list (some JSON bodies are arrays) or an already encoded text. */
 export type RequestData = Params | readonly unknown[] | string
 
@@ -253,6 +271,12 @@ function openPage(path: string, query: Record<string, unknown> = {}, mode: 3 | 5
     .finally(() => busy!.delete(key))
 }
 
+/** Whether the session holds a token other than the one a request went with: a newer sign-in, which a stale "未登录" must not end. */
+function signedInSince(sentWith: string): boolean {
+  const now = text(session().token())
+  return now !== '' && now !== sentWith
+}
+
 function signOut(top: OpenPage | undefined): void {
   storage.clearAndRestore(SIGN_OUT_KEEPS)
   try {
@@ -262,6 +286,27 @@ function signOut(top: OpenPage | undefined): void {
   }
   // Kept: several "not logged in" replies at once open one login page, not a stack of them.
   if (top && top.route !== LOGIN_PAGE) openPage(LOGIN_PAGE)
+}
+
+/**
+ * A sign-out in another tab of the same browser (the token removed there) ends
+ * the session here too, as a "未登录" reply would, without waiting for the
+ * next request. A token merely replaced there is read by the next request.
+ */
+export function followOtherTabs(): () => void {
+  const off = platform.storage.onOtherTab?.(({ key, oldValue }) => {
+    if (key !== null && key !== 'token') return
+    if (key === 'token' && !oldValue) return
+    if (text(session().token())) return
+    try {
+      session().signedOut()
+    } catch (e) {
+      diag.warn('request: login flags could not be cleared', e)
+    }
+    const top = topPage()
+    if (top && !LOGIN_AND_REGISTRATION_ROUTES.includes(top.route)) openPage(LOGIN_PAGE)
+  })
+  return off ?? (() => undefined)
 }
 
 function socialStep(redirectPageType: unknown, top: OpenPage | undefined): void {
@@ -301,7 +346,14 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
     let url = ''
     let header: Record<string, string>
     let body: string | undefined
+    // The page the request was sent from: once it has closed, its outcome is told to nobody.
+    const sender = topPage()
+    const say = (title: string, ms?: number) => {
+      if (!sender?.closed) toast(title, ms)
+    }
+    let sentWith = ''
     try {
+      sentWith = text(session().token())
       url = joinUrl(path, text(session().origin()))
       header = requestHeaders(rec?.header)
       if (method === 'GET') url = withQuery(url, data)
@@ -315,7 +367,7 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       return
     }
 
-    const fail = (failure: RequestFailure) => {
+    const fail = (failure: RequestFailure | UnknownOutcome) => {
       diag.warn('request failed', method, url, loggable(data), failure)
       reject(failure)
     }
@@ -330,14 +382,15 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       // A page without pull-down is not told to pull down.
       const top = topPage()
       const stuck = !!top && !pageEntry(top.route)?.pullDownRefresh
-      toast(!stuck ? NETWORK_TOAST : changes ? SERVER_BUSY_TOAST : LOAD_FAILED_TOAST, NETWORK_TOAST_MS)
-      fail({ code: -1, msg: failureText(e) })
+      say(!stuck ? NETWORK_TOAST : changes ? SERVER_BUSY_TOAST : LOAD_FAILED_TOAST, NETWORK_TOAST_MS)
+      const failure: RequestFailure = { code: -1, msg: failureText(e) }
+      fail(changes ? { ...failure, outcomeUnknown: true } : failure)
     }
 
     // A read leaves the telling to its page; a change that got no envelope
     // would otherwise fail without a word, as every page relies on the layer.
     const unusable = (body: unknown) => {
-      if (changes) toast(SERVER_BUSY_TOAST)
+      if (changes) say(SERVER_BUSY_TOAST)
       fail({ code: -1, msg: bodyMessage(body) })
     }
 
@@ -362,7 +415,8 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
 
       if (bindingRedirect && redirectPageType === 0) {
         reject(envelope)
-        signOut(top)
+        // Sent with a token that has since been replaced (the user signed in again meanwhile): it speaks of the old session only.
+        if (!signedInSince(sentWith)) signOut(top)
         return
       }
       if (bindingRedirect && redirectPageType === 1) {
@@ -381,7 +435,7 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
 
       if (envelope.result !== 1) {
         const message = text(envelope.message)
-        if (message) toast(message)
+        if (message) say(message)
         reject(envelope)
         return
       }

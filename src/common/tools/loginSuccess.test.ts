@@ -25,6 +25,16 @@ async function start(rules: Record<string, unknown> | 'fail' = { '0': 2, '1': 2 
   return h
 }
 
+/** A straight completion run to its end: the toast, the 500 ms, then where it leads. */
+async function completeStraight(h: Harness): Promise<void> {
+  vi.useFakeTimers()
+  const done = loginSuccess(reply())
+  await vi.advanceTimersByTimeAsync(500)
+  await done
+  vi.useRealTimers()
+  await h.settle()
+}
+
 function ruleReads(h: Harness): string[] {
   return h.backend.state.requests.filter((r) => r.path === '/loginConfig/bindDataConfig').map((r) => String(r.query.type))
 }
@@ -94,5 +104,38 @@ describe('login completion', () => {
     expect(h.platform.storage.get('backRoute')).toBeTruthy()
     expect(h.store.state.status.loginStatus).toBe(true)
     expect(release).toHaveBeenCalledTimes(1)
+  })
+
+  it('returns to the page the login was opened on, the same page with what was typed on it', async () => {
+    const h = await start({ '0': 2, '1': 2 })
+    await h.open('pages/mine-info/help', { a: '1' })
+    const page = h.top()!
+    await h.open('shopPages/login/index')
+    await completeStraight(h)
+    expect(h.routes()).toEqual(['shopPages/login/index', 'pages/mine-info/help'])
+    expect(h.top()).toBe(page)
+  })
+
+  it('over a tab page, opens that tab afresh: it read what it shows as nobody', async () => {
+    const h = await start({ '0': 2, '1': 2 })
+    await h.router.push('/shopPages/home/fifth', {}, 2)
+    await h.settle()
+    const tab = h.top()!
+    await h.open('shopPages/login/index')
+    await completeStraight(h)
+    expect(h.routes()).toEqual(['shopPages/home/fifth'])
+    expect(h.top()).not.toBe(tab)
+  })
+
+  it.each([
+    ['a page of the app', { curRoute: 'pages/mine-info/help', options: { a: '1' } }, 'pages/mine-info/help', { a: '1' }],
+    ['a login page', { curRoute: 'kes/login/index', options: {} }, 'shopPages/home/first', {}],
+    ['the hidden environment page', { curRoute: 'pages/mine-info/environment', options: {} }, 'shopPages/home/first', {}],
+    ['no record', 'pages/mine-info/help', 'shopPages/home/first', {}],
+  ])('opened alone, a stored backRoute naming %s leads there', async (_n, backRoute, route, query) => {
+    const h = await start({ '0': 2, '1': 2 }, { backRoute })
+    await completeStraight(h)
+    expect(h.routes()).toEqual([route])
+    expect(h.top()!.options).toEqual(query)
   })
 })

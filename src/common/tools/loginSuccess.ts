@@ -2,12 +2,15 @@
 // sends the user through the phone re-check or the tenant's binding steps when
 // they are due, and otherwise resets the stored state and opens the first home tab.
 import { getBindDataConfig } from '@/common/api'
+import { LOGIN_AND_REGISTRATION_ROUTES } from '@/common/api/base'
+import { isOpenableRoute, TAB_BAR_START } from '@/registry/registry'
 import type { ResponseEnvelope } from '@/common/types'
 import { store } from '@/store'
 import { toast } from './feedback'
 import { diag } from './log'
-import { router } from './router'
+import { readTabs, router } from './router'
 import storage from './storage'
+import { isRecord } from './values'
 
 export const HOME_PAGE = '/shopPages/home/first'
 export const CHECK_PHONE_PAGE = '/shopPages/login/check-phone'
@@ -41,10 +44,66 @@ export function storeToken(token: unknown): void {
   if (typeof token === 'string' && token) storage.set('token', token)
 }
 
+/**
+ * Opens a step of the login (the phone re-check, a binding) in place of the
+ * page on top, so the pages below (where the user was) stay open for the
+ * return. The steps used to relaunch, losing them.
+ */
+export function openStep(path: string): Promise<void> {
+  return router()
+    .push(path, {}, 4)
+    .catch((e) => diag.warn('login step did not open', path, e))
+}
+
+/** Pages of the login itself, never a page to return to. */
+const LOGIN_STEPS: readonly string[] = [...LOGIN_AND_REGISTRATION_ROUTES, ...[CHECK_PHONE_PAGE, BIND_PHONE_PAGE, BIND_CODE_PAGE].map((p) => p.slice(1))]
+
 export function relaunch(path: string): Promise<void> {
   return router()
     .push(path, {}, 5)
     .catch((e) => diag.warn('relaunch failed', path, e))
+}
+
+/**
+ * Where a completed login leads: back to the page below the login page, still
+ * open with what the user typed there (a tab page below opens afresh); with
+ * none below, the page the session ended on (the stored `backRoute`) opened
+ * anew; else the first home tab.
+ * A login used to relaunch home whatever the user was doing.
+ */
+export async function returnAfterLogin(backRoute: unknown): Promise<void> {
+  const r = router()
+  const pages = r.getPages()
+  const below = pages[pages.length - 2]
+  // A tab page holds nothing typed and read what it shows as nobody: it opens afresh.
+  if (below && !LOGIN_STEPS.includes(below.route) && !isTab(below.route)) {
+    try {
+      await r.back(1)
+      return
+    } catch (e) {
+      diag.warn('loginSuccess: could not go back', e)
+    }
+  }
+  if (below && isTab(below.route)) {
+    await relaunch(`/${below.route}`)
+    return
+  }
+  const saved = isRecord(backRoute) ? backRoute : null
+  const route = typeof saved?.curRoute === 'string' ? saved.curRoute.replace(/^\/+/, '') : ''
+  if (route && isOpenableRoute(route) && !LOGIN_STEPS.includes(route)) {
+    const options = isRecord(saved?.options) ? saved.options : {}
+    try {
+      await r.push(`/${route}`, options, 5)
+      return
+    } catch (e) {
+      diag.warn('loginSuccess: the page before could not open', route, e)
+    }
+  }
+  await relaunch(HOME_PAGE)
+}
+
+function isTab(route: string): boolean {
+  return readTabs().some((t) => t.replace(/^\/+/, '') === route) || TAB_BAR_START.list.some((t) => t.pagePath === route)
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -61,25 +120,26 @@ export async function loginSuccess(reply: ResponseEnvelope | null | undefined, r
     if (s.state.info?.sellerShopNo) s.commit('info/setUseSelectShopFlag', true)
 
     if (reply?.mdata?.needVerifyPhone === true) {
-      await relaunch(CHECK_PHONE_PAGE)
+      await openStep(CHECK_PHONE_PAGE)
       return
     }
     if (isBindDue(await readBindRule(0))) {
-      await relaunch(BIND_PHONE_PAGE)
+      await openStep(BIND_PHONE_PAGE)
       return
     }
     if (isBindDue(await readBindRule(1))) {
-      await relaunch(BIND_CODE_PAGE)
+      await openStep(BIND_CODE_PAGE)
       return
     }
 
+    const backRoute = storage.get('backRoute')
     storage.clearAndRestore(LOGIN_KEEP_KEYS)
     Promise.resolve(s.dispatch('info/getSellerShopUserInfo')).catch((e) => diag.warn('loginSuccess: user load failed', e))
     await s.dispatch('info/getSellerInfoFunc')
 
     toast('登录成功', 1000)
     await wait(500)
-    await relaunch(HOME_PAGE)
+    await returnAfterLogin(backRoute)
   } catch (e) {
     // The request layer has told the user; the session stays and the user may log in again.
     diag.warn('loginSuccess stopped', e)
@@ -95,15 +155,15 @@ export async function loginSuccess(reply: ResponseEnvelope | null | undefined, r
  */
 export async function continueAfterPhoneCheck(pages: { bindPhone: string; bindCode: string }): Promise<void> {
   if (isBindDue(await readBindRule(0))) {
-    await relaunch(pages.bindPhone)
+    await openStep(pages.bindPhone)
     return
   }
   if (isBindDue(await readBindRule(1))) {
-    await relaunch(pages.bindCode)
+    await openStep(pages.bindCode)
     return
   }
   refreshShopUser()
-  await relaunch(HOME_PAGE)
+  await returnAfterLogin(storage.get('backRoute'))
 }
 
 /** Reloads the user as the shop sees it, without waiting for it. */

@@ -63,5 +63,13 @@ export const storage = {
   },
 }
 
+/** Said once when a write found the device's store full; what it held is kept for this run. */
+export const STORE_FULL_TOAST = '手机存储空间不足，部分数据仅在本次使用中保留'
+
+/** Tells the user when the store is full; returns the means to stop listening. */
+export function tellStoreFull(say: (text: string) => void): () => void {
+  return platform.storage.onFull?.(() => say(STORE_FULL_TOAST)) ?? (() => undefined)
+}
+
 export type StorageService = typeof storage
 export default storage

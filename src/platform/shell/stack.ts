@@ -5,6 +5,7 @@ import { barTitle, ENTRY_PAGE, pageEntry, TAB_BAR_START, type PageEntry } from '
 import { pageLoader } from '../../registry/pageFiles'
 import { failure, type Navigation, type NavigationBar, type OpenPage, type Query, type TabBar, type TabBarItem, type TabBarStyle, type TitleBarButton } from '../types'
 import { callHook } from './hooks'
+import { markPageClosed } from './pageWork'
 import { buildUrl, parseUrl } from './url'
 
 export interface StackPage extends OpenPage {
@@ -128,6 +129,7 @@ function makePage(route: string, query: Query, entry: PageEntry, component: Comp
     ready,
     markReady,
     visible: true,
+    closed: false,
   }) as unknown as StackPage
 }
 
@@ -168,6 +170,9 @@ export function whenClosed(page: OpenPage, fn: () => void): void {
 function unload(page: StackPage): void {
   page.visible = false
   callHook(page.vm, 'onUnload')
+  // What the page's unload hook did still counted; what its work does from now on does not.
+  markPageClosed(page.vm as ComponentPublicInstance | null)
+  page.closed = true
   // The component unmounts with the next render; the closed page keeps no hold on it.
   page.vm = null
   const key = toRaw(page)

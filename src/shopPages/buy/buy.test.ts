@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { refuse } from '@standin/app'
 import { sentTo } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
-import { addressRowOf, createPayload, createProblem, parseGoodsList, takeSettlement, totalsOf, type SettlementShop } from './buy'
+import { addressRowOf, createPayload, createProblem, findPlacedOrder, parseGoodsList, takeSettlement, totalsOf, type SettlementShop } from './buy'
+import { click } from '@/shopPages/login/components/test-support'
+import { netFaults } from '@/testing/netFaults'
+import { requestsTo, type Harness } from '@/testing/harness'
 
 const rawLine = (sku: string, fields: Record<string, unknown> = {}) => ({ sellerProductSkuNo: sku, quantity: '1', price: '10.00', couponAmount: '0', deliveryType: '0', ...fields })
 const shopsOf = (...lines: Record<string, unknown>[]) => takeSettlement([{ shopNo: 'S1', sellerEntityNo: 'E1', goodsList: lines }], [])
@@ -248,3 +251,71 @@ describe('order confirmation', () => {
     expect(sentTo(h, '/goodsTradeOrder/create')[0]!.body.sellerInfoList).toEqual([{ shopNo: '200001', sellerEntityNo: '400001', remark: '放门口' }])
   })
 })
+
+describe('a create whose reply never came', () => {
+  const row = (no: string, user: string, sku: string, quantity: number, orderTime = '2026-12-29 10:00:00') => ({ goodsTradeOrderNo: no, userTradeOrderNo: user, sellerProductSkuNo: sku, quantity, orderTime })
+  it.each([
+    ['one line', [row('G2', 'U2', '810001', 2), row('G1', 'U1', '810001', 1)], [{ sellerProductSkuNo: '810001', quantity: 1 }], { payNo: 'G1', orderTime: '2026-12-29 10:00:00' }],
+    ['several lines of one buyer order', [row('G3', 'U3', '810001', 1), row('G4', 'U3', '810002', 2)], [{ sellerProductSkuNo: '810002', quantity: 2 }, { sellerProductSkuNo: '810001', quantity: 1 }], { payNo: 'U3', orderTime: '2026-12-29 10:00:00' }],
+    ['the newest of two alike', [row('G6', 'U6', '810001', 1, 'later'), row('G5', 'U5', '810001', 1, 'earlier')], [{ sellerProductSkuNo: '810001', quantity: 1 }], { payNo: 'G6', orderTime: 'later' }],
+    ['another quantity', [row('G1', 'U1', '810001', 3)], [{ sellerProductSkuNo: '810001', quantity: 1 }], null],
+    ['only some of the lines', [row('G3', 'U3', '810001', 1)], [{ sellerProductSkuNo: '810001', quantity: 1 }, { sellerProductSkuNo: '810002', quantity: 1 }], null],
+    ['a broken reply', 'x', [{ sellerProductSkuNo: '810001', quantity: 1 }], null],
+    ['rows that are no records', [null, 7, row('G1', 'U1', '810001', 1)], [{ sellerProductSkuNo: '810001', quantity: 1 }], { payNo: 'G1', orderTime: '2026-12-29 10:00:00' }],
+  ])('finds the unpaid order it may have made: %s', (_n, rows, lines, want) => {
+    expect(findPlacedOrder(rows, lines)).toEqual(want)
+  })
+
+  const dialogs = (h: Harness) => h.platform.record.modals.map((m) => m.content)
+
+  it('made on the server, reply lost: checks the unpaid orders, then offers to pay the one it found', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList })
+    netFaults(h.platform).lose('/goodsTradeOrder/create')
+    await h.vm().createOrderFunc()
+    await h.flush()
+    expect(h.toastTexts()).toContain('网络异常，结果未知，正在核对')
+    expect(sentTo(h, '/goodsTradeOrder/list').map((r) => r.query.status)).toEqual(['0'])
+    expect(h.top()?.route).toBe(PAGE)
+    const made = h.backend.state.requests.filter((r) => r.path === '/goodsTradeOrder/create')
+    expect(made).toHaveLength(1)
+    const placed = h.vm().placed.payNo
+    click(h, '[data-action="create"]')
+    await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/business-party/recharge/index'))
+    expect(dialogs(h)).toEqual([expect.stringMatching(new RegExp(`^已找到待付款订单${placed}.*可能是刚才提交的订单，是否前往支付？$`))])
+    expect(h.top()?.options).toEqual({ pageType: 'pay', needPayOrderNo: placed })
+    expect(sentTo(h, '/goodsTradeOrder/create')).toHaveLength(1)
+  })
+
+  it('never reached the server: says it found none, and creates again only once the buyer confirms', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList })
+    netFaults(h.platform).fail('/goodsTradeOrder/create', 'timeout')
+    await h.vm().createOrderFunc()
+    await h.flush()
+    h.platform.modalAnswers.push(false)
+    await h.vm().createOrderFunc()
+    expect(dialogs(h)).toEqual(['未找到刚才提交的订单，是否重新提交？'])
+    expect(requestsTo(h.platform, '/goodsTradeOrder/create')).toHaveLength(1)
+    await h.vm().createOrderFunc()
+    await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/business-party/recharge/index'))
+    expect(requestsTo(h.platform, '/goodsTradeOrder/create')).toHaveLength(2)
+    expect(sentTo(h, '/goodsTradeOrder/create')).toHaveLength(1)
+  })
+
+  it('a check that cannot be read holds the create: the next tap checks again', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList })
+    const net = netFaults(h.platform)
+    net.fail('/goodsTradeOrder/create', 'offline')
+    net.fail('/goodsTradeOrder/list', 'offline')
+    await h.vm().createOrderFunc()
+    await h.flush()
+    expect(h.toastTexts()).toContain('结果未能核对，请稍后重试')
+    await h.vm().createOrderFunc()
+    expect(requestsTo(h.platform, '/goodsTradeOrder/list')).toHaveLength(2)
+    expect(requestsTo(h.platform, '/goodsTradeOrder/create')).toHaveLength(1)
+    expect(h.vm().outcome).toBe('checked')
+  })
+})
+

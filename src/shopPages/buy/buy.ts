@@ -189,3 +189,39 @@ export function createPayload(shops: SettlementShop[], isCart: unknown, address:
     addressNo: address.number,
   }
 }
+
+/** An unpaid order that may be the one a create of unknown outcome made. */
+export interface PlacedOrder {
+  /** What the cashier is opened with: the order of one line, else the buyer's order that holds them all. */
+  payNo: string
+  orderTime: string
+}
+
+/**
+ * Among the buyer's unpaid orders (newest first, one row per goods line), the
+ * newest that holds exactly the lines being confirmed, SKU and quantity.
+ */
+export function findPlacedOrder(rows: unknown, lines: OrderEntry[]): PlacedOrder | null {
+  if (!Array.isArray(rows) || !lines.length) return null
+  const groups = new Map<string, Record<string, unknown>[]>()
+  for (const row of rows) {
+    if (!isRecord(row)) continue
+    const key = scalarText(row.userTradeOrderNo) || scalarText(row.goodsTradeOrderNo)
+    if (!key) continue
+    groups.set(key, [...(groups.get(key) ?? []), row])
+  }
+  const wanted = lines.map((l) => `${scalarText(l.sellerProductSkuNo)}x${Number(l.quantity)}`).sort()
+  for (const [userNo, group] of groups) {
+    const held = group.map((r) => `${scalarText(r.sellerProductSkuNo)}x${Number(r.quantity)}`).sort()
+    if (held.length !== wanted.length || held.some((h, i) => h !== wanted[i])) continue
+    const payNo = group.length === 1 ? scalarText(group[0]!.goodsTradeOrderNo) || userNo : userNo
+    return { payNo, orderTime: scalarText(group[0]!.orderTime) }
+  }
+  return null
+}
+
+/** What the check of a create of unknown outcome found, asked before anything is sent again. */
+export function placedOrderQuestion(found: PlacedOrder | null): string {
+  if (!found) return '未找到刚才提交的订单，是否重新提交？'
+  return `已找到待付款订单${found.payNo}${found.orderTime ? `（${found.orderTime}）` : ''}，可能是刚才提交的订单，是否前往支付？`
+}

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { refuse } from '@standin/app'
+import { ok, refuse } from '@standin/app'
 import { CUP_NO } from '@standin/fixtures/trade'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import { startTrade, openFresh } from '@/testing/trade'
 import type { Harness } from '@/testing/harness'
+import { loginSuccess } from '@/common/tools/loginSuccess'
 
 const PAGE = 'shopPages/goods/mvtProductDetail'
 const text = (h: Harness, field: string) => find(h, `[data-field="${field}"]`)?.textContent?.trim() ?? ''
@@ -159,6 +160,31 @@ describe('goods detail', () => {
     spec.confirm()
     expect(h.toastTexts()).toEqual(['请选择容量规格'])
     expect(h.vm().selectInfo).toEqual({})
+  })
+
+  it('an add to the cart refused for want of a login goes on once the user has signed in and is back', async () => {
+    const h = await startTrade({ signedOut: true, routes: { 'GET /loginConfig/bindDataConfig': () => ok({ bindType: 2 }) } })
+    await openFresh(h, PAGE, { productNo: CUP_NO })
+    const page = h.top()
+    click(h, '[data-action="add-cart"]')
+    await h.flush()
+    const panel = h.vm().$refs.buyPanel
+    panel.pick(0, '樱花粉')
+    panel.pick(1, '500ml')
+    panel.amount = 2
+    panel.confirm()
+    await vi.waitFor(() => expect(h.routes().at(-1)).toBe('shopPages/login/index'))
+    await h.settle()
+    h.platform.storage.set('token', h.backend.login())
+    await loginSuccess({ result: 1, message: '', mdata: {} } as never)
+    await h.settle()
+    expect(h.top()).toBe(page)
+    await vi.waitFor(() => expect(h.toastTexts()).toContain('加入购物车成功'))
+    const adds = sentTo(h, '/shoppingCar/edit').map((r) => r.body)
+    expect(adds).toEqual([
+      { skuNo: '810002', quantity: '2', direction: '1' },
+      { skuNo: '810002', quantity: '2', direction: '1' },
+    ])
   })
 
   it('signed out, chat and the cart lead to the login page', async () => {

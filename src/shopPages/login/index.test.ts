@@ -224,6 +224,17 @@ describe('SMS and password login', () => {
     if (sends) await vi.waitFor(() => expect(page.loginRepect).toBe(false), { timeout: 5000 })
   })
 
+  it('with the phone storage full, signing in still completes and the user is told', async () => {
+    const h = await openLogin()
+    Object.assign(h.vm(), { phoneNumber: PHONE, verificationCode: DEMO_SMS_CODE, checked: true, uuid: 'sms-3' })
+    h.platform.storageFull = true
+    h.vm().logonClick()
+    await vi.waitFor(() => expect(h.routes()).not.toContain('shopPages/login/index'), { timeout: 5000 })
+    expect(h.toastTexts()).toContain('手机存储空间不足，部分数据仅在本次使用中保留')
+    expect(h.backend.state.sessions.has(String(h.platform.storage.get('token')))).toBe(true)
+    expect(h.vm().loginRepect ?? false).toBe(false)
+  })
+
   it('asks for consent before the password way', async () => {
     const h = await openLogin({ routes: configWith('3', ['3']) })
     Object.assign(h.vm(), { phoneNumber: PHONE, password: 'x' })

@@ -1,4 +1,5 @@
 import type { ActionContext, Module, Store } from 'vuex'
+import { toRaw } from 'vue'
 import { isLogin as askLoginStatus, judgeExamineStatus } from '@/common/api'
 import { manifest } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
@@ -29,7 +30,7 @@ const checking = new WeakMap<object, Promise<unknown>>()
  * it before asking anything keyed by the user.
  */
 export function loginChecked(store: object): Promise<void> {
-  return (checking.get(store) ?? Promise.resolve()).then(
+  return (checking.get(toRaw(store)) ?? Promise.resolve()).then(
     () => undefined,
     () => undefined,
   )

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { list, ok } from '@standin/app'
+import { list, ok, refuse } from '@standin/app'
+import { netFaults } from '@/testing/netFaults'
+import { requestsTo } from '@/testing/harness'
 import { accountActions, accountTitle, balanceParams, isTransferAmount, resolveAccountTarget, statementFilter, subAccountCode, takeBalanceInfo, transferConfirmText } from '../components/office'
 import { all, BUSINESS_CONTEXT, click, find, openBusiness, sentTo, showAgain, typeInto } from '../components/test-support'
 
@@ -241,6 +243,63 @@ describe('the transfer page', () => {
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await vi.waitFor(() => expect(h.routes()).not.toContain(TRANSFER))
+  })
+})
+
+describe('a transfer whose reply never came', () => {
+  const KINDS = [{ code: '1', label: '基本账户' }]
+  /** The receiving account, with the balance of each read in turn (the last one repeats); 'fail' refuses that read. */
+  const balances = (...seq: string[]) => {
+    let n = 0
+    return {
+      'GET /payment/getTransferAccount': () => {
+        const b = seq[Math.min(n++, seq.length - 1)]!
+        return b === 'fail' ? refuse('读取失败') : ok({ payAccountBalance: b, collectEntityType: '1', collectEntityNo: '700001', collectAccountTypeList: KINDS })
+      },
+    }
+  }
+  const confirmText = () => document.querySelector('[data-field="confirm-text"]')!.textContent
+
+  it.each([
+    ['the balance moved by the amount', ['3520.00', '3420.00'], '上次转账已完成：账户余额由3520.00元变为3420.00元'],
+    ['the balance unchanged', ['3520.00', '3520.00'], '上次转账未完成：账户余额仍为3520.00元'],
+    ['the balance moved otherwise', ['3520.00', '3000.00'], '上次转账结果未知：账户余额由3520.00元变为3000.00元，请核对后再操作'],
+  ])('re-reads the balance before anything else: %s', async (_n, seq, finding) => {
+    const h = await openBusiness(TRANSFER, { number: '710002', balanceTypeCode: '2' }, { view: 1, context: BUSINESS_CONTEXT, routes: balances(...seq) })
+    await vi.waitFor(() => expect(find(h, '[data-field="pay-balance"]')!.textContent).toBe('3520.00元'))
+    netFaults(h.platform).lose('/payment/transfer')
+    h.vm().status = '1'
+    await typeInto(h, '[data-field="money"]', '100')
+    await click(h, '[data-action="save"]')
+    ;(document.querySelector('[data-action="confirm"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(sentTo(h, '/payment/getTransferAccount')).toHaveLength(2))
+    await h.flush()
+    expect(h.toastTexts()).toContain('网络异常，结果未知，正在核对')
+    expect(h.toastTexts().join()).not.toContain('request:fail')
+    expect(find(h, '[data-field="pay-balance"]')!.textContent).toBe(`${seq[1]}元`)
+    expect(h.routes()).toEqual([TRANSFER])
+    // The second confirmation says what the read found.
+    await click(h, '[data-action="save"]')
+    expect(confirmText()).toBe(`${finding}\n转出账户：代收账户\n转入账户：基本账户\n转出金额：100元\n是否确认转出？`)
+    expect(sentTo(h, '/payment/transfer')).toHaveLength(1)
+  })
+
+  it('a check that cannot read the balance holds the form: the next tap checks again instead of confirming', async () => {
+    const h = await openBusiness(TRANSFER, { number: '710002', balanceTypeCode: '2' }, { view: 1, context: BUSINESS_CONTEXT, routes: balances('3520.00', 'fail', '3420.00') })
+    await vi.waitFor(() => expect(find(h, '[data-field="pay-balance"]')!.textContent).toBe('3520.00元'))
+    netFaults(h.platform).fail('/payment/transfer', 'timeout')
+    h.vm().status = '1'
+    await typeInto(h, '[data-field="money"]', '100')
+    await click(h, '[data-action="save"]')
+    ;(document.querySelector('[data-action="confirm"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(h.toastTexts()).toContain('结果未能核对，请稍后重试'))
+    await click(h, '[data-action="save"]')
+    await vi.waitFor(() => expect(sentTo(h, '/payment/getTransferAccount')).toHaveLength(3))
+    await h.flush()
+    expect(h.vm().confirmShown).toBe(false)
+    await click(h, '[data-action="save"]')
+    expect(confirmText()).toContain('上次转账已完成：账户余额由3520.00元变为3420.00元')
+    expect(requestsTo(h.platform, '/payment/transfer')).toHaveLength(1)
   })
 })
 

@@ -269,6 +269,20 @@ describe('the goods publish page', () => {
     expect(stored(h, 'categoryInfo')).toMatchObject({ number: '3012', name: '男装' })
   })
 
+  it.each([
+    ['high-set', 'pages/seller/goods/high-set'],
+    ['detail', 'pages/seller/goods/goods-detail'],
+  ])('with the phone storage full, %s still opens with the drafts and the user is told', async (action, route) => {
+    const h = await openGoods(PAGE, { handle: 1 }, { view: 2, context: SYSTEM })
+    h.vm().showEntityInfo = { ...APP }
+    await h.flush()
+    h.platform.storageFull = true
+    click(h, `[data-action="${action}"]`)
+    await vi.waitFor(() => expect(h.top()?.route).toBe(route))
+    expect(h.toastTexts()).toContain('手机存储空间不足，部分数据仅在本次使用中保留')
+    expect(h.platform.storage.get('sellerProductSkuDtoList')).toBeTruthy()
+  })
+
   it('ties the item to a demand: prefilled, no rows added or deleted, the relation sent', async () => {
     const h = await openGoods(PAGE, { handle: 1, demandNo: 'XQ26120004', relatedType: '0', numberStr: '' })
     expect(textsOf(h, '[data-field="relation"]')).toEqual(['关联信息典当 XQ26120004'])

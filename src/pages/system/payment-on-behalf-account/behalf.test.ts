@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { paramsOf, queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
+import { netFaults } from '@/testing/netFaults'
 import { balanceText, behalfBalance, businessInfoOf, operationOf, transferRefusal } from './behalf'
 
 afterEach(() => {
@@ -137,3 +138,34 @@ describe('transfer and reduction', () => {
     expect(paramsOf(requestsTo(h.platform, '/payment/bizAccountTransfer')[0]!)).toMatchObject({ payAccountType: '100', collectAccountType: '102', transferType: '0' })
   })
 })
+
+describe('a reduction whose reply never came', () => {
+  it.each([
+    ['made on the server', 'lose', /^上次减账已完成：账户余额由(\d+\.\d\d)元变为(\d+\.\d\d)元$/, 1],
+    ['never reached it', 'timeout', /^上次减账未完成：账户余额仍为(\d+\.\d\d)元$/, 0],
+  ] as const)('%s: the accounts are read again before anything else, and the next confirmation says what was found', async (_n, fault, finding, made) => {
+    const h = await start()
+    await h.open(TRANSFER, { type: 3, entityType: 1, businessInfo: PARTY })
+    await vi.waitFor(() => expect(h.vm().payAccountList.length).toBeGreaterThan(0))
+    const net = netFaults(h.platform)
+    if (fault === 'lose') net.lose('/payment/bizAccountTransfer')
+    else net.fail('/payment/bizAccountTransfer', 'timeout')
+    const vm = h.vm()
+    vm.openPicker('out')
+    vm.pick(0)
+    vm.amountStr = '10'
+    vm.ask()
+    await vm.send()
+    await h.flush()
+    expect(h.toastTexts()).toContain('网络异常，结果未知，正在核对')
+    expect(requestsTo(h.platform, '/systemBackground/getBizTransferAccountList')).toHaveLength(2)
+    expect(h.backend.state.requests.filter((r) => r.path === '/payment/bizAccountTransfer')).toHaveLength(made)
+    vm.ask()
+    await h.flush()
+    const text = document.querySelector('[data-field="found"]')?.textContent ?? ''
+    expect(text).toMatch(finding)
+    expect(requestsTo(h.platform, '/payment/bizAccountTransfer')).toHaveLength(1)
+    expect(h.top()!.route).toBe(TRANSFER)
+  })
+})
+

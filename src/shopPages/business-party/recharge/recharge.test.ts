@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import type { Harness } from '@/testing/harness'
+import { requestsTo, type Harness } from '@/testing/harness'
+import { netFaults } from '@/testing/netFaults'
 import { holdRequests } from '@/testing/readFaults'
 import { openNext, startAs } from '@/testing/openPage'
 import { refuse, type Routes } from '@standin/app'
@@ -545,3 +546,50 @@ describe('older recharge page', () => {
     expect(h.top()?.options.number).toMatch(/^CZ/)
   })
 })
+
+describe('a payment whose reply never came', () => {
+  it.each([
+    ['made on the server: goes on to the result as after a payment', 'lose', 'success'],
+    ['never reached the server: says the order is unpaid and stays ready to pay', 'timeout', ''],
+  ] as const)('%s', async (_n, fault, result) => {
+    const h = await start()
+    await h.open(BASE)
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
+    await tap(h, '[data-type="0"]')
+    await h.vm().loadGroups()
+    const net = netFaults(h.platform)
+    if (fault === 'lose') net.lose('/goodsTradeOrder/pay/v2')
+    else net.fail('/goodsTradeOrder/pay/v2', 'timeout')
+    await tap(h, '[data-action="pay"]')
+    await h.settle({ delays: 2000 })
+    expect(h.toastTexts()).toContain('网络异常，结果未知，正在核对')
+    expect(h.toastTexts().join()).not.toContain('request:fail')
+    expect(sent(h, '/userTradeOrder/paymentStatus').length).toBeGreaterThan(0)
+    if (result) {
+      expect(h.routes()).toEqual([BASE, 'shopPages/business-party/recharge/result'])
+      expect(h.top()?.options).toMatchObject({ result })
+    } else {
+      expect(h.routes()).toEqual([BASE, 'shopPages/business-party/recharge/index'])
+      expect(h.toastTexts().at(-1)).toBe('已核对：订单未支付，可重新支付')
+      expect(h.vm().createOrderLoadingFlag).toBe(false)
+    }
+  })
+
+  it('a status that cannot be read: the next tap asks it again instead of paying', async () => {
+    const h = await start()
+    await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
+    await tap(h, '[data-type="0"]')
+    await h.vm().loadGroups()
+    const net = netFaults(h.platform)
+    net.fail('/goodsTradeOrder/pay/v2', 'offline')
+    net.fail('/userTradeOrder/paymentStatus', 'offline')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(h.toastTexts()).toContain('结果未能核对，请稍后重试')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(requestsTo(h.platform, '/goodsTradeOrder/pay/v2')).toHaveLength(1)
+    expect(requestsTo(h.platform, '/userTradeOrder/paymentStatus')).toHaveLength(2)
+  })
+})
+
