@@ -6,7 +6,6 @@
 // it, so what one screen did shows on every other. What only one area keeps (a
 // draft, a setting, the codes and their list) stays in that area's `ctx.keep`
 // state, which a reset clears as well.
-import type { RouteContext, StandinState } from './types'
 import { seedAccounts } from './fixtures/balance'
 import { seedFundOrders } from './fixtures/funds'
 import { seedOrders } from './fixtures/orders'
@@ -72,7 +71,7 @@ export function seedModel(): TenantModel {
 }
 
 /** The tenant model of the stand-in the request reached. */
-export function tenant(ctx: Pick<RouteContext, 'state'>): TenantModel {
+export function tenant(ctx: { state: { model?: TenantModel } }): TenantModel {
   return (ctx.state.model ??= seedModel())
 }
 
@@ -139,4 +138,3 @@ export function move(m: TenantModel, account: Account, mv: Movement): Row | null
   return row
 }
 
-export type { StandinState }

@@ -1,18 +1,14 @@
 // Codes and labels shared by pages of several areas. Label maps are keyed by
 // numeric code, so a lookup with "3" or 3 finds the same row.
 
-export type LabelMap = Readonly<Record<number, string>>
+import type { LabelMap } from './labelMap'
+
+export type { LabelMap }
+export { labelOf } from './labelMap'
 
 export interface OptionRow {
   value: string
   label: string
-}
-
-/** The label of a code, or undefined when the map has no row for it. */
-export function labelOf(map: LabelMap, code: unknown): string | undefined {
-  if (code === null || code === undefined || code === '') return undefined
-  const n = Number(code)
-  return Number.isFinite(n) && Object.prototype.hasOwnProperty.call(map, n) ? map[n] : undefined
 }
 
 export const allianceTypeInfo: LabelMap = Object.freeze({

@@ -1,6 +1,6 @@
 // Page type to the page that hosts it: a table of its own, so start-up can
 // name the first page's type without the other code tables.
-import type { LabelMap } from './enums'
+import type { LabelMap } from './labelMap'
 
 /** Page type to the page that hosts it (no leading "/"). */
 export const pathInfo: LabelMap = Object.freeze({

@@ -2,6 +2,7 @@
 // set of templates, and its navigation nodes, with the jump target types both
 // use. The pickers, the block list, the block editors and the node pages all
 // read these tables.
+import { diag } from '@/common/tools/log'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 /** A platform page block as the list and the editors exchange it with the server. */
@@ -156,6 +157,27 @@ export const NODE_EDITOR = '/pages/system/content-management/node-management/add
 export const sameNode = (a: unknown, b: unknown): boolean => {
   const x = scalarText(isRecord(a) ? a.number : a).trim()
   return x !== '' && x === scalarText(isRecord(b) ? b.number : b).trim()
+}
+
+/**
+ * Takes a saved child node off `list` at once and asks the server to remove it
+ * (`send` resolves whether it did). Refused or failed, the child goes back
+ * where it stood rather than look removed until a reload. `answered` is false
+ * when the request failed, so a confirmation box can stay open.
+ */
+export async function removeSavedChild<T>(list: T[], child: T, send: () => Promise<boolean>, what: string): Promise<{ removed: boolean; answered: boolean }> {
+  const at = list.findIndex((c) => sameNode(c, child))
+  if (at >= 0) list.splice(at, 1)
+  let removed = false
+  let answered = false
+  try {
+    removed = await send()
+    answered = true
+  } catch (e) {
+    diag.warn(`${what} not removed`, scalarText(isRecord(child) ? child.number : ''), e)
+  }
+  if (!removed && at >= 0 && !list.some((c) => sameNode(c, child))) list.splice(Math.min(at, list.length), 0, child)
+  return { removed, answered }
 }
 
 /** The nodes a node may take as children: no collection, none it already holds. */

@@ -63,5 +63,7 @@ export function detailOf(res: unknown): Record<string, unknown> | null {
   return isRecord(d) ? d : null
 }
 
+export const LOAD_FAILED = '页块信息加载失败，请返回重试'
+
 /** A save before the template list has come would store a block of no template. */
 export const TEMPLATES_MISSING = '页块模板未加载，请稍后重试'

@@ -3,32 +3,24 @@
 // the save, which says "操作成功" and goes back.
 import { defineComponent } from 'vue'
 import { getPageBlockDetail, insertPageBlock, updatePageBlock } from '@/common/api'
-import { busyGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
-import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
+import { templateOfId } from '@/components/back-office/operating'
 import { pickAndUpload } from '@/components/back-office/uploadPicked'
-import { detailOf, TEMPLATES_MISSING } from './blocks'
+import { blockSaveEditor } from './blockSave'
+import { detailOf, LOAD_FAILED, TEMPLATES_MISSING } from './blocks'
 
 export const PICTURE_BACK_MS = 1000
-export const LOAD_FAILED = '页块信息加载失败，请返回重试'
 
+/** The state and its end come from the block editors' save; the save itself says "操作成功" and reads no success flag. */
 export const pictureBlockEditor = defineComponent({
+  mixins: [blockSaveEditor],
   data() {
     return {
       numberStr: '',
       /** The template number the list handed over; an update keeps it. */
       queryTemplateNo: '',
-      templates: [] as BlockTemplate[],
-      loadFailed: false,
-      saving: busyGuard(),
-      /** A saved new block exists on the server: a second save would make another. */
-      saved: false,
-      backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
-  },
-  beforeUnmount() {
-    clearTimeout(this.backTimer)
   },
   methods: {
     readQuery(query: Record<string, unknown>): void {

@@ -1,0 +1,79 @@
+// What the H5 container, home navigation, featured and goods-list editors
+// share: the template list, the read that failed, and the save (asked first,
+// refused while one runs or after one succeeded, then "保存成功" and back).
+import { defineComponent } from 'vue'
+import { insertPageBlock, updatePageBlock } from '@/common/api'
+import { busyGuard } from '@/common/tools/guard'
+import { diag } from '@/common/tools/log'
+import { scalarText } from '@/common/tools/values'
+import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
+import { LOAD_FAILED, successOf, TEMPLATES_MISSING } from './blocks'
+
+export interface BlockSave {
+  /** The block's number: an update when set, a new block when empty. */
+  numberStr: string
+  templateId: number
+  /** The request's fields, given the template number. */
+  params: (templateNo: string) => Record<string, unknown>
+  /** Named in the log when the save fails. */
+  what: string
+  backMs: number
+  /** Said when the server refuses; nothing is said when unset. */
+  refusedText?: string
+}
+
+export const blockSaveEditor = defineComponent({
+  data() {
+    return {
+      templates: [] as BlockTemplate[],
+      loadFailed: false,
+      saving: busyGuard('正在保存中'),
+      /** A saved new block exists on the server: a second save would make another. */
+      saved: false,
+      backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    }
+  },
+  beforeUnmount() {
+    clearTimeout(this.backTimer)
+  },
+  methods: {
+    /** Whether the save may be asked: a block whose detail did not come saves nothing over it. */
+    maySave(): boolean {
+      if (this.loadFailed) {
+        this.$toast(LOAD_FAILED)
+        return false
+      }
+      return true
+    },
+    async saveBlock(s: BlockSave): Promise<void> {
+      const refusal = this.saved ? '正在保存中' : this.saving.refusal()
+      if (refusal) {
+        this.$toast(refusal)
+        return
+      }
+      const templateNo = scalarText(templateOfId(this.templates, s.templateId)?.number)
+      if (!templateNo) {
+        this.$toast(TEMPLATES_MISSING)
+        return
+      }
+      const params = s.params(templateNo)
+      let ok: boolean
+      try {
+        ok = successOf(await this.saving.run(() => (s.numberStr ? updatePageBlock(params) : insertPageBlock(params))))
+      } catch (e) {
+        diag.warn(`${s.what} not saved`, e)
+        return
+      }
+      if (!ok) {
+        if (s.refusedText) this.$toast(s.refusedText)
+        return
+      }
+      // No second save while the page is about to close: a new block would be created twice.
+      this.saved = true
+      this.$toast('保存成功')
+      this.backTimer = setTimeout(() => {
+        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
+      }, s.backMs)
+    },
+  },
+})
