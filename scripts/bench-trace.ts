@@ -14,6 +14,7 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
+  id?: string
   args?: { data?: Record<string, unknown>; name?: string; frame?: string }
 }
 
@@ -29,9 +30,11 @@ interface ProfileNode {
 function samplesOf(events: TraceEvent[], pid: number, tid: number): { ts: number; stack: string[] }[] {
   const nodes = new Map<number, ProfileNode>()
   const out: { ts: number; stack: string[] }[] = []
-  const mine = events.filter((e) => e.pid === pid && e.tid === tid)
-  let ts = Number(mine.find((e) => e.name === 'Profile')?.args?.data?.startTime ?? 0)
-  for (const e of mine.filter((x) => x.name === 'ProfileChunk')) {
+  // The thread's profile; its chunks come from the sampling thread, under the profile's id.
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid)
+  if (!profile) return out
+  let ts = Number(profile.args?.data?.startTime ?? 0)
+  for (const e of events.filter((x) => x.name === 'ProfileChunk' && x.pid === pid && x.id === profile.id)) {
     const p = (e.args?.data?.cpuProfile ?? {}) as { nodes?: ProfileNode[]; samples?: number[] }
     for (const n of p.nodes ?? []) nodes.set(n.id, n)
     const deltas = (e.args?.data?.timeDeltas ?? []) as number[]
@@ -39,7 +42,7 @@ function samplesOf(events: TraceEvent[], pid: number, tid: number): { ts: number
       ts += deltas[i] ?? 0
       const stack: string[] = []
       for (let n = nodes.get(id); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
-        const f = n.callFrame
+        const f = { functionName: n.callFrame.functionName ?? '', url: n.callFrame.url ?? '', lineNumber: n.callFrame.lineNumber ?? 0 }
         if (!f.url && /^\((root|program|idle|garbage collector)\)$/.test(f.functionName)) {
           if (!stack.length) stack.push(f.functionName)
           continue
