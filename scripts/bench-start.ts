@@ -2,7 +2,7 @@
 // each in a fresh headless Chromium context with the CPU slowed four times and
 // every stand-in reply held back 150 ms, visited twice (the second time with
 // the assets cached). Runs alternate so both see the same machine.
-import { chromium, type Browser, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page, type Request } from 'playwright-core'
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/browser'
 import { spawn } from 'node:child_process'
 import { createStandin, type Standin } from '../standin/app'
@@ -69,7 +69,7 @@ const MEASURED = 'vorlesk-bench: measured'
  * background, text, image or border of their own) are looked through when
  * judging what is seen.
  */
-export function watchScript(t: StartTargets): string {
+function watchScript(t: StartTargets): string {
   return `(() => {
     const T = ${JSON.stringify(t)}
     const out = window.__bench = {}
@@ -165,18 +165,25 @@ export async function measureVisit(page: Page, url: string): Promise<StartRun> {
  * cache and storage holds what the first visit left.
  */
 export async function coldAndWarmStart(browser: Browser, url: string, targets: StartTargets): Promise<{ cold: StartRun; warm: StartRun }> {
-  const context = await browser.newContext(PHONE)
-  try {
-    await context.addInitScript(watchScript(targets))
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return inFreshContext(browser, targets, async (page) => {
     const cold = await measureVisit(page, url)
     // A second visit comes once the first has settled, not while it is still
     // drawing: leaving a page in the middle of a long task holds the next one up.
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
     const warm = await measureVisit(page, url)
     return { cold, warm }
+  })
+}
+
+/** A page of a fresh phone-sized context, its CPU slowed and the targets watched, for the visits `visit` makes. */
+export async function inFreshContext<T>(browser: Browser, targets: StartTargets, visit: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
+  const context = await browser.newContext(PHONE)
+  try {
+    await context.addInitScript(watchScript(targets))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    return await visit(page, cdp)
   } finally {
     await context.close()
   }

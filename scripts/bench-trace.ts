@@ -3,8 +3,7 @@
 // one traced visit (same slowdown and replies as the starts), its tasks of
 // that stretch with what each ran, longest first within the stretch's order.
 import type { Browser, CDPSession } from 'playwright-core'
-import { PHONE } from '../e2e/browser'
-import { CPU_SLOWDOWN, measureVisit, watchScript, type StartTargets } from './bench-start'
+import { inFreshContext, measureVisit, type StartTargets } from './bench-start'
 
 interface TraceEvent {
   name: string
@@ -88,17 +87,11 @@ function summary(task: TraceEvent, inside: TraceEvent[]): string {
 }
 
 export async function printTrace(browser: Browser, url: string, targets: StartTargets): Promise<void> {
-  const context = await browser.newContext(PHONE)
-  try {
-    await context.addInitScript(watchScript(targets))
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await inFreshContext(browser, targets, async (page, cdp) => {
     let run: Awaited<ReturnType<typeof measureVisit>> | undefined
     const events = await traced(cdp, async () => {
       run = await measureVisit(page, url)
     })
-    if (process.env.BENCH_TRACE_DUMP) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(events))
     const nav = events.filter((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(url)).sort((a, b) => b.ts - a.ts)[0]
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav?.pid)
     if (!nav || !main || !run) return console.log('\ntrace: no navigation or main thread found')
@@ -129,7 +122,5 @@ export async function printTrace(browser: Browser, url: string, targets: StartTa
       console.log(`${' '.repeat(24)}self: ${top(self, 3)}`)
       console.log(`${' '.repeat(24)}with callees: ${top(new Map([...total].filter(([f]) => !/^\(anonymous\)|^(run|callWithErrorHandling|callWithAsyncErrorHandling|flushJobs|patch|processComponent|mountComponent|componentUpdateFn|setupRenderEffect|renderComponentRoot|mountElement|mountChildren|processElement|processFragment) /.test(f))), 6)}`)
     }
-  } finally {
-    await context.close()
-  }
+  })
 }
