@@ -2,8 +2,9 @@
 // each in a fresh headless Chromium context with the CPU slowed four times and
 // every stand-in reply held back 150 ms, visited twice (the second time with
 // the assets cached). Runs alternate so both see the same machine.
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page, type Request } from 'playwright-core'
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/browser'
+import { spawn } from 'node:child_process'
 import { createStandin, type Standin } from '../standin/app'
 import { startServer, type RunningServer } from '../standin/server'
 
@@ -122,13 +123,27 @@ function watchScript(t: StartTargets): string {
 }
 
 /** What one visit measured: the targets' times and the start-up's requests. */
-async function measureVisit(page: Page, url: string): Promise<StartRun> {
+export async function measureVisit(page: Page, url: string): Promise<StartRun> {
   // Told by the page, not polled: polling would run the driver's own scripts
   // in the page while it starts, on the thread the start waits for.
   const measured = page.waitForEvent('console', { predicate: (m) => m.text() === MEASURED, timeout: 60_000 })
-  await page.goto(url, { waitUntil: 'commit' })
-  await measured
-  return await page.evaluate(() => {
+  // The API requests as the browser saw them, those of the page's workers too
+  // (which the page's own timeline leaves out), with their wall-clock times.
+  const api: { path: string; wallStart: number; wallEnd: number }[] = []
+  const finished = (r: Request) => {
+    const u = new URL(r.url())
+    if (!u.pathname.includes('/api/') || u.pathname.includes('/api/resources/')) return
+    const t = r.timing()
+    api.push({ path: u.pathname.replace(/^.*\/api\//, '') + u.search, wallStart: t.startTime, wallEnd: t.startTime + t.responseEnd })
+  }
+  page.on('requestfinished', finished)
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    await measured
+  } finally {
+    page.off('requestfinished', finished)
+  }
+  const run = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { drawn: number; shown: number; tappable: number } }).__bench
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const entry = entries.find((e) => e.initiatorType === 'script' && /\/assets\/.*\.js$|main\.ts$/.test(e.name))
@@ -137,14 +152,11 @@ async function measureVisit(page: Page, url: string): Promise<StartRun> {
       shown: b.shown,
       tappable: b.tappable,
       entryArrived: entry?.responseEnd ?? 0,
-      requests: entries
-        .filter((e) => e.name.includes('/api/') && !e.name.includes('/api/resources/'))
-        .map((e) => {
-          const u = new URL(e.name)
-          return { path: u.pathname.replace(/^.*\/api\//, '') + u.search, start: e.startTime, end: e.responseEnd }
-        }),
+      timeOrigin: performance.timeOrigin,
     }
   })
+  const { timeOrigin, ...times } = run
+  return { ...times, requests: api.map((r) => ({ path: r.path, start: r.wallStart - timeOrigin, end: r.wallEnd - timeOrigin })) }
 }
 
 /**
@@ -153,18 +165,25 @@ async function measureVisit(page: Page, url: string): Promise<StartRun> {
  * cache and storage holds what the first visit left.
  */
 export async function coldAndWarmStart(browser: Browser, url: string, targets: StartTargets): Promise<{ cold: StartRun; warm: StartRun }> {
-  const context = await browser.newContext(PHONE)
-  try {
-    await context.addInitScript(watchScript(targets))
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return inFreshContext(browser, targets, async (page) => {
     const cold = await measureVisit(page, url)
     // A second visit comes once the first has settled, not while it is still
     // drawing: leaving a page in the middle of a long task holds the next one up.
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
     const warm = await measureVisit(page, url)
     return { cold, warm }
+  })
+}
+
+/** A page of a fresh phone-sized context, its CPU slowed and the targets watched, for the visits `visit` makes. */
+export async function inFreshContext<T>(browser: Browser, targets: StartTargets, visit: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
+  const context = await browser.newContext(PHONE)
+  try {
+    await context.addInitScript(watchScript(targets))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    return await visit(page, cdp)
   } finally {
     await context.close()
   }
@@ -192,4 +211,14 @@ export function waves(run: StartRun): { path: string; start: number; took: numbe
 
 export async function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: BENCH_FLAGS })
+}
+
+/** Busy loops beside the run, one per core asked for; the returned function ends them (so does the bench's exit). */
+export function busyLoops(count: number): () => void {
+  const loops = Array.from({ length: count }, () => spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }))
+  const stop = () => {
+    for (const l of loops) l.kill('SIGKILL')
+  }
+  process.on('exit', stop)
+  return stop
 }

@@ -1,9 +1,12 @@
 // `npm run bench`: performance figures of the built app, printed, not judged:
 // bundle sizes, the cold and the warm start beside a bare reference page with
-// the start-up's request waves, the mobile audit of the home tab, and what closed pages leave
+// the start-up's request waves, once as the machine is and once with half its
+// cores kept busy, the mobile audit of the home tab, and what closed pages leave
 // in memory. Builds dist/ first when it is missing. `--sizes` prints the sizes alone,
-// `--start` the sizes and the starts.
+// `--start` the sizes and the starts, `--trace` the sizes and a trace of the
+// main thread from the home tab configuration's reply to the home tab seen.
 import { spawnSync } from 'node:child_process'
+import { availableParallelism, loadavg } from 'node:os'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,8 +15,9 @@ import { build } from 'vite'
 import { startServer } from '../standin/server'
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs'
 import { audit, type AuditResult } from './bench-audit'
-import { coldAndWarmStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, serveSlow, waves, type StartRun } from './bench-start'
+import { busyLoops, coldAndWarmStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, serveSlow, waves, type StartRun } from './bench-start'
 import { printMemory } from './bench-memory'
+import { printTrace } from './bench-trace'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.resolve(process.env.STANDIN_DIST || path.join(root, 'dist'))
@@ -117,6 +121,19 @@ if (!chromePath) {
   process.exit(0)
 }
 
+if (process.argv.includes('--trace')) {
+  const server = await serveSlow(dist)
+  const browser = await launch(chromePath)
+  try {
+    console.log(`\n${`load average ${loadavg().map((n) => n.toFixed(2)).join(', ')}`}`)
+    await printTrace(browser, server.url, APP_TARGETS)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  process.exit(0)
+}
+
 const refDist = path.join(root, 'node_modules', '.cache', 'vorlesk-bench-reference')
 await build({
   root: path.join(root, 'scripts', 'bench-reference'),
@@ -127,66 +144,93 @@ await build({
 })
 
 const ms = (n: number) => `${Math.round(n)} ms`
-const appServer = await serveSlow(dist)
-const refServer = await serveSlow(refDist)
-const browser = await launch(chromePath)
-const appRuns: StartRun[] = []
-const refRuns: StartRun[] = []
-const appWarm: StartRun[] = []
-const refWarm: StartRun[] = []
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const app = await coldAndWarmStart(browser, appServer.url, APP_TARGETS)
-    const ref = await coldAndWarmStart(browser, refServer.url, REF_TARGETS)
-    appRuns.push(app.cold)
-    appWarm.push(app.warm)
-    refRuns.push(ref.cold)
-    refWarm.push(ref.warm)
-  }
-} finally {
-  await browser.close()
-  await appServer.close()
-  await refServer.close()
-}
-const appMedian = median(appRuns.map((r) => r.shown))
-const refMedian = median(refRuns.map((r) => r.shown))
 const figure = (label: string, runs: StartRun[], k: 'drawn' | 'shown' | 'tappable') =>
   console.log(row([label, ms(median(runs.map((r) => r[k]))), `runs ${runs.map((r) => Math.round(r[k])).join(' ')}`], [34, 12, 12]))
-console.log(`\ncold start as seen: the home tab's title and tab bar topmost at their centres (${CPU_SLOWDOWN}x CPU slowdown, replies ${REPLY_DELAY_MS} ms, median of ${RUNS})`)
-figure('app', appRuns, 'shown')
-figure('bare reference', refRuns, 'shown')
-console.log(row(['ratio', (appMedian / refMedian).toFixed(2)], [34, 12]))
-console.log('first tap that reaches them (nothing covering them that takes taps)')
-figure('app', appRuns, 'tappable')
-figure('bare reference', refRuns, 'tappable')
-console.log('drawn in the page, covered or not')
-figure('app', appRuns, 'drawn')
-figure('bare reference', refRuns, 'drawn')
-const appWarmMedian = median(appWarm.map((r) => r.shown))
-const refWarmMedian = median(refWarm.map((r) => r.shown))
-console.log('warm start as seen: a second visit in the same browser, its assets cached and storage kept')
-figure('app', appWarm, 'shown')
-figure('bare reference', refWarm, 'shown')
-console.log(row(['ratio', (appWarmMedian / refWarmMedian).toFixed(2)], [34, 12]))
-
-// The run nearest the median stands for the app's request waves.
-const typical = [...appRuns].sort((a, b) => Math.abs(a.shown - appMedian) - Math.abs(b.shown - appMedian))[0]!
-console.log('\nstart-up requests of the app: when each left (ms after navigation), how long its reply took,')
-console.log('and how long after the latest reply before it (the one it waited for) it left')
-console.log(row(['', 'left at', 'took', 'after', ''], [44, 10, 8, 10, 0]))
 const waveRow = (w: ReturnType<typeof waves>[number]) => {
   const name = w.path.length > 44 ? `${w.path.slice(0, 43)}…` : w.path
   // A request that left before the entry script arrived left from index.html.
   const [gap, after] = w.gap < 0 && w.after === 'entry script' ? [`-${ms(-w.gap)}`, 'entry script (left before it, from index.html)'] : [`+${ms(w.gap)}`, w.after]
   return `${row([name, ms(w.start), ms(w.took), gap], [44, 10, 8, 10])}  ${after}`
 }
-for (const w of waves(typical)) console.log(waveRow(w))
-console.log(`${row(['entry script arrived', ms(typical.entryArrived)], [44, 10])}`)
-console.log(`${row(['home tab drawn', ms(typical.drawn)], [44, 10])}`)
-console.log(`${row(['home tab seen', ms(typical.shown)], [44, 10])}`)
-const refTypical = [...refRuns].sort((a, b) => Math.abs(a.shown - refMedian) - Math.abs(b.shown - refMedian))[0]!
-console.log('the bare reference, for comparison')
-for (const w of waves(refTypical)) console.log(waveRow(w))
+const loadNow = () => `load average ${loadavg().map((n) => n.toFixed(2)).join(', ')} (${availableParallelism()} cores)`
+
+interface Comparison {
+  label: string
+  cold: number
+  warm: number
+}
+
+/** The app beside the bare reference, cold and warm, runs alternating; prints the figures and the request waves. */
+async function compare(label: string): Promise<Comparison> {
+  const appServer = await serveSlow(dist)
+  const refServer = await serveSlow(refDist)
+  const browser = await launch(chromePath!)
+  const appRuns: StartRun[] = []
+  const refRuns: StartRun[] = []
+  const appWarm: StartRun[] = []
+  const refWarm: StartRun[] = []
+  const loadBefore = loadNow()
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const app = await coldAndWarmStart(browser, appServer.url, APP_TARGETS)
+      const ref = await coldAndWarmStart(browser, refServer.url, REF_TARGETS)
+      appRuns.push(app.cold)
+      appWarm.push(app.warm)
+      refRuns.push(ref.cold)
+      refWarm.push(ref.warm)
+    }
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await refServer.close()
+  }
+  const appMedian = median(appRuns.map((r) => r.shown))
+  const refMedian = median(refRuns.map((r) => r.shown))
+  console.log(`\n=== ${label}: ${loadBefore} before, ${loadNow()} after`)
+  console.log(`cold start as seen: the home tab's title and tab bar topmost at their centres (${CPU_SLOWDOWN}x CPU slowdown, replies ${REPLY_DELAY_MS} ms, median of ${RUNS})`)
+  figure('app', appRuns, 'shown')
+  figure('bare reference', refRuns, 'shown')
+  console.log(row(['ratio', (appMedian / refMedian).toFixed(2)], [34, 12]))
+  console.log('first tap that reaches them (nothing covering them that takes taps)')
+  figure('app', appRuns, 'tappable')
+  figure('bare reference', refRuns, 'tappable')
+  console.log('drawn in the page, covered or not')
+  figure('app', appRuns, 'drawn')
+  figure('bare reference', refRuns, 'drawn')
+  const appWarmMedian = median(appWarm.map((r) => r.shown))
+  const refWarmMedian = median(refWarm.map((r) => r.shown))
+  console.log('warm start as seen: a second visit in the same browser, its assets cached and storage kept')
+  figure('app', appWarm, 'shown')
+  figure('bare reference', refWarm, 'shown')
+  console.log(row(['ratio', (appWarmMedian / refWarmMedian).toFixed(2)], [34, 12]))
+
+  // The run nearest the median stands for the app's request waves.
+  const typical = [...appRuns].sort((a, b) => Math.abs(a.shown - appMedian) - Math.abs(b.shown - appMedian))[0]!
+  console.log('\nstart-up requests of the app: when each left (ms after navigation), how long its reply took,')
+  console.log('and how long after the latest reply before it (the one it waited for) it left')
+  console.log(row(['', 'left at', 'took', 'after', ''], [44, 10, 8, 10, 0]))
+  for (const w of waves(typical)) console.log(waveRow(w))
+  console.log(`${row(['entry script arrived', ms(typical.entryArrived)], [44, 10])}`)
+  console.log(`${row(['home tab drawn', ms(typical.drawn)], [44, 10])}`)
+  console.log(`${row(['home tab seen', ms(typical.shown)], [44, 10])}`)
+  const refTypical = [...refRuns].sort((a, b) => Math.abs(a.shown - refMedian) - Math.abs(b.shown - refMedian))[0]!
+  console.log('the bare reference, for comparison')
+  for (const w of waves(refTypical)) console.log(waveRow(w))
+  return { label, cold: appMedian / refMedian, warm: appWarmMedian / refWarmMedian }
+}
+
+// Once as the machine is, once with half its cores kept busy (as
+// `TEST_LOAD=half` does for the tests): a start that holds up on a busy phone.
+const comparisons = [await compare('idle')]
+const stopLoad = busyLoops(Math.max(1, Math.floor(availableParallelism() / 2)))
+try {
+  comparisons.push(await compare(`half the cores busy`))
+} finally {
+  stopLoad()
+}
+console.log('\napp / bare reference, home tab seen')
+console.log(row(['', 'cold', 'warm'], [34, 12, 12]))
+for (const c of comparisons) console.log(row([c.label, c.cold.toFixed(2), c.warm.toFixed(2)], [34, 12, 12]))
 
 if (process.argv.includes('--start')) process.exit(0)
 

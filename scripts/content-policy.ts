@@ -1,6 +1,7 @@
 // The content policy of the built app, written into its index.html as the
 // last build step: scripts only from the app's own files and the inline
-// scripts the finished index.html holds (by their hashes), no plug-ins, no
+// scripts the finished index.html holds (by their hashes), workers from the
+// app's files or made by those scripts (blob:), no plug-ins, no
 // base address, forms sent only to the app; pictures, media and requests
 // wherever the server's data, the API origins (also one typed on the hidden
 // environment page) and the resource host put them.
@@ -58,6 +59,9 @@ export function policyFor(html: string, env: Record<string, string | undefined>)
     ['connect-src', unique(["'self'", 'https:', 'blob:', 'data:', ...LOCAL_HTTP, ...origins])],
     // The in-app web view shows outside web pages.
     ['frame-src', 'https: http:'],
+    // The start-up's early requests run in a worker made from index.html's own
+    // (hashed) inline script as a blob; scripts themselves still need 'self' or a hash.
+    ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'self'"],

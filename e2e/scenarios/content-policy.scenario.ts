@@ -46,6 +46,8 @@ export default defineScenario({
       ["script-src 'self'", scripts.includes("'self'")],
       ['script-src without unsafe sources', !scripts.some((s) => /unsafe-inline|unsafe-eval|^\*$|^https?:$|^data:$/.test(s))],
       ['a hash of every inline script', inline.every((h) => scripts.includes(h))],
+      // The start-up script's worker is made from its own (hashed) text.
+      ["worker-src 'self' blob: and nothing wider", policy.get('worker-src')?.join(' ') === "'self' blob:"],
       ["object-src 'none'", policy.get('object-src')?.join(' ') === "'none'"],
       ["base-uri 'none'", policy.get('base-uri')?.join(' ') === "'none'"],
       ["form-action 'self'", policy.get('form-action')?.join(' ') === "'self'"],

@@ -557,8 +557,14 @@ export function createBrowserPlatform(): Platform {
     },
     nextTick,
     // A frame's callbacks run just before it is painted; a task queued from
-    // one runs once that paint is done.
-    afterPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    // one runs once that paint is done. Queued ahead of the tasks already
+    // waiting where the browser can tell: a timer waited there behind the
+    // pictures' decoding and the replies, while the splash stood over a page
+    // already painted.
+    afterPaint: () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => (window.scheduler ? window.scheduler.postTask(resolve, { priority: 'user-blocking' }) : setTimeout(resolve, 0))),
+      ),
     // Below the network's tasks where the browser can tell (a timer would run ahead of a reply's).
     giveWay: () => new Promise((resolve) => (window.scheduler ? window.scheduler.postTask(resolve, { priority: 'background' }) : setTimeout(resolve, 0))),
     secureRandom: (count) => crypto.getRandomValues(new Uint32Array(count)),

@@ -18,17 +18,56 @@ function responder(backend: Standin, answer?: Answer) {
 
 const envelope = (mdata: unknown, more: Record<string, unknown> = {}): HttpReply => ({ statusCode: 200, data: { result: 1, mdata, ...more }, header: {} })
 
+/** Where the script's chain runs: on the page, or in a worker made from the script's text (which, like a browser's, answers the page only in tasks of their own). */
+type Where = 'page' | 'worker'
+
+/** A worker that runs its blob's text here, with its own global and messages only, as a browser's would. */
+function stubWorker(fails = false) {
+  const blobs = new Map<string, Blob>()
+  vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: (b: Blob) => `blob:early-${blobs.set(`blob:early-${blobs.size}`, b).size - 1}` }))
+  vi.stubGlobal(
+    'Worker',
+    class {
+      onmessage: ((e: { data: unknown }) => void) | null = null
+      onerror: (() => void) | null = null
+      constructor(url: string) {
+        const blob = blobs.get(url)!
+        void blob.text().then((text) => {
+          if (fails) return this.onerror?.()
+          const self = { postMessage: (data: unknown) => setTimeout(() => this.onmessage?.({ data: structuredClone(data) })) }
+          new Function('self', 'window', 'document', 'localStorage', text)(self, undefined, undefined, undefined)
+        })
+      }
+      terminate() {}
+    },
+  )
+}
+
 /** Runs the script of index.html on stored values, its requests answered by `respond`; what it sent, once it has stopped. */
-async function runScript(values: Record<string, unknown>, respond: (req: HttpRequest) => Promise<HttpReply>, origin: string, pageType = '1'): Promise<EarlyRequest[]> {
+async function runScript(values: Record<string, unknown>, respond: (req: HttpRequest) => Promise<HttpReply>, origin: string, pageType = '1', where: Where = 'page'): Promise<EarlyRequest[]> {
   for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
   const fetch = vi.fn(async (url: string, init: { method: string; headers: Record<string, string> }) => {
-    const r = await respond({ url, method: init.method, header: init.headers, timeout: 10000 })
+    const r = await respond({ url: url.replace(window.location.origin, ''), method: init.method, header: init.headers, timeout: 10000 })
     return new Response(typeof r.data === 'string' ? r.data : JSON.stringify(r.data), { status: r.statusCode })
   })
   vi.stubGlobal('fetch', fetch)
+  if (where === 'worker') stubWorker()
+  else vi.stubGlobal('Worker', undefined)
   earlyStart({ origin, appId: APP_ID, pageType })
   const early = held[EARLY_REQUEST_KEY] as EarlyRequests | undefined
   if (!early) return []
+  // How many requests the page knows of as each reply reaches the app, which
+  // takes a request once the script has set up its own reactions: the next
+  // request must be listed by then.
+  const knownAtReply: number[] = []
+  const watch = (e: EarlyRequest, i: number) => void e.reply.then(() => (knownAtReply[i] = early.list.length), () => undefined)
+  early.list.forEach(watch)
+  const push = early.list.push.bind(early.list)
+  early.list.push = (...more: EarlyRequest[]) => {
+    const n = push(...more)
+    queueMicrotask(() => more.forEach((e, k) => watch(e, n - more.length + k)))
+    return n
+  }
   // Each reply lets the next request leave; it has stopped once the last sent has answered and nothing followed.
   let seen = -1
   while (seen !== early.list.length) {
@@ -37,6 +76,7 @@ async function runScript(values: Record<string, unknown>, respond: (req: HttpReq
     await new Promise((r) => setTimeout(r, 0))
   }
   expect(fetch).toHaveBeenCalledTimes(early.list.length)
+  early.list.slice(0, -1).forEach((_e, i) => expect(knownAtReply[i], `requests known as reply ${i} came`).toBeGreaterThan(i + 1))
   return early.list
 }
 
@@ -59,7 +99,7 @@ afterEach(() => {
   delete held[EARLY_REQUEST_KEY]
 })
 
-describe('the start-up requests of index.html', () => {
+describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, the chain run on the %s,', (where) => {
   const merchant = JSON.stringify({ entityNo: 300001, entityName: '湘味小馆' })
   it.each<[string, Record<string, unknown>, boolean, Answer?]>([
     ['a first visit', {}, false],
@@ -77,7 +117,7 @@ describe('the start-up requests of index.html', () => {
     expect(asked.map((r) => pathOf(r))).toEqual(LAUNCH)
     const origin = asked[0]!.url.slice(0, asked[0]!.url.indexOf('/terminal/config'))
 
-    const sent = await runScript(stored, responder(appSide, answer), origin)
+    const sent = await runScript(stored, responder(appSide, answer), origin, '1', where)
     // A signed-in start asks more before the configuration: the script leaves that to the app.
     const expected = signedIn ? asked.slice(0, 2) : asked
     expect(sent.map((e) => target(e.url))).toEqual(expected.map((r) => target(r.url)))
@@ -98,7 +138,7 @@ describe('the start-up requests of index.html', () => {
   ])('stop after the first for %s, leaving the rest to the app', async (_name, values, prepare, answer) => {
     prepare()
     try {
-      const sent = await runScript(values, responder(createStandin({ log: () => undefined }), answer), '/api')
+      const sent = await runScript(values, responder(createStandin({ log: () => undefined }), answer), '/api', '1', where)
       expect(sent.map((e) => target(e.url))).toEqual(['/api/terminal/config'])
     } finally {
       window.history.replaceState(null, '', window.location.pathname)
@@ -106,12 +146,12 @@ describe('the start-up requests of index.html', () => {
   })
 
   it('stop after the login check when its reply is refused', async () => {
-    const sent = await runScript({}, responder(createStandin({ log: () => undefined }), (p) => (p === '/getLoginStatus' ? { statusCode: 200, data: 'busy', header: {} } : undefined)), '/api')
+    const sent = await runScript({}, responder(createStandin({ log: () => undefined }), (p) => (p === '/getLoginStatus' ? { statusCode: 200, data: 'busy', header: {} } : undefined)), '/api', '1', where)
     expect(sent.map((e) => target(e.url))).toEqual(['/api/terminal/config', '/api/getLoginStatus'])
   })
 
   it('send only the first where the entry page hosts no page engine', async () => {
-    const sent = await runScript({}, responder(createStandin({ log: () => undefined })), '/api', '')
+    const sent = await runScript({}, responder(createStandin({ log: () => undefined })), '/api', '', where)
     expect(sent).toHaveLength(1)
   })
 
@@ -122,11 +162,29 @@ describe('the start-up requests of index.html', () => {
     ['a number stored where a text belongs', { sellerShopNo: 200001 }],
     ['device ids that are no JSON record', { deviceInfo: '{oops' }],
   ])('send nothing for %s, leaving the start to the app', async (_name, values) => {
-    expect(await runScript(values, responder(createStandin({ log: () => undefined })), '/api')).toEqual([])
+    expect(await runScript(values, responder(createStandin({ log: () => undefined })), '/api', '1', where)).toEqual([])
   })
 
   it('send nothing where the page has no storage to read', async () => {
     vi.stubGlobal('localStorage', undefined)
-    expect(await runScript({}, responder(createStandin({ log: () => undefined })), '/api')).toEqual([])
+    expect(await runScript({}, responder(createStandin({ log: () => undefined })), '/api', '1', where)).toEqual([])
+  })
+})
+
+describe('the start-up requests of index.html, their worker failing', () => {
+  it('are asked from the page, the first once, its reply kept for the app', async () => {
+    const respond = responder(createStandin({ log: () => undefined }))
+    const fetch = vi.fn(async (url: string, init: { method: string; headers: Record<string, string> }) => {
+      const r = await respond({ url, method: init.method, header: init.headers, timeout: 10000 })
+      return new Response(JSON.stringify(r.data), { status: r.statusCode })
+    })
+    vi.stubGlobal('fetch', fetch)
+    stubWorker(true)
+    earlyStart({ origin: '/api', appId: APP_ID, pageType: '1' })
+    const early = held[EARLY_REQUEST_KEY] as EarlyRequests
+    expect(early.list.map((e) => e.url)).toEqual(['/api/terminal/config'])
+    const reply = await early.list[0]!.reply
+    expect(JSON.parse(reply.text)).toMatchObject({ result: 1 })
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(['/api/terminal/config'])
   })
 })

@@ -8,11 +8,13 @@
 //      number the launch will decide from it;
 //   3. then, when the check says nobody is logged in, the configuration of the
 //      entry page's type, as its page engine will ask it.
-// Each leaves only on the reply it depends on, as the launch's own would. It
-// leaves the requests on the page for the browser platform, which hands a
-// reply to the app's request that asks exactly the same thing; any other
-// request goes out as usual. On any doubt the script stops, and the app asks
-// what is left itself.
+// Each leaves only on the reply it depends on, as the launch's own would. The
+// chain runs in a worker made from this script's own text, so its fetches and
+// the reactions that send the next request never wait for the page's thread,
+// which is busy with the bundle. The requests are left on the page for the
+// browser platform, which hands a reply to the app's request that asks
+// exactly the same thing; any other request goes out as usual. On any doubt
+// the script stops, and the app asks what is left itself.
 
 /** What the browser platform's storage puts before each key in the page's local storage. */
 export const STORAGE_PREFIX = 'vk:'
@@ -22,6 +24,20 @@ export const EARLY_REQUEST_KEY = '__vkEarlyRequest'
 
 /** The launch's requests, as the catalogue names them. */
 const EARLY_PATHS = { terminal: '/terminal/config', login: '/getLoginStatus', config: '/page/config' } as const
+
+/** What the page decides before the chain runs: the headers storage implies and the addresses it may ask. */
+export interface EarlyPlan {
+  header: Record<string, string>
+  storedAppNo: string
+  /** The page's address, which the addresses below may be relative to (a worker's own is its blob's). */
+  base: string
+  terminal: string
+  /** The login check's and the configuration's addresses; empty on a start the chain stops after the first request. */
+  login: string
+  config: string
+}
+
+type Send = (url: string, header: Record<string, string>) => Promise<EarlyReply>
 
 /** The reply as the script read it: its status, body text and headers. */
 export interface EarlyReply {
@@ -51,6 +67,75 @@ export interface EarlyStartSettings {
   pageType: string
 }
 
+// The three functions below travel into the worker as their text: they use
+// nothing from around them.
+
+/** Asks one request and reads the reply at once, so the app finds it whole. */
+function fetchReply(url: string, header: Record<string, string>): Promise<EarlyReply> {
+  return fetch(url, { method: 'GET', headers: header, cache: 'no-store' }).then((res) =>
+    res.text().then((text) => {
+      const got: Record<string, string> = {}
+      res.headers.forEach((v, k) => (got[k] = v))
+      return { status: res.status, text, header: got }
+    }),
+  )
+}
+
+/** The chain itself: the terminal configuration, then each next request on the reply it waits for. */
+function earlyChain(plan: EarlyPlan, send: Send): void {
+  const APP_NO = /^[0-9A-Za-z_.-]{1,64}$/
+  /** The data of a reply the request layer takes as it is; null for anything it would refuse, redirect or lead elsewhere on. */
+  const accepted = (r: EarlyReply): Record<string, unknown> | null => {
+    if (r.status !== 200) return null
+    const env: unknown = JSON.parse(r.text)
+    if (!env || typeof env !== 'object' || Array.isArray(env)) return null
+    const e = env as Record<string, unknown>
+    const flow = Number(e.frameworkResultType)
+    if (e.result !== 1 || flow === 1 || flow === 2) return null
+    return e.mdata && typeof e.mdata === 'object' && !Array.isArray(e.mdata) ? (e.mdata as Record<string, unknown>) : {}
+  }
+  const terminal = send(plan.terminal, plan.header)
+  if (!plan.login) return
+  // Each next request leaves within the reaction to its reply, before that
+  // reply is handed to the app, so the app finds it.
+  terminal
+    .then((r) => {
+      const C = accepted(r)
+      if (!C) return
+      // The launch's decision with nothing in the query.
+      const F = typeof C.finalAppNo === 'number' ? (Number.isFinite(C.finalAppNo) ? String(C.finalAppNo) : '') : typeof C.finalAppNo === 'string' ? C.finalAppNo.trim() : ''
+      // The flag counts as set in any form equal to 1, as the launch compares it.
+      const appNo = F && C.forceCloudSet == 1 ? F : plan.storedAppNo || F
+      if (!APP_NO.test(appNo)) return
+      const checked: Record<string, string> = { ...plan.header, 'App-No': appNo }
+      return send(plan.login, checked).then((l) => {
+        const m = accepted(l)
+        if (!m || Number(m.loginStatus) === 1) return
+        send(plan.config, checked)
+      })
+    })
+    .catch(() => undefined)
+}
+
+/** The worker's side: the chain's requests, each told to the page as it leaves and its reply handed over. */
+function inWorker(chain: typeof earlyChain, ask: typeof fetchReply, plan: EarlyPlan): void {
+  const tell = (m: unknown) => (self as unknown as { postMessage(m: unknown): void }).postMessage(m)
+  let n = 0
+  chain(plan, (url, header) => {
+    const i = n++
+    // The first one the page has listed already.
+    if (i) tell({ i, url, header })
+    const reply = ask(new URL(url, plan.base).href, header)
+    // Handed over in a task of its own, after the chain's reaction to it has
+    // told the page of the request it sends.
+    reply.then(
+      (r) => setTimeout(() => tell({ i, reply: r })),
+      () => setTimeout(() => tell({ i, failed: 1 })),
+    )
+    return reply
+  })
+}
+
 export function earlyStart(settings: EarlyStartSettings): void {
   try {
     const store = window.localStorage
@@ -64,9 +149,8 @@ export function earlyStart(settings: EarlyStartSettings): void {
       const raw = store.getItem(STORAGE_PREFIX + key)
       return raw === null ? '' : plain(JSON.parse(raw))
     }
-    const APP_NO = /^[0-9A-Za-z_.-]{1,64}$/
     const storedAppNo = read('appNo')
-    if (storedAppNo && !APP_NO.test(storedAppNo)) return
+    if (storedAppNo && !/^[0-9A-Za-z_.-]{1,64}$/.test(storedAppNo)) return
     const idsText = read('deviceInfo')
     const ids: Record<string, unknown> = idsText ? JSON.parse(idsText) : {}
     if (!ids || typeof ids !== 'object') return
@@ -83,68 +167,76 @@ export function earlyStart(settings: EarlyStartSettings): void {
       'App-Id': settings.appId,
       'Source-Invite-Code': read('sourceInviteCode'),
     }
-    const held: EarlyRequests = { list: [] }
-    ;(window as unknown as Record<string, unknown>)[EARLY_REQUEST_KEY] = held
-    const send = (url: string, h: Record<string, string>): Promise<EarlyReply> => {
-      // Read at once, so the app finds the reply whole.
-      const reply = fetch(url, { method: 'GET', headers: h, cache: 'no-store' }).then((res) =>
-        res.text().then((text) => {
-          const got: Record<string, string> = {}
-          res.headers.forEach((v, k) => (got[k] = v))
-          return { status: res.status, text, header: got }
-        }),
-      )
-      reply.catch(() => undefined)
-      held.list.push({ url, method: 'GET', header: h, reply })
-      return reply
-    }
-    /** The data of a reply the request layer takes as it is; null for anything it would refuse, redirect or lead elsewhere on. */
-    const accepted = (r: EarlyReply): Record<string, unknown> | null => {
-      if (r.status !== 200) return null
-      const env: unknown = JSON.parse(r.text)
-      if (!env || typeof env !== 'object' || Array.isArray(env)) return null
-      const e = env as Record<string, unknown>
-      const flow = Number(e.frameworkResultType)
-      if (e.result !== 1 || flow === 1 || flow === 2) return null
-      return e.mdata && typeof e.mdata === 'object' && !Array.isArray(e.mdata) ? (e.mdata as Record<string, unknown>) : {}
-    }
-
-    const terminal = send(settings.origin + EARLY_PATHS.terminal, header)
     // Only a start the entry page opens, with no launch query (an application
     // number, an inviter or a shop to take) that would change what follows.
     const hash = window.location.hash.replace(/^#/, '')
-    if (!settings.pageType || (hash && hash !== '/') || window.location.search.replace(/^\?/, '')) return
-    // Each next request leaves within the reaction to its reply, which runs
-    // before the app's own (this one is registered first), so the app finds it.
-    terminal
-      .then((r) => {
-        const C = accepted(r)
-        if (!C) return
-        // The launch's decision with nothing in the query.
-        const F = typeof C.finalAppNo === 'number' ? (Number.isFinite(C.finalAppNo) ? String(C.finalAppNo) : '') : typeof C.finalAppNo === 'string' ? C.finalAppNo.trim() : ''
-        // The flag counts as set in any form equal to 1, as the launch compares it.
-        const appNo = F && C.forceCloudSet == 1 ? F : storedAppNo || F
-        if (!APP_NO.test(appNo)) return
-        const checked: Record<string, string> = { ...header, 'App-No': appNo }
-        return send(settings.origin + EARLY_PATHS.login, checked).then((l) => {
-          const m = accepted(l)
-          if (!m || Number(m.loginStatus) === 1) return
-          // The merchant record as storage reads it: kept as JSON text or as a record; anything else is none.
-          const raw = store.getItem(STORAGE_PREFIX + 'sellerUser')
-          let user: unknown = {}
-          try {
-            user = raw === null ? {} : JSON.parse(raw)
-            if (typeof user === 'string') user = user ? JSON.parse(user) : {}
-          } catch {
-            user = {}
-          }
-          const no = user && typeof user === 'object' && !Array.isArray(user) ? (user as Record<string, unknown>).entityNo : undefined
-          const entityNo = (typeof no === 'string' && no !== '') || (typeof no === 'number' && Number.isFinite(no)) ? String(no) : ''
-          const query = `pageNo=&type=${encodeURIComponent(settings.pageType)}&sellerEntityNo=${encodeURIComponent(entityNo)}`
-          send(`${settings.origin + EARLY_PATHS.config}?${query}`, checked)
-        })
+    const chained = !!settings.pageType && !(hash && hash !== '/') && !window.location.search.replace(/^\?/, '')
+    // The merchant record as storage reads it: kept as JSON text or as a record; anything else is none.
+    const raw = store.getItem(STORAGE_PREFIX + 'sellerUser')
+    let user: unknown = {}
+    try {
+      user = raw === null ? {} : JSON.parse(raw)
+      if (typeof user === 'string') user = user ? JSON.parse(user) : {}
+    } catch {
+      user = {}
+    }
+    const no = user && typeof user === 'object' && !Array.isArray(user) ? (user as Record<string, unknown>).entityNo : undefined
+    const entityNo = (typeof no === 'string' && no !== '') || (typeof no === 'number' && Number.isFinite(no)) ? String(no) : ''
+    const query = `pageNo=&type=${encodeURIComponent(settings.pageType)}&sellerEntityNo=${encodeURIComponent(entityNo)}`
+    const plan: EarlyPlan = {
+      header,
+      storedAppNo,
+      base: window.location.href,
+      terminal: settings.origin + EARLY_PATHS.terminal,
+      login: chained ? settings.origin + EARLY_PATHS.login : '',
+      config: chained ? `${settings.origin + EARLY_PATHS.config}?${query}` : '',
+    }
+
+    const held: EarlyRequests = { list: [] }
+    ;(window as unknown as Record<string, unknown>)[EARLY_REQUEST_KEY] = held
+    const list = (url: string, h: Record<string, string>, reply: Promise<EarlyReply>) => {
+      reply.catch(() => undefined)
+      held.list.push({ url, method: 'GET', header: h, reply })
+    }
+    let worker: Worker | undefined
+    try {
+      const text = `(${inWorker})(${earlyChain}, ${fetchReply}, ${JSON.stringify(plan)})`
+      worker = new Worker(URL.createObjectURL(new Blob([text], { type: 'text/javascript' })))
+    } catch {
+      worker = undefined
+    }
+    if (!worker) {
+      // No worker: the chain runs on the page.
+      earlyChain(plan, (url, h) => {
+        const reply = fetchReply(url, h)
+        list(url, h, reply)
+        return reply
       })
-      .catch(() => undefined)
+      return
+    }
+    // The page's side of the worker: each request it tells of is listed with
+    // its reply to come. Should the worker fail, the page asks what has not
+    // been answered itself.
+    const open: { url: string; header: Record<string, string>; done: (r: Promise<EarlyReply>) => void }[] = []
+    const expect = (url: string, h: Record<string, string>) => {
+      let done: (r: Promise<EarlyReply>) => void = () => undefined
+      list(url, h, new Promise<EarlyReply>((resolve) => (done = resolve)))
+      open.push({ url, header: h, done })
+    }
+    expect(plan.terminal, header)
+    const w = worker
+    w.onmessage = (e: MessageEvent) => {
+      const m = e.data as { i: number; url?: string; header?: Record<string, string>; reply?: EarlyReply; failed?: number }
+      if (m.url !== undefined && m.header) expect(m.url, m.header)
+      else if (open[m.i]) {
+        open[m.i]!.done(m.reply ? Promise.resolve(m.reply) : Promise.reject(new Error('network error')))
+        open[m.i]!.done = () => undefined
+      }
+    }
+    w.onerror = () => {
+      w.terminate()
+      for (const o of open) o.done(fetchReply(o.url, o.header))
+    }
   } catch {
     // Nothing more leaves early; the app asks as it always did.
   }
