@@ -1,9 +1,10 @@
 // Replies that go wrong the ways a real network makes them: a server error, an
 // HTML page with status 200, an empty body, no connection; and replies held
 // until the test lets them go, in any order.
-import type { TransportHandler, TransportReply } from '@/platform/testing'
+import type { TransportHandler } from '@/platform/testing'
 import type { HttpReply, HttpRequest } from '@/platform/types'
 import { paramsOf, pathOf, type Harness } from './harness'
+import { netFaults } from './netFaults'
 
 export type ReadFault = 'server' | 'html' | 'empty' | 'offline'
 
@@ -45,17 +46,25 @@ export interface HeldRequest {
 /** From now on the requests to `path` (matching `when`, if given) wait for the test; the returned list fills as they come. */
 export function holdRequests(h: Harness, path: string, when: (params: Record<string, any>) => boolean = () => true): HeldRequest[] {
   const held: HeldRequest[] = []
-  const before = h.platform.transport.handler
-  h.platform.transport.handler = (req) => {
-    const params = paramsOf(req)
-    if (pathOf(req) !== path || !when(params)) return before(req)
-    return new Promise((resolve) => {
-      const settle = async (reply: TransportReply | Promise<TransportReply>) => {
-        resolve(await reply)
-        await h.settle()
-      }
-      held.push({ req, params, pass: () => settle(before(req)), fail: (fault) => settle(faultReply(fault)) })
+  const hold = netFaults(h.platform).hold((req) => pathOf(req) === path && when(paramsOf(req)))
+  const take = (): void => {
+    void hold.next().then((r) => {
+      held.push({
+        req: r.req,
+        params: paramsOf(r.req),
+        pass: async () => {
+          await r.release()
+          await h.settle()
+        },
+        fail: async (fault) => {
+          const reply = faultReply(fault)
+          await (reply === 'offline' ? r.fail('offline') : r.answer(reply))
+          await h.settle()
+        },
+      })
+      take()
     })
   }
+  take()
   return held
 }
