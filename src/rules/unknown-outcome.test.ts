@@ -96,6 +96,33 @@ const CASES: Case[] = [
       return String(h.vm().content)
     },
   },
+  {
+    page: 'pages/business-party/account/adjust',
+    query: { balanceTypeCode: '1', number: '560002', type: '6' },
+    view: 3,
+    context: { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '600001', operatedEntityType: '7' },
+    balance: (seq) => ({
+      'GET /payment/getBalanceAdjustAccount': inTurn(seq, (b) => ({ amount: b, typeComment: '基本账户', entityType: '1', number: '560002' })),
+    }),
+    read: '/payment/getBalanceAdjustAccount',
+    readsOnOpen: true,
+    ready: async (h) => {
+      await vi.waitFor(() => expect(h.vm().loaded).toBe(true))
+      h.vm().s.amount = '20'
+    },
+    tap: async (h) => {
+      el(h, '[data-action="confirm"]')!.click()
+      await h.flush()
+      if (h.vm().confirmShown) await h.vm().send()
+      await h.flush()
+    },
+    path: '/payment/accountBalanceAdjust',
+    asked: async (h) => {
+      el(h, '[data-action="confirm"]')!.click()
+      await h.flush()
+      return String(h.vm().content)
+    },
+  },
 ]
 
 const FINDINGS = [
@@ -109,7 +136,8 @@ async function open(c: Case, seq: readonly string[]): Promise<Harness> {
   // The balance the page shows is the one before the change.
   const before = seq[0]
   if ('canAmount' in h.vm()) h.vm().canAmount = before
-  else h.vm().account.payAccountBalance = before
+  else if ('payAccountBalance' in h.vm().account) h.vm().account.payAccountBalance = before
+  else h.vm().account.amount = before
   return h
 }
 
