@@ -135,7 +135,7 @@ export default defineScenario({
     await page.goto(`${baseUrl}#/shopPages/home/fifth`, { waitUntil: 'load' })
     await page.locator('.shop-notice__item').first().waitFor({ timeout: 15_000 })
     if ((await page.locator('.shop-notice__item').count()) !== 4) throw new Error('the notice block does not show the demo notices')
-    await page.locator('.shop-notice__tab', { hasText: '短信' }).tap()
+    await page.locator('.monitor-tab', { hasText: '短信' }).tap()
     await page.waitForFunction(() => document.querySelectorAll('.shop-notice__item').length === 1)
     const asked = standin.state.requests.filter((r) => r.path === '/dataMonitor/getNoticeList').at(-1)!
     if (asked.query.type !== '1' || asked.query.pageNo !== '1') throw new Error(`notice tab asked ${JSON.stringify(asked.query)}`)

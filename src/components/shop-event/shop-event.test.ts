@@ -41,7 +41,7 @@ describe('event block', () => {
     await vm.getList()
     expect(listed(h)).toHaveLength(2)
 
-    await w.findAll('.shop-event__tab')[1]!.trigger('click')
+    await w.findAll('.monitor-tab')[1]!.trigger('click')
     await flushPromises()
     expect(listed(h).at(-1)).toEqual({ pageNo: '1', pageSize: '10', status: '0', operateEntityNo: 'U1', operateEntityType: '0', operatedEntityNo: 'C1', operatedEntityType: '7' })
     expect([vm.shownList.length, vm.status]).toEqual([3, 'noMore'])
