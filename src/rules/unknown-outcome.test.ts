@@ -123,6 +123,30 @@ const CASES: Case[] = [
       return String(h.vm().content)
     },
   },
+  {
+    page: 'pages/business-party/operation/apply-out-of-substitutes',
+    query: { canAmount: '88.00', balance: JSON.stringify({ balanceTypeCode: '2', entityType: '1', entityNo: '700001', operateEntityType: '1' }) },
+    view: 1,
+    context: BUSINESS_CONTEXT,
+    balance: (seq) => ({
+      'GET /payment/getAccountBalance': inTurn(seq, (b) => ({ amountStr: b })),
+    }),
+    read: '/payment/getAccountBalance',
+    ready: async (h) => {
+      h.vm().needAmount = '20'
+    },
+    tap: async (h) => {
+      el(h, '[data-action="submit"]')!.click()
+      await h.flush()
+    },
+    path: '/payment/collectionAccountToBaseAccountRequest',
+    asked: async (h) => {
+      h.platform.modalAnswers.push(false)
+      el(h, '[data-action="submit"]')!.click()
+      await vi.waitFor(() => expect(h.platform.record.modals.length).toBeGreaterThan(0))
+      return String(h.platform.record.modals.at(-1)!.content)
+    },
+  },
 ]
 
 const FINDINGS = [

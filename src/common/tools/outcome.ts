@@ -1,4 +1,7 @@
+import { getAccountBalance } from '@/common/api'
 import { platform } from '@/platform'
+import { diag } from './log'
+import { scalarText } from './values'
 
 // A money or order change whose reply never came (a time-out, a lost reply)
 // may have been made. The page says so, reads what the change would have moved
@@ -43,4 +46,16 @@ export async function checkBalanceChange(action: string, unchecked: Unchecked, r
 export async function confirmAfterCheck(found: string): Promise<boolean> {
   const r = await platform.feedback.showModal({ title: '提示', content: found, showCancel: true })
   return r.confirm
+}
+
+/** An account's balance (`amountStr` of the balance read) as the server has it now, or null when it could not be read. */
+export async function readAccountAmount(params: Record<string, unknown>): Promise<string | null> {
+  try {
+    const res: any = await getAccountBalance(params)
+    const amount = scalarText(res?.mdata?.amountStr)
+    return amount !== '' && Number.isFinite(Number(amount)) ? amount : null
+  } catch (e) {
+    diag.info('balance not read', e)
+    return null
+  }
 }

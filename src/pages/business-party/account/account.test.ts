@@ -119,6 +119,14 @@ describe('the account page', () => {
     expect(JSON.parse(o.query!)).toEqual({ balanceTypeCode: '9', operatedEntityType: '7', operatedEntityNo: '600001', operateEntityType: '3', operateEntityNo: '400001', number: '560002' })
   })
 
+  it('the transfer-out application carries the balance read of the collection account, to check a reply that never came', async () => {
+    const h = await openBusiness(ACCOUNT, { ...HOME_QUERY, balanceTypeCode: '2' }, { view: 1, context: BUSINESS_CONTEXT })
+    await vi.waitFor(() => expect(sentTo(h, '/payment/getAccountBalance')).toHaveLength(1))
+    await click(h, '[data-action="applyOut"]')
+    await vi.waitFor(() => expect(h.top()!.route).toBe(APPLY))
+    expect(JSON.parse(h.top()!.options.balance!)).toEqual(sentTo(h, '/payment/getAccountBalance')[0]!.query)
+  })
+
   it('code 5 under role 3: the merchant is the owner in both requests and in withdrawal', async () => {
     const q = { operateEntityNo: '400001', operateEntityType: '3', entityNo: '400001', entityType: '3', inviteCode: 'VKM001', balanceTypeCode: '5', baseType: '0' }
     const h = await openBusiness(ACCOUNT, q, { view: 3, context: { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' } })
