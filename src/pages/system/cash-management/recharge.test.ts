@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoUser } from '@standin/fixtures/demo'
 import { MERCHANT_NO } from '@standin/fixtures/merchant-hub'
 import { requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import { netFaults } from '@/testing/netFaults'
 import { sentTo } from '@/testing/pageDom'
 import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { amountMask, confirmLines, hasAmount, type RechargeForm } from './recharge'
@@ -213,5 +214,37 @@ describe('the recharge chain', () => {
     fail = false
     await vm.confirm()
     expect(requestsTo(h.platform, '/payment/recharge')).toHaveLength(2)
+  })
+
+  it.each([
+    ['made', '120.00', '上次充值已完成：账户余额由100.00元变为120.00元'],
+    ['not made', '100.00', '上次充值未完成：账户余额仍为100.00元'],
+  ])('a recharge whose reply was lost (%s) reads the account again, sends nothing before that, and the next confirmation says what it found', async (_, after, found) => {
+    // The account type's read, the check's first read (it fails), the check's second read.
+    const balances = ['100.00', 'fail', after]
+    const h = await start({
+      '/payment/getAccountBalance': () => {
+        const b = balances.length > 1 ? balances.shift()! : after
+        return b === 'fail' ? { result: 0, message: '读取失败' } : { result: 1, mdata: { accountBalanceNo: 'AB5', amountStr: b } }
+      },
+    })
+    const vm = h.vm()
+    vm.chooseEntityType('3')
+    await lookup(h, 'openEntityLookup', 'VKM001')
+    await vm.chooseAccountType('5')
+    vm.amountStr = '20'
+    netFaults(h.platform).lose('/payment/recharge')
+    // The check's first read fails: the page stays held and says so.
+    vm.submit()
+    await vm.confirm()
+    await h.flush()
+    expect(h.toastTexts()).toEqual(expect.arrayContaining(['网络异常，结果未知，正在核对', '结果未能核对，请稍后重试']))
+    expect(h.toastTexts().some((t) => t.includes('request:fail'))).toBe(false)
+    // The next tap reads again instead of sending, and the confirmation then says what was found.
+    await step(h, () => vm.submit())
+    expect(vm.found).toBe(found)
+    await step(h, () => vm.submit())
+    expect(document.querySelector('[data-dialog="confirm"] [data-field="found"]')?.textContent).toBe(found)
+    expect(requestsTo(h.platform, '/payment/recharge')).toHaveLength(1)
   })
 })

@@ -47,6 +47,13 @@ export function accountOf(reply: unknown): FoundAccount | null {
   return { accountBalanceNo: scalarText(m.accountBalanceNo), message: scalarText(r.message) }
 }
 
+/** The balance a balance read names (`mdata.amountStr`), or '' when it names none. */
+export function balanceOf(reply: unknown): string {
+  const m = isRecord(reply) && isRecord(reply.mdata) ? reply.mdata : {}
+  const amount = scalarText(m.amountStr)
+  return amount !== '' && Number.isFinite(Number(amount)) ? amount : ''
+}
+
 /**
  * What may stand in the amount field: the leading digits, a point and at most
  * two decimals of the text ("12.345" → "12.34", "a1" → "").
