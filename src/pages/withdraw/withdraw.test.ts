@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { channelNames, withdrawStateOf } from '@/common/config/balanceCodes'
 import { redact } from '@/common/tools/log'
+import { netFaults } from '@/testing/netFaults'
 import { callHook } from '@/platform/shell/hooks'
 import { ok, refuse } from '@standin/app'
 import { DEMO_SMS_CODE } from '@standin/fixtures/login'
@@ -226,6 +227,30 @@ describe('the older application form', () => {
     expect(h.toastTexts()).toContain('申请已提交，请勿重读提交')
     expect(sent(h, '/payment/withdrawal').map((r) => r.body)).toEqual([{ targetAccount: 'lin@example.com', targetName: '林小夏', amountStr: '6', balanceTypeCode: '2' }])
     expect(h.routes()).toEqual([BASE, 'pages/withdraw/result'])
+  })
+
+  it('a withdrawal whose reply was lost reads the balance again before anything else, and asks with what it found', async () => {
+    // The check's first read fails; the second finds the balance as it was.
+    const reads = ['fail', '10.00']
+    const h = await startBalance({ routes: { 'GET /payment/getAccountBalance': () => ((reads.length > 1 ? reads.shift()! : reads[0]!) === 'fail' ? refuse('读取失败') : ok({ amountStr: '10.00' })) } })
+    await h.open(BASE)
+    await h.open('pages/withdraw/apply-for-withdrawal', { applyType: '2', canAmount: '10' })
+    await h.flush()
+    await type(h, '[data-field="account"]', 'lin@example.com')
+    await type(h, '[data-field="name"]', '林小夏')
+    await type(h, '[data-field="amount"]', '6')
+    netFaults(h.platform).lose('/payment/withdrawal')
+    inPage(h, '[data-action="submit"]')!.click()
+    await h.flush()
+    expect(h.toastTexts()).toEqual(expect.arrayContaining(['网络异常，结果未知，正在核对', '结果未能核对，请稍后重试']))
+    inPage(h, '[data-action="submit"]')!.click()
+    await h.flush()
+    h.platform.modalAnswers.push(false)
+    inPage(h, '[data-action="submit"]')!.click()
+    await h.flush()
+    expect(String(h.platform.record.modals.at(-1)?.content)).toBe('上次提现未完成：账户余额仍为10.00元')
+    expect(sent(h, '/payment/withdrawal')).toHaveLength(1)
+    expect(h.top()!.route).toBe('pages/withdraw/apply-for-withdrawal')
   })
 })
 
