@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
 import { demoUser } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
-import { calm, inFront, keepStored, pageOf, pictured, toastShown, waitFor } from '../pages'
+import { calm, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HUB = 'shopPages/home/user-defined'
@@ -105,6 +105,8 @@ export default defineScenario({
     // Deleted, it leaves the list and waits in the recycle bin.
     await page.locator(`${editor} [data-action="delete"]`).tap()
     await page.locator('[data-dialog="recycle"]', { hasText: '是否确定删除灵活码' }).waitFor()
+    // A user taps the box once it stands; a tap while it still moves in can miss its button.
+    await settled(page)
     await page.locator('[data-dialog="recycle"] [data-action="confirm"]').tap()
     await toastShown(page, '删除成功，可在回收站找回')
     await inFront(page, LIST)
