@@ -197,9 +197,8 @@ describe('the freight template editor', () => {
     expect(h.toastTexts()).toContain('操作成功')
   })
 
-  it('refuses a second confirm while the save is out', async () => {
-    let answer: (v: unknown) => void = () => undefined
-    const h = await start(ON_SHOP, { 'POST /freightTemplate/save': () => new Promise((r) => (answer = r)) as never })
+  /** A new template named 同城配送 on the shop, 保存 tapped and its confirmation confirmed. */
+  async function saveNamed(h: Harness): Promise<void> {
     await openNext(h, EDIT, { defaultFlag: '0' })
     Object.assign(h.vm(), { shop: { entityType: '6', entityNo: '200001' } })
     h.vm().template.name = '同城配送'
@@ -207,6 +206,12 @@ describe('the freight template editor', () => {
     await h.flush()
     confirmSave()
     await h.flush()
+  }
+
+  it('refuses a second confirm while the save is out', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const h = await start(ON_SHOP, { 'POST /freightTemplate/save': () => new Promise((r) => (answer = r)) as never })
+    await saveNamed(h)
     // The pop-up stays while the save is out; its confirm, tapped again, sends nothing.
     confirmSave()
     await h.flush()
@@ -218,13 +223,7 @@ describe('the freight template editor', () => {
   it('a failed save keeps its confirmation pop-up open for another try', async () => {
     let calls = 0
     const h = await start(ON_SHOP, { 'POST /freightTemplate/save': () => (++calls === 1 ? refuse('模板名称重复') : ok()) })
-    await openNext(h, EDIT, { defaultFlag: '0' })
-    Object.assign(h.vm(), { shop: { entityType: '6', entityNo: '200001' } })
-    h.vm().template.name = '同城配送'
-    click(h, '[data-action="save"]')
-    await h.flush()
-    confirmSave()
-    await h.flush()
+    await saveNamed(h)
     expect(sentTo(h, '/freightTemplate/save')).toHaveLength(1)
     expect(h.vm().confirmShown).toBe(true)
     confirmSave()
