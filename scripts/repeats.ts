@@ -7,11 +7,16 @@
 //   npm run repeats -- --top 20      and the 20 files with most repeated lines
 //   npm run repeats -- --dir standin another folder
 //   npm run repeats -- --min 8       runs of eight lines or more
+//   npm run repeats -- --with FILE   the files FILE shares runs with, and how many of its lines each
 //
-// Blank lines, comments, import lines and lines of punctuation alone are
+// Blank lines, comments, import lines (one or several) and lines of punctuation alone are
 // passed over (they neither count nor break a run); white space is folded. A
 // window of six whose lines take fewer than three forms (rows of a table) is
 // not counted as a repeat.
+//
+// In style sheets (.css files, <style> blocks) a property and its keyword
+// values are the language's own words, so `display: flex` and `color: red`
+// are two shapes; only selectors' names, numbers, colours and strings fold.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 
@@ -30,12 +35,16 @@ export interface Line {
 }
 
 /** The lines of a file that take part in runs, each with its exact and its shape key. */
-export function significantLines(text: string): Line[] {
+export function significantLines(text: string, sheet = false): Line[] {
   const out: Line[] = []
   let inBlockComment = false
   let inHtmlComment = false
+  let inStyle = sheet
+  let inImport = false
   text.split('\n').forEach((raw, i) => {
     let line = raw.trim().replace(/\s+/g, ' ')
+    if (!sheet && /^<style\b/.test(line)) inStyle = true
+    else if (!sheet && /^<\/style>/.test(line)) inStyle = false
     if (inBlockComment) {
       const end = line.indexOf('*/')
       if (end < 0) return
@@ -57,9 +66,18 @@ export function significantLines(text: string): Line[] {
       return
     }
     if (line === '' || line.startsWith('//') || /^\/\*.*\*\/$/.test(line) || /^<!--.*-->$/.test(line)) return
+    if (inImport) {
+      if (/^}.*\bfrom\b/.test(line)) inImport = false
+      return
+    }
     if (/^(import\b.*\bfrom\b|import ['"])/.test(line)) return
+    // A list of imported names on lines of their own is an import line too.
+    if (/^import (type )?{$/.test(line)) {
+      inImport = true
+      return
+    }
     if (/^[\s{}()[\];,.:<>/=*!?+-]*$/.test(line)) return
-    out.push({ no: i + 1, exact: line, shape: shapeOf(line) })
+    out.push({ no: i + 1, exact: line, shape: inStyle ? sheetShapeOf(line) : shapeOf(line) })
   })
   return out
 }
@@ -72,6 +90,15 @@ export function shapeOf(line: string): string {
     .replace(/[A-Za-z_$][\w$-]*|[^\x00-\x7f]+/g, (w) => (KEYWORDS.has(w) ? w : 'x'))
 }
 
+/** A style sheet's line with its selectors' names, numbers, colours and strings each folded to one mark. */
+export function sheetShapeOf(line: string): string {
+  return line
+    .replace(/'(?:\\.|[^'\\])*'|"(?:\\.|[^"\\])*"/g, 'S')
+    .replace(/#[0-9a-fA-F]{3,8}\b/g, 'N')
+    .replace(/[.#][A-Za-z_][\w-]*/g, '.x')
+    .replace(/(?<![\w-])-?\d*\.?\d+(?:e[+-]?\d+)?[a-z%]*/g, 'N')
+}
+
 export interface Measure {
   lines: number
   exact: number
@@ -80,7 +107,12 @@ export interface Measure {
 }
 
 /** Marks every line that sits in a window of `min` lines standing again elsewhere. */
-function covered(files: Map<string, Line[]>, key: 'exact' | 'shape', min: number): Map<string, Set<number>> {
+function covered(
+  files: Map<string, Line[]>,
+  key: 'exact' | 'shape',
+  min: number,
+  partnersOf?: { file: string; lines: Map<string, Set<number>> },
+): Map<string, Set<number>> {
   const windows = new Map<string, Array<[string, number]>>()
   for (const [file, lines] of files) {
     for (let i = 0; i + min <= lines.length; i++) {
@@ -104,13 +136,40 @@ function covered(files: Map<string, Line[]>, key: 'exact' | 'shape', min: number
       if (!set) hit.set(file, (set = new Set()))
       const lines = files.get(file)!
       for (let n = i; n < i + min; n++) set.add(lines[n].no)
+      if (partnersOf?.file === file) {
+        for (const [f, j] of at) {
+          if (f === file && Math.abs(j - i) < min) continue
+          let mine = partnersOf.lines.get(f)
+          if (!mine) partnersOf.lines.set(f, (mine = new Set()))
+          for (let n = i; n < i + min; n++) mine.add(lines[n].no)
+        }
+      }
     }
   }
   return hit
 }
 
+/** For one file: each file it shares runs with, and the lines of it that stand there too (exact, all). */
+export function partners(texts: Map<string, string>, file: string, min = 6): Map<string, { exact: number; all: number }> {
+  const files = linesOf(texts)
+  const exact = { file, lines: new Map<string, Set<number>>() }
+  const shape = { file, lines: new Map<string, Set<number>>() }
+  covered(files, 'exact', min, exact)
+  covered(files, 'shape', min, shape)
+  const out = new Map<string, { exact: number; all: number }>()
+  for (const f of new Set([...exact.lines.keys(), ...shape.lines.keys()])) {
+    const e = exact.lines.get(f) ?? new Set()
+    out.set(f, { exact: e.size, all: new Set([...e, ...(shape.lines.get(f) ?? [])]).size })
+  }
+  return out
+}
+
+function linesOf(texts: Map<string, string>): Map<string, Line[]> {
+  return new Map([...texts].map(([f, t]) => [f, significantLines(t, f.endsWith('.css'))] as const))
+}
+
 export function measure(texts: Map<string, string>, min = 6): Measure {
-  const files = new Map([...texts].map(([f, t]) => [f, significantLines(t)] as const))
+  const files = linesOf(texts)
   const exact = covered(files, 'exact', min)
   const shape = covered(files, 'shape', min)
   const byFile = new Map<string, { exact: number; all: number }>()
@@ -149,11 +208,23 @@ function main(args: string[]): void {
   const dir = resolve(root, option(args, '--dir', 'src'))
   const min = Number(option(args, '--min', '6'))
   const top = Number(option(args, '--top', '0'))
+  const withFile = option(args, '--with', '')
   if (!Number.isInteger(min) || min < 2 || !Number.isInteger(top) || top < 0) {
-    console.error('usage: repeats [--dir DIR] [--min N>=2] [--top N]')
+    console.error('usage: repeats [--dir DIR] [--min N>=2] [--top N] [--with FILE]')
     process.exit(2)
   }
   const texts = new Map(codeFiles(dir).map((f) => [relative(root, f), readFileSync(f, 'utf8')] as const))
+  if (withFile) {
+    const file = relative(root, resolve(root, withFile))
+    if (!texts.has(file)) {
+      console.error(`repeats: ${withFile} is not a code file under ${relative(root, dir)}`)
+      process.exit(2)
+    }
+    const rows = [...partners(texts, file, min)].sort((a, b) => b[1].all - a[1].all)
+    console.log(`${file}: lines standing again in each file (all, to the letter)`)
+    for (const [f, { exact, all }] of rows) console.log(`${String(all).padStart(6)} ${String(exact).padStart(6)}  ${f}`)
+    return
+  }
   const m = measure(texts, min)
   const fmt = (n: number) => n.toLocaleString('en-US')
   console.log(`${relative(root, dir) || '.'}: ${fmt(texts.size)} files, ${fmt(m.lines)} lines of code`)
