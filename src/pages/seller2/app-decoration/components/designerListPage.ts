@@ -1,8 +1,8 @@
 // What the designer's two lists share: paging from page 1 on every show, the
-// filter, the single choice of picker mode and copying a row's text.
+// filter and the single choice of picker mode (their frame is DesignerList).
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
-import type { PageParams } from '@/common/tools/paging'
+import type { LoadStatus, PageParams } from '@/common/tools/paging'
 import { officeList, recordRows } from '@/components/back-office/officeList'
 import { designerContext, isTrue, styleOf, type Rec } from '../designer'
 
@@ -19,6 +19,10 @@ export const designerListPage = defineComponent({
   computed: {
     isSelect(): boolean {
       return isTrue(this.query.isSelect)
+    },
+    /** What the page hands its DesignerList. */
+    frame(): { rows: Rec[]; status: LoadStatus; isSelect: boolean; selectIndex: number } {
+      return { rows: this.paging.list, status: this.paging.status, isSelect: this.isSelect, selectIndex: this.selectIndex }
     },
   },
   onLoad(query?: Rec) {
@@ -37,9 +41,6 @@ export const designerListPage = defineComponent({
     },
     beforeRestart() {
       this.selectIndex = -1
-    },
-    copy(text: string) {
-      return (this.$refs.share as { copy(t: string): unknown }).copy(text)
     },
     open(path: string, query: Rec) {
       this.$nRouter.push(path, query).catch((e: unknown) => diag.warn('designer page did not open', path, e))
