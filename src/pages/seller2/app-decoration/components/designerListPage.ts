@@ -2,7 +2,7 @@
 // filter and the single choice of picker mode (their frame is DesignerList).
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
-import type { LoadStatus, PageParams } from '@/common/tools/paging'
+import type { PageParams } from '@/common/tools/paging'
 import { officeList, recordRows } from '@/components/back-office/officeList'
 import { designerContext, isTrue, styleOf, type Rec } from '../designer'
 
@@ -20,9 +20,19 @@ export const designerListPage = defineComponent({
     isSelect(): boolean {
       return isTrue(this.query.isSelect)
     },
-    /** What the page hands its DesignerList. */
-    frame(): { rows: Rec[]; status: LoadStatus; isSelect: boolean; selectIndex: number } {
-      return { rows: this.paging.list, status: this.paging.status, isSelect: this.isSelect, selectIndex: this.selectIndex }
+    /** What the page hands its DesignerList: the rows, picker mode and the answers to its controls. */
+    frame(): Rec {
+      return {
+        rows: this.paging.list,
+        status: this.paging.status,
+        isSelect: this.isSelect,
+        selectIndex: this.selectIndex,
+        onFilter: () => this.openFilter(),
+        onAdd: () => this.toAdd(),
+        onEdit: (row: Rec) => this.toEdit(row),
+        onPick: (index: number) => (this.selectIndex = index),
+        onConfirm: () => this.confirmPick(),
+      }
     },
   },
   onLoad(query?: Rec) {
@@ -35,6 +45,12 @@ export const designerListPage = defineComponent({
     },
     fetchRows(_params: Rec): Promise<unknown> {
       return Promise.reject(new Error('no list request'))
+    },
+    /** The page's answers to 新增, 编辑 and 确认. */
+    toAdd(): void {},
+    toEdit(_row: Rec): void {},
+    confirmPick(): unknown {
+      return undefined
     },
     fetchPage({ pageNo, pageSize }: PageParams): Promise<Rec[] | null> {
       return recordRows(this.fetchRows({ pageNo, pageSize, ...designerContext(this.$store), ...this.listFields(), ...this.searchParams, style: styleOf(this.$store) }), 'designer list failed')
