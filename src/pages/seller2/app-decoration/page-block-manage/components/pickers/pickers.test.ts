@@ -229,6 +229,17 @@ describe('UploadImg', () => {
     expect(w.emitted('update:dataInfo')).toEqual([[record]])
     expect(h.platform.storage.get('searchBg1selectImg')).toBeFalsy()
   })
+
+  // Its tiles once carried the picture-list component's classes, which its own sheet never styles.
+  it('draws the picture and the add tile as the pickers\' tiles', async () => {
+    const { h } = await app()
+    const w = mounted(h, UploadImg, { dataInfo: { imgUrl: '', imgMaterialNo: '' }, handkey: 'searchBg', imgIndex: 1, query: QUERY })
+    expect(w.get('[data-action="select-img"]').classes()).toEqual(expect.arrayContaining(['picker-tile', 'is-add']))
+    await w.setProps({ dataInfo: { imgUrl: 'https://i.example/b.png', imgMaterialNo: '950002' } })
+    expect(w.get('[data-field="upload-img"]').classes()).toContain('picker-tile')
+    expect(w.find('.picker-tile__remove').exists()).toBe(true)
+    expect(w.find('[class*="upload-img__"]').exists()).toBe(false)
+  })
 })
 
 describe('ImgTarget', () => {

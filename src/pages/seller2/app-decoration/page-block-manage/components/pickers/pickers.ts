@@ -5,6 +5,7 @@ import { isCallerKey, storedRecord } from '@/common/tools/stored'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { conditionGroups } from '../CommonHeader.vue'
 import type { Rec } from '../../../designer'
+import { ownerQuery } from '../function-module/parts/query'
 
 export { TARGET_LIST } from '../../../target-manage/target'
 export { LIBRARY_PAGE } from '../../../../material-manage/material'
@@ -12,14 +13,7 @@ export { CONDITION_EDITOR } from '../CommonHeader.vue'
 
 /** The operating context and default shop of the block editor's query, as the target list is opened with. */
 export function pickerContext(query: Rec): Rec {
-  const q = isRecord(query) ? query : {}
-  return {
-    operateEntityType: scalarText(q.operateEntityType),
-    operateEntityNo: scalarText(q.operateEntityNo),
-    operatedEntityType: scalarText(q.operatedEntityType),
-    operatedEntityNo: scalarText(q.operatedEntityNo),
-    defaultShopNo: scalarText(q.defaultShopNo),
-  }
+  return { ...ownerQuery(query), defaultShopNo: scalarText(isRecord(query) ? query.defaultShopNo : '') }
 }
 
 /** The owner of a block editor's material library openings. */
