@@ -3,7 +3,8 @@
 // one traced visit (same slowdown and replies as the starts), its tasks of
 // that stretch with what each ran, longest first within the stretch's order.
 // TRACE_TOP=n lists n functions per task instead of a few; TRACE_SAVE=file
-// writes the stretch's tasks and script samples there as JSON, to read further.
+// writes the stretch's tasks and script samples there as JSON, to read further;
+// TRACE_WARM=1 traces a second visit (assets cached, storage kept) instead.
 import type { Browser, CDPSession } from 'playwright-core'
 import { inFreshContext, measureVisit, type StartTargets } from './bench-start'
 
@@ -91,6 +92,12 @@ function summary(task: TraceEvent, inside: TraceEvent[]): string {
 export async function printTrace(browser: Browser, url: string, targets: StartTargets): Promise<void> {
   await inFreshContext(browser, targets, async (page, cdp) => {
     let run: Awaited<ReturnType<typeof measureVisit>> | undefined
+    // TRACE_WARM=1 traces the second visit instead, its assets cached and storage kept.
+    if (process.env.TRACE_WARM) {
+      await measureVisit(page, url)
+      // As the bench's warm start: once the first visit has settled.
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
+    }
     const events = await traced(cdp, async () => {
       run = await measureVisit(page, url)
     })
