@@ -2,6 +2,9 @@
 // cold start, from the home tab configuration's reply to the home tab seen:
 // one traced visit (same slowdown and replies as the starts), its tasks of
 // that stretch with what each ran, longest first within the stretch's order.
+// TRACE_TOP=n lists n functions per task instead of a few; TRACE_SAVE=file
+// writes the stretch's tasks and script samples there as JSON, to read further;
+// TRACE_WARM=1 traces a second visit (assets cached, storage kept) instead.
 import type { Browser, CDPSession } from 'playwright-core'
 import { inFreshContext, measureVisit, type StartTargets } from './bench-start'
 
@@ -89,6 +92,12 @@ function summary(task: TraceEvent, inside: TraceEvent[]): string {
 export async function printTrace(browser: Browser, url: string, targets: StartTargets): Promise<void> {
   await inFreshContext(browser, targets, async (page, cdp) => {
     let run: Awaited<ReturnType<typeof measureVisit>> | undefined
+    // TRACE_WARM=1 traces the second visit instead, its assets cached and storage kept.
+    if (process.env.TRACE_WARM) {
+      await measureVisit(page, url)
+      // As the bench's warm start: once the first visit has settled.
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
+    }
     const events = await traced(cdp, async () => {
       run = await measureVisit(page, url)
     })
@@ -101,6 +110,7 @@ export async function printTrace(browser: Browser, url: string, targets: StartTa
     const to = run.shown
     const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
     const samples = samplesOf(events, main.pid, main.tid)
+    if (process.env.TRACE_SAVE) (await import('node:fs')).writeFileSync(process.env.TRACE_SAVE, JSON.stringify({ from, to, navTs: nav.ts, samples, tasks: onMain.filter((e) => e.name === 'RunTask').map((e) => ({ ts: e.ts, dur: e.dur })) }))
     const tasks = onMain.filter((e) => e.name === 'RunTask' && at(e.ts + (e.dur ?? 0)) >= from && at(e.ts) <= to)
     const busy = tasks.reduce((n, t) => n + (t.dur ?? 0), 0) / 1000
     console.log(`\ntrace of one cold start: main thread from the configuration's reply (${Math.round(from)} ms) to the home tab seen (${Math.round(to)} ms)`)
@@ -118,7 +128,7 @@ export async function printTrace(browser: Browser, url: string, targets: StartTa
         self.set(x.stack[0]!, (self.get(x.stack[0]!) ?? 0) + 1)
         for (const f of new Set(x.stack)) total.set(f, (total.get(f) ?? 0) + 1)
       }
-      const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([f, c]) => `${f} ${Math.round((100 * c) / mine.length)}%`).join(', ')
+      const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_TOP) || n).map(([f, c]) => `${f} ${Math.round((100 * c) / mine.length)}%`).join(', ')
       console.log(`${' '.repeat(24)}self: ${top(self, 3)}`)
       console.log(`${' '.repeat(24)}with callees: ${top(new Map([...total].filter(([f]) => !/^\(anonymous\)|^(run|callWithErrorHandling|callWithAsyncErrorHandling|flushJobs|patch|processComponent|mountComponent|componentUpdateFn|setupRenderEffect|renderComponentRoot|mountElement|mountChildren|processElement|processFragment) /.test(f))), 6)}`)
     }

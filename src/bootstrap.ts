@@ -107,12 +107,14 @@ export async function startRun(opts: RunOptions): Promise<Run> {
       }
       callHook(root, 'onPageNotFound', { path: opts.firstPage, error: e })
     })
-    // The splash stands until the first page has been painted (or has failed
-    // to open, so its message shows); the show hook's timer is the fallback.
-    const p = opts.platform
-    p.afterPaint()
-      .then(() => p.runtime.closeSplash())
-      .catch((e) => diag.warn('splash did not close', e))
+    // The first page is in the view (or has failed to open and said so): the
+    // splash goes in the same task, so the frame that paints the page is the
+    // first the user sees; the show hook's timer is the fallback.
+    try {
+      opts.platform.runtime.closeSplash()
+    } catch (e) {
+      diag.warn('splash did not close', e)
+    }
   }
   return {
     app,

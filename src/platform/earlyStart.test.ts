@@ -21,24 +21,36 @@ const envelope = (mdata: unknown, more: Record<string, unknown> = {}): HttpReply
 /** Where the script's chain runs: on the page, or in a worker made from the script's text (which, like a browser's, answers the page only in tasks of their own). */
 type Where = 'page' | 'worker'
 
-/** A worker that runs its blob's text here, with its own global and messages only, as a browser's would. */
+/** What became of each stand-in worker: whether it closed itself, was ended by the page, and its address let go. */
+const workers: { closed: boolean; terminated: boolean; revoked: boolean }[] = []
+
+/** A worker that runs its blob's text here, with its own global and messages only, as a browser's would; once closed it tells nothing more. */
 function stubWorker(fails = false) {
   const blobs = new Map<string, Blob>()
-  vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: (b: Blob) => `blob:early-${blobs.set(`blob:early-${blobs.size}`, b).size - 1}` }))
+  workers.length = 0
+  const revoke = (url: string) => workers.forEach((w, i) => url === `blob:early-${i}` && (w.revoked = true))
+  vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: (b: Blob) => `blob:early-${blobs.set(`blob:early-${blobs.size}`, b).size - 1}`, revokeObjectURL: revoke }))
   vi.stubGlobal(
     'Worker',
     class {
       onmessage: ((e: { data: unknown }) => void) | null = null
       onerror: (() => void) | null = null
+      fate = { closed: false, terminated: false, revoked: false }
       constructor(url: string) {
         const blob = blobs.get(url)!
+        workers.push(this.fate)
         void blob.text().then((text) => {
           if (fails) return this.onerror?.()
-          const self = { postMessage: (data: unknown) => setTimeout(() => this.onmessage?.({ data: structuredClone(data) })) }
+          const self = {
+            postMessage: (data: unknown) => !this.fate.closed && setTimeout(() => this.onmessage?.({ data: structuredClone(data) })),
+            close: () => (this.fate.closed = true),
+          }
           new Function('self', 'window', 'document', 'localStorage', text)(self, undefined, undefined, undefined)
         })
       }
-      terminate() {}
+      terminate() {
+        this.fate.terminated = true
+      }
     },
   )
 }
@@ -168,6 +180,20 @@ describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, t
   it('send nothing where the page has no storage to read', async () => {
     vi.stubGlobal('localStorage', undefined)
     expect(await runScript({}, responder(createStandin({ log: () => undefined })), '/api', '1', where)).toEqual([])
+  })
+})
+
+describe('the start-up worker', () => {
+  it.each<[string, number, Answer?]>([
+    ['the whole chain', 3],
+    ['a chain that stops after the login check', 2, (p) => (p === '/getLoginStatus' ? { statusCode: 200, data: 'busy', header: {} } : undefined)],
+    ['a chain that stops after the first', 1, (p) => (p === '/terminal/config' ? { statusCode: 502, data: '<html>', header: {} } : undefined)],
+  ])('ends after %s, its last reply handed over first, and its address is let go', async (_name, count, answer) => {
+    // A worker that closed before its last hand-over would leave that reply unanswered here.
+    const sent = await runScript({}, responder(createStandin({ log: () => undefined }), answer), '/api', '1', 'worker')
+    expect(sent).toHaveLength(count)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(workers).toEqual([{ closed: true, terminated: true, revoked: true }])
   })
 })
 

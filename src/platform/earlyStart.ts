@@ -81,8 +81,12 @@ function fetchReply(url: string, header: Record<string, string>): Promise<EarlyR
   )
 }
 
-/** The chain itself: the terminal configuration, then each next request on the reply it waits for. */
-function earlyChain(plan: EarlyPlan, send: Send): void {
+/**
+ * The chain itself: the terminal configuration, then each next request on the
+ * reply it waits for. Settles once nothing more will leave and every request
+ * sent has answered.
+ */
+function earlyChain(plan: EarlyPlan, send: Send): Promise<unknown> {
   const APP_NO = /^[0-9A-Za-z_.-]{1,64}$/
   /** The data of a reply the request layer takes as it is; null for anything it would refuse, redirect or lead elsewhere on. */
   const accepted = (r: EarlyReply): Record<string, unknown> | null => {
@@ -95,10 +99,10 @@ function earlyChain(plan: EarlyPlan, send: Send): void {
     return e.mdata && typeof e.mdata === 'object' && !Array.isArray(e.mdata) ? (e.mdata as Record<string, unknown>) : {}
   }
   const terminal = send(plan.terminal, plan.header)
-  if (!plan.login) return
+  if (!plan.login) return terminal.catch(() => undefined)
   // Each next request leaves within the reaction to its reply, before that
   // reply is handed to the app, so the app finds it.
-  terminal
+  return terminal
     .then((r) => {
       const C = accepted(r)
       if (!C) return
@@ -111,17 +115,21 @@ function earlyChain(plan: EarlyPlan, send: Send): void {
       return send(plan.login, checked).then((l) => {
         const m = accepted(l)
         if (!m || Number(m.loginStatus) === 1) return
-        send(plan.config, checked)
+        return send(plan.config, checked)
       })
     })
     .catch(() => undefined)
 }
 
-/** The worker's side: the chain's requests, each told to the page as it leaves and its reply handed over. */
+/**
+ * The worker's side: the chain's requests, each told to the page as it leaves
+ * and its reply handed over; once the chain is done, the worker says so and ends.
+ */
 function inWorker(chain: typeof earlyChain, ask: typeof fetchReply, plan: EarlyPlan): void {
-  const tell = (m: unknown) => (self as unknown as { postMessage(m: unknown): void }).postMessage(m)
+  const scope = self as unknown as { postMessage(m: unknown): void; close?: () => void }
+  const tell = (m: unknown) => scope.postMessage(m)
   let n = 0
-  chain(plan, (url, header) => {
+  const done = chain(plan, (url, header) => {
     const i = n++
     // The first one the page has listed already.
     if (i) tell({ i, url, header })
@@ -134,6 +142,14 @@ function inWorker(chain: typeof earlyChain, ask: typeof fetchReply, plan: EarlyP
     )
     return reply
   })
+  // After the last reply's hand-over, which was queued before.
+  done.then(
+    () => setTimeout(() => {
+      tell({ end: 1 })
+      scope.close?.()
+    }),
+    () => undefined,
+  )
 }
 
 export function earlyStart(settings: EarlyStartSettings): void {
@@ -199,9 +215,11 @@ export function earlyStart(settings: EarlyStartSettings): void {
       held.list.push({ url, method: 'GET', header: h, reply })
     }
     let worker: Worker | undefined
+    let address = ''
     try {
       const text = `(${inWorker})(${earlyChain}, ${fetchReply}, ${JSON.stringify(plan)})`
-      worker = new Worker(URL.createObjectURL(new Blob([text], { type: 'text/javascript' })))
+      address = URL.createObjectURL(new Blob([text], { type: 'text/javascript' }))
+      worker = new Worker(address)
     } catch {
       worker = undefined
     }
@@ -225,16 +243,26 @@ export function earlyStart(settings: EarlyStartSettings): void {
     }
     expect(plan.terminal, header)
     const w = worker
+    // Neither the worker nor its script's address outlive the chain.
+    const end = () => {
+      w.terminate()
+      try {
+        URL.revokeObjectURL(address)
+      } catch {
+        // Nothing held.
+      }
+    }
     w.onmessage = (e: MessageEvent) => {
-      const m = e.data as { i: number; url?: string; header?: Record<string, string>; reply?: EarlyReply; failed?: number }
-      if (m.url !== undefined && m.header) expect(m.url, m.header)
+      const m = e.data as { i: number; url?: string; header?: Record<string, string>; reply?: EarlyReply; failed?: number; end?: number }
+      if (m.end) end()
+      else if (m.url !== undefined && m.header) expect(m.url, m.header)
       else if (open[m.i]) {
         open[m.i]!.done(m.reply ? Promise.resolve(m.reply) : Promise.reject(new Error('network error')))
         open[m.i]!.done = () => undefined
       }
     }
     w.onerror = () => {
-      w.terminate()
+      end()
       for (const o of open) o.done(fetchReply(o.url, o.header))
     }
   } catch {
