@@ -6,11 +6,10 @@
 // opened by its address, which a reload keeps.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
-import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor, chosenInWheel } from '../pages'
+import { calm, inFront, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
+import { address, enterAsAdministrator, expectThat, openTile, pickInWheel, sent, SYSTEM_HOME } from '../system-office'
 
-const HOME = 'pages/system/index'
 const RECHARGES = 'pages/system/cash-management/recharge-money'
 const MANUAL = 'pages/system/cash-management/add-recharge'
 const ORDER = 'pages/system/cash-management/batch-edit'
@@ -27,35 +26,14 @@ const CONFIG = 'pages/system/cash-management/account-config'
 const MOVE = 'pages/system/handle-move/index'
 const TAX = 'pages/system/order/retention-tax'
 
-function expectThat(what: string, ok: boolean, got?: unknown): void {
-  if (!ok) throw new Error(`${what}${got === undefined ? '' : `: ${JSON.stringify(got)}`}`)
-}
-
-const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
-const address = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.href))
 /** The bottom list or wheel on screen. */
 const wheel = (page: Page) => page.locator('.van-popup--bottom:visible')
-
-async function pick(page: Page, label: string): Promise<void> {
-  await wheel(page).locator('.van-picker-column__item', { hasText: label }).first().waitFor({ state: 'visible', timeout: 5_000 })
-  await settled(page)
-  await wheel(page).locator('.van-picker-column__item', { hasText: label }).first().tap()
-  await chosenInWheel(wheel(page), label)
-  await wheel(page).locator('.van-picker__confirm').tap()
-  await settled(page)
-}
 
 export default defineScenario({
   name: 'fund-accounts',
   async run({ page, baseUrl, standin, shot }) {
-    const requests = standin.state.requests
-    const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
-    await keepStored(page, stored)
-
-    await enterSystemHome(page, baseUrl)
-    const home = pageOf(HOME)
-    await page.locator(`${home} [data-tile="goRechargeManager"]`).waitFor({ timeout: 10_000 })
-    await page.locator(`${home} [data-tile="goRechargeManager"]`).tap()
+    const { requests, home } = await enterAsAdministrator(page, baseUrl, standin)
+    await openTile(page, 'goRechargeManager')
 
     // A manual recharge for a customer.
     await inFront(page, RECHARGES)
@@ -69,7 +47,7 @@ export default defineScenario({
     await toastShown(page, '请选择主体类型')
 
     await page.locator(`${form} [data-row="entity-type"]`).tap()
-    await pick(page, '客户主体')
+    await pickInWheel(page, wheel(page), '客户主体')
     await page.locator(`${form} [data-row="entity-type"]`, { hasText: '客户主体' }).waitFor({ timeout: 5_000 })
     await page.locator(`${form} [data-row="account-type"]`).tap()
     await toastShown(page, '请选择主体名称')
@@ -90,7 +68,7 @@ export default defineScenario({
     await settled(page)
 
     await page.locator(`${form} [data-row="account-type"]`).tap()
-    await pick(page, '客户基本账户')
+    await pickInWheel(page, wheel(page), '客户基本账户')
     await page.locator(`${form} [data-action="submit"]`).tap()
     await toastShown(page, '请选择账户编号')
 
@@ -109,7 +87,7 @@ export default defineScenario({
     await page.locator(`${form} [data-field="amount"]`).pressSequentially('100.555')
     expectThat('the amount keeps two decimals', (await page.locator(`${form} [data-field="amount"]`).inputValue()) === '100.55')
     await page.locator(`${form} [data-row="channel"]`).tap()
-    await pick(page, '中国银行')
+    await pickInWheel(page, wheel(page), '中国银行')
     await page.locator(`${form} [data-field="external"]`).fill('BK20261228001')
     await calm(page)
     await shot('recharge-form')
@@ -166,8 +144,8 @@ export default defineScenario({
 
     // The party detail's "代付账户": a reduction with its checks.
     await page.goto('about:blank')
-    await page.goto(`${baseUrl}#/${HOME}`, { waitUntil: 'load' })
-    await inFront(page, HOME)
+    await page.goto(`${baseUrl}#/${SYSTEM_HOME}`, { waitUntil: 'load' })
+    await inFront(page, SYSTEM_HOME)
     await page.locator(`${home} [data-tile="goBusinessView"]`).tap()
     await inFront(page, PARTIES)
     const parties = pageOf(PARTIES)
@@ -188,7 +166,7 @@ export default defineScenario({
     await page.locator(`${reduce} [data-action="confirm"]`).tap()
     await toastShown(page, '请先选择账户类型')
     await page.locator(`${reduce} [data-action="pick"]`).tap()
-    await pick(page, '代付账户')
+    await pickInWheel(page, wheel(page), '代付账户')
     await page.locator(`${reduce} [data-action="pick"]`, { hasText: '代付账户' }).waitFor({ timeout: 5_000 })
     await page.locator(`${reduce} [data-field="amount"]`).fill('   ')
     await page.locator(`${reduce} [data-action="confirm"]`).tap()
@@ -247,15 +225,15 @@ export default defineScenario({
 
     // The other money pages: the home's account tiles, carry-over and tax amounts by address.
     await page.goto('about:blank')
-    await page.goto(`${baseUrl}#/${HOME}`, { waitUntil: 'load' })
-    await inFront(page, HOME)
+    await page.goto(`${baseUrl}#/${SYSTEM_HOME}`, { waitUntil: 'load' })
+    await inFront(page, SYSTEM_HOME)
     await page.locator(`${home} [data-tile="goCashManage"]`).tap()
     await inFront(page, ACCOUNTS)
     await page.locator(`${pageOf(ACCOUNTS)} .cash-account__row`).first().waitFor({ timeout: 10_000 })
     await calm(page)
     await shot('cash-accounts')
     await page.goBack()
-    await inFront(page, HOME)
+    await inFront(page, SYSTEM_HOME)
     await page.locator(`${home} [data-tile="goAccountConfig"]`).tap()
     await inFront(page, CONFIG)
     await page.locator(`${pageOf(CONFIG)} .account-config__card`).first().waitFor({ timeout: 10_000 })

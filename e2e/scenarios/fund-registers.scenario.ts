@@ -5,14 +5,13 @@
 // corrects an acceptance order's execution record, saving it with a reason.
 // The browser's back and a reload are walked on the way.
 import type { Page } from 'playwright-core'
-import { demoUser, PLATFORM_COMPANY } from '../../standin/fixtures/demo'
+import { PLATFORM_COMPANY } from '../../standin/fixtures/demo'
 import { MERCHANT_CODE } from '../../standin/fixtures/selectors'
 import { qrPng } from '../../standin/png'
-import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor, chosenInWheel } from '../pages'
+import { calm, inFront, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
+import { address, enterAsAdministrator, expectThat, openTile, pickInWheel, sent, SYSTEM_HOME } from '../system-office'
 
-const HOME = 'pages/system/index'
 const ACCOUNTS = 'pages/system2/collect-account/index'
 const EDITOR = 'pages/system2/collect-account/add-collect-account'
 const FLOWS = 'pages/system2/fund-flow/index'
@@ -25,35 +24,14 @@ const ALIPAY_ONLINE = '6600100013'
 const STORED_KEY = 'MIIEvQIBADANBgkqhkiG9w0BAQEFAASCBKcwggSjdemoPrivateKeyNeverShown'
 const FAILED_ORDER = '8830400034'
 
-function expectThat(what: string, ok: boolean, got?: unknown): void {
-  if (!ok) throw new Error(`${what}${got === undefined ? '' : `: ${JSON.stringify(got)}`}`)
-}
-
-const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
-const address = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.href))
-
-/** Chooses a row of the open bottom list picker. */
-async function pickRow(page: Page, label: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker').last()
-  await picker.locator('.van-picker-column__item', { hasText: label }).first().waitFor({ timeout: 5_000 })
-  await settled(page)
-  await picker.locator('.van-picker-column__item', { hasText: label }).first().tap()
-  await chosenInWheel(picker, label)
-  await picker.locator('.van-picker__confirm').tap()
-  await settled(page)
-}
+/** The bottom list picker on screen. */
+const picker = (page: Page) => page.locator('.van-popup:visible .van-picker').last()
 
 export default defineScenario({
   name: 'fund-registers',
   async run({ page, baseUrl, standin, shot }) {
-    const requests = standin.state.requests
-    const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
-    await keepStored(page, stored)
-
-    await enterSystemHome(page, baseUrl)
-    const home = pageOf(HOME)
-    await page.locator(`${home} [data-tile="goCollectAccount"]`).waitFor({ timeout: 10_000 })
-    await page.locator(`${home} [data-tile="goCollectAccount"]`).tap()
+    const { requests, home } = await enterAsAdministrator(page, baseUrl, standin)
+    await openTile(page, 'goCollectAccount')
 
     // The accounts, then a new WeChat transfer account.
     await inFront(page, ACCOUNTS)
@@ -123,7 +101,7 @@ export default defineScenario({
     await page.goBack()
     await inFront(page, ACCOUNTS)
     await page.goBack()
-    await inFront(page, HOME)
+    await inFront(page, SYSTEM_HOME)
 
     // A fund flow entered by hand.
     await page.locator(`${home} [data-tile="goFundFlow"]`).tap()
@@ -138,7 +116,7 @@ export default defineScenario({
     await inFront(page, ENTRY)
     const entry = pageOf(ENTRY)
     await page.locator(`${entry} [data-row="type"]`).tap()
-    await pickRow(page, '收款')
+    await pickInWheel(page, picker(page), '收款')
     await page.locator(`${entry} [data-field="amount"]`).fill('199.00')
     await page.locator(`${entry} .dt-field`).tap()
     await page.locator('.van-picker-group:visible').first().waitFor({ timeout: 5_000 })
@@ -148,9 +126,9 @@ export default defineScenario({
     await settled(page)
     await page.locator(`${entry} [data-field="serialNumber"]`).fill('MX2026999001')
     await page.locator(`${entry} [data-row="paymentType"]`).tap()
-    await pickRow(page, '转账')
+    await pickInWheel(page, picker(page), '转账')
     await page.locator(`${entry} [data-row="accountType"]`).tap()
-    await pickRow(page, '中国工商银行')
+    await pickInWheel(page, picker(page), '中国工商银行')
     await page.locator(`${entry} [data-field="accountName"]`).fill(PLATFORM_COMPANY)
     await calm(page)
     await shot('fund-flow-entry')
@@ -168,7 +146,7 @@ export default defineScenario({
       inserted,
     )
     await page.goBack()
-    await inFront(page, HOME)
+    await inFront(page, SYSTEM_HOME)
 
     // An acceptance order: a failed record corrected and saved with a reason.
     await page.locator(`${home} [data-tile="goFundBill"]`).tap()

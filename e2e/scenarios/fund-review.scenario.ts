@@ -3,14 +3,11 @@
 // editing page; on "待付款" makes the payment file link, copies it and uploads
 // the bank statement; then, on "转账管理", the filter's "全部" replaces the page
 // by the all-orders list, which the browser's back and a reload respect.
-import type { Page } from 'playwright-core'
-import { demoUser } from '../../standin/fixtures/demo'
-import type { RecordedRequest } from '../../standin/types'
 import { confirmDialog, uploadStatement } from '../fund-steps'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
+import { address, enterAsAdministrator, expectThat, openTile, sent, SYSTEM_HOME } from '../system-office'
 
-const HOME = 'pages/system/index'
 const WITHDRAWALS = 'pages/system/cash-management/withdraw-manage'
 const HANDLE = 'pages/business-party/operation/batch-handle'
 const EDIT = 'pages/business-party/operation/batch-edit'
@@ -18,24 +15,11 @@ const TRANSFERS = 'pages/system/cash-management/transfer-money'
 const ALL = 'pages/system/cash-management/fund-order-management'
 // A few bytes under an xlsx name stand for the bank's statement.
 
-function expectThat(what: string, ok: boolean, got?: unknown): void {
-  if (!ok) throw new Error(`${what}${got === undefined ? '' : `: ${JSON.stringify(got)}`}`)
-}
-
-const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
-const address = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.href))
-
 export default defineScenario({
   name: 'fund-review',
   async run({ page, baseUrl, standin, shot }) {
-    const requests = standin.state.requests
-    const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
-    await keepStored(page, stored)
-
-    await enterSystemHome(page, baseUrl)
-    const home = pageOf(HOME)
-    await page.locator(`${home} [data-tile="goWithdrawManage"]`).waitFor({ timeout: 10_000 })
-    await page.locator(`${home} [data-tile="goWithdrawManage"]`).tap()
+    const { requests, home } = await enterAsAdministrator(page, baseUrl, standin)
+    await openTile(page, 'goWithdrawManage')
 
     // "待审核": tick two requests and handle them.
     await inFront(page, WITHDRAWALS)
@@ -120,7 +104,7 @@ export default defineScenario({
     await inFront(page, WITHDRAWALS)
     await page.locator(`${list} [data-tab="5"].is-active`).waitFor({ timeout: 5_000 })
     await page.goBack()
-    await inFront(page, HOME)
+    await inFront(page, SYSTEM_HOME)
 
     // On the transfer list the filter's "全部" replaces it by the all-orders page.
     await page.locator(`${home} [data-tile="toTransferMoney"]`).tap()
@@ -147,7 +131,7 @@ export default defineScenario({
 
     // The transfer list was replaced: the browser's back leads to the home.
     await page.goBack()
-    await inFront(page, HOME)
+    await inFront(page, SYSTEM_HOME)
 
     // The all-orders page from its own tile, and a reload of it.
     await page.locator(`${home} [data-tile="goFundOrder"]`).tap()

@@ -3,14 +3,11 @@
 // opens it again, edits it and looks at the snapshot the edit left, adds a
 // goods to the plan by a pasted link, and voids a voucher of another plan;
 // the browser's back and a reload along the way.
-import type { Page } from 'playwright-core'
-import { demoUser } from '../../standin/fixtures/demo'
 import { RIGHTS_PLAN_NO } from '../../standin/fixtures/rights'
-import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
+import { calm, inFront, pageOf, pictured, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
+import { address, enterAsAdministrator, expectThat, sent } from '../system-office'
 
-const HOME = 'pages/system/index'
 const MENU = 'pages/system/rights/index'
 const PLANS = 'pages/system/rights/rights-plan'
 const FORM = 'pages/system/rights/add-rights-plan'
@@ -22,23 +19,11 @@ const UNITS = 'pages/system/rights/rights-units'
 const UNIT = 'pages/system/rights/rights-units-detail'
 const PLAN_NAME = '双旦自购返现'
 
-function expectThat(what: string, ok: boolean, got?: unknown): void {
-  if (!ok) throw new Error(`${what}${got === undefined ? '' : `: ${JSON.stringify(got)}`}`)
-}
-
-const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
-const address = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.href))
-
 export default defineScenario({
   name: 'rights',
   async run({ page, baseUrl, standin, shot }) {
-    const requests = standin.state.requests
-    const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
-    await keepStored(page, stored)
-
     // Into the back office and its rights menu.
-    await enterSystemHome(page, baseUrl)
-    const home = pageOf(HOME)
+    const { requests, home } = await enterAsAdministrator(page, baseUrl, standin)
     await page.locator(`${home} [data-tile="goRights"]`).scrollIntoViewIfNeeded()
     await page.locator(`${home} [data-tile="goRights"]`).tap()
     await inFront(page, MENU)

@@ -2,14 +2,12 @@
 // "系统后台" tile of a designed page, finds a user by phone, opens the user and
 // their registration log, goes back with the browser, then adds a business
 // party and gives it an owner, and reloads the party.
-import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { secondUser } from '../../standin/fixtures/identity'
-import type { RecordedRequest } from '../../standin/types'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, pictured, settled, toastShown, waitFor, chosenInWheel } from '../pages'
+import { calm, inFront, pageOf, pictured, settled, toastShown, waitFor, chosenInWheel } from '../pages'
 import { defineScenario } from '../scenario'
+import { address, enterAsAdministrator, expectThat, sent, SYSTEM_HOME } from '../system-office'
 
-const HOME = 'pages/system/index'
 const USERS = 'pages/system/user-list/index'
 const USER = 'pages/system/user-list/detail'
 const LOG = 'pages/system/operation-log/index'
@@ -17,25 +15,14 @@ const PARTIES = 'pages/system/business-view/index'
 const PARTY = 'pages/system/business-view/business-detail'
 const NEW_PARTY = '拱墅优品会'
 
-function expectThat(what: string, ok: boolean, got?: unknown): void {
-  if (!ok) throw new Error(`${what}${got === undefined ? '' : `: ${JSON.stringify(got)}`}`)
-}
-
-const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
-const address = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.href))
-
 export default defineScenario({
   name: 'system-admin',
   async run({ page, baseUrl, standin, shot }) {
-    const requests = standin.state.requests
-    const stored = { token: standin.login(), userInfoForSeller: JSON.stringify(demoUser) }
-    await keepStored(page, stored)
 
     // The designed page's tile enters the back office in the system role.
-    await enterSystemHome(page, baseUrl)
-    const home = pageOf(HOME)
+    const { requests, home } = await enterAsAdministrator(page, baseUrl, standin)
     await page.locator(`${home} [data-tile="switchUser"]`).waitFor({ timeout: 10_000 })
-    expectThat('the address is the system home', (await address(page)).includes(`#/${HOME}`), await address(page))
+    expectThat('the address is the system home', (await address(page)).includes(`#/${SYSTEM_HOME}`), await address(page))
     expectThat('the role is the system', (await page.evaluate(() => window.localStorage.getItem('vk:userView'))) === JSON.stringify('2'))
     await pictured(page)
     await shot('home')
@@ -102,7 +89,7 @@ export default defineScenario({
     await inFront(page, USERS)
     expectThat('the list kept its filter', (await page.locator(`${users} .user-row`).count()) === 1)
     await page.goBack()
-    await inFront(page, HOME)
+    await inFront(page, SYSTEM_HOME)
 
     // A new business party, and an owner for it.
     await page.locator(`${home} [data-tile="goBusinessView"]`).tap()

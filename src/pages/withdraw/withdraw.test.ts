@@ -287,7 +287,7 @@ describe('the withdrawal result', () => {
     expect(lastSent(h, '/payment/getPaymentOrderDetail')).toEqual({ number: 'TX1', recordNo: '600001' })
     expect(inPage(h, '.withdraw-state__tip')?.textContent).toBe('提现失败')
     expect(inPage(h, '.withdraw-result__fail')?.textContent).toBe('账户信息有误')
-    expect(inPage(h, '[data-row="channel"] .withdraw-result__value')?.textContent).toBe('中国工商银行')
+    expect(inPage(h, '[data-row="channel"] .record-lines__value')?.textContent).toBe('中国工商银行')
     ;(inPage(h, '[data-row="withdrawNo"] [data-action="copy"]') as HTMLElement).click()
     await flushPromises()
     expect(h.platform.record.clipboard).toBe('TX1')

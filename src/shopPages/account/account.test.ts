@@ -201,7 +201,7 @@ describe('record detail', () => {
     expect(lastSent(h, '/payment/getRecordDetail')).toEqual({ recordNo: 'R1' })
     expect(inPage(h, '.withdraw-state')?.classList.contains(style)).toBe(true)
     expect(inPage(h, '.withdraw-state__tip')?.textContent).toBe(tip)
-    expect(inPage(h, '[data-row="account"] .record-detail__value')?.textContent).toBe('999')
+    expect(inPage(h, '[data-row="account"] .record-lines__value')?.textContent).toBe('999')
   })
 
   it('shows no state for a record that is no withdrawal, and opens the app’s service chat', async () => {
@@ -209,7 +209,7 @@ describe('record detail', () => {
     await h.open('shopPages/account/detail', { recordNo: 'MX5600030001' })
     await h.flush()
     expect(inPage(h, '.withdraw-state')).toBeNull()
-    expect(inPage(h, '[data-row="account"] .record-detail__value')?.textContent).toBe('客户-消费卡账户')
+    expect(inPage(h, '[data-row="account"] .record-lines__value')?.textContent).toBe('客户-消费卡账户')
     await tap(h, '[data-action="contact"]')
     expect(lastSent(h, '/chat/createChatRoom')).toMatchObject({ operateEntityType: '7', type: '2', entityNo: '100001' })
   })

@@ -76,6 +76,27 @@ describe('the fund account list', () => {
     expect(asked(h)[1]).toMatchObject({ searchType: '1', searchContent: '700001', entityType: '1', keyword: '700001', pageNo: '1' })
   })
 
+  it('the filter panel marks the chosen pills and hands the search, its text trimmed, and the owner type back', async () => {
+    const h = await open(LIST)
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(1))
+    const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click()
+    tap('[data-action="filter"]')
+    await vi.waitFor(() => expect(document.querySelector('[data-search-type="1"]')).not.toBeNull())
+    expect(document.querySelector('[data-search-type="2"]')!.classList.contains('is-active')).toBe(true)
+    expect(document.querySelector('[data-entity-type=""]')!.classList.contains('is-active')).toBe(true)
+    tap('[data-search-type="1"]')
+    tap('[data-entity-type="1"]')
+    const text = document.querySelector('[data-field="search-content"]') as HTMLInputElement
+    await vi.waitFor(() => expect(text.placeholder).toBe('请输入主体编号'))
+    text.value = ' 700001 '
+    text.dispatchEvent(new Event('input'))
+    await vi.waitFor(() => expect(document.querySelector('[data-entity-type="1"]')!.classList.contains('is-active')).toBe(true))
+    expect(document.querySelector('[data-entity-type=""]')!.classList.contains('is-active')).toBe(false)
+    tap('.selector-panel__confirm')
+    await vi.waitFor(() => expect(asked(h)).toHaveLength(2))
+    expect(asked(h)[1]).toMatchObject({ searchType: '1', searchContent: '700001', entityType: '1', keyword: '700001', pageNo: '1' })
+  })
+
   it('a row without an owner gets an empty one; a row opens its account page for its owner', async () => {
     const h = await open(LIST, { sellerEntityNo: '-1', sellerEntityType: '2' }, { [ACCOUNTS]: () => ({ result: 1, ldata: [{ accountBalanceNo: 'X1', baseType: 4 }, { accountBalanceNo: 'X2', baseType: 3, entityInfo: { entityType: '1', entityNo: '700001' } }] }) })
     await vi.waitFor(() => expect(h.vm().paging.list).toHaveLength(2))
