@@ -221,6 +221,16 @@ export function ownerTypeLabel(code: unknown): string {
   return OWNER_TYPES[scalarText(code)] ?? ''
 }
 
+/** The owner a list row carries (`entityInfo`), or none. */
+export const rowOwner = (row: Rec): Rec => (isRecord(row?.entityInfo) ? row.entityInfo : {})
+
+/** A list row's owner line: its type, then name(number); "-" when it has neither. */
+export function rowOwnerText(row: Rec): string {
+  const e = rowOwner(row)
+  const no = scalarText(e.entityNo)
+  return [ownerTypeLabel(e.entityType), no ? `${scalarText(e.entityName) || '-'}(${no})` : ''].filter(Boolean).join(' ') || '-'
+}
+
 /** Resets the scheme hand-off of the node pages. */
 export function resetHandoff(store: { commit: (type: string, payload?: unknown) => void }): void {
   store.commit('earnings/setNumber', '')

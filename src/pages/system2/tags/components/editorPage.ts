@@ -29,17 +29,22 @@ export const labelEditor = defineComponent({
     goBack() {
       this.$nRouter.back(1).catch((e: unknown) => diag.warn('leaving the label editor failed', e))
     },
-    /** Sends a save once; success goes back 200 ms later. */
-    async runSave(send: () => Promise<unknown>) {
-      if (this.isRepeat) return
+    /** Sends once at a time; false when another send is in flight or this one failed. */
+    async sendOnce(send: () => Promise<unknown>, what: string): Promise<boolean> {
+      if (this.isRepeat) return false
       this.isRepeat = true
       try {
         await send()
+        return true
       } catch (e) {
-        diag.warn('label save failed', e)
+        diag.warn(`label ${what} failed`, e)
         this.isRepeat = false
-        return
+        return false
       }
+    },
+    /** Sends a save once; success goes back 200 ms later. */
+    async runSave(send: () => Promise<unknown>) {
+      if (!(await this.sendOnce(send, 'save'))) return
       setTimeout(() => {
         this.goBack()
         this.isRepeat = false
@@ -47,15 +52,7 @@ export const labelEditor = defineComponent({
     },
     /** Sends a delete once: "删除成功" at once, then back 200 ms later; a failure keeps the dialog. */
     async runDelete(send: () => Promise<unknown>) {
-      if (this.isRepeat) return
-      this.isRepeat = true
-      try {
-        await send()
-      } catch (e) {
-        diag.warn('label delete failed', e)
-        this.isRepeat = false
-        return
-      }
+      if (!(await this.sendOnce(send, 'delete'))) return
       this.$toast('删除成功')
       setTimeout(() => {
         this.deleteShown = false
