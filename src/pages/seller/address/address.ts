@@ -2,6 +2,7 @@
 // addresses of a shop), their type table and the editor's checks. The address
 // book hands a pick back to its opener through storage.
 import { isRecord, scalarText } from '@/common/tools/values'
+import { emptyAddress } from '@/shopPages/address/address'
 
 export const SELECTED_ADDRESS_KEY = 'selectedAddressInfo'
 export const MULTI_SELECTED_ADDRESS_KEY = 'multiSelectedAddressInfo'
@@ -48,25 +49,10 @@ export interface ShopEntity {
   [field: string]: unknown
 }
 
+/** A blank address of a type: the contact and region fields of every address, with the merchant's own. */
 export function emptyMerchantAddress(addressType = ''): MerchantAddress {
-  return {
-    number: '',
-    addressType,
-    name: '',
-    contactName: '',
-    contactPhone: '',
-    provinceId: '',
-    cityId: '',
-    areaId: '',
-    streetId: '',
-    provinceName: '',
-    cityName: '',
-    areaName: '',
-    streetName: '',
-    detailedAddress: '',
-    defaultFlag: false,
-    remark: '',
-  }
+  // Every field of the shared blank is set, so it reads as the merchant's record.
+  return { ...emptyAddress(), number: '', addressType, name: '', remark: '' } as MerchantAddress
 }
 
 /** A row's type label, looked up by the exact code: a code outside the table (or none) has no label. */

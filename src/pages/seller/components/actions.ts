@@ -49,7 +49,8 @@ export const GOODS_KEY = 'actionGoods'
 export const AUTO_KEY = 'actionAutoInfo'
 export const POSITION_KEYS = [OPTION_KEY, GOODS_KEY, AUTO_KEY] as const
 
-/** The item component of each kind; kind 21 needs only its link, which the link item edits. */
+/** The item component of each kind; kind 21 needs only its link, which the link item edits, and
+ *  kind 18 (授权审批) is a single-choice page like kind 16. */
 export const ITEM_OF_KIND: Record<string, string> = {
   0: 'ActionAccount',
   1: 'ActionCompanyAccount',
@@ -64,7 +65,7 @@ export const ITEM_OF_KIND: Record<string, string> = {
   15: 'ActionOpenGoods',
   16: 'ActionRadio',
   17: 'ActionOpenAlipay',
-  18: 'ActionMvtAuth',
+  18: 'ActionRadio',
   19: 'ActionClose',
   20: 'ActionLinkWithWechat',
   21: 'ActionLink',

@@ -12,6 +12,17 @@ const MERCHANT = { entityType: '3', entityNo: '400001' }
 const toast = (h: Awaited<ReturnType<typeof openCodes>>) => h.toastTexts().at(-1)
 const detail = (c: string) => `[data-settings="${c}"]`
 
+/** Taps the ordinary contents' "小程序" kind and lets its short wait pass. */
+async function tapMiniProgramKind(): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  try {
+    ;[...document.querySelectorAll<HTMLElement>('.ordinary-qrcode__kind')].find((b) => b.textContent?.includes('小程序'))!.click()
+    await vi.advanceTimersByTimeAsync(100)
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
 describe('a new flexible code', () => {
   it('refuses a short link without its link, then saves four configurations and goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -131,13 +142,7 @@ describe('a new flexible code', () => {
     click(h, '[data-action="save"]')
     expect(toast(h)).toBe('请输入内容')
 
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      ;[...document.querySelectorAll<HTMLElement>('.ordinary-qrcode__kind')].find((b) => b.textContent?.includes('小程序'))!.click()
-      await vi.advanceTimersByTimeAsync(100)
-    } finally {
-      vi.useRealTimers()
-    }
+    await tapMiniProgramKind()
     await h.flush()
     expect(h.vm().query.type).toBe('0')
     expect(find(h, `${detail('0')} [data-target="7"]`)?.classList.contains('is-on')).toBe(true)
@@ -253,13 +258,7 @@ describe('an edited code', () => {
   it('saves an ordinary code at once; its presets say it cannot become flexible', async () => {
     const h = await openCodes(EDITOR, { executionType: 2, type: 1, number: '770005', ...MERCHANT })
     expect(h.vm().ordinary.contentDto).toMatchObject({ type: '1', phone: '4008001234' })
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      ;[...document.querySelectorAll<HTMLElement>('.ordinary-qrcode__kind')].find((b) => b.textContent?.includes('小程序'))!.click()
-      await vi.advanceTimersByTimeAsync(100)
-    } finally {
-      vi.useRealTimers()
-    }
+    await tapMiniProgramKind()
     expect(toast(h)).toBe('不能修改普通码为灵活码')
     expect(h.vm().ordinary.contentDto).toMatchObject({ type: '1', phone: '4008001234' })
     click(h, '[data-action="save"]')

@@ -49,15 +49,15 @@ export function textsOf(h: Harness, selector: string): string[] {
   return all(h, selector).map((e) => (e.textContent ?? '').trim())
 }
 
-/** Types into an input of the page on top, as a keyboard would. */
-export async function type(h: Harness, el: HTMLElement | undefined, text: string): Promise<void> {
+/** Types into an input or text area of the page on top, as a keyboard would. */
+export async function type(h: Harness, el: Element | null | undefined, text: string): Promise<void> {
   if (!el) throw new Error('no such input')
   ;(el as HTMLInputElement).value = text
   el.dispatchEvent(new Event('input'))
   await h.flush()
 }
 
-/** Taps an element of the popups placed on the body. */
+/** Taps the last element of the body that matches (popups live on the body). */
 export function tapBody(selector: string): void {
   const el = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
   if (!el) throw new Error(`nothing matches ${selector}`)

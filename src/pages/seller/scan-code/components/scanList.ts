@@ -1,4 +1,4 @@
-// What the three paged scan lists share: the opening query, a page of rows
+// What the three paged scan lists share: the opening query (`scanContext`, with the statistics detail), a page of rows
 // replaced on each load (a reply for a page or filter left is dropped), the
 // filter panel and the page-number bar. A page that could not be read says so
 // (the counts of another page or filter are not shown as its counts).
@@ -9,10 +9,28 @@ import { replyTotals } from './scan'
 
 type Rec = Record<string, any>
 
+/** The opening query of the scan pages with the role and app they read for. */
+export const scanContext = defineComponent({
+  data() {
+    return { query: {} as Rec }
+  },
+  computed: {
+    role(): string {
+      return scalarText(this.$store.state.userInfo?.userView)
+    },
+    appName(): string {
+      return scalarText(this.$store.state.info?.appInfo?.name)
+    },
+  },
+  onLoad(query?: Rec) {
+    this.query = { ...(query ?? {}) }
+  },
+})
+
 export const scanList = defineComponent({
+  mixins: [scanContext],
   data() {
     return {
-      query: {} as Rec,
       pageNo: 1,
       pageSize: 10,
       filter: {} as Rec,
@@ -26,17 +44,6 @@ export const scanList = defineComponent({
       failed: false,
       seq: 0,
     }
-  },
-  computed: {
-    role(): string {
-      return scalarText(this.$store.state.userInfo?.userView)
-    },
-    appName(): string {
-      return scalarText(this.$store.state.info?.appInfo?.name)
-    },
-  },
-  onLoad(query?: Rec) {
-    this.query = { ...(query ?? {}) }
   },
   onShow() {
     void this.load()

@@ -5,6 +5,7 @@ import { vi } from 'vitest'
 import type { Component } from 'vue'
 import type { Harness } from '@/testing/harness'
 import { openPage } from '@/testing/openPage'
+import { MERCHANT, SYSTEM } from '@/pages/seller/goods/components/test-support'
 
 // The global components of these pages, loaded up front so a page draws them on its first show.
 import '@/components/dbr-nav/dbr-nav.vue'
@@ -15,8 +16,8 @@ import '@/components/dbr-modal/dbr-modal.vue'
 
 const OWN = import.meta.glob<{ default: Component }>(['/src/pages/system2/qrcode/*.vue', '/src/pages/seller/qrcode/*.vue'], { eager: true })
 
-export const MERCHANT_CONTEXT = { operateEntityType: '3', operateEntityNo: '400001', operatedEntityType: '3', operatedEntityNo: '400001' }
-export const SYSTEM_CONTEXT = { operateEntityType: '2', operateEntityNo: '-1', operatedEntityType: '2', operatedEntityNo: '-1' }
+// The operating contexts, the typing and the body tap are the goods screens' own.
+export { MERCHANT as MERCHANT_CONTEXT, SYSTEM as SYSTEM_CONTEXT, tapBody, type as typeInto } from '@/pages/seller/goods/components/test-support'
 
 export interface OpenOptions {
   view?: number
@@ -34,7 +35,7 @@ export async function openCodes(path: string, query: Record<string, unknown> = {
     storage: opts.storage,
     state: (h) => {
       h.store.commit('userInfo/setView', view)
-      h.store.commit('operateEntity/setOperateEntityInfo', view === 3 ? MERCHANT_CONTEXT : SYSTEM_CONTEXT)
+      h.store.commit('operateEntity/setOperateEntityInfo', view === 3 ? MERCHANT : SYSTEM)
       h.store.commit('status/setLoginStatus', opts.login !== false)
     },
     below: ['pages/mine-info/opinion'],
@@ -45,19 +46,4 @@ export async function openCodes(path: string, query: Record<string, unknown> = {
   await h.flush()
   await h.flush()
   return h
-}
-
-/** Types into an input or text area of the page on top, as a keyboard would. */
-export async function typeInto(h: Harness, el: Element | null | undefined, text: string): Promise<void> {
-  if (!el) throw new Error('no such input')
-  ;(el as HTMLInputElement).value = text
-  el.dispatchEvent(new Event('input'))
-  await h.flush()
-}
-
-/** Taps the last element of the body that matches (popups live on the body). */
-export function tapBody(selector: string): void {
-  const el = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
 }
