@@ -96,3 +96,9 @@ export function detailOf(reply: unknown): Rec {
   const meta = (reply as { mdata?: unknown } | null)?.mdata
   return isRecord(meta) && isRecord(meta.detail) ? meta.detail : {}
 }
+
+/** A picture address the chat pages draw: a web, site or inline picture; anything else (a script link) is none. */
+export function pictureUrl(url: unknown): string {
+  const u = scalarText(url)
+  return /^(https?:|\/|data:image\/)/i.test(u) ? u : ''
+}

@@ -25,12 +25,26 @@ export const categoryFields = defineComponent({
       readOk: true,
     }
   },
+  /** An existing category is read before it may be saved. */
+  onLoad(query?: Rec) {
+    this.query = { ...(query ?? {}) }
+    if (scalarText(this.query.type) === 'update') {
+      this.record.number = scalarText(this.query.number)
+      this.readOk = false
+      void this.load()
+    }
+  },
+  onShow() {
+    this.takeIcon()
+  },
   computed: {
     isDefault(): boolean {
       return scalarText(this.record.defaultFlag) === '1'
     },
   },
   methods: {
+    /** Reads the edited category; each editor brings its own read. */
+    async load(): Promise<void> {},
     /** The read record and its owner. */
     takeRecord(basicInfo: unknown) {
       const basic = isRecord(basicInfo) ? basicInfo : {}

@@ -192,7 +192,7 @@ describe('the filter drawer', () => {
     drawer('[data-chip="2"]')!.click()
     drawer('[data-chip="2"]')!.click()
     await h.flush()
-    expect(drawer('.search-need__chip--on')!.textContent!.trim()).toBe('贷款')
+    expect(drawer('.demand-drawer__chip--on')!.textContent!.trim()).toBe('贷款')
     h.vm().$refs.search.searchParams.startTime = '2026-12-12 00:00:00'
     drawer('.selector-panel__confirm')!.click()
     await h.flush()
@@ -214,7 +214,7 @@ describe('the filter drawer', () => {
     await h.flush()
     const sent = sentTo(h, '/demand/list').length
     expect((drawer('[data-field="number"]') as HTMLInputElement).value).toBe('')
-    expect(drawer('.search-need__chip--on')).toBeNull()
+    expect(drawer('.demand-drawer__chip--on')).toBeNull()
     drawer('.selector-panel__back')!.click()
     await h.flush()
     expect(sentTo(h, '/demand/list')).toHaveLength(sent)

@@ -1,6 +1,8 @@
 // The paged lists of the order pages (orders, after-sales, shipments): page
 // number sent as `page` from 1, ten rows a page, an "empty" state for a first
-// page without rows, every show and search starting again from page 1.
+// page without rows, every show and search starting again from page 1; the
+// filter panel (ref `search`) opens on a copy of the filters and its answer
+// replaces them.
 import { defineComponent } from 'vue'
 import { replyRows, type PageParams } from '@/common/tools/paging'
 import { officeList } from '@/components/back-office/officeList'
@@ -9,6 +11,12 @@ type Row = Record<string, any>
 
 export const orderPagedList = defineComponent({
   mixins: [officeList<Row>({ emptyState: true })],
+  data() {
+    return {
+      /** The list's filters; a page starts them as it needs. */
+      searchParams: {} as Record<string, unknown>,
+    }
+  },
   methods: {
     /** The request of one page; the page sets it. */
     requestPage(_page: { page: number; pageSize: number }): Promise<unknown> {
@@ -19,6 +27,13 @@ export const orderPagedList = defineComponent({
     },
     search(): Promise<boolean> {
       return this.restart()
+    },
+    openSearch(): void {
+      ;(this.$refs.search as { changeShow(f: unknown): void }).changeShow({ ...this.searchParams })
+    },
+    searchChange(filters: Record<string, unknown>): void {
+      this.searchParams = { ...filters }
+      void this.search()
     },
   },
 })

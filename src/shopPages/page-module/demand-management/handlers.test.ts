@@ -42,8 +42,8 @@ describe('handler list', () => {
   ])('the drawer of type %s offers %o, providers loaded once', async (type, labels) => {
     const h = await openDemand(LIST, { type }, { context: APP })
     await click(h, '[data-action="filter"]')
-    await vi.waitFor(() => expect(find(h, '.handler-search__label')).not.toBeNull())
-    expect(all(h, '.handler-search__label').map((l) => l.textContent)).toEqual(labels)
+    await vi.waitFor(() => expect(find(h, '.demand-drawer__label')).not.toBeNull())
+    expect(all(h, '.demand-drawer__label').map((l) => l.textContent)).toEqual(labels)
     await click(h, '[data-filter="relatedServiceProviderNo"] [data-chip="SP1002"]')
     await click(h, '.selector-panel__confirm')
     const last = sentTo(h, '/demandHandler/list').at(-1)!
@@ -51,7 +51,7 @@ describe('handler list', () => {
     await click(h, '[data-action="filter"]')
     await h.flush()
     expect(sentTo(h, '/serviceProvider/queryForSelect')).toHaveLength(1)
-    expect(all(h, '.handler-search__label').map((l) => l.textContent)).toEqual(labels)
+    expect(all(h, '.demand-drawer__label').map((l) => l.textContent)).toEqual(labels)
   })
 
   it('deletes once while the request is pending, then reloads', async () => {
@@ -149,7 +149,7 @@ describe('handler editor', () => {
     ['an unknown rank is kept unless one is picked', { executionType: '2', type: '0', number: 'DH30001', rank: '9', handlerShopList: '[]' }, '/demandHandler/update', '9'],
   ])('%s', async (_, query, path, rank) => {
     const h = await openDemand(EDIT, { ...query, operateEntityInfo: ctx }, { context: APP })
-    if (rank === '9') expect(all(h, '[data-rank].handler-edit__chip--on')).toEqual([])
+    if (rank === '9') expect(all(h, '[data-rank].demand-drawer__chip--on')).toEqual([])
     await click(h, '[data-action="save"]')
     await click(h, '[data-action="save"]')
     const sent = sentTo(h, path)

@@ -1,9 +1,10 @@
-// The relation popup's entry as both category editors keep it: the category
-// path that follows a panel's pick, and placing the entry in the list.
+// The relation popup's entry as both category editors keep it: opening it on
+// a copy with the entry's kind, the category path that follows a panel's pick,
+// and placing the entry in the list.
 import { defineComponent } from 'vue'
 import type { TreeNode } from '@/components/dbr-tree-select/dbr-tree-select.vue'
 import { scalarText } from '@/common/tools/values'
-import { categoryPath, isDuplicate, type Rec } from './relations'
+import { categoryPath, isDuplicate, KINDS, type Rec, type RelationKind } from './relations'
 
 export const relationEntry = defineComponent({
   data() {
@@ -14,13 +15,33 @@ export const relationEntry = defineComponent({
       editIndex: null as number | null,
       goodsText: '',
       relationShown: false,
+      // The kinds the popup offers, in its order (an editor may offer fewer), and the one chosen.
+      kinds: KINDS as RelationKind[],
+      kindIndex: 0,
+      kindListShown: false,
       pathTimer: null as ReturnType<typeof setTimeout> | null,
     }
+  },
+  computed: {
+    kind(): RelationKind {
+      return this.kinds[this.kindIndex] ?? this.kinds[0]!
+    },
   },
   onUnload() {
     if (this.pathTimer) clearTimeout(this.pathTimer)
   },
   methods: {
+    /** The popup works on a copy: "取消" leaves the entry as it was. */
+    openRelation(index: number | null) {
+      this.editIndex = index
+      const r = index === null ? null : this.relations[index]
+      const k = r ? this.kinds.findIndex((x) => x.relatedType === scalarText(r.relatedType)) : 0
+      this.kindIndex = k < 0 ? 0 : k
+      this.entry = r ? { ...r } : {}
+      this.goodsText = ''
+      this.kindListShown = false
+      this.relationShown = true
+    },
     /** The category path replaces the name once the panel's category has filled the entry. */
     onNode(node: TreeNode | null) {
       if (this.pathTimer) clearTimeout(this.pathTimer)
