@@ -24,6 +24,28 @@ const inTurn = (seq: string[], reply: (balance: string) => unknown) => {
   }
 }
 
+/** Taps the page's sending button; a page that confirms first is answered by its `confirm` method. */
+const tapSend = (action: string, confirm?: string) => async (h: Harness) => {
+  el(h, `[data-action="${action}"]`)!.click()
+  await h.flush()
+  if (!confirm) return
+  if (h.vm().confirmShown) await h.vm()[confirm]()
+  await h.flush()
+}
+
+/** The question a second tap raises: in the app's modal (declined here), or in the page's own confirmation. */
+const askedInModal = (action: string) => async (h: Harness) => {
+  h.platform.modalAnswers.push(false)
+  el(h, `[data-action="${action}"]`)!.click()
+  await vi.waitFor(() => expect(h.platform.record.modals.length).toBeGreaterThan(0))
+  return String(h.platform.record.modals.at(-1)!.content)
+}
+const askedOnPage = (action: string) => async (h: Harness) => {
+  el(h, `[data-action="${action}"]`)!.click()
+  await h.flush()
+  return String(h.vm().content)
+}
+
 interface Case {
   page: string
   query: Record<string, unknown>
@@ -57,17 +79,9 @@ const CASES: Case[] = [
       await vi.waitFor(() => expect(h.vm().account.status).toBe(1))
       h.vm().needAmount = '20'
     },
-    tap: async (h) => {
-      el(h, '[data-action="submit"]')!.click()
-      await h.flush()
-    },
+    tap: tapSend('submit'),
     path: '/payment/withdrawal',
-    asked: async (h) => {
-      h.platform.modalAnswers.push(false)
-      el(h, '[data-action="submit"]')!.click()
-      await vi.waitFor(() => expect(h.platform.record.modals.length).toBeGreaterThan(0))
-      return String(h.platform.record.modals.at(-1)!.content)
-    },
+    asked: askedInModal('submit'),
   },
   {
     page: 'pages/business-party/account/transfer',
@@ -83,18 +97,9 @@ const CASES: Case[] = [
       await vi.waitFor(() => expect(h.vm().account.collectAccountTypeList.length).toBeGreaterThan(0))
       Object.assign(h.vm(), { status: '1', money: '20' })
     },
-    tap: async (h) => {
-      el(h, '[data-action="save"]')!.click()
-      await h.flush()
-      if (h.vm().confirmShown) await h.vm().confirm()
-      await h.flush()
-    },
+    tap: tapSend('save', 'confirm'),
     path: '/payment/transfer',
-    asked: async (h) => {
-      el(h, '[data-action="save"]')!.click()
-      await h.flush()
-      return String(h.vm().content)
-    },
+    asked: askedOnPage('save'),
   },
   {
     page: 'pages/business-party/account/adjust',
@@ -110,18 +115,9 @@ const CASES: Case[] = [
       await vi.waitFor(() => expect(h.vm().loaded).toBe(true))
       h.vm().s.amount = '20'
     },
-    tap: async (h) => {
-      el(h, '[data-action="confirm"]')!.click()
-      await h.flush()
-      if (h.vm().confirmShown) await h.vm().send()
-      await h.flush()
-    },
+    tap: tapSend('confirm', 'send'),
     path: '/payment/accountBalanceAdjust',
-    asked: async (h) => {
-      el(h, '[data-action="confirm"]')!.click()
-      await h.flush()
-      return String(h.vm().content)
-    },
+    asked: askedOnPage('confirm'),
   },
   {
     page: 'pages/business-party/operation/apply-out-of-substitutes',
@@ -135,17 +131,9 @@ const CASES: Case[] = [
     ready: async (h) => {
       h.vm().needAmount = '20'
     },
-    tap: async (h) => {
-      el(h, '[data-action="submit"]')!.click()
-      await h.flush()
-    },
+    tap: tapSend('submit'),
     path: '/payment/collectionAccountToBaseAccountRequest',
-    asked: async (h) => {
-      h.platform.modalAnswers.push(false)
-      el(h, '[data-action="submit"]')!.click()
-      await vi.waitFor(() => expect(h.platform.record.modals.length).toBeGreaterThan(0))
-      return String(h.platform.record.modals.at(-1)!.content)
-    },
+    asked: askedInModal('submit'),
   },
 ]
 

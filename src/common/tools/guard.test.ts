@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { BUSY_REFUSAL, busyGuard, CreateGuard } from './guard'
 
+/** A run of the guard whose request stays out until `done` answers it. */
+function heldRun(guard: ReturnType<typeof busyGuard>): { first: Promise<string>; done: (v: string) => void } {
+  let done!: (v: string) => void
+  const first = guard.run(() => new Promise<string>((resolve) => (done = resolve)))
+  return { first, done: (v) => done(v) }
+}
+
 describe('CreateGuard', () => {
   const texts = { done: '请勿重复创建订单', pending: '订单创建中...' }
 
@@ -19,8 +26,7 @@ describe('CreateGuard', () => {
 
   it('as a busy flag refuses only while a request is out and runs again after a success', async () => {
     const guard = busyGuard('正在删除中...')
-    let done!: (v: string) => void
-    const first = guard.run(() => new Promise<string>((resolve) => (done = resolve)))
+    const { first, done } = heldRun(guard)
     expect(guard.refusal()).toBe('正在删除中...')
     await expect(guard.run(async () => 'second')).rejects.toThrow()
     done('first')
@@ -34,8 +40,7 @@ describe('CreateGuard', () => {
     ['the empty text', ''],
   ])('built with %s still refuses while a request is out', async (_what, pending) => {
     const guard = busyGuard(pending)
-    let done!: (v: string) => void
-    const first = guard.run(() => new Promise<string>((resolve) => (done = resolve)))
+    const { first, done } = heldRun(guard)
     expect(guard.refusal()).toBe(BUSY_REFUSAL)
     await expect(guard.run(async () => 'second')).rejects.toThrow()
     done('first')

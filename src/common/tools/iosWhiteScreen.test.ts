@@ -23,14 +23,25 @@ function freeze(h: Harness): void {
   h.platform.nextTick = () => new Promise(() => undefined)
 }
 
+/**
+ * The page (or the block `from`) shows, which records its time, and shows again
+ * `after` ms later, its view frozen by then unless it `answers`; `restart` is
+ * handed on as the recovery's choice when given.
+ */
+function showTwice(h: Harness, after: number, o: { answers?: boolean; from?: unknown; restart?: boolean } = {}): void {
+  const page = h.vm()
+  const from = o.from ?? page
+  const show = () => (o.restart === undefined ? page.$iosWhiteScreen.reloadCurrentPage(from) : page.$iosWhiteScreen.reloadCurrentPage(from, o.restart))
+  show()
+  if (!o.answers) freeze(h)
+  vi.setSystemTime(NOW + after)
+  show()
+}
+
 describe('white-screen recovery', () => {
   it('records the first show only, and restarts on a later show whose view does not answer within 1 s', async () => {
     const h = await start()
-    const page = h.vm()
-    page.$iosWhiteScreen.reloadCurrentPage(page)
-    freeze(h)
-    vi.setSystemTime(NOW + 3001)
-    page.$iosWhiteScreen.reloadCurrentPage(page)
+    showTwice(h, 3001)
     await vi.advanceTimersByTimeAsync(999)
     expect(h.platform.record.restarts).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -39,33 +50,22 @@ describe('white-screen recovery', () => {
 
   it('changes nothing while the view answers', async () => {
     const h = await start()
-    const page = h.vm()
-    page.$iosWhiteScreen.reloadCurrentPage(page)
-    vi.setSystemTime(NOW + 5000)
-    page.$iosWhiteScreen.reloadCurrentPage(page)
+    showTwice(h, 5000, { answers: true })
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.platform.record.restarts).toBe(0)
   })
 
   it('leaves a page alone within 3 s of its recorded time', async () => {
     const h = await start()
-    const page = h.vm()
-    page.$iosWhiteScreen.reloadCurrentPage(page)
-    freeze(h)
-    vi.setSystemTime(NOW + 3000)
-    page.$iosWhiteScreen.reloadCurrentPage(page)
+    showTwice(h, 3000)
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.platform.record.restarts).toBe(0)
   })
 
   it('reopens the page in its place instead of restarting when asked to', async () => {
     const h = await start()
-    const page = h.vm()
     const before = h.top()!.id
-    page.$iosWhiteScreen.reloadCurrentPage(page, false)
-    freeze(h)
-    vi.setSystemTime(NOW + 4000)
-    page.$iosWhiteScreen.reloadCurrentPage(page, false)
+    showTwice(h, 4000, { restart: false })
     h.platform.nextTick = () => Promise.resolve()
     await vi.advanceTimersByTimeAsync(1000)
     await h.flush()
@@ -77,22 +77,14 @@ describe('white-screen recovery', () => {
 
   it('finds the page of a block that passes itself', async () => {
     const h = await start()
-    const block = { $parent: h.vm() }
-    h.vm().$iosWhiteScreen.reloadCurrentPage(block)
-    freeze(h)
-    vi.setSystemTime(NOW + 4000)
-    h.vm().$iosWhiteScreen.reloadCurrentPage(block)
+    showTwice(h, 4000, { from: { $parent: h.vm() } })
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.platform.record.restarts).toBe(1)
   })
 
   it('never acts on Android', async () => {
     const h = await start('android')
-    const page = h.vm()
-    page.$iosWhiteScreen.reloadCurrentPage(page)
-    freeze(h)
-    vi.setSystemTime(NOW + 5000)
-    page.$iosWhiteScreen.reloadCurrentPage(page)
+    showTwice(h, 5000)
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.platform.record.restarts).toBe(0)
   })

@@ -80,12 +80,17 @@ describe('page load', () => {
     expect(h.platform.record.loading.shown).toBe(1)
   })
 
-  it('leaves the indicator to a page that hides it itself, for 5000 ms at most', async () => {
+  /** Opens a page that hides the loading indicator itself (after the launching page's own show has hidden its indicator, 200 ms after it). */
+  async function openManualPage() {
     vi.useFakeTimers(FAKE)
     const h = await start({}, { 'pages/mine-info/help': ManualPage })
-    // The launching page's own show hides the indicator 200 ms after it; let that pass first.
     await vi.advanceTimersByTimeAsync(300)
     await h.open('pages/mine-info/help')
+    return h
+  }
+
+  it('leaves the indicator to a page that hides it itself, for 5000 ms at most', async () => {
+    const h = await openManualPage()
     await vi.advanceTimersByTimeAsync(4999)
     expect(h.platform.record.loading.visible).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
@@ -96,10 +101,7 @@ describe('page load', () => {
     ['closed', (h: Awaited<ReturnType<typeof start>>) => h.router.back()],
     ['covered by the next page', (h: Awaited<ReturnType<typeof start>>) => h.open('pages/mine-info/about-us')],
   ])('takes the indicator of a page %s during its load along; no page below or above inherits it', async (_n, leave) => {
-    vi.useFakeTimers(FAKE)
-    const h = await start({}, { 'pages/mine-info/help': ManualPage })
-    await vi.advanceTimersByTimeAsync(300)
-    await h.open('pages/mine-info/help')
+    const h = await openManualPage()
     await vi.advanceTimersByTimeAsync(500)
     expect(h.platform.record.loading.visible).toBe(true)
     await leave(h)
@@ -274,24 +276,22 @@ describe('hidden gestures', () => {
   it('opens the environment page after five app shows within 8 s, but not when they are spread out', async () => {
     vi.useFakeTimers(FAKE)
     const h = await start()
-    // The launch was the first show.
-    for (let i = 0; i < 3; i++) {
-      vi.setSystemTime(Date.now() + 1000)
-      h.show({ query: {} })
+    /** The app shows `times` times more, `apart` ms after each other. */
+    const showAgain = async (app: typeof h, times: number, apart: number) => {
+      for (let i = 0; i < times; i++) {
+        vi.setSystemTime(Date.now() + apart)
+        app.show({ query: {} })
+      }
+      await app.flush()
     }
-    await h.flush()
+    // The launch was the first show.
+    await showAgain(h, 3, 1000)
     expect(h.routes()).not.toContain(ENV_PAGE)
-    vi.setSystemTime(Date.now() + 1000)
-    h.show({ query: {} })
-    await h.flush()
+    await showAgain(h, 1, 1000)
     expect(h.routes()).toContain(ENV_PAGE)
 
     const later = await start()
-    for (let i = 0; i < 5; i++) {
-      vi.setSystemTime(Date.now() + 2500)
-      later.show({ query: {} })
-    }
-    await later.flush()
+    await showAgain(later, 5, 2500)
     expect(later.routes()).not.toContain(ENV_PAGE)
   })
 })
