@@ -8,6 +8,7 @@ import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
 import { detailOf, LOAD_FAILED, successOf, TEMPLATES_MISSING } from './blocks'
+import { savedBack } from './savedBack'
 
 export interface BlockSave {
   /** The block's number: an update when set, a new block when empty. */
@@ -23,6 +24,7 @@ export interface BlockSave {
 }
 
 export const blockSaveEditor = defineComponent({
+  mixins: [savedBack],
   data() {
     return {
       templates: [] as BlockTemplate[],
@@ -30,13 +32,7 @@ export const blockSaveEditor = defineComponent({
       /** The question before a save is open (editors whose only question it is). */
       saveShown: false,
       saving: busyGuard('正在保存中'),
-      /** A saved new block exists on the server: a second save would make another. */
-      saved: false,
-      backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
-  },
-  beforeUnmount() {
-    clearTimeout(this.backTimer)
   },
   methods: {
     /** The block's detail; null (and the save blocked: it would overwrite the block with an empty form) when it did not come. */
@@ -51,14 +47,6 @@ export const blockSaveEditor = defineComponent({
         this.loadFailed = true
         return null
       }
-    },
-    /** After a save: no second one while the page is about to close (a new block would be created twice), then back. */
-    leaveSaved(text: string, backMs: number): void {
-      this.saved = true
-      this.$toast(text)
-      this.backTimer = setTimeout(() => {
-        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
-      }, backMs)
     },
     /** Whether the save may be asked: a block whose detail did not come saves nothing over it. */
     maySave(): boolean {
