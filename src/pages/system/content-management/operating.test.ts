@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterThisTest, paramsOf, requestsTo, type Harness } from '@/testing/harness'
-import { openSystem } from '@/pages/system/components/test-support'
+import { afterThisTest, type Harness } from '@/testing/harness'
+import { $, $$, held, openSystem, sentTo as sent } from '@/pages/system/components/test-support'
 import { overridePageFiles } from '@/registry/pageFiles'
 
 const MENU = 'pages/system/content-management/index'
@@ -14,16 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
-const $ = (sel: string) => document.querySelector<HTMLElement>(`.vk-page ${sel}`)
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`.vk-page ${sel}`)]
-
-/** A reply the test lets go when it wants. */
-function held<T = unknown>() {
-  let release!: (v: T) => void
-  const promise = new Promise<T>((r) => (release = r))
-  return { promise, release }
-}
 
 function pushes(h: Harness) {
   return vi.spyOn(h.vm().$nRouter, 'push').mockResolvedValue(undefined)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
-import { openSystem } from '@/pages/system/components/test-support'
+import { $, $$, held, openSystem, sentTo as sent } from '@/pages/system/components/test-support'
 
 const LIST = 'pages/system/node/index'
 const FORM = 'pages/system/node/add-node'
@@ -8,15 +7,6 @@ const HOME = 'pages/system/node/home-node'
 
 afterEach(() => vi.restoreAllMocks())
 
-const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
-const $ = (sel: string) => document.querySelector<HTMLElement>(`.vk-page ${sel}`)
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`.vk-page ${sel}`)]
-
-function held<T = unknown>() {
-  let release!: (v: T) => void
-  const promise = new Promise<T>((r) => (release = r))
-  return { promise, release }
-}
 
 describe('the legacy node list', () => {
   it('shows a collection\'s children by name and every other node\'s target address; "+" opens the current editor', async () => {

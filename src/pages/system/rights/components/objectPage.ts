@@ -5,28 +5,24 @@ import { insertOrUpdateRightsTarget } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { openOrSay } from '../../system'
+import { sentBack } from './sentBack'
 
 type Row = Record<string, any>
 
-/** Time the success toast stays before the page goes back. */
-export const BACK_MS = 1000
+export { BACK_MS } from './sentBack'
 
 export const objectPage = defineComponent({
+  mixins: [sentBack],
   data() {
     return {
       /** The resolved goods (one at most). */
       goodsList: [] as Row[],
-      busy: false,
-      timer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
   computed: {
     goods(): Row | null {
       return this.goodsList[0] ?? null
     },
-  },
-  beforeUnmount() {
-    if (this.timer) clearTimeout(this.timer)
   },
   methods: {
     /** Runs a resolving request under the busy flag; the reply's goods, or null. */
@@ -45,21 +41,8 @@ export const objectPage = defineComponent({
       if (found) this.goodsList = [found]
       else this.$toast('解析失败')
     },
-    async sendObject(body: Row): Promise<void> {
-      if (this.busy) return
-      this.busy = true
-      try {
-        await insertOrUpdateRightsTarget(body)
-      } catch (e) {
-        diag.warn('rights object not saved', e)
-        this.busy = false
-        return
-      }
-      this.$toast('操作成功')
-      this.timer = setTimeout(() => {
-        this.timer = 0
-        this.$nRouter.back()
-      }, BACK_MS)
+    sendObject(body: Row): Promise<void> {
+      return this.sendThenBack(() => insertOrUpdateRightsTarget(body), 'rights object')
     },
     /** The goods detail, by its own page path with the goods' platform and id only. */
     openGoods(): void {

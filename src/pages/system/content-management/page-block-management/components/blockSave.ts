@@ -2,12 +2,13 @@
 // share: the template list, the read that failed, and the save (asked first,
 // refused while one runs or after one succeeded, then "保存成功" and back).
 import { defineComponent } from 'vue'
-import { insertPageBlock, updatePageBlock } from '@/common/api'
+import { getPageBlockDetail, insertPageBlock, updatePageBlock } from '@/common/api'
 import { busyGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
-import { LOAD_FAILED, successOf, TEMPLATES_MISSING } from './blocks'
+import { detailOf, LOAD_FAILED, successOf, TEMPLATES_MISSING } from './blocks'
+import { savedBack } from './savedBack'
 
 export interface BlockSave {
   /** The block's number: an update when set, a new block when empty. */
@@ -23,20 +24,30 @@ export interface BlockSave {
 }
 
 export const blockSaveEditor = defineComponent({
+  mixins: [savedBack],
   data() {
     return {
       templates: [] as BlockTemplate[],
       loadFailed: false,
+      /** The question before a save is open (editors whose only question it is). */
+      saveShown: false,
       saving: busyGuard('正在保存中'),
-      /** A saved new block exists on the server: a second save would make another. */
-      saved: false,
-      backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
   },
-  beforeUnmount() {
-    clearTimeout(this.backTimer)
-  },
   methods: {
+    /** The block's detail; null (and the save blocked: it would overwrite the block with an empty form) when it did not come. */
+    async readBlock(number: string, what: string): Promise<Record<string, unknown> | null> {
+      try {
+        const d = detailOf(await getPageBlockDetail({ number }))
+        if (!d) throw new Error('no block in the reply')
+        this.loadFailed = false
+        return d
+      } catch (e) {
+        diag.warn(`${what} did not load`, number, e)
+        this.loadFailed = true
+        return null
+      }
+    },
     /** Whether the save may be asked: a block whose detail did not come saves nothing over it. */
     maySave(): boolean {
       if (this.loadFailed) {
@@ -44,6 +55,9 @@ export const blockSaveEditor = defineComponent({
         return false
       }
       return true
+    },
+    askSave(): void {
+      if (this.maySave()) this.saveShown = true
     },
     async saveBlock(s: BlockSave): Promise<void> {
       const refusal = this.saved ? '正在保存中' : this.saving.refusal()
@@ -68,12 +82,7 @@ export const blockSaveEditor = defineComponent({
         if (s.refusedText) this.$toast(s.refusedText)
         return
       }
-      // No second save while the page is about to close: a new block would be created twice.
-      this.saved = true
-      this.$toast('保存成功')
-      this.backTimer = setTimeout(() => {
-        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
-      }, s.backMs)
+      this.leaveSaved('保存成功', s.backMs)
     },
   },
 })

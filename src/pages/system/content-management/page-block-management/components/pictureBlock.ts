@@ -2,13 +2,13 @@
 // named by the query, its detail, the template number, one picture upload and
 // the save, which says "操作成功" and goes back.
 import { defineComponent } from 'vue'
-import { getPageBlockDetail, insertPageBlock, updatePageBlock } from '@/common/api'
+import { insertPageBlock, updatePageBlock } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { templateOfId } from '@/components/back-office/operating'
 import { pickAndUpload } from '@/components/back-office/uploadPicked'
 import { blockSaveEditor } from './blockSave'
-import { detailOf, LOAD_FAILED, TEMPLATES_MISSING } from './blocks'
+import { LOAD_FAILED, TEMPLATES_MISSING } from './blocks'
 
 export const PICTURE_BACK_MS = 1000
 
@@ -29,16 +29,7 @@ export const pictureBlockEditor = defineComponent({
     },
     /** The block's detail; null (and the save blocked) when it did not come. */
     async loadDetail(): Promise<Record<string, unknown> | null> {
-      try {
-        const d = detailOf(await getPageBlockDetail({ number: this.numberStr }))
-        if (!d) throw new Error('no block in the reply')
-        this.loadFailed = false
-        return d
-      } catch (e) {
-        diag.warn('page block did not load', this.numberStr, e)
-        this.loadFailed = true
-        return null
-      }
+      return this.readBlock(this.numberStr, 'page block')
     },
     /** An update keeps the template it came with; a new block takes its template's number from the list. */
     templateNumber(templateId: number): string {
@@ -67,11 +58,7 @@ export const pictureBlockEditor = defineComponent({
         diag.warn('page block not saved', this.numberStr, e)
         return
       }
-      this.saved = true
-      this.$toast('操作成功')
-      this.backTimer = setTimeout(() => {
-        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
-      }, PICTURE_BACK_MS)
+      this.leaveSaved('操作成功', PICTURE_BACK_MS)
     },
   },
 })
