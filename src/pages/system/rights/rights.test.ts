@@ -165,6 +165,18 @@ describe('the rights menu and the plan list', () => {
     expect(h.vm().paging.status).toBe('empty')
     expect(find(h, '.van-empty')!.textContent).toContain('暂无权益计划')
   })
+
+  it.each([
+    [PLANS, '/systemBackground/getRightsPlanList', { number: '1000', name: '计划' }, 'copy-number', '1000'],
+    [SNAPSHOTS, '/systemBackground/getDataSnapshotList', { number: '2000', createTime: '2026-01-01 10:00:00' }, 'copy-number', '2000'],
+    [OBJECTS, '/systemBackground/getRightsTargetList', { numberStr: '3000', itemId: '3001', rightsPlanNoStr: '3002' }, 'copy-plan', '3002'],
+  ])('%s: 复制 puts the row’s value on the clipboard', async (path, list, row, action, copied) => {
+    const h = await openSystem(path, { number: '880001' }, { [list]: () => ({ result: 1, ldata: [row] }) })
+    await vi.waitFor(() => expect(find(h, `[data-action="${action}"]`)).not.toBeNull())
+    find(h, `[data-action="${action}"]`)!.click()
+    await h.flush()
+    expect(h.platform.record.clipboard).toBe(copied)
+  })
 })
 
 describe('the plan form', () => {

@@ -6,13 +6,14 @@ import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { openOrSay } from '../../system'
 import { sentBack } from './sentBack'
+import { shareCopy } from '../../components/shareCopy'
 
 type Row = Record<string, any>
 
 export { BACK_MS } from './sentBack'
 
 export const objectPage = defineComponent({
-  mixins: [sentBack],
+  mixins: [sentBack, shareCopy],
   data() {
     return {
       /** The resolved goods (one at most). */
@@ -53,9 +54,6 @@ export const objectPage = defineComponent({
     },
     removeGoods(): void {
       this.goodsList = []
-    },
-    copy(value: unknown): void {
-      ;(this.$refs.share as { copy(text: unknown): Promise<boolean> }).copy(scalarText(value))
     },
   },
 })
