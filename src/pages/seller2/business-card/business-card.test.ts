@@ -104,6 +104,30 @@ describe('the business-card list', () => {
     expect([vm.paging.status, vm.paging.pageNo, vm.paging.list.length]).toEqual(['noMore', 2, 10])
   })
 
+  it('the search panel marks the chosen chips and hands back the types tapped and the text trimmed', async () => {
+    const h = await start(MERCHANT)
+    await openList(h, MERCHANT)
+    const page = `.vk-page[data-route="${LIST}"]`
+    const chip = (sel: string) => document.querySelector<HTMLElement>(`${page} ${sel}`)!
+    await click(h, '[data-action="search"]')
+    await vi.waitFor(() => expect(chip('[data-usage-type="1"]')).not.toBeNull())
+    expect(chip('[data-search-type="0"]').classList.contains('is-active')).toBe(true)
+    expect(chip('[data-usage-type=""]').classList.contains('is-active')).toBe(true)
+    chip('[data-search-type="1"]').click()
+    chip('[data-usage-type="1"]').click()
+    await h.flush()
+    expect(chip('[data-search-type="1"]').classList.contains('is-active')).toBe(true)
+    expect(chip('[data-search-type="0"]').classList.contains('is-active')).toBe(false)
+    expect(chip('[data-usage-type="1"]').classList.contains('is-active')).toBe(true)
+    const text = chip('[data-field="search-content"]') as HTMLInputElement
+    expect(text.placeholder).toBe('请输入手机号')
+    text.value = ' 13900000009 '
+    text.dispatchEvent(new Event('input'))
+    chip('.selector-panel__confirm').click()
+    await h.flush()
+    expect(sent(h, '/businessCard/list').at(-1)!.query).toMatchObject({ pageNo: '1', usageType: '1', searchType: '1', searchContent: '13900000009' })
+  })
+
   it('searches with what the search panel confirms, and shows a customer their own cards only', async () => {
     const h = await start(CUSTOMER)
     const vm = await openList(h, CUSTOMER)
