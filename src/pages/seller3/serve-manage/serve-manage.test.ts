@@ -205,3 +205,23 @@ describe('the shop application', () => {
     await vi.waitFor(() => expect(find(h, '[data-field="success"]', false)).not.toBeNull())
   })
 })
+
+describe('the basic information of an application', () => {
+  // The shop's form is kept whenever the page is left for the logo picker and read
+  // back on show; the provider's form goes back only on save.
+  it.each([
+    ['pages/seller3/apply-to-serve/add', 'fuwu', false],
+    ['pages/seller3/apply-to-shop/add-shop', 'shopInfo', true],
+  ] as const)('%s hands the form back under %s (kept on leaving for the picker: %s)', async (page, key, keeps) => {
+    const h = await openOffice(page, { name: '临平', placeOfAttri: '杭州' })
+    expect((find(h, '[data-field="name"] input') as HTMLInputElement).value).toBe('临平')
+    await click(h, '[data-action="pick-picture"]')
+    await landedOn(h, 'pages/seller2/material-manage/index')
+    expect(h.platform.storage.get(key) ? JSON.parse(String(h.platform.storage.get(key))).name : null).toBe(keeps ? '临平' : null)
+    h.platform.storage.set('logoNoselectImg', JSON.stringify({ url: 'https://img.example.com/l.png', number: 'M5' }))
+    await backTo(h, page)
+    expect(find(h, '[data-picture="logoNo"] img')!.getAttribute('src')).toBe('https://img.example.com/l.png')
+    await click(h, '[data-action="save"]')
+    expect(JSON.parse(String(h.platform.storage.get(key)))).toMatchObject({ name: '临平', placeOfAttri: '杭州', logoNo: 'M5', logoUrl: 'https://img.example.com/l.png' })
+  })
+})
