@@ -1,7 +1,10 @@
 // Small checks on values that arrive from the server or from storage.
 
+/** A record as the server or storage gives it, its fields read one by one. */
+export type Rec = Record<string, any>
+
 /** A plain record (not null, not a list). */
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Rec {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 

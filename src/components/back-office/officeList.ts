@@ -8,7 +8,7 @@ import { ListPaging, replyRows, type PageFetch, type PageParams, type PagingOpti
 import { isRecord } from '@/common/tools/values'
 import { platform } from '@/platform'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface OfficeListOptions extends PagingOptions {
   /**

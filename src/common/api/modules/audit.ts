@@ -20,7 +20,7 @@ const send = defineApis('audit', {
 /** Plain: resolves with the envelope. Takes `certName`, `certNo`, `picNo`. */
 export const { faceVerify } = send
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 function mdataOf(env: ResponseEnvelope): Rec {
   const m = env?.mdata

@@ -13,7 +13,7 @@ import stepLayout from '@/kes/login/components/step-layout'
 import skipRule from '@/shopPages/login/components/skip-rule'
 
 export type ProfileStep = 2 | 3 | 4 | 5 | 6
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 const copyOf = (v: unknown): unknown => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)

@@ -7,7 +7,7 @@ import { labelOf } from '@/common/config/enums'
 import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 const ZERO = '0.00'
 

@@ -2,7 +2,7 @@
 // two pick answers, the SKU chooser's rules and the QR-code jump of a row.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 /** A goods item as the list returns it and the picker hands it back. */
 export interface GoodsRow extends Rec {

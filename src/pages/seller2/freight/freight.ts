@@ -5,7 +5,7 @@
 import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface Label {
   value: string

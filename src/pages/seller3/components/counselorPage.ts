@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
 import type Counselor from './Counselor.vue'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 type Panel = InstanceType<typeof Counselor>
 
 export const counselorPage = defineComponent({

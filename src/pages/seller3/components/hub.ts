@@ -4,7 +4,7 @@
 import { resourceUrl } from '@/common/config/manifest'
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface HubTile {
   title: string

@@ -3,7 +3,7 @@
 import { isRecord, scalarText } from '@/common/tools/values'
 import { checkedOfRelationMap, type CheckedNode } from '@/components/dbr-select-product-tree/checked'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const productTypeList = [
   { value: '0', label: '选择商品' },

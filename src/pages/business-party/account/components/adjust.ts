@@ -7,7 +7,7 @@ import { storedRecord } from '@/common/tools/stored'
 import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 /** The handed-over sub-account of the adjustment and the sub-account pages. */
 export const SELECT_CHILD_ACCOUNT = 'selectChildAccount'

@@ -3,7 +3,7 @@
 // The role sent with each request is a mode of the screens, never an access check.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const BATCH_HANDLE_PAGE = '/pages/business-party/order/batch-handle'
 export const BATCH_EDIT_PAGE = '/pages/business-party/order/batch-edit'

@@ -4,7 +4,7 @@
 import { withoutProtoKeys, isRecord, scalarText } from '@/common/tools/values'
 import { diag } from '@/common/tools/log'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const PAGE_SIZE = 20
 

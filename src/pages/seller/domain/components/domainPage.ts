@@ -7,7 +7,7 @@ import { scalarText } from '@/common/tools/values'
 import { officeList } from '@/components/back-office/officeList'
 import { emptyFilter, PAGE_SIZE, type DomainFilter } from './domain'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const domainPage = defineComponent({
   mixins: [officeList<Rec>({ pageSize: PAGE_SIZE, emptyState: true, filterKey: 'searchParams' })],

@@ -12,7 +12,7 @@ import { officeList } from '@/components/back-office/officeList'
 import { operateContext, sameCode } from '@/components/selectors/entity'
 import { goodsRows, type GoodsRow } from '../catalogue'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const goodsListPage = defineComponent({
   mixins: [officeList<GoodsRow>({ emptyState: true, show: 'none' })],

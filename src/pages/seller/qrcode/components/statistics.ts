@@ -2,7 +2,7 @@
 // systems, devices and users.
 import { scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const DATE_TYPES = [
   { value: '0', name: '按日' },

@@ -2,7 +2,7 @@
 // the filter the panel edits, and the rules the analytics pages share.
 import { scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const SCAN_RECORD_PAGE = '/pages/seller/scan-code/scan-record'
 export const SCAN_USER_PAGE = '/pages/seller/scan-code/scan-user'

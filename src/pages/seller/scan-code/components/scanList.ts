@@ -7,7 +7,7 @@ import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { replyTotals } from './scan'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 /** The opening query of the scan pages with the role and app they read for. */
 export const scanContext = defineComponent({

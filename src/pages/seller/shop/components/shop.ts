@@ -5,7 +5,7 @@ import { entityTypeInfo } from '@/common/config/enums'
 import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 /** A deep copy of plain data; reactive proxies of the page copy as their values. */
 export const plainCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T

@@ -3,7 +3,7 @@
 import { isRecord, scalarText } from '@/common/tools/values'
 import { plainCopy } from './shop'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 
 export interface ShopTypeEntry {

@@ -2,7 +2,7 @@
 // code or a scanned one bound to the parent) and what its save sends.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const SLOT_KEYS = ['${_p1}', '${_p2}', '${_p3}'] as const
 

@@ -5,7 +5,7 @@
 import { completeDateTime } from '@/common/tools/dateTime'
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const POINTS = '2'
 export const CONSUMPTION = '3'

@@ -3,7 +3,7 @@
 import { isRecord, scalarText } from '@/common/tools/values'
 import { terminalTypeLabel } from '@/pages/system3/app-manage/terminal-manage/components/terminal'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface Channel {
   type: string

@@ -2,7 +2,7 @@
 // link a platform code opens with.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 /** The scanned text from the page's `content` (JSON of an object with `result`); "" when missing or malformed. */
 export function scannedText(content: unknown): string {

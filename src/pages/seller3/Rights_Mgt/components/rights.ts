@@ -4,7 +4,7 @@ import { entityTypeInfo, labelOf } from '@/common/config/enums'
 import { isRecord, scalarText } from '@/common/tools/values'
 import type { ContextRecord } from '@/common/tools/borrowedContext'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const MEMBER_TYPES: readonly { value: string; label: string }[] = Object.freeze([
   { value: '0', label: '店主' },

@@ -3,7 +3,7 @@
 import { scalarText } from '@/common/tools/values'
 import type { ContextRecord } from '@/common/tools/borrowedContext'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 /** The acted-for and owner fields of a save. */
 export function partyFields(ctx: ContextRecord, owner: Rec | null | undefined): Rec {

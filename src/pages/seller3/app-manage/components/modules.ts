@@ -2,7 +2,7 @@
 // jump types). Which ones show is the server's list plus "80" and "82".
 import { scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface ModuleTile {
   targetType: string

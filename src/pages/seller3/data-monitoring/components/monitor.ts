@@ -4,7 +4,7 @@
 import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface Option {
   value: string | number

@@ -2,7 +2,7 @@
 // code; the default platform is always offered and the default moves on to the
 // next row (wrapping to the first) when it is switched off.
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface PlatformRow {
   supportFlag: string

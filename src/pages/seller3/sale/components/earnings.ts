@@ -5,7 +5,7 @@
 // two node income bounds ride along as extra keys while a scheme is edited.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 /** The cost types of an order, in the order of the editor's tabs (commission plans use "0"-"5" too). */
 export const COST_TYPES: readonly { code: string; label: string }[] = Object.freeze([

@@ -4,7 +4,7 @@
 import { withoutProtoKeys, isRecord, scalarText } from '@/common/tools/values'
 import { distributionSchemeInfo } from './earnings'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const VISITOR_NO = -1
 export const VISITOR_TEXT = '访客(仅预估无收益)'

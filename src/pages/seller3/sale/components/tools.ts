@@ -3,7 +3,7 @@
 // the tests pin live here; the screens keep their own texts.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 // ---- the sales menu ---------------------------------------------------------
 

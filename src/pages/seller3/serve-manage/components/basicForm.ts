@@ -6,7 +6,7 @@ import storage from '@/common/tools/storage'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { openMaterialPicker, takeMaterial } from './registration'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface BasicFormOptions {
   /** The storage key the form goes back under. */

@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import storage from '@/common/tools/storage'
 import { isFilled, onOpenerRecord, openMaterialPicker } from './registration'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface SubFormOptions {
   /** The storage key the form goes back under. */

@@ -3,7 +3,7 @@ import { storedRecord } from '@/common/tools/stored'
 import { isRecord, scalarText } from '@/common/tools/values'
 import type { ContextRecord } from '@/common/tools/borrowedContext'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface CustomerFilter {
   searchType: string

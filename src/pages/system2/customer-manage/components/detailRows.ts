@@ -2,7 +2,7 @@
 // sets first: A acts on the customer, B acts as the logged-in user.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface DetailRow {
   id: string

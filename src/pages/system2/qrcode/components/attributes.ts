@@ -2,7 +2,7 @@
 // the attribute pages send. The page's own values win over query keys.
 import { scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const ATTRIBUTE_TYPES = [
   { value: '0', label: '直接创建' },

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const labelEditor = defineComponent({
   data() {

@@ -5,7 +5,7 @@ import type { PageParams } from '@/common/tools/paging'
 import { officeList, recordRows } from '@/components/back-office/officeList'
 import { groupListParams } from './tags'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export const labelGroupList = (includeLabel: boolean) =>
   defineComponent({

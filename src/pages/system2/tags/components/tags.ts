@@ -3,7 +3,7 @@
 import { isRecord, scalarText } from '@/common/tools/values'
 import { storedRecord } from '@/common/tools/stored'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 /** The group list request of an index page: the system sees every owner, another role its own kind. */
 export function groupListParams(userView: unknown, pageNo: number, pageSize: number, includeLabel: boolean): Rec {

@@ -2,7 +2,7 @@
 // and what "确认" hands back.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface PickedLabel {
   name: string

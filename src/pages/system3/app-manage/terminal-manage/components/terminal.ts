@@ -3,7 +3,7 @@
 // and the fields a save sends.
 import { isRecord, scalarText } from '@/common/tools/values'
 
-type Rec = Record<string, any>
+import type { Rec } from '@/common/tools/values'
 
 export interface Option {
   value: string
