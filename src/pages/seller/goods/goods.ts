@@ -311,7 +311,7 @@ export function newRow(specs: readonly GoodsSpec[] | null, page: 'publish' | 'hi
  * Deletes row p (`delHighSet`, `delItem`): its links leave every detail set,
  * the row and its duplicate-check entry go, and every value list loses its
  * entry at position p. The lists are rebuilt from the rows before a save and
- * before the specification page opens.
+ * before the 规格 (SKU) page opens.
  */
 export function deleteRow(rows: GoodsSku[], p: number, repetitionList: string[], details: GoodsDetailVariant[], specs: readonly GoodsSpec[] | null): GoodsSpec[] | null {
   const row = rows[p]

@@ -74,7 +74,7 @@ export function newSkuRelation(skuNo: string, title: string): SkuRelation {
   return { relatedType: '3', relatedNo: skuNo, title, extraInfo: { ratio: '1', expireTimeConfig: skuExpiry(), giveRatio: '0', giveExpireTimeConfig: skuExpiry() } }
 }
 
-/** A SKU's title: its specification values joined by ";". */
+/** A SKU's title: its 规格 values joined by ";". */
 export function skuTitle(sku: Rec): string {
   return (Array.isArray(sku.specificationParam) ? sku.specificationParam : [])
     .filter(isRecord)
