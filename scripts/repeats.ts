@@ -204,6 +204,11 @@ function option(args: string[], name: string, fallback: string): string {
 }
 
 function main(args: string[]): void {
+  // A reader that stops early (`| head`) closes the pipe; that is not a failure.
+  process.stdout.on('error', (e: NodeJS.ErrnoException) => {
+    if (e.code === 'EPIPE') process.exit(0)
+    throw e
+  })
   const root = resolve(import.meta.dirname, '..')
   const dir = resolve(root, option(args, '--dir', 'src'))
   const min = Number(option(args, '--min', '6'))
