@@ -4,7 +4,8 @@
 // that stretch with what each ran, longest first within the stretch's order.
 // TRACE_TOP=n lists n functions per task instead of a few; TRACE_SAVE=file
 // writes the stretch's tasks and script samples there as JSON, to read further;
-// TRACE_WARM=1 traces a second visit (assets cached, storage kept) instead.
+// TRACE_WARM=1 traces a second visit (assets cached, storage kept) instead;
+// TRACE_FROM=ms starts the stretch at that time instead, with the requests listed.
 import type { Browser, CDPSession } from 'playwright-core'
 import { inFreshContext, measureVisit, type StartTargets } from './bench-start'
 
@@ -106,7 +107,9 @@ export async function printTrace(browser: Browser, url: string, targets: StartTa
     if (!nav || !main || !run) return console.log('\ntrace: no navigation or main thread found')
     const at = (ts: number) => (ts - nav.ts) / 1000
     const config = run.requests.find((r) => r.path.startsWith('page/config') && r.path.includes('type=1'))
-    const from = config?.end ?? 0
+    // TRACE_FROM=ms starts the stretch there instead (0: the whole start).
+    const from = process.env.TRACE_FROM ? Number(process.env.TRACE_FROM) : (config?.end ?? 0)
+    for (const r of process.env.TRACE_FROM ? run.requests : []) console.log(`  request ${r.path.slice(0, 60)} ${Math.round(r.start)}-${Math.round(r.end)} ms`)
     const to = run.shown
     const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
     const samples = samplesOf(events, main.pid, main.tid)
