@@ -4,6 +4,9 @@ import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { getEntityName, type Rec } from './chat'
 
+/** What `SessionView` is bound with: its props and its listeners. */
+export type SessionViewBinding = { navOptions: Rec; isShowDefault: boolean; list: Rec[]; status: 'more' | 'loading'; searchValue: string } & Record<`on${string}`, (arg?: any) => unknown>
+
 /** What the session list pages and the chat block share: the shown entity, the search and the merchant picker. */
 export const sessionListMixin = defineComponent({
   data() {
@@ -16,12 +19,41 @@ export const sessionListMixin = defineComponent({
       sellerInfo: {} as Rec,
       isShowDefault: true,
       timer: undefined as ReturnType<typeof setInterval> | undefined,
+      navOptions: { title: '我的消息', isShowLeftIcon: true, isShowRightIcon: false, isNoBack: true } as Rec,
     }
+  },
+  computed: {
+    /** The props and listeners of `SessionView`: the search and picker of this mixin, the back and the room opening of the host. */
+    sessionView(): SessionViewBinding {
+      return {
+        navOptions: this.navOptions,
+        isShowDefault: this.isShowDefault,
+        list: this.list,
+        status: this.status,
+        searchValue: this.searchValue,
+        'onUpdate:searchValue': (v: string) => {
+          this.searchValue = v
+        },
+        onBack: () => this.pageBack(),
+        onOpenSearch: () => this.openSearch(),
+        onPicker: () => this.showSellerList(),
+        onAddChat: () => this.goAddChat(),
+        onCancel: () => this.cancelTtitle(),
+        onSearch: () => this.onSearch(),
+        onGoContent: (row: Rec) => this.goContent(row),
+      }
+    },
   },
   methods: {
     getEntityName,
     getList(): Promise<void> {
       return Promise.resolve()
+    },
+    pageBack(): unknown {
+      return undefined
+    },
+    goContent(row: Rec): unknown {
+      return row
     },
     onSearch() {
       this.list = []

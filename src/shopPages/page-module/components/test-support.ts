@@ -1,8 +1,9 @@
 // Opening the content back-office pages in tests, as a merchant or another role.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { MERCHANT_NO } from '@standin/fixtures/selectors'
 import type { Harness, PathAnswers } from '@/testing/harness'
 import { openPage } from '@/testing/openPage'
+import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 
 export const MERCHANT_CONTEXT = { operateEntityType: '3', operateEntityNo: MERCHANT_NO, operatedEntityType: '3', operatedEntityNo: MERCHANT_NO }
 
@@ -34,4 +35,22 @@ export function spyPush(h: Harness) {
 export function texts(h: Harness, selector: string): string[] {
   const route = h.top()?.route ?? ''
   return [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${route}"] ${selector}`)].map((e) => (e.textContent ?? '').trim())
+}
+
+/**
+ * A category editor whose read failed: the notice shows, neither the button nor
+ * a direct call saves to `savePath`, and 重试 (after `readWorks` lets the read
+ * through) takes the notice away.
+ */
+export async function savesNothingUntilRetry(h: Harness, savePath: string, readWorks: () => void): Promise<void> {
+  await h.flush()
+  expect(find(h, '[data-notice="load-failed"]')?.textContent).toContain('类目加载失败，无法保存')
+  click(h, '[data-action="save"]')
+  h.vm().save()
+  await h.flush()
+  expect(sentTo(h, savePath)).toHaveLength(0)
+  readWorks()
+  click(h, '[data-action="retry"]')
+  await h.flush()
+  expect(find(h, '[data-notice="load-failed"]')).toBeNull()
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { APP_NO } from '@standin/fixtures/demo'
 import { MERCHANT_NO } from '@standin/fixtures/selectors'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
-import { MERCHANT_CONTEXT, openAs } from '../components/test-support'
+import { MERCHANT_CONTEXT, openAs, savesNothingUntilRetry } from '../components/test-support'
 
 const PAGE = 'shopPages/page-module/content-category/edit-cate'
 
@@ -40,16 +40,7 @@ describe('the content-category editor', () => {
   it('a category whose read failed saves nothing until a retry has read it', async () => {
     let fail = true
     const h = await openAs(PAGE, { handType: 'edit', number: '4011' }, { answers: { '/category/background/detail': () => (fail ? { result: 0, message: '服务繁忙' } : undefined) } })
-    await h.flush()
-    expect(find(h, '[data-notice="load-failed"]')?.textContent).toContain('类目加载失败，无法保存')
-    click(h, '[data-action="save"]')
-    h.vm().save()
-    await h.flush()
-    expect(sentTo(h, '/category/background/edit')).toHaveLength(0)
-    fail = false
-    click(h, '[data-action="retry"]')
-    await h.flush()
-    expect(find(h, '[data-notice="load-failed"]')).toBeNull()
+    await savesNothingUntilRetry(h, '/category/background/edit', () => (fail = false))
     expect((find(h, '[data-field="name"]') as HTMLInputElement).value).toBe('活动通知')
     click(h, '[data-action="save"]')
     await h.flush()

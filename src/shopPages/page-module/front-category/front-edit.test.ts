@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { MERCHANT_NO } from '@standin/fixtures/selectors'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
 import type { TreeNode } from '@/components/dbr-tree-select/dbr-tree-select.vue'
-import { MERCHANT_CONTEXT, openAs } from '../components/test-support'
+import { MERCHANT_CONTEXT, openAs, savesNothingUntilRetry } from '../components/test-support'
 import { categoryPath, isDuplicate, parentNoOf } from './relations'
 
 const PAGE = 'shopPages/page-module/front-category/front-edit'
@@ -65,16 +65,7 @@ describe('the front-category editor', () => {
   it('a category whose read failed saves nothing until a retry has read it', async () => {
     let fail = true
     const h = await openAs(PAGE, { type: 'update', number: '8011', entityNo: MERCHANT_NO, ...MERCHANT_CONTEXT }, { answers: { '/category/foreground/detail': () => (fail ? { result: 0, message: '服务繁忙' } : undefined) } })
-    await h.flush()
-    expect(find(h, '[data-notice="load-failed"]')?.textContent).toContain('类目加载失败，无法保存')
-    click(h, '[data-action="save"]')
-    h.vm().save()
-    await h.flush()
-    expect(sentTo(h, '/category/save')).toHaveLength(0)
-    fail = false
-    click(h, '[data-action="retry"]')
-    await h.flush()
-    expect(find(h, '[data-notice="load-failed"]')).toBeNull()
+    await savesNothingUntilRetry(h, '/category/save', () => (fail = false))
     click(h, '[data-action="save"]')
     await h.flush()
     expect(sentTo(h, '/category/save')).toHaveLength(1)
