@@ -7,20 +7,15 @@ import { busyGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
-import { detailOf, LOAD_FAILED, successOf, TEMPLATES_MISSING } from './blocks'
-import { savedBack } from './savedBack'
+import { detailOf, LOAD_FAILED, TEMPLATES_MISSING } from './blocks'
+import { savedBack, type SaveSend } from './savedBack'
 
-export interface BlockSave {
+export interface BlockSave extends SaveSend {
   /** The block's number: an update when set, a new block when empty. */
   numberStr: string
   templateId: number
   /** The request's fields, given the template number. */
   params: (templateNo: string) => Record<string, unknown>
-  /** Named in the log when the save fails. */
-  what: string
-  backMs: number
-  /** Said when the server refuses; nothing is said when unset. */
-  refusedText?: string
 }
 
 export const blockSaveEditor = defineComponent({
@@ -71,18 +66,7 @@ export const blockSaveEditor = defineComponent({
         return
       }
       const params = s.params(templateNo)
-      let ok: boolean
-      try {
-        ok = successOf(await this.saving.run(() => (s.numberStr ? updatePageBlock(params) : insertPageBlock(params))))
-      } catch (e) {
-        diag.warn(`${s.what} not saved`, e)
-        return
-      }
-      if (!ok) {
-        if (s.refusedText) this.$toast(s.refusedText)
-        return
-      }
-      this.leaveSaved('保存成功', s.backMs)
+      await this.sendSave(this.saving, () => (s.numberStr ? updatePageBlock(params) : insertPageBlock(params)), s)
     },
   },
 })
