@@ -9,6 +9,7 @@ import { scalarText } from '@/common/tools/values'
 import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
 import { detailOf, LOAD_FAILED, TEMPLATES_MISSING } from './blocks'
 import { savedBack, type SaveSend } from './savedBack'
+import { toldRefusal } from '../../../system'
 
 export interface BlockSave extends SaveSend {
   /** The block's number: an update when set, a new block when empty. */
@@ -55,11 +56,7 @@ export const blockSaveEditor = defineComponent({
       if (this.maySave()) this.saveShown = true
     },
     async saveBlock(s: BlockSave): Promise<void> {
-      const refusal = this.saved ? '正在保存中' : this.saving.refusal()
-      if (refusal) {
-        this.$toast(refusal)
-        return
-      }
+      if (toldRefusal(this, this.saved ? '正在保存中' : this.saving.refusal())) return
       const templateNo = scalarText(templateOfId(this.templates, s.templateId)?.number)
       if (!templateNo) {
         this.$toast(TEMPLATES_MISSING)
