@@ -1,6 +1,7 @@
 // What the H5 container, home navigation, featured and goods-list editors
 // share: the template list, the read that failed, and the save (asked first,
 // refused while one runs or after one succeeded, then "保存成功" and back).
+// The page brings `saveChange()`, which calls `saveBlock`.
 import { defineComponent } from 'vue'
 import { getPageBlockDetail, insertPageBlock, updatePageBlock } from '@/common/api'
 import { busyGuard } from '@/common/tools/guard'
@@ -54,6 +55,14 @@ export const blockSaveEditor = defineComponent({
     },
     askSave(): void {
       if (this.maySave()) this.saveShown = true
+    },
+    /** The question's 保存: the page's `saveChange()`. */
+    onSaveConfirm(): void {
+      this.saveShown = false
+      void this.saveChange()
+    },
+    saveChange(): Promise<void> {
+      return Promise.resolve()
     },
     async saveBlock(s: BlockSave): Promise<void> {
       if (toldRefusal(this, this.saved ? '正在保存中' : this.saving.refusal())) return
