@@ -1,5 +1,6 @@
 // What the batch-handling first steps share: the status picker, the checks before the confirmation and its close.
 import { defineComponent } from 'vue'
+import { closeOrRun } from '../../components/closeOrRun'
 
 /** `choice` names the data field holding the chosen handling; the page brings `confirm()`. */
 export function batchHandle(choice: string) {
@@ -17,12 +18,10 @@ export function batchHandle(choice: string) {
         this.confirmShown = true
       },
       beforeClose(action: string): boolean {
-        if (action !== 'confirm') {
-          this.confirmShown = false
-          return true
-        }
-        ;(this as unknown as { confirm(): void }).confirm()
-        return !this.confirmShown
+        return closeOrRun(action, () => (this.confirmShown = false), () => {
+          ;(this as unknown as { confirm(): void }).confirm()
+          return !this.confirmShown
+        })
       },
     },
   })

@@ -7,6 +7,7 @@ import { defineComponent } from 'vue'
 import { bankList } from '@/common/config/enums'
 import { busyGuard } from '@/common/tools/guard'
 import { scalarText } from '@/common/tools/values'
+import { closeOrRun } from '../../components/closeOrRun'
 
 export interface ReviewRow {
   status: string | number
@@ -81,11 +82,7 @@ export function reviewCards<Row extends ReviewRow>(channelKey: keyof Row & strin
         if (this.state === 'more' && this.rows.length) this.confirmShown = true
       },
       beforeClose(action: string): boolean | Promise<boolean> {
-        if (action !== 'confirm') {
-          this.confirmShown = false
-          return true
-        }
-        return this.confirm().then(() => !this.confirmShown)
+        return closeOrRun(action, () => (this.confirmShown = false), () => this.confirm().then(() => !this.confirmShown))
       },
       copy(value: unknown): void {
         const t = scalarText(value)

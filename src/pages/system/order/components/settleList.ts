@@ -1,8 +1,9 @@
 // The bill pages that settle ticked rows (system fee bills, carry-over): the
 // first load a moment after opening (its timer ends with the page), the month,
-// audit tab and page choices that load again, ticking one row or all, and the
-// ticked rows that count. The page brings `load(pageNo)` and, where not every
-// settleable bill may be chosen, `selectable(row)`.
+// audit tab and page choices that load again, ticking one row or all, the
+// ticked rows that count and their settling (the page's confirmation box is
+// `box`). The page brings `load(pageNo)` and, where not every settleable bill
+// may be chosen, `selectable(row)`.
 import { defineComponent } from 'vue'
 import { allTicked, BILL_PAGE_SIZE, settleSet, START_DELAY, type BillRow } from '../bills'
 
@@ -68,6 +69,21 @@ export const settleList = defineComponent({
     ticked(rows: BillRow[]): void {
       for (const r of this.rows) r.checked = rows.includes(r)
       this.allSelected = allTicked(rows.length, this.selectableCount)
+    },
+    /** Sends the settling of the ticked rows once at a time; the box closes either way, a success loads the list afresh. */
+    async runSettle(send: () => Promise<unknown>): Promise<void> {
+      if (this.settling) return
+      this.settling = true
+      const box = () => (this.$refs.box as { close(): void } | undefined)?.close()
+      try {
+        await send()
+        box()
+        this.restart()
+      } catch {
+        box()
+      } finally {
+        this.settling = false
+      }
     },
     toggleAll(): void {
       this.allSelected = !this.allSelected

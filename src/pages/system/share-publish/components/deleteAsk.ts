@@ -5,6 +5,7 @@ import { busyGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { storeContext } from '../share'
 import type { OperateContext } from '@/components/selectors/entity'
+import { closeOrRun } from '../../components/closeOrRun'
 
 /** `send` deletes one row in the acting context; the page's `deleted()` reads its list again. */
 export function deleteAsk<T>(send: (row: T, context: OperateContext) => Promise<unknown>, what: string) {
@@ -22,11 +23,7 @@ export function deleteAsk<T>(send: (row: T, context: OperateContext) => Promise<
         this.confirmShown = true
       },
       async beforeDialogClose(action: string): Promise<boolean> {
-        if (action !== 'confirm') {
-          this.confirmShown = false
-          return true
-        }
-        return this.confirm()
+        return closeOrRun(action, () => (this.confirmShown = false), () => this.confirm())
       },
       /** Resolves whether the dialog may close. */
       async confirm(): Promise<boolean> {

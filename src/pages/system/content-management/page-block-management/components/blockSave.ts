@@ -1,26 +1,23 @@
 // What the H5 container, home navigation, featured and goods-list editors
 // share: the template list, the read that failed, and the save (asked first,
 // refused while one runs or after one succeeded, then "保存成功" and back).
+// The page brings `saveChange()`, which calls `saveBlock`.
 import { defineComponent } from 'vue'
 import { getPageBlockDetail, insertPageBlock, updatePageBlock } from '@/common/api'
 import { busyGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
-import { detailOf, LOAD_FAILED, successOf, TEMPLATES_MISSING } from './blocks'
-import { savedBack } from './savedBack'
+import { detailOf, LOAD_FAILED, TEMPLATES_MISSING } from './blocks'
+import { savedBack, type SaveSend } from './savedBack'
+import { toldRefusal } from '../../../system'
 
-export interface BlockSave {
+export interface BlockSave extends SaveSend {
   /** The block's number: an update when set, a new block when empty. */
   numberStr: string
   templateId: number
   /** The request's fields, given the template number. */
   params: (templateNo: string) => Record<string, unknown>
-  /** Named in the log when the save fails. */
-  what: string
-  backMs: number
-  /** Said when the server refuses; nothing is said when unset. */
-  refusedText?: string
 }
 
 export const blockSaveEditor = defineComponent({
@@ -59,30 +56,23 @@ export const blockSaveEditor = defineComponent({
     askSave(): void {
       if (this.maySave()) this.saveShown = true
     },
+    /** The question's 保存: the page's `saveChange()`. */
+    onSaveConfirm(): void {
+      this.saveShown = false
+      void this.saveChange()
+    },
+    saveChange(): Promise<void> {
+      return Promise.resolve()
+    },
     async saveBlock(s: BlockSave): Promise<void> {
-      const refusal = this.saved ? '正在保存中' : this.saving.refusal()
-      if (refusal) {
-        this.$toast(refusal)
-        return
-      }
+      if (toldRefusal(this, this.saved ? '正在保存中' : this.saving.refusal())) return
       const templateNo = scalarText(templateOfId(this.templates, s.templateId)?.number)
       if (!templateNo) {
         this.$toast(TEMPLATES_MISSING)
         return
       }
       const params = s.params(templateNo)
-      let ok: boolean
-      try {
-        ok = successOf(await this.saving.run(() => (s.numberStr ? updatePageBlock(params) : insertPageBlock(params))))
-      } catch (e) {
-        diag.warn(`${s.what} not saved`, e)
-        return
-      }
-      if (!ok) {
-        if (s.refusedText) this.$toast(s.refusedText)
-        return
-      }
-      this.leaveSaved('保存成功', s.backMs)
+      await this.sendSave(this.saving, () => (s.numberStr ? updatePageBlock(params) : insertPageBlock(params)), s)
     },
   },
 })

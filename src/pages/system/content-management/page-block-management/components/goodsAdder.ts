@@ -7,6 +7,7 @@ import { busyGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { replyRows } from '@/common/tools/paging'
 import { filteredText, goodsRows, withoutPresent, type GoodsRow } from './blocks'
+import { toldRefusal } from '../../../system'
 
 export const goodsAdder = defineComponent({
   data() {
@@ -24,11 +25,7 @@ export const goodsAdder = defineComponent({
      */
     async takeGoods(present: (row: GoodsRow) => boolean): Promise<GoodsRow[] | null> {
       if (!this.addIds.trim()) return null
-      const refusal = this.adding.refusal()
-      if (refusal) {
-        this.$toast(refusal)
-        return null
-      }
+      if (toldRefusal(this, this.adding.refusal())) return null
       let rows: GoodsRow[]
       try {
         rows = goodsRows(replyRows(await this.adding.run(() => getAddPageBlockProductList({ allianceType: this.addPlatform, productIdListStr: this.addIds }))))

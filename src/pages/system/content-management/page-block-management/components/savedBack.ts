@@ -2,7 +2,17 @@
 // second save is sent meanwhile (a new record would be created twice), and the
 // wait ends with the page.
 import { defineComponent } from 'vue'
+import type { CreateGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
+import { successOf } from './blocks'
+
+export interface SaveSend {
+  /** Named in the log when the save fails. */
+  what: string
+  backMs: number
+  /** Said when the server refuses; nothing is said when unset. */
+  refusedText?: string
+}
 
 export const savedBack = defineComponent({
   data() {
@@ -22,6 +32,21 @@ export const savedBack = defineComponent({
       this.backTimer = setTimeout(() => {
         this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
       }, backMs)
+    },
+    /** Runs a save under its guard (the caller has asked it whether one runs); a reply without `successFlag` is refused. */
+    async sendSave(guard: CreateGuard, send: () => Promise<unknown>, s: SaveSend): Promise<void> {
+      let ok: boolean
+      try {
+        ok = successOf(await guard.run(send))
+      } catch (e) {
+        diag.warn(`${s.what} not saved`, e)
+        return
+      }
+      if (!ok) {
+        if (s.refusedText) this.$toast(s.refusedText)
+        return
+      }
+      this.leaveSaved('保存成功', s.backMs)
     },
   },
 })
