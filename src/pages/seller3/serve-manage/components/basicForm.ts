@@ -5,21 +5,15 @@ import { defineComponent } from 'vue'
 import storage from '@/common/tools/storage'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { openMaterialPicker, takeMaterial } from './registration'
+import type { RegInput } from './RegInputs.vue'
 
 import type { Rec } from '@/common/tools/values'
-
-/** A text input of the form: its field, its label (the hint is "请输入" and the label) and its required mark. */
-export interface BasicInput {
-  key: string
-  label: string
-  required?: boolean
-}
 
 export interface BasicFormOptions {
   /** The storage key the form goes back under. */
   key: string
   /** The form's text inputs; the logo's number and address follow them. */
-  inputs: readonly BasicInput[]
+  inputs: readonly RegInput[]
   /**
    * The form kept under the key whenever the page is left for the picker or
    * the logo changes, and read back from it on show; otherwise only on save.
