@@ -1,23 +1,24 @@
 // What the app name and after-sales pages share: the app read in edit mode (a
 // failed read blocks the save, so nothing is saved over the app), one save at
-// a time, then "保存成功" and back after a moment; the timer ends with the page.
+// a time, then "保存成功" and back after a moment.
 import { defineComponent } from 'vue'
 import { appInfoEdit, getAppDetail } from '@/common/api'
 import { copyContext } from '@/common/tools/borrowedContext'
 import { diag } from '@/common/tools/log'
 import { isRecord, scalarText } from '@/common/tools/values'
+import { timedBack } from '@/pages/seller3/components/timedBack'
 
 import type { Rec } from '@/common/tools/values'
 
 export const appEditor = (what: string) =>
   defineComponent({
+    mixins: [timedBack],
     data() {
       return {
         query: {} as Rec,
         busy: false,
         /** Edit mode only: the app could not be read. */
         loadFailed: false,
-        backTimer: 0 as ReturnType<typeof setTimeout> | 0,
       }
     },
     computed: {
@@ -28,9 +29,6 @@ export const appEditor = (what: string) =>
     onLoad(query: Rec) {
       this.query = { ...(query ?? {}) }
       if (this.isEdit) void this.getDetail()
-    },
-    onUnload() {
-      if (this.backTimer) clearTimeout(this.backTimer)
     },
     methods: {
       /** The page takes the app it reads. */
@@ -75,10 +73,7 @@ export const appEditor = (what: string) =>
           return
         }
         this.$toast('保存成功')
-        this.backTimer = setTimeout(() => {
-          this.backTimer = 0
-          this.$nRouter.back(1).catch((e: unknown) => diag.warn(`leaving the ${what} page failed`, e))
-        }, 300)
+        this.backLater(300, `${what} page`)
       },
     },
   })
