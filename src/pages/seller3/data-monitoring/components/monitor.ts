@@ -1,10 +1,12 @@
 // The data monitors' records and tables: configurations with their event and
 // notice rows, the notice settings with their channels and time windows, and
 // the labels of raised events and sent notices.
+import { diag } from '@/common/tools/log'
 import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 import type { Rec } from '@/common/tools/values'
+import type { Store } from 'vuex'
 
 export interface Option {
   value: string | number
@@ -36,6 +38,15 @@ export const NOTICE_TYPES: Record<string, { text: string; icon: string; color: s
 }
 export const NOTICE_STATUS: Record<string, string> = { '0': '待发送', '1': '已发送', '2': '发送失败' }
 export const CONFIG_STATUS: Record<string, string> = { '1': '已启用', '2': '已停用' }
+
+/** The monitor lists start once the user record is fresh, or once refreshing it failed. */
+export async function refreshUser(store: Store<any>): Promise<void> {
+  try {
+    await store.dispatch('info/getSellerShopUserInfo')
+  } catch (e) {
+    diag.warn('user record not refreshed', e)
+  }
+}
 
 /** The label of a code in a table; '-' for an unknown code. */
 export function labelOf(table: Record<string, string>, code: unknown): string {

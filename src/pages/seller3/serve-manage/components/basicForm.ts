@@ -5,14 +5,15 @@ import { defineComponent } from 'vue'
 import storage from '@/common/tools/storage'
 import { isRecord, scalarText } from '@/common/tools/values'
 import { openMaterialPicker, takeMaterial } from './registration'
+import type { RegInput } from './RegInputs.vue'
 
 import type { Rec } from '@/common/tools/values'
 
 export interface BasicFormOptions {
   /** The storage key the form goes back under. */
   key: string
-  /** The form's fields, every one a text. */
-  fields: string[]
+  /** The form's text inputs; the logo's number and address follow them. */
+  inputs: readonly RegInput[]
   /**
    * The form kept under the key whenever the page is left for the picker or
    * the logo changes, and read back from it on show; otherwise only on save.
@@ -20,11 +21,12 @@ export interface BasicFormOptions {
   keeps: boolean
 }
 
-export const basicForm = ({ key, fields, keeps }: BasicFormOptions) => {
+export const basicForm = ({ key, inputs, keeps }: BasicFormOptions) => {
+  const fields = [...inputs.map((i) => i.key), 'logoNo', 'logoUrl']
   const formOf = (v: unknown): Rec => Object.fromEntries(fields.map((k) => [k, scalarText(isRecord(v) ? v[k] : '')]))
   return defineComponent({
     data() {
-      return { form: formOf({}) }
+      return { form: formOf({}), inputs }
     },
     onLoad(query: Rec) {
       if (isRecord(query) && Object.keys(query).length) this.form = formOf(query)
