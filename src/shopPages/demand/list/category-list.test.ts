@@ -24,7 +24,7 @@ describe('shop category list', () => {
     const h = await openDemand(LIST, QUERY, { context: SHOP })
     expect(sentTo(h, '/category/list')[0]!.query).toMatchObject({ type: '2', background: 'true', searchType: '0', searchContent: '', pageNo: '1', pageSize: '10', operatedEntityNo: 'SH2001' })
     expect(find(h, '[data-node="SH2001-211"]')!.dataset.depth).toBe('2')
-    expect(find(h, '.category-list__top')!.textContent).toContain('前台类目')
+    expect(find(h, '.need-list__top')!.textContent).toContain('前台类目')
   })
 
   it('guards the root and the default category', async () => {
