@@ -40,6 +40,17 @@ describe('the label category trees', () => {
     expect(h.toastTexts()).toEqual(['请先选择归属主体', '请选择归属主体', '请输入类目名字'])
   })
 
+  it('opens the owner picker from the owner row of a new category only', async () => {
+    const picker = (h: Awaited<ReturnType<typeof openOffice>>) => find(h, '.selector-panel__title')?.textContent
+    const fresh = await openOffice(CATEGORY, {}, system)
+    await click(fresh, '[data-action="owner"]')
+    expect(picker(fresh)).toBe('选择主体')
+    const params = JSON.stringify({ number: '6511', name: '消费能力' })
+    const saved = await openOffice(CATEGORY, { handleType: 'edit', entity: JSON.stringify({ entityType: '2', entityNo: '-1' }), params }, system)
+    await click(saved, '[data-action="owner"]')
+    expect(picker(saved)).toBeUndefined()
+  })
+
   it("shows each row's hint until it holds a value, and typing fills the form", async () => {
     const h = await openOffice(CATEGORY, {}, system)
     const value = (action: string) => find(h, `[data-action="${action}"] .tags-edit__value`)!
