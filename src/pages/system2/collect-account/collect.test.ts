@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Standin } from '@standin/app'
-import { paramsOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
 import { all, find } from '@/testing/pageDom'
-import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
+import { sentBodies as sentTo, start, tap, typeInto } from '../components/test-support'
 import { entityNameFormat, firstFailure, formOf, newAccount, type CollectionAccount } from './collect'
 
 const EDITOR = '/pages/system2/collect-account/add-collect-account'
@@ -14,33 +13,18 @@ const ALIPAY_ONLINE = '6600100013'
 const BANK = '6600100065'
 const STORED_KEY = 'MIIEvQIBADANBgkqhkiG9w0BAQEFAASCBKcwggSjdemoPrivateKeyNeverShown'
 
-function start(answers: PathAnswers = {}, backend?: Standin): Promise<Harness> {
-  return startSystem(answers, { backend, context: SYSTEM })
-}
-
 async function openEditor(h: Harness, query: Record<string, unknown>): Promise<void> {
   await h.open(EDITOR, query)
   if (query.number) await vi.waitFor(() => expect(h.vm().loaded).toBe(true))
   await h.flush()
 }
 
-const tap = async (h: Harness, selector: string) => {
-  const el = find(h, selector)
-  if (!el) throw new Error(`nothing at ${selector}`)
-  el.click()
-  await h.flush()
-}
-const type = async (h: Harness, field: string, value: string) => {
-  const el = find(h, `[data-field="${field}"]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await h.flush()
-}
+const type = (h: Harness, field: string, value: string) => typeInto(h, `[data-field="${field}"]`, value)
 const confirmDialog = async (h: Harness) => {
   document.querySelector<HTMLElement>('.alliance-editor__dialog .van-dialog__confirm')!.click()
   await h.flush()
 }
-const sentBodies = (h: Harness, path = EDIT) => requestsTo(h.platform, path).map(paramsOf)
+const sentBodies = (h: Harness, path = EDIT) => sentTo(h, path)
 const on = (h: Harness, attr: string) => all(h, `[${attr}]`).filter((b) => b.classList.contains('is-on')).map((b) => b.getAttribute(attr))
 const formShown = (h: Harness) => find(h, '[data-form]')?.getAttribute('data-form')
 const itemKeys = (h: Harness) => all(h, '[data-item]').map((e) => e.getAttribute('data-item'))
@@ -221,7 +205,7 @@ describe('the collection account editor', () => {
     const first = h.vm().confirmBtnClick()
     const second = h.vm().confirmBtnClick()
     await Promise.all([first, second])
-    expect(requestsTo(h.platform, '/systemBackground/deleteCollectionAccount').map(paramsOf)).toEqual([{ number: BANK }])
+    expect(sentTo(h, '/systemBackground/deleteCollectionAccount')).toEqual([{ number: BANK }])
   })
 
   it('uploads a QR code to the promotion endpoint and keeps it only when the reply has a URL', async () => {
@@ -253,7 +237,7 @@ describe('the collection account list', () => {
     expect(first).toContain('启用')
     expect(first).toContain('商家VKM001(演示商家)')
     expect(first).not.toContain('demoPrivateKey')
-    const asked = () => requestsTo(h.platform, '/systemBackground/getCollectionAccountList').map(paramsOf)
+    const asked = () => sentTo(h, '/systemBackground/getCollectionAccountList')
     expect(asked()[0]).toMatchObject({ pageNo: '1', pageSize: '10' })
     h.vm().$refs.frame.filterChange({ status: '0', baseAccountChannelType: '', paymentType: '' })
     await vi.waitFor(() => expect(all(h, '.alliance-row').length).toBe(1))

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { paramsOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import type { Harness, PathAnswers } from '@/testing/harness'
 import { all, find } from '@/testing/pageDom'
-import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
+import { sentBodies, start, tap } from '../components/test-support'
 import { applyHandBack, handedBack, orderOf, type RecordChange } from './fundBill'
 
 const LIST = '/accountOrder/list'
@@ -12,17 +12,7 @@ const WITH_RECORD = '8830400017'
 const FIRST_EMPTY = '8830400051'
 const TWO_REQUESTS = '8830400068'
 
-function start(answers: PathAnswers = {}): Promise<Harness> {
-  return startSystem(answers, { context: SYSTEM })
-}
-
-const asked = (h: Harness, path = LIST) => requestsTo(h.platform, path).map(paramsOf)
-const tap = async (h: Harness, selector: string, inPage = true) => {
-  const el = find(h, selector, inPage)
-  if (!el) throw new Error(`nothing at ${selector}`)
-  el.click()
-  await h.flush()
-}
+const asked = (h: Harness, path = LIST) => sentBodies(h, path)
 
 const order = () =>
   orderOf({

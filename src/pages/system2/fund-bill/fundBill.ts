@@ -61,6 +61,8 @@ export const TASK_STATUSES = [
 ] as const
 
 export const orderStatusLabel = (code: unknown): string => (scalarText(code) ? (ORDER_STATUSES.find((s) => s.value === scalarText(code))?.label ?? '') : '')
+/** The badge tone of an order's state: done green, failed red, waiting orange. */
+export const orderStatusTone = (code: unknown): string => ({ '2': 'green', '3': 'red' })[scalarText(code)] ?? 'orange'
 export const taskStatusLabel = (code: unknown): string => TASK_STATUSES.find((s) => s.value === scalarText(code))?.label ?? ''
 
 export const STORAGE_KEY = 'executionStatus'

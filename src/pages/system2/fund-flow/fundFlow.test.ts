@@ -1,31 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PLATFORM_COMPANY } from '@standin/fixtures/demo'
-import { paramsOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
+import type { Harness, PathAnswers } from '@/testing/harness'
 import { all, find } from '@/testing/pageDom'
-import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
+import { sentBodies, start, tap, typeInto as type } from '../components/test-support'
 import { addFundFlowCheck, entryBody } from './fundFlow'
 
 const LIST = '/externalPayRecord/queryExternalPayRecordList'
 const INSERT = '/externalPayRecord/insertExternalPayRecord'
 const UPDATE = '/externalPayRecord/batchUpdateStatus'
 
-function start(answers: PathAnswers = {}): Promise<Harness> {
-  return startSystem(answers, { context: SYSTEM })
-}
-
-const asked = (h: Harness, path = LIST) => requestsTo(h.platform, path).map(paramsOf)
-const tap = async (h: Harness, selector: string, inPage = true) => {
-  const el = find(h, selector, inPage)
-  if (!el) throw new Error(`nothing at ${selector}`)
-  el.click()
-  await h.flush()
-}
-const type = async (h: Harness, selector: string, value: string) => {
-  const el = find(h, selector) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await h.flush()
-}
+const asked = (h: Harness, path = LIST) => sentBodies(h, path)
 
 async function openList(answers: PathAnswers = {}): Promise<Harness> {
   const h = await start(answers)

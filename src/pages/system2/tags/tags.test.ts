@@ -39,6 +39,36 @@ describe('the label category trees', () => {
     await click(h, '[data-action="save"]')
     expect(h.toastTexts()).toEqual(['请先选择归属主体', '请选择归属主体', '请输入类目名字'])
   })
+
+  it('opens the owner picker from the owner row of a new category only', async () => {
+    const picker = (h: Awaited<ReturnType<typeof openOffice>>) => find(h, '.selector-panel__title')?.textContent
+    const fresh = await openOffice(CATEGORY, {}, system)
+    await click(fresh, '[data-action="owner"]')
+    expect(picker(fresh)).toBe('选择主体')
+    const params = JSON.stringify({ number: '6511', name: '消费能力' })
+    const saved = await openOffice(CATEGORY, { handleType: 'edit', entity: JSON.stringify({ entityType: '2', entityNo: '-1' }), params }, system)
+    await click(saved, '[data-action="owner"]')
+    expect(picker(saved)).toBeUndefined()
+  })
+
+  it("shows each row's hint until it holds a value, and typing fills the form", async () => {
+    const h = await openOffice(CATEGORY, {}, system)
+    const value = (action: string) => find(h, `[data-action="${action}"] .tags-edit__value`)!
+    expect([value('owner'), value('parent')].map((v) => [v.textContent!.trim(), v.classList.contains('is-hint')])).toEqual([
+      ['请选择归属主体', true],
+      ['请选择上级类目', true],
+    ])
+    const vm = h.vm() as any
+    vm.onOwner({ entityType: '3', entityNo: '400001', entityName: '演示商家' })
+    vm.onParent({ number: '6501', name: '用户画像' })
+    const name = find(h, '[data-field="name"]') as HTMLInputElement
+    name.value = '新类目'
+    name.dispatchEvent(new Event('input'))
+    await h.flush()
+    expect(value('owner').classList.contains('is-hint')).toBe(false)
+    expect(value('owner').textContent).not.toContain('请选择归属主体')
+    expect([value('parent').textContent!.trim(), vm.form.name]).toEqual(['用户画像', '新类目'])
+  })
 })
 
 describe('the label trees', () => {

@@ -3,6 +3,7 @@
 // request of these pages carries.
 import { scalarText } from '@/common/tools/values'
 import { operateContext, type OperateContext, type Rec } from '@/components/selectors/entity'
+import type { RowFacts } from '@/components/back-office/OfficeListFrame.vue'
 
 export interface UnionType {
   code: string
@@ -45,6 +46,11 @@ export function unionName(allianceType: unknown, qualification: unknown): string
 export function rowUnionName(row: Rec): string {
   const account = row?.accountInfo && typeof row.accountInfo === 'object' ? row.accountInfo : {}
   return unionName(row?.allianceType ?? account.allianceType, row?.promoPlatQualificationType ?? account.promoPlatQualificationType)
+}
+
+/** A listed row as the list frame shows it: its name, its union's name, then the facts. */
+export function unionRowFacts(row: Rec, facts: RowFacts['facts']): RowFacts {
+  return { title: scalarText(row.name), tag: rowUnionName(row), facts }
 }
 
 /** What a list page filters by; every value is text. */

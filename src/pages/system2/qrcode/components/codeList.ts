@@ -3,7 +3,7 @@
 // the recycle-bin view, the reload after the editor saved, the working keys removed before the editor
 // opens, and the row actions (scan records, copy with its download log).
 import { defineComponent } from 'vue'
-import { getQRCodeList, recordDownloadQRCodeLog } from '@/common/api'
+import { getQRCodeList } from '@/common/api'
 import { shortLinkOrigin } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
 import { replyRows, type PageParams } from '@/common/tools/paging'
@@ -11,6 +11,7 @@ import { isRecord, scalarText } from '@/common/tools/values'
 import { officeList } from '@/components/back-office/officeList'
 import { openPage } from '@/components/shop-skip/skip'
 import { codeText } from '@/components/TabbarPage/pageConfig'
+import { logCodeDownload } from './codeLog'
 import { SAVED_KEY, type Rec } from './record'
 
 export const EDITOR = '/pages/system2/qrcode/qrcode-detail'
@@ -130,7 +131,7 @@ export const codeListPage = defineComponent({
     },
     async copy({ text, qrCodeNo, type }: { text: string; qrCodeNo?: string; type?: string }) {
       await (this.$refs.share as any)?.copy(text)
-      if (qrCodeNo && type) recordDownloadQRCodeLog({ qrCodeNo, type }).catch((e: unknown) => diag.info('code list: copy log not kept', e))
+      if (type) logCodeDownload(qrCodeNo, type)
     },
   },
 })

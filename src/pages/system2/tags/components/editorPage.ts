@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
+import { handed, ownerOf } from './tags'
 
 import type { Rec } from '@/common/tools/values'
 
@@ -19,9 +20,23 @@ export const labelEditor = defineComponent({
     },
   },
   methods: {
-    pickOwner() {
-      if (this.isEdit) return
-      ;(this.$refs.entityPanel as { changeShow(o?: Rec): void }).changeShow()
+    /** The record an edit was handed, its owner taken; null for a new one. */
+    openEdit(query: Rec): Rec | null {
+      const q = query ?? {}
+      this.isEdit = scalarText(q.handleType) === 'edit'
+      if (!this.isEdit) return null
+      this.owner = ownerOf(handed(q.entity))
+      return q
+    },
+    /** False, with the toast, while no owner is chosen. */
+    hasOwner(missing = '请选择归属主体'): boolean {
+      if (!this.ownerNo) this.$toast(missing)
+      return !!this.ownerNo
+    },
+    /** Opens the category picker on the owner's categories, once there is an owner. */
+    openCategories(extra: Rec = {}) {
+      if (!this.hasOwner('请先选择归属主体')) return
+      ;(this.$refs.catePanel as { changeShow(o: Rec): void }).changeShow({ entityType: this.owner.entityType, entityNo: this.owner.entityNo, ...extra })
     },
     onOwner(e: Rec) {
       this.owner = { ...(e ?? {}), entityType: scalarText(e?.entityType), entityNo: scalarText(e?.entityNo) }
