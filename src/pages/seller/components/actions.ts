@@ -49,26 +49,26 @@ export const GOODS_KEY = 'actionGoods'
 export const AUTO_KEY = 'actionAutoInfo'
 export const POSITION_KEYS = [OPTION_KEY, GOODS_KEY, AUTO_KEY] as const
 
-/** The item component of each kind; kind 21 needs only its link, which the link item edits, and
- *  kind 18 (授权审批) is a single-choice page like kind 16. */
+/** The item component of each kind; kind 21 needs only its link, typed as kind 2's, and kinds 18
+ *  (授权审批) and 19 (关闭页面) are single-choice pages like kind 16. */
 export const ITEM_OF_KIND: Record<string, string> = {
   0: 'ActionAccount',
   1: 'ActionCompanyAccount',
-  2: 'ActionLink',
-  3: 'ActionPic',
+  2: 'ActionFields',
+  3: 'ActionConfig',
   4: 'ActionQrcode',
-  7: 'ActionWechat',
-  8: 'ActionCharacters',
-  11: 'ActionOpenApp',
+  7: 'ActionFields',
+  8: 'ActionFields',
+  11: 'ActionConfig',
   12: 'ActionAuth',
-  14: 'ActionThirdParty',
+  14: 'ActionFields',
   15: 'ActionOpenGoods',
   16: 'ActionRadio',
-  17: 'ActionOpenAlipay',
+  17: 'ActionConfig',
   18: 'ActionRadio',
-  19: 'ActionClose',
+  19: 'ActionRadio',
   20: 'ActionLinkWithWechat',
-  21: 'ActionLink',
+  21: 'ActionFields',
   22: 'ActionOpenWechatPeople',
   23: 'ActionOpenWechatPeople',
 }

@@ -2,16 +2,14 @@
 // domain hand-off taken on every show, the stored secret that is never shown
 // back, the checks, the confirmation and the one save at a time.
 import { defineComponent } from 'vue'
-import { getPublicAccountDetail, insertPublicAccount, publicAccountAudit, updatePublicAccount } from '@/common/api'
-import { busyGuard } from '@/common/tools/guard'
+import { getPublicAccountDetail } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { ACCOUNT_TYPES, blankRegister, domainRows, registerCheck, registerFromDetail, saveWording, storedDomains, submitPlan, type Rec } from './account'
-
-type Timer = ReturnType<typeof setTimeout>
-const SENDERS = { insert: insertPublicAccount, update: updatePublicAccount, audit: publicAccountAudit }
+import { accountSend, type AccountPlan } from './accountSend'
 
 export const registerForm = defineComponent({
+  mixins: [accountSend('account registration')],
   data() {
     return {
       query: {} as Rec,
@@ -23,19 +21,10 @@ export const registerForm = defineComponent({
       securityList: [] as Rec[],
       empowerList: [] as Rec[],
       loadFailed: false,
-      confirmShown: false,
-      saving: busyGuard('提交中...'),
       tipNo: 0,
-      timers: [] as Timer[],
     }
   },
   computed: {
-    role(): string {
-      return scalarText(this.$store.state.userInfo?.userView)
-    },
-    isSystemForm(): boolean {
-      return false
-    },
     existing(): boolean {
       return scalarText(this.query.publicAccountNo) !== ''
     },
@@ -51,13 +40,7 @@ export const registerForm = defineComponent({
   onShow() {
     this.takeDomains()
   },
-  onUnload() {
-    for (const t of this.timers) clearTimeout(t)
-  },
   methods: {
-    later(ms: number, fn: () => void) {
-      this.timers.push(setTimeout(fn, ms))
-    },
     async loadDetail() {
       try {
         const res = await getPublicAccountDetail({ operateEntityType: this.role, publicAccountNo: this.query.publicAccountNo, registerInfoType: 2 })
@@ -123,10 +106,8 @@ export const registerForm = defineComponent({
       this.confirmShown = true
     },
     /** The dialog stays open until the save has gone through. */
-    async beforeConfirmClose(action: string): Promise<boolean> {
-      if (action !== 'confirm') return true
-      if (this.saving.refusal()) return false
-      const plan = submitPlan({
+    savePlan(): AccountPlan {
+      return submitPlan({
         role: this.role,
         query: this.query,
         record: { ...this.record },
@@ -136,18 +117,11 @@ export const registerForm = defineComponent({
         securityList: this.securityList,
         empowerList: this.empowerList,
       })
-      try {
-        await this.saving.run(() => SENDERS[plan.call](plan.body))
-      } catch (e) {
-        diag.warn('account registration not saved', e)
-        return false
-      }
-      this.saving.hold()
-      this.$toast('操作成功')
+    },
+    saved() {
       this.later(1000, () => {
         this.$nRouter.back(1).catch((e: unknown) => diag.warn('leaving the registration failed', e))
       })
-      return true
     },
   },
 })

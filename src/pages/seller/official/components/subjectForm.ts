@@ -2,17 +2,17 @@
 // records, the tab gate, stored values left out until changed, the checks, the
 // confirmation and one save at a time.
 import { defineComponent } from 'vue'
-import { getPublicAccountDetail, insertPublicAccount, publicAccountAudit, updatePublicAccount } from '@/common/api'
-import { busyGuard } from '@/common/tools/guard'
+import { getPublicAccountDetail } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { parsedRecord, type Rec } from './account'
+import { accountSend, type AccountPlan } from './accountSend'
 import { blankBasic, blankDetail, GATE_TEXT, STORED_FIELDS, SUBJECT_AUDIT_LABELS, SUBJECT_TABS, subjectCheck, subjectFromDetail, subjectPlan, SYSTEM_OWNER, tabAudit } from './subject'
 
-const SENDERS = { insert: insertPublicAccount, update: updatePublicAccount, audit: publicAccountAudit }
 const flagged = (v: unknown) => scalarText(v) !== '' && Number(scalarText(v)) !== 0
 
 export const subjectForm = defineComponent({
+  mixins: [accountSend('subject information')],
   data() {
     return {
       query: {} as Rec,
@@ -23,18 +23,9 @@ export const subjectForm = defineComponent({
       records: [blankBasic(), blankDetail()] as Rec[],
       /** Per tab, stored fields not changed yet: they are left out of the save. */
       untouched: [[], []] as string[][],
-      confirmShown: false,
-      noRepetition: busyGuard('提交中...'),
-      timers: [] as ReturnType<typeof setTimeout>[],
     }
   },
   computed: {
-    role(): string {
-      return scalarText(this.$store.state.userInfo?.userView)
-    },
-    isSystemForm(): boolean {
-      return false
-    },
     publicAccountNo(): string {
       return scalarText(this.item.number)
     },
@@ -63,9 +54,6 @@ export const subjectForm = defineComponent({
     this.item = parsedRecord(query?.itemInfo)
     if (this.isSystemForm && scalarText(query?.registerType)) this.registerType = scalarText(query?.registerType)
     this.records = [this.blank(0), this.blank(1)]
-  },
-  onUnload() {
-    for (const t of this.timers) clearTimeout(t)
   },
   methods: {
     blank(tab: number): Rec {
@@ -141,10 +129,8 @@ export const subjectForm = defineComponent({
       }
       this.confirmShown = true
     },
-    async beforeConfirmClose(action: string): Promise<boolean> {
-      if (action !== 'confirm') return true
-      if (this.noRepetition.refusal()) return false
-      const plan = subjectPlan({
+    savePlan(): AccountPlan {
+      return subjectPlan({
         role: this.role,
         query: this.query,
         registerType: this.registerType,
@@ -154,18 +140,11 @@ export const subjectForm = defineComponent({
         system: this.isSystemForm,
         untouched: this.untouched[this.tab]!,
       })
-      try {
-        await this.noRepetition.run(() => SENDERS[plan.call](plan.body))
-      } catch (e) {
-        diag.warn('subject information not saved', e)
-        return false
-      }
-      this.noRepetition.hold()
-      this.$toast('操作成功')
+    },
+    saved() {
       const back = () => this.$nRouter.back().catch((e: unknown) => diag.warn('subject form did not close', e))
       if (this.isSystemForm) back()
-      else this.timers.push(setTimeout(back, 200))
-      return true
+      else this.later(200, back)
     },
     service() {
       this.$toast('暂不支持')
