@@ -1,6 +1,6 @@
 // The template editors of the block editor shell, by template type. Adding an
 // editor is one entry: its component and what the shell hands it.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
 export interface EditorEntry {
   component: Component
@@ -18,14 +18,13 @@ export interface EditorEntry {
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
+/** The editor of a template with no settings beyond the common part yet: it draws nothing and takes what the shell hands it. */
+const noSettings = (name: string): Component =>
+  defineComponent({ name, inheritAttrs: false, render: () => h('div', { class: 'block-editor__empty', 'data-editor': name }) })
+
 const CarouselBanner = lazy(() => import('./function-module/CarouselBanner.vue'))
 const Assets = lazy(() => import('./function-module/Assets.vue'))
 const ContentConfig = lazy(() => import('./function-module/ContentConfig.vue'))
-const PCTopNav = lazy(() => import('./function-module/PCTopNav.vue'))
-const ShopInfo = lazy(() => import('./function-module/ShopInfo.vue'))
-const LiveWall = lazy(() => import('./function-module/LiveWall.vue'))
-const Publishing = lazy(() => import('./function-module/Publishing.vue'))
-const Show = lazy(() => import('./function-module/Show.vue'))
 const StandardToolbar = lazy(() => import('./function-module/StandardToolbar.vue'))
 const StandardPageHeader = lazy(() => import('./function-module/StandardPageHeader.vue'))
 const SearchBar = lazy(() => import('./function-module/SearchBar.vue'))
@@ -37,6 +36,7 @@ const CustomerInfo = lazy(() => import('./function-module/CustomerInfo.vue'))
 const SharePopup = lazy(() => import('./function-module/SharePopup.vue'))
 const VideoPopup = lazy(() => import('./function-module/VideoPopup.vue'))
 const PCLeftNav = lazy(() => import('./function-module/PCLeftNav.vue'))
+const SHOW = noSettings('Show')
 
 export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '9': { component: StandardToolbar, query: true, onShow: true },
@@ -56,14 +56,16 @@ export const EDITORS: Readonly<Record<string, EditorEntry>> = Object.freeze({
   '28': { component: Assets, query: true },
   // The content picker answers through storage, so the editor takes it on show.
   '58': { component: ContentConfig, onShow: true },
-  '10002': { component: PCTopNav, query: true, bound: true },
+  // The PC top navigation is bound to the whole block.
+  '10002': { component: noSettings('PCTopNav'), query: true, bound: true },
   '10003': { component: PCLeftNav, query: true, bound: true },
-  '56': { component: ShopInfo, query: true },
-  '60': { component: LiveWall },
-  '61': { component: Publishing },
-  '64': { component: Show, query: true },
-  '65': { component: Show, query: true },
-  '66': { component: Show, query: true },
+  // Shop information, the live wall and the block publishing to it, then the image, ranking and show-room blocks.
+  '56': { component: noSettings('ShopInfo'), query: true },
+  '60': { component: noSettings('LiveWall') },
+  '61': { component: noSettings('Publishing') },
+  '64': { component: SHOW, query: true },
+  '65': { component: SHOW, query: true },
+  '66': { component: SHOW, query: true },
 })
 
 /** The editor of a template, or undefined when the shell shows only the common part. */
