@@ -1,6 +1,8 @@
 // A balance change (withdrawal, transfer, adjustment) whose reply never came
 // holds its page until a read of the balance has said what happened.
 import { defineComponent } from 'vue'
+import { isUnknownOutcome } from '@/common/api/base'
+import { diag } from '@/common/tools/log'
 import { checkBalanceChange, confirmAfterCheck, OUTCOME_UNKNOWN, type Unchecked } from '@/common/tools/outcome'
 
 /** The change held; `action` names it when one page makes changes of several kinds. */
@@ -43,6 +45,22 @@ export function uncheckedChange(action: string) {
         if (!(await confirmAfterCheck(this.found))) return false
         this.found = ''
         return true
+      },
+      /**
+       * Sends a change after the question about what the last check found:
+       * the reply, or null when the user declined, the server refused
+       * (`refused` logged) or the outcome is unknown (`held` is then checked).
+       */
+      async sendChange<T>(send: () => Promise<T>, held: HeldChange, refused: string): Promise<{ reply: T } | null> {
+        if (!(await this.confirmFound())) return null
+        try {
+          return { reply: await send() }
+        } catch (e) {
+          // It may have been made: nothing goes out again before the balance has been read.
+          if (isUnknownOutcome(e)) await this.holdUnknown(held)
+          else diag.info(refused, e)
+          return null
+        }
       },
       /** A confirmation's text, led by what the last check found. */
       withFound(text: string): string {
