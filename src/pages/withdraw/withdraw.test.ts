@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { channelNames, withdrawStateOf } from '@/common/config/balanceCodes'
 import { redact } from '@/common/tools/log'
 import { netFaults } from '@/testing/netFaults'
+import type { Harness } from '@/testing/harness'
 import { callHook } from '@/platform/shell/hooks'
 import { ok, refuse } from '@standin/app'
 import { DEMO_SMS_CODE } from '@standin/fixtures/login'
@@ -130,13 +131,18 @@ describe('the Alipay withdrawal page', () => {
 
 describe('the SMS check page', () => {
   const next = JSON.stringify({ nextPath: '/pages/withdraw/bind-account', nextQuery: { operateType: 1 } })
-
-  it('sends one code however often tapped, counts down from 59 and offers the sending again at 0', async () => {
+  /** The check page of a binding, on fake timers, its code asked for once. */
+  async function codeAsked(): Promise<Harness> {
     const h = await startBalance()
     await h.open(CHECK, { operateType: '2', smsTemplateType: '3', nextPageInfo: next })
     await h.flush()
     vi.useFakeTimers()
     inPage(h, '[data-action="send"]')!.click()
+    return h
+  }
+
+  it('sends one code however often tapped, counts down from 59 and offers the sending again at 0', async () => {
+    const h = await codeAsked()
     inPage(h, '[data-action="send"]')!.click()
     await vi.advanceTimersByTimeAsync(1000)
     inPage(h, '[data-action="send"]')!.click()
@@ -151,11 +157,7 @@ describe('the SMS check page', () => {
   })
 
   it('keeps counting while hidden: reading the code in another app allows no second code', async () => {
-    const h = await startBalance()
-    await h.open(CHECK, { operateType: '2', smsTemplateType: '3', nextPageInfo: next })
-    await h.flush()
-    vi.useFakeTimers()
-    inPage(h, '[data-action="send"]')!.click()
+    const h = await codeAsked()
     await vi.advanceTimersByTimeAsync(1000)
     callHook(h.vm(), 'onHide')
     await vi.advanceTimersByTimeAsync(1000)
@@ -200,6 +202,18 @@ describe('the SMS check page', () => {
 })
 
 describe('the older application form', () => {
+  /** The form opened over the base account and filled in: 6 of a balance of 10. */
+  async function filledForm(options?: BalanceOptions) {
+    const h = await startBalance(options)
+    await h.open(BASE)
+    await h.open('pages/withdraw/apply-for-withdrawal', { applyType: '2', canAmount: '10' })
+    await h.flush()
+    await type(h, '[data-field="account"]', 'lin@example.com')
+    await type(h, '[data-field="name"]', '林小夏')
+    await type(h, '[data-field="amount"]', '6')
+    return h
+  }
+
   it.each([
     [{ account: '' }, '请输入正确的支付宝账号'],
     [{ name: '' }, '请输入正确的姓名'],
@@ -214,13 +228,7 @@ describe('the older application form', () => {
   })
 
   it('applies once with the typed account and replaces itself with the result', async () => {
-    const h = await startBalance()
-    await h.open(BASE)
-    await h.open('pages/withdraw/apply-for-withdrawal', { applyType: '2', canAmount: '10' })
-    await h.flush()
-    await type(h, '[data-field="account"]', 'lin@example.com')
-    await type(h, '[data-field="name"]', '林小夏')
-    await type(h, '[data-field="amount"]', '6')
+    const h = await filledForm()
     inPage(h, '[data-action="submit"]')!.click()
     inPage(h, '[data-action="submit"]')!.click()
     await h.flush()
@@ -232,13 +240,7 @@ describe('the older application form', () => {
   it('a withdrawal whose reply was lost reads the balance again before anything else, and asks with what it found', async () => {
     // The check's first read fails; the second finds the balance as it was.
     const reads = ['fail', '10.00']
-    const h = await startBalance({ routes: { 'GET /payment/getAccountBalance': () => ((reads.length > 1 ? reads.shift()! : reads[0]!) === 'fail' ? refuse('读取失败') : ok({ amountStr: '10.00' })) } })
-    await h.open(BASE)
-    await h.open('pages/withdraw/apply-for-withdrawal', { applyType: '2', canAmount: '10' })
-    await h.flush()
-    await type(h, '[data-field="account"]', 'lin@example.com')
-    await type(h, '[data-field="name"]', '林小夏')
-    await type(h, '[data-field="amount"]', '6')
+    const h = await filledForm({ routes: { 'GET /payment/getAccountBalance': () => ((reads.length > 1 ? reads.shift()! : reads[0]!) === 'fail' ? refuse('读取失败') : ok({ amountStr: '10.00' })) } })
     netFaults(h.platform).lose('/payment/withdrawal')
     inPage(h, '[data-action="submit"]')!.click()
     await h.flush()

@@ -6,6 +6,7 @@ import { completeDateTime, parseDateTime } from '@/common/tools/dateTime'
 import { storedRecord } from '@/common/tools/stored'
 import { tools } from '@/common/tools/tools'
 import { isRecord, scalarText } from '@/common/tools/values'
+import { isGiftType, subAccountOf, type SubAccount } from '@/components/balance/subAccount'
 
 import type { Rec } from '@/common/tools/values'
 
@@ -46,29 +47,13 @@ export function operationLabel(op: string): string {
 
 export const isCardCode = (code: string) => code === '9' || code === '10'
 
-/** One sub-account of a card account as the pages read it. */
-export interface SubAccount {
-  number: string
-  subBalanceType: string
-  parValue: string
-  amount: string
-  createTime: string
-  expireTime: string
-  principalSubAccountBalanceNo: string
-}
+export type { SubAccount }
+export { isGiftType }
 
+/** A sub-account handed over (a record or its JSON), or null without a number. */
 export function takeSubAccount(raw: unknown): SubAccount | null {
   const r = storedRecord(raw)
-  if (!r || !scalarText(r.number)) return null
-  return {
-    number: scalarText(r.number),
-    subBalanceType: scalarText(r.subBalanceType),
-    parValue: scalarText(r.parValue),
-    amount: scalarText(r.amount),
-    createTime: scalarText(r.createTime),
-    expireTime: scalarText(r.expireTime),
-    principalSubAccountBalanceNo: scalarText(r.principalSubAccountBalanceNo),
-  }
+  return r && scalarText(r.number) ? subAccountOf(r) : null
 }
 
 /** The account being adjusted, as `getBalanceAdjustAccount` names it. */
@@ -221,7 +206,6 @@ export function cardTypes(balanceTypeCode: string): { code: string; label: strin
 
 export const principalType = (balanceTypeCode: string) => cardTypes(balanceTypeCode)[0]?.code ?? ''
 
-export const isGiftType = (t: string) => t === '4011' || t === '4021'
 
 /** Filter values a select-mode list starts with: principal only when a gift is to be linked. */
 export function selectStart(query: Rec): Rec {
