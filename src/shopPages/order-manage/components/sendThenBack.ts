@@ -10,11 +10,11 @@ export const BACK_MS = 500
 export type SendingPage = Pick<PageServices, '$toast' | '$nRouter'> & { busy: boolean }
 
 /**
- * Sends unless a send is under way; a refusal is logged as `refused` and lowers
- * the flag. On success `done` is told (when given) and the page goes back after
- * the moment, the flag staying up until then. Says whether the send went through.
+ * Sends unless a send is under way, raising the page's flag; a refusal is
+ * logged as `refused` and lowers it. Says whether the send went through; the
+ * flag then stays up for the caller.
  */
-export async function sendThenBack(page: SendingPage, send: () => Promise<unknown>, refused: string, done = ''): Promise<boolean> {
+export async function sendGuarded(page: SendingPage, send: () => Promise<unknown>, refused: string): Promise<boolean> {
   if (page.busy) return false
   page.busy = true
   try {
@@ -24,10 +24,22 @@ export async function sendThenBack(page: SendingPage, send: () => Promise<unknow
     page.busy = false
     return false
   }
-  if (done) page.$toast(done)
+  return true
+}
+
+/** Goes back after the moment, lowering the flag then; `also` runs with it. */
+export function backAfterMoment(page: SendingPage, also?: () => void): void {
   setTimeout(() => {
+    also?.()
     page.busy = false
     page.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
   }, BACK_MS)
+}
+
+/** A guarded send that tells `done` (when given) on success and goes back after the moment. */
+export async function sendThenBack(page: SendingPage, send: () => Promise<unknown>, refused: string, done = ''): Promise<boolean> {
+  if (!(await sendGuarded(page, send, refused))) return false
+  if (done) page.$toast(done)
+  backAfterMoment(page)
   return true
 }
