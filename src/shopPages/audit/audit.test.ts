@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { createStandin, ok, refuse, type Routes } from '@standin/app'
+import { ok, refuse, type Routes } from '@standin/app'
 import type { Harness } from '@/testing/harness'
-import { click, find, sentTo, startLogin, tick } from '@/shopPages/login/components/test-support'
+import { click, find, sentTo, tick } from '@/shopPages/login/components/test-support'
+import { startAs } from '@/testing/openPage'
 
 const PAGES = import.meta.glob<{ default: Component }>(['/src/shopPages/audit/*.vue'], { eager: true })
 
@@ -10,10 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function start(routes: Routes = {}): Promise<Harness> {
-  const backend = createStandin({ log: () => undefined, routes })
-  return startLogin({ backend, storage: { token: backend.login() } }, PAGES)
-}
+const start = (routes: Routes = {}): Promise<Harness> => startAs({ routes, pages: PAGES })
 
 const listQueries = (h: Harness) => sentTo(h, '/infoCollect/getAuditBasicInfoList').map((r) => r.query)
 

@@ -3,16 +3,15 @@ import { ok } from '@standin/envelope'
 import { MULTI_NO, PAID_NO, REFUND_ASKED_NO, SHIPPED_NO, SPLIT_NO } from '@standin/fixtures/orders'
 import { DEMO_MERCHANT_PARTY } from '@standin/fixtures/demo'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
-import { openFresh, startTrade } from '@/testing/trade'
+import { openFresh } from '@/testing/trade'
+import { LIST as PAGE, startMerchant } from './components/test-support'
 
-const PAGE = 'pages/seller2/order-manage/index'
-const merchant = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' }
 const card = (no: string) => `.order-manage__row:has([data-order="${no}"])`
-type H = Awaited<ReturnType<typeof startTrade>>
+type H = Awaited<ReturnType<typeof startMerchant>>
 
 function start(opts: { role?: number; rights?: Record<string, unknown> } = {}) {
   const routes = opts.rights ? { 'GET /resourcePackage/getResourcePackInfo': () => ok(opts.rights) } : undefined
-  return startTrade({ routes, storage: { userView: String(opts.role ?? 3), operateEntityInfo: JSON.stringify(merchant) } })
+  return startMerchant({ routes, role: opts.role, operating: true })
 }
 
 const buttons = (h: H, no: string) => [...document.querySelectorAll(`.vk-page[data-route="${PAGE}"] ${card(no)} .order-actions__button`)].map((b) => b.textContent!.trim())

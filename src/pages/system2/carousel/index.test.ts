@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
 import { find } from '@/testing/pageDom'
 import { openSystem } from '@/pages/system/components/test-support'
+import { sentBodies as sent } from '../components/test-support'
 import { loadedBanners } from './banners'
 
 const CAROUSEL = 'pages/system2/carousel/index'
@@ -11,7 +12,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 const urls = (h: Harness) => h.vm().banners.map((b: any) => b.url)
 const SAVED = { numberStr: '880051', pageBlockTemplateNoStr: '610008' }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { paramsOf, requestsTo, type Harness } from '@/testing/harness'
 import { openSystem } from '@/pages/system/components/test-support'
+import { sentBodies as sent } from '../components/test-support'
 import { newContent, takeoutRefusal, type TakeoutContent } from './takeout'
 
 const TAKEOUT = 'pages/system2/wai-mai/index'
@@ -9,8 +9,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-const sent = (h: Harness, path: string) => requestsTo(h.platform, path).map(paramsOf)
 
 const filled = (change: (c: TakeoutContent) => void): TakeoutContent => {
   const c = newContent()

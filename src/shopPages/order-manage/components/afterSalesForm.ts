@@ -1,8 +1,6 @@
 // The send of the buyer's after-sales forms (return shipment, refund application).
 import { defineComponent } from 'vue'
-import { diag } from '@/common/tools/log'
-
-const BACK_MS = 500
+import { sendThenBack } from './sendThenBack'
 
 export const afterSalesForm = defineComponent({
   data() {
@@ -14,9 +12,8 @@ export const afterSalesForm = defineComponent({
       return ''
     },
     /**
-     * The first lack is told and nothing goes out; else one send at a time. On
-     * success the text is shown and the page goes back, the flag staying up
-     * until it has gone.
+     * The first lack is told and nothing goes out; else one send at a time,
+     * the success told and the page gone back.
      */
     async submit(send: () => Promise<unknown>, refused: string, done: string): Promise<void> {
       const lack = this.missing()
@@ -24,17 +21,7 @@ export const afterSalesForm = defineComponent({
         this.$toast(lack)
         return
       }
-      if (this.busy) return
-      this.busy = true
-      try {
-        await send()
-      } catch (e) {
-        diag.warn(refused, e)
-        this.busy = false
-        return
-      }
-      this.$toast(done)
-      setTimeout(() => this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e)), BACK_MS)
+      await sendThenBack(this, send, refused, done)
     },
   },
 })

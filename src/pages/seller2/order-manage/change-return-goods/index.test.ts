@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/envelope'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
-import { openFresh, startTrade } from '@/testing/trade'
+import { openFresh } from '@/testing/trade'
+import { LIST, startOnList } from '../components/test-support'
 
-const LIST = 'pages/seller2/order-manage/index'
 const PAGE = 'pages/seller2/order-manage/change-return-goods/index'
-type H = Awaited<ReturnType<typeof startTrade>>
+type H = Awaited<ReturnType<typeof startOnList>>
 
 async function open(settings: Record<string, unknown> | null) {
   const routes = { 'GET /afterSalesOrder/getRefundConfig': () => (settings ? ok(settings) : { status: 500, body: 'down' }) }
-  const h = await startTrade({ routes, storage: { userView: '3' } })
-  await openFresh(h, LIST)
+  const h = await startOnList({ routes })
   await openFresh(h, PAGE, { orderNo: 'AS990002' })
   return h
 }

@@ -2,9 +2,8 @@
 // and back after a short delay so the page behind reloads on show. A page whose
 // record failed to load keeps its submit off and says so.
 import { defineComponent } from 'vue'
-import { diag } from '@/common/tools/log'
+import { sendThenBack } from '@/shopPages/order-manage/components/sendThenBack'
 
-const DELAY = 500
 export const LOAD_FAILED = '信息加载失败，请返回重试'
 
 /** What a page reads of its `RefundSettingsForm` (ref "settings"). */
@@ -42,20 +41,7 @@ export const formPage = defineComponent({
         this.$toast(LOAD_FAILED)
         return false
       }
-      this.busy = true
-      try {
-        await send()
-      } catch (e) {
-        diag.warn('after-sales request refused', e)
-        this.busy = false
-        return false
-      }
-      if (toast) this.$toast(toast)
-      setTimeout(() => {
-        this.busy = false
-        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
-      }, DELAY)
-      return true
+      return sendThenBack(this, send, 'after-sales request refused', toast)
     },
   },
 })

@@ -2,16 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/app'
 import { SHIPPED_NO, UNPAID_NO } from '@standin/fixtures/orders'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
-import { openFresh, startTrade } from '@/testing/trade'
+import { openFresh } from '@/testing/trade'
+import { LIST, startMerchant, startOnList } from '../components/test-support'
 
-const LIST = 'pages/seller2/order-manage/index'
 const PAGE = 'pages/seller2/order-manage/order-detail/index'
 
-async function start() {
-  const h = await startTrade({ storage: { userView: '3' } })
-  await openFresh(h, LIST)
-  return h
-}
+const start = () => startOnList()
 
 describe('merchant order detail', () => {
   it('loads the merchant\'s packages on show and cancels an unpaid order with a reason', async () => {
@@ -68,7 +64,7 @@ describe('booking alarm', () => {
   })
 
   it('shows a stored alarm time as it is stored', async () => {
-    const h = await startTrade({ storage: { userView: '3' }, routes: { 'GET /goodsTradeOrder/getAutomaticContact': () => ok({ deleteFlag: 0, failureTime: '2027-01-05' }) } })
+    const h = await startMerchant({ routes: { 'GET /goodsTradeOrder/getAutomaticContact': () => ok({ deleteFlag: 0, failureTime: '2027-01-05' }) } })
     await openFresh(h, LIST, { name: 'Tavio我的' })
     click(h, `.order-manage__row:has([data-order="${SHIPPED_NO}"]) [data-action="alarm"]`)
     await h.flush()

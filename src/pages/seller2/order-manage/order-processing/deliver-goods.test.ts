@@ -3,25 +3,17 @@ import { ok } from '@standin/envelope'
 import { PICKUP_ADDRESS, SENDER_ADDRESS } from '@standin/fixtures/merchant-orders'
 import { MULTI_NO, PAID_NO, SHIPPED_NO } from '@standin/fixtures/orders'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
-import { openFresh, startTrade } from '@/testing/trade'
+import { openFresh } from '@/testing/trade'
+import { startOnList, wentBack } from '../components/test-support'
 
-const LIST = 'pages/seller2/order-manage/index'
 const PAGE = 'pages/seller2/order-manage/order-processing/deliver-goods'
 const UPDATE = 'pages/seller2/order-manage/order-processing/update-receiving-address'
-const merchant = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' }
-type H = Awaited<ReturnType<typeof startTrade>>
+type H = Awaited<ReturnType<typeof startOnList>>
 
 async function open(query: Record<string, unknown>, routes = {}) {
-  const h = await startTrade({ routes, storage: { userView: '3', operateEntityInfo: JSON.stringify(merchant) } })
-  await openFresh(h, LIST)
+  const h = await startOnList({ routes, operating: true })
   await openFresh(h, PAGE, { sellerEntityNo: '400001', deliveryType: '0', sceneType: 0, ...query })
   return h
-}
-
-/** The delivery goes back a moment after its success. */
-async function wentBack(h: H) {
-  await vi.waitFor(() => expect(h.top()?.route).toBe(LIST))
-  await h.flush()
 }
 
 /** Taps a card that opens the address book, and comes back with the given pick. */
@@ -131,11 +123,7 @@ describe('delivery', () => {
 
   it('accepts a booking in the context the order was listed in, not one an earlier jump left', async () => {
     const stale = JSON.stringify({ operateEntityNo: '777', operateEntityType: '3', operatedEntityNo: '777', operatedEntityType: '3' })
-    const h = await startTrade({
-      storage: { userView: '3', operateEntityInfo: JSON.stringify(merchant), kessaro: stale },
-      routes: { 'GET /app/isKessaroApp': () => ok({ isKessaroApp: true }) },
-    })
-    await openFresh(h, LIST)
+    const h = await startOnList({ operating: true, storage: { kessaro: stale }, routes: { 'GET /app/isKessaroApp': () => ok({ isKessaroApp: true }) } })
     await openFresh(h, PAGE, { sellerEntityNo: '400001', number: PAID_NO, sceneType: 1 })
     expect(sentTo(h, '/goodsTradeOrder/deliveryData')[0]!.query.operatedEntityNo).toBe('400001')
     expect(find(h, '[data-field="shipping-way"]')).toBeNull()
@@ -147,8 +135,7 @@ describe('delivery', () => {
   })
 
   it('a booking shows every tip line, an empty one too', async () => {
-    const h = await startTrade({ storage: { userView: '3', operateEntityInfo: JSON.stringify(merchant) }, routes: { 'GET /app/isKessaroApp': () => ok({ isKessaroApp: true }) } })
-    await openFresh(h, LIST)
+    const h = await startOnList({ operating: true, routes: { 'GET /app/isKessaroApp': () => ok({ isKessaroApp: true }) } })
     await openFresh(h, PAGE, { sellerEntityNo: '400001', number: PAID_NO, sceneType: 1 })
     h.vm().info = '联系电话 13800000000\n\n到店后请出示订单'
     await h.flush()

@@ -2,18 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/envelope'
 import { MULTI_NO } from '@standin/fixtures/orders'
 import { click, sentTo } from '@/shopPages/login/components/test-support'
-import { openFresh, startTrade } from '@/testing/trade'
+import { openFresh } from '@/testing/trade'
+import { LIST, startOnList } from '../components/test-support'
 
-const LIST = 'pages/seller2/order-manage/index'
 const SPLIT = 'pages/seller2/order-manage/split-order/split-order'
 const DETAIL = 'pages/seller2/order-manage/split-order/split-order-detail'
-type H = Awaited<ReturnType<typeof startTrade>>
+type H = Awaited<ReturnType<typeof startOnList>>
 
-async function start(routes = {}) {
-  const h = await startTrade({ routes, storage: { userView: '3' } })
-  await openFresh(h, LIST)
-  return h
-}
+const start = (routes = {}) => startOnList({ routes })
 
 const tap = (h: H, action: string, child?: number) => click(h, child === undefined ? `[data-action="${action}"]` : `[data-child="${child}"] [data-action="${action}"]`)
 

@@ -1,27 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ok } from '@standin/envelope'
 import { SENDER_ADDRESS } from '@standin/fixtures/merchant-orders'
 import { PAID_NO, REFUND_ASKED_NO, RETURNING_NO } from '@standin/fixtures/orders'
 import { click, find, sentTo } from '@/shopPages/login/components/test-support'
-import { openFresh, startTrade } from '@/testing/trade'
+import { openFresh } from '@/testing/trade'
+import { startOnList, wentBack } from '../../components/test-support'
 
 const BASE = 'pages/seller2/order-manage/'
-const LIST = `${BASE}index`
 const AS = `${BASE}order-detail/after-sales/`
-const merchant = { operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' }
-type H = Awaited<ReturnType<typeof startTrade>>
+type H = Awaited<ReturnType<typeof startOnList>>
 
-async function start(routes = {}) {
-  const h = await startTrade({ routes, storage: { userView: '3', operateEntityInfo: JSON.stringify(merchant) } })
-  await openFresh(h, LIST)
-  return h
-}
-
-/** The page goes back a moment after its success. */
-async function wentBack(h: H, to = LIST) {
-  await vi.waitFor(() => expect(h.top()?.route).toBe(to))
-  await h.flush()
-}
+const start = (routes = {}) => startOnList({ routes, operating: true })
 
 const pickReason = async (h: H, code: string) => {
   click(h, '[data-action="reason"]')
