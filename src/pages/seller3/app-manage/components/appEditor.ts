@@ -6,7 +6,7 @@ import { appInfoEdit, getAppDetail } from '@/common/api'
 import { copyContext } from '@/common/tools/borrowedContext'
 import { diag } from '@/common/tools/log'
 import { isRecord, scalarText } from '@/common/tools/values'
-import { timedBack } from '@/pages/seller3/components/timedBack'
+import { timedBack } from '@/components/back-office/timedBack'
 
 import type { Rec } from '@/common/tools/values'
 
