@@ -58,3 +58,9 @@ export class CreateGuard {
 export function busyGuard(pending?: string): CreateGuard {
   return new CreateGuard({ pending })
 }
+
+/** Says why an action is refused, when it is (a guard's busy text, a form's check); true when it was. */
+export function toldRefusal(vm: { $toast(text: string): void }, refusal: string): boolean {
+  if (refusal) vm.$toast(refusal)
+  return refusal !== ''
+}

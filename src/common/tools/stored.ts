@@ -2,7 +2,7 @@ import { isRecord, withoutProtoKeys } from '@/common/tools/values'
 import { logger } from '@/common/tools/logger'
 import storage from '@/common/tools/storage'
 
-/** A picker's stored answer as a record, or null when there is none or it is unreadable. */
+/** A stored answer or a record handed as JSON text, as a record; null when there is none or it is unreadable. */
 export function storedRecord(raw: unknown): Record<string, any> | null {
   if (isRecord(raw)) return raw
   if (typeof raw !== 'string' || !raw) return null

@@ -20,12 +20,6 @@ interface Opener {
   $toast: (text: string, duration?: number) => void
 }
 
-/** Says why an action is refused, when it is (a guard's busy text, a form's check); true when it was. */
-export function toldRefusal(vm: { $toast(text: string): void }, refusal: string): boolean {
-  if (refusal) vm.$toast(refusal)
-  return refusal !== ''
-}
-
 /** Text of a navigation failure, for the debug panel and the log. */
 export function failureText(e: unknown): string {
   if (isRecord(e)) return String(e.errMsg ?? e.msg ?? e.message ?? '')

@@ -2,7 +2,7 @@
 // refresh on show (a customer the picker handed back joins its list), and the
 // timed way back after a save (timedBack).
 import { defineComponent } from 'vue'
-import { timedBack } from './timedBack'
+import { timedBack } from '@/components/back-office/timedBack'
 import type Counselor from './Counselor.vue'
 
 import type { Rec } from '@/common/tools/values'

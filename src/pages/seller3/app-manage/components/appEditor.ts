@@ -4,9 +4,10 @@
 import { defineComponent } from 'vue'
 import { appInfoEdit, getAppDetail } from '@/common/api'
 import { copyContext } from '@/common/tools/borrowedContext'
+import { toldRefusal } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { isRecord, scalarText } from '@/common/tools/values'
-import { timedBack } from '@/pages/seller3/components/timedBack'
+import { timedBack } from '@/components/back-office/timedBack'
 
 import type { Rec } from '@/common/tools/values'
 
@@ -59,11 +60,7 @@ export const appEditor = (what: string) =>
           this.$toast('应用信息加载失败，请返回重试')
           return
         }
-        const refusal = this.refusal()
-        if (refusal) {
-          this.$toast(refusal)
-          return
-        }
+        if (toldRefusal(this, this.refusal())) return
         this.busy = true
         try {
           await appInfoEdit(this.saveBody())

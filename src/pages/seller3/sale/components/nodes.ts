@@ -2,6 +2,7 @@
 // tree and the lists, the request parameters they share, and the node editor's
 // save body and checks. Used by the node pages and the sales tools.
 import { withoutProtoKeys, isRecord, scalarText } from '@/common/tools/values'
+import { storedRecord } from '@/common/tools/stored'
 import { distributionSchemeInfo } from './earnings'
 
 import type { Rec } from '@/common/tools/values'
@@ -41,16 +42,7 @@ export function contextEntityOf(raw: unknown): { entityType: string; entityNo: s
 }
 
 /** A node record handed as JSON text; null when it does not parse to a record. */
-export function recordOf(raw: unknown): Rec | null {
-  if (isRecord(raw)) return raw
-  if (typeof raw !== 'string' || !raw) return null
-  try {
-    const v = withoutProtoKeys(raw)
-    return isRecord(v) ? v : null
-  } catch {
-    return null
-  }
-}
+export const recordOf = storedRecord
 
 /** A level's label: its code, then "-" and its name when it has one. */
 export function levelLabel(row: Rec): string {

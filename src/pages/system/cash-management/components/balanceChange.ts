@@ -7,8 +7,10 @@
 import { defineComponent } from 'vue'
 import { isUnknownOutcome } from '@/common/api/base'
 import { checkBalanceChange, OUTCOME_UNKNOWN, type Unchecked } from '@/common/tools/outcome'
+import { timedBack } from '@/components/back-office/timedBack'
 
 export const balanceChange = defineComponent({
+  mixins: [timedBack],
   data() {
     return {
       busy: false,
@@ -16,14 +18,7 @@ export const balanceChange = defineComponent({
       unknown: null as Unchecked | null,
       /** What the check of such a change found, said in the next confirmation. */
       found: '',
-      backTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
-  },
-  onUnload() {
-    if (this.backTimer) clearTimeout(this.backTimer)
-  },
-  unmounted() {
-    if (this.backTimer) clearTimeout(this.backTimer)
   },
   methods: {
     changeName(): string {

@@ -4,13 +4,12 @@
 // The page brings `saveChange()`, which calls `saveBlock`.
 import { defineComponent } from 'vue'
 import { getPageBlockDetail, insertPageBlock, updatePageBlock } from '@/common/api'
-import { busyGuard } from '@/common/tools/guard'
+import { busyGuard, toldRefusal } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { templateOfId, type BlockTemplate } from '@/components/back-office/operating'
 import { detailOf, LOAD_FAILED, TEMPLATES_MISSING } from './blocks'
 import { savedBack, type SaveSend } from './savedBack'
-import { toldRefusal } from '../../../system'
 
 export interface BlockSave extends SaveSend {
   /** The block's number: an update when set, a new block when empty. */

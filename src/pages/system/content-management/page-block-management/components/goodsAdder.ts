@@ -3,11 +3,10 @@
 // and copying a goods row's text.
 import { defineComponent } from 'vue'
 import { getAddPageBlockProductList } from '@/common/api'
-import { busyGuard } from '@/common/tools/guard'
+import { busyGuard, toldRefusal } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { replyRows } from '@/common/tools/paging'
 import { filteredText, goodsRows, withoutPresent, type GoodsRow } from './blocks'
-import { toldRefusal } from '../../../system'
 
 export const goodsAdder = defineComponent({
   data() {

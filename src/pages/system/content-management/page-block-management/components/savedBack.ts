@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import type { CreateGuard } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
+import { timedBack } from '@/components/back-office/timedBack'
 import { successOf } from './blocks'
 
 export interface SaveSend {
@@ -15,23 +16,18 @@ export interface SaveSend {
 }
 
 export const savedBack = defineComponent({
+  mixins: [timedBack],
   data() {
     return {
       /** A save succeeded: the page is about to close. */
       saved: false,
-      backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
-  },
-  beforeUnmount() {
-    clearTimeout(this.backTimer)
   },
   methods: {
     leaveSaved(text: string, backMs: number): void {
       this.saved = true
       this.$toast(text)
-      this.backTimer = setTimeout(() => {
-        this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
-      }, backMs)
+      this.backLater(backMs, 'saved editor')
     },
     /** Runs a save under its guard (the caller has asked it whether one runs); a reply without `successFlag` is refused. */
     async sendSave(guard: CreateGuard, send: () => Promise<unknown>, s: SaveSend): Promise<void> {

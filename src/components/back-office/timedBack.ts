@@ -1,5 +1,6 @@
-// The way back a moment after a save, so its "保存成功" is seen; the timer ends
-// if the page goes first, so it never takes a later page back.
+// The way back a moment after a save, so what the page said is seen; the timer
+// ends if the page goes first (closed by the stack or unmounted), so it never
+// takes a later page back.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
 
@@ -8,6 +9,9 @@ export const timedBack = defineComponent({
     return { backTimer: 0 as ReturnType<typeof setTimeout> | 0 }
   },
   onUnload() {
+    if (this.backTimer) clearTimeout(this.backTimer)
+  },
+  beforeUnmount() {
     if (this.backTimer) clearTimeout(this.backTimer)
   },
   methods: {
