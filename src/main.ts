@@ -6,7 +6,7 @@ import { addressRoute, followHistory } from './platform/shell/history'
 import { holdLines } from './common/tools/log'
 import { firstPageLoadSettled } from './components/TabbarPage/headStart'
 
-/** Runs `fn` once the page is idle: after the frame that draws what the start has done. */
+/** Runs `fn` once the page is idle, or within a second. */
 function whenIdle(fn: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 1000 })
   else requestAnimationFrame(() => setTimeout(fn, 0))
@@ -27,7 +27,10 @@ async function main(): Promise<void> {
   // Two 10 s timers guard the start: a failed start restarts, and so does a
   // start after a package install whose home tab never loaded its configuration.
   const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
-  void firstPageLoadSettled().then(() => whenIdle(release))
+  // After the frame that follows the configuration's answer, so not before the screen it draws.
+  void firstPageLoadSettled()
+    .then(() => platform.afterPaint())
+    .then(() => whenIdle(release), release)
   if (!run) return
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') run.show({ query: {} })
