@@ -26,7 +26,14 @@ async function main(): Promise<void> {
   followHistory()
   // Two 10 s timers guard the start: a failed start restarts, and so does a
   // start after a package install whose home tab never loaded its configuration.
-  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
+  let run: Awaited<ReturnType<typeof startGuarded>>
+  try {
+    run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
+  } catch (e) {
+    // A start that broke is when its lines are wanted most.
+    release()
+    throw e
+  }
   // After the frame that follows the configuration's answer, so not before the screen it draws.
   void firstPageLoadSettled()
     .then(() => platform.afterPaint())
