@@ -3,8 +3,19 @@ import { startGuarded } from './bootstrap'
 import { isOpenableRoute } from './registry/registry'
 import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
+import { holdLines } from './common/tools/log'
+import { firstPageLoadSettled } from './components/TabbarPage/headStart'
+
+/** Runs `fn` once the page is idle, or within a second. */
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 1000 })
+  else requestAnimationFrame(() => setTimeout(fn, 0))
+}
 
 async function main(): Promise<void> {
+  // The start's request lines are written once the first screen is drawn:
+  // its configuration's answer is in and the page has had a frame.
+  const release = holdLines()
   const platform = createBrowserPlatform()
   // Evaluating the bundle is one long task already; the start runs in a later
   // one, after the replies the page's start-up script waits on.
@@ -15,7 +26,18 @@ async function main(): Promise<void> {
   followHistory()
   // Two 10 s timers guard the start: a failed start restarts, and so does a
   // start after a package install whose home tab never loaded its configuration.
-  const run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
+  let run: Awaited<ReturnType<typeof startGuarded>>
+  try {
+    run = await startGuarded({ platform, launchQuery, firstPage: first, mountOn: '#app' })
+  } catch (e) {
+    // A start that broke is when its lines are wanted most.
+    release()
+    throw e
+  }
+  // After the frame that follows the configuration's answer, so not before the screen it draws.
+  void firstPageLoadSettled()
+    .then(() => platform.afterPaint())
+    .then(() => whenIdle(release), release)
   if (!run) return
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') run.show({ query: {} })

@@ -19,6 +19,29 @@ describe('browser storage', () => {
     expect(after.get('missing')).toBeFalsy()
   })
 
+  it('writes a value only when its text differs from what is kept', () => {
+    const kept = new Map<string, string>()
+    const writes: [string, string][] = []
+    const store = {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void (writes.push([k, v]), kept.set(k, v)),
+    } as unknown as Storage
+    const s = webStorage(store)
+    s.set('backRoute', { curRoute: 'shopPages/home/first', options: {} })
+    writes.length = 0
+    s.set('backRoute', { curRoute: 'shopPages/home/first', options: {} })
+    expect(writes).toEqual([])
+    s.set('backRoute', { curRoute: 'shopPages/home/first', options: { a: '1' } })
+    s.set('flag', '')
+    s.set('gone', undefined)
+    expect(writes).toEqual([
+      ['vk:backRoute', '{"curRoute":"shopPages/home/first","options":{"a":"1"}}'],
+      ['vk:flag', '""'],
+      ['vk:gone', '""'],
+    ])
+    expect(s.get('backRoute')).toEqual({ curRoute: 'shopPages/home/first', options: { a: '1' } })
+  })
+
   it('reads a value written by something else as its raw text and leaves other keys alone', () => {
     window.localStorage.setItem('vk:broken', '{not json')
     window.localStorage.setItem('foreign', 'x')

@@ -25,7 +25,11 @@ export function webStorage(store: Storage): KeyValueStorage {
       }
     },
     set(key, value) {
-      store.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+      const text = JSON.stringify(value === undefined ? '' : value)
+      // The same text again changes nothing (nor does another tab hear of it),
+      // yet the browser's write costs: every reply notes the same back route.
+      if (store.getItem(PREFIX + key) === text) return
+      store.setItem(PREFIX + key, text)
     },
     remove(key) {
       store.removeItem(PREFIX + key)

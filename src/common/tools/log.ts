@@ -12,6 +12,22 @@ export function maskPhone(value: unknown): string {
   return s.length <= 4 ? '****' : `${'*'.repeat(Math.min(s.length - 4, 7))}${s.slice(-4)}`
 }
 
+// What a key is, by its name: 1 a secret, 2 a phone number, 0 neither. A reply
+// repeats the same few field names many times; each name is matched once.
+const KEY_KINDS = new Map<string, number>()
+const KEY_KINDS_MAX = 4000
+
+function keyKind(k: string): number {
+  let kind = KEY_KINDS.get(k)
+  if (kind === undefined) {
+    const key = k.replace(/-/g, '_')
+    kind = SECRET_KEYS.test(key) ? 1 : PHONE_KEYS.test(key) ? 2 : 0
+    // Keys that are data (ids used as keys) would grow it without end.
+    if (KEY_KINDS.size < KEY_KINDS_MAX) KEY_KINDS.set(k, kind)
+  }
+  return kind
+}
+
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (value === null || typeof value !== 'object') return value
   if (seen.has(value)) return '[circular]'
@@ -21,9 +37,9 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   if (value instanceof Error) return `${value.name}: ${value.message}`
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const key = k.replace(/-/g, '_')
-    if (SECRET_KEYS.test(key)) out[k] = v === '' || v === undefined || v === null ? v : '***'
-    else if (PHONE_KEYS.test(key) && (typeof v === 'string' || typeof v === 'number') && String(v)) out[k] = maskPhone(v)
+    const kind = keyKind(k)
+    if (kind === 1) out[k] = v === '' || v === undefined || v === null ? v : '***'
+    else if (kind === 2 && (typeof v === 'string' || typeof v === 'number') && String(v)) out[k] = maskPhone(v)
     else out[k] = redactValue(v, depth + 1, seen)
   }
   return out
@@ -45,9 +61,41 @@ export function redactText(text: string): string {
   })
 }
 
-function write(kind: 'log' | 'warn' | 'error', args: unknown[]): void {
+// Plain lines written while the start holds them, as they were redacted then.
+let held: unknown[][] | null = null
+
+function writeHeld(): void {
+  const lines = held
+  if (!lines?.length) return
+  held = []
   // eslint-disable-next-line no-console
-  console[kind](...args.map(redact))
+  for (const line of lines) console.log(...line)
+}
+
+function write(kind: 'log' | 'warn' | 'error', args: unknown[]): void {
+  // The copy is taken now: what the caller does to the values later never reaches the line.
+  const safe = args.map(redact)
+  if (held && kind === 'log') {
+    held.push(safe)
+    return
+  }
+  // A warning or an error comes at once, after the lines held before it.
+  writeHeld()
+  // eslint-disable-next-line no-console
+  console[kind](...safe)
+}
+
+/**
+ * Holds the plain lines (`diag.info`) until the returned release writes them,
+ * in order: writing a reply's line costs the start's busiest stretch more than
+ * taking its copy. Warnings and errors are not held.
+ */
+export function holdLines(): () => void {
+  held ??= []
+  return () => {
+    writeHeld()
+    held = null
+  }
 }
 
 export const diag = {

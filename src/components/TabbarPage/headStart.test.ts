@@ -3,9 +3,9 @@ import { pathInfo } from '@/common/config/pathInfo'
 import { topPage } from '@/platform/shell/stack'
 import type { HttpRequest } from '@/platform/types'
 import { pageLoader } from '@/registry/pageFiles'
-import { pathOf, queryOf, requestsTo, standinTransport, startApp } from '@/testing/harness'
+import { pathOf, queryOf, reply, requestsTo, standinTransport, startApp } from '@/testing/harness'
 import { createStandin } from '@standin/app'
-import { beginFirstPageLoad, hostedPageType, takeFirstPageLoad } from './headStart'
+import { beginFirstPageLoad, firstPageLoadSettled, hostedPageType, takeFirstPageLoad } from './headStart'
 
 /** The stand-in answering, each request noted with whether a page was on screen when it left. */
 function watched(hold: (path: string) => Promise<void> | void = () => undefined) {
@@ -77,6 +77,26 @@ describe('the first page\'s engine load begun by start-up', () => {
     expect(sellerEntityNo).toBe('')
     await expect(reply).resolves.toMatchObject({ result: 1, mdata: { pageNo: '300120' } })
     expect(takeFirstPageLoad('0', '300120')).toBeUndefined()
+  })
+
+  it('tells when the configuration it began has its answer, a refusal too, and at once when it began none', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const standin = standinTransport(createStandin({ log: () => undefined }))
+    const handler = (req: HttpRequest) => (pathOf(req) === '/page/config' ? held.then(() => reply({ result: 0, message: '系统繁忙' })) : standin(req))
+    const h = await startApp({ storage: { appNo: '100001' }, handler, firstPage: false })
+    const settledNow = async () => {
+      let done = false
+      void firstPageLoadSettled().then(() => (done = true))
+      await h.flush()
+      return done
+    }
+    beginFirstPageLoad(h.store, '/pages/mine-info/help')
+    expect(await settledNow()).toBe(true)
+    beginFirstPageLoad(h.store, '/shopPages/home/first')
+    expect(await settledNow()).toBe(false)
+    answer()
+    await vi.waitFor(async () => expect(await settledNow()).toBe(true))
   })
 
   it('knows each host of the code tables by the page type its page gives the engine', async () => {

@@ -21,6 +21,7 @@ export interface EngineStart {
 }
 
 let pending: { pageType: string; pageNo: string; start: EngineStart } | null = null
+let settled: Promise<void> = Promise.resolve()
 
 /** The promise itself, marked as looked after: nobody may take it over. */
 function kept<T>(p: Promise<T>): Promise<T> {
@@ -43,6 +44,7 @@ export function hostedPageType(route: string): string | undefined {
 /** Starts the engine load of the page at `url` when that page hosts the page engine. */
 export function beginFirstPageLoad(store: Store<any>, url: string): void {
   pending = null
+  settled = Promise.resolve()
   const { route, query } = parseUrl(url)
   const pageType = hostedPageType(route)
   if (pageType === undefined) return
@@ -56,6 +58,15 @@ export function beginFirstPageLoad(store: Store<any>, url: string): void {
     }),
   )
   pending = { pageType, pageNo, start: { login, config } }
+  settled = config.then((c) => c.reply).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Settles once the load start-up began has its configuration's answer, whatever it is; at once when it began none. */
+export function firstPageLoadSettled(): Promise<void> {
+  return settled
 }
 
 /** What start-up began for an engine of this page type and page number; each start is taken once. */
@@ -68,4 +79,5 @@ export function takeFirstPageLoad(pageType: string, pageNo: string): EngineStart
 /** Forgets a start nobody took (a new run). */
 export function resetFirstPageLoad(): void {
   pending = null
+  settled = Promise.resolve()
 }
