@@ -2,6 +2,7 @@
 // delay (the guard held until then); the timer ends with the page.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
+import { timedBack } from '@/components/back-office/timedBack'
 
 export interface SendOptions {
   /** What the log names on a refusal. */
@@ -15,23 +16,11 @@ export interface SendOptions {
 }
 
 export const designerSave = defineComponent({
+  mixins: [timedBack],
   data() {
-    return {
-      isRepeat: false,
-      backTimer: null as ReturnType<typeof setTimeout> | null,
-    }
-  },
-  onUnload() {
-    this.stopBackTimer()
-  },
-  beforeUnmount() {
-    this.stopBackTimer()
+    return { isRepeat: false }
   },
   methods: {
-    stopBackTimer() {
-      if (this.backTimer) clearTimeout(this.backTimer)
-      this.backTimer = null
-    },
     /**
      * Sends once and goes back after the delay; released at once on failure, or
      * when `send` answers `false` (it stopped before sending).
@@ -50,12 +39,10 @@ export const designerSave = defineComponent({
         return false
       }
       if (doneText && !toastOnBack) this.$toast(doneText)
-      this.backTimer = setTimeout(() => {
-        this.backTimer = null
+      this.backLater(delayMs, what, () => {
         this.isRepeat = false
         if (doneText && toastOnBack) this.$toast(doneText)
-        this.$nRouter.back(steps).catch((e: unknown) => diag.warn('back failed', e))
-      }, delayMs)
+      }, () => this.$nRouter.back(steps))
       return true
     },
   },

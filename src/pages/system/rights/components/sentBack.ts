@@ -3,19 +3,15 @@
 // send frees the flag for another try.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
+import { timedBack } from '@/components/back-office/timedBack'
 
 /** Time the success toast stays before the page goes back. */
 export const BACK_MS = 1000
 
 export const sentBack = defineComponent({
+  mixins: [timedBack],
   data() {
-    return {
-      busy: false,
-      timer: 0 as ReturnType<typeof setTimeout> | 0,
-    }
-  },
-  beforeUnmount() {
-    if (this.timer) clearTimeout(this.timer)
+    return { busy: false }
   },
   methods: {
     async sendThenBack(send: () => Promise<unknown>, what: string): Promise<void> {
@@ -29,10 +25,7 @@ export const sentBack = defineComponent({
         return
       }
       this.$toast('操作成功')
-      this.timer = setTimeout(() => {
-        this.timer = 0
-        this.$nRouter.back()
-      }, BACK_MS)
+      this.backLater(BACK_MS, what)
     },
   },
 })
