@@ -27,7 +27,11 @@ export async function sendGuarded(page: SendingPage, send: () => Promise<unknown
   return true
 }
 
-/** Goes back after the moment, lowering the flag then; `also` runs with it. */
+/**
+ * Goes back after the moment, lowering the flag then; `also` runs with it.
+ * Should the page have gone first, its own `$nRouter` refuses the back (the
+ * shell's closed-page view), so the timer never takes a later page back.
+ */
 export function backAfterMoment(page: SendingPage, also?: () => void): void {
   setTimeout(() => {
     also?.()
