@@ -377,6 +377,34 @@ describe('pull-down, reach bottom and hiding', () => {
     expect(engine().bodyConfigs).toHaveLength(1)
   })
 
+  it('draws the blocks top to bottom, one per turn; a reload meanwhile draws only its own', async () => {
+    let body: Record<string, unknown>[] = [{ templateType: '30' }]
+    const { h } = await openEngine(() => ok(pageRecord({ bodyConfigs: body })))
+    const turns: (() => void)[] = []
+    vi.spyOn(h.platform, 'giveWay').mockImplementation(() => new Promise<void>((r) => turns.push(r)))
+    const drawn = () => Array.from(h.vm().$el.querySelectorAll('.tabbar-page__body .test-block'), (e) => (e as HTMLElement).className.replace('test-block ', ''))
+    body = [{ templateType: '33' }, { templateType: '25' }, { templateType: '15' }]
+    h.platform.pullDown.start()
+    await settle(h)
+    expect(drawn()).toEqual(['shop-common-code'])
+    turns.shift()!()
+    await settle(h)
+    expect(drawn()).toEqual(['shop-common-code', 'shop-page-cart'])
+
+    body = [{ templateType: '30' }, { templateType: '34' }]
+    h.platform.pullDown.start()
+    await settle(h)
+    expect(drawn()).toEqual(['shop-page-share'])
+    // The older load's turn comes and draws nothing of its own.
+    for (const next of turns.splice(0)) next()
+    await settle(h)
+    expect(drawn()).toEqual(['shop-page-share', 'shop-notice'])
+    for (const next of turns.splice(0)) next()
+    await settle(h)
+    expect(drawn()).toEqual(['shop-page-share', 'shop-notice'])
+    expect(made['shop-carousel']).toBeUndefined()
+  })
+
   it('a failed reload empties the body and reports nothing', async () => {
     let fail = false
     const { h, engine } = await openEngine(() => (fail ? refuse('服务繁忙') : ok(pageRecord({ bodyConfigs: [{ templateType: '30' }] }))))
