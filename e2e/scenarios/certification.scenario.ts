@@ -72,7 +72,8 @@ export default defineScenario({
     if (!served || served.query.uid || served.query.uname) throw new Error(`the verification page was asked with ${JSON.stringify(served?.query)}`)
     await noLoading(page)
     await shot('face-web-view')
-    await frame.locator('#go').tap()
+    // Inside a frame a touch tap does not reach the page in every Chromium; a click does.
+    await frame.locator('#go').click()
     const result = pageOf('shopPages/realName/audit-state')
     await inFront(page, 'shopPages/realName/audit-state')
     await page.waitForSelector(`${result} [data-count]`, { timeout: 5_000 })

@@ -143,19 +143,20 @@ export default defineScenario({
     // A tap inside it: no dialog over the app, and the app keeps its window.
     // The page's loading indicator, over the frame, would take the tap.
     await noLoading(page)
-    await frame.locator('#take').tap()
+    // Inside a frame a touch tap does not reach the page in every Chromium; a click does.
+    await frame.locator('#take').click()
     await frame.locator('#done', { hasText: '已领取' }).waitFor({ timeout: 15_000 })
     await shot('web-view-after-tap')
     // Its windows are ordinary ones, out of the sandbox: their dialogs show there.
     // Waited for together, so a tap that fails fails the scenario rather than leaving the wait unheard.
-    const [opened] = await Promise.all([context.waitForEvent('page', { timeout: 15_000 }), frame.locator('#pop').tap()])
+    const [opened] = await Promise.all([context.waitForEvent('page', { timeout: 15_000 }), frame.locator('#pop').click()])
     const popupDialog = await opened.waitForEvent('dialog', { timeout: 10_000 })
     if (popupDialog.message() !== '新窗口的提示') throw new Error(`the new window said ${popupDialog.message()}`)
     await popupDialog.dismiss()
     await opened.close()
 
     // The page moves its frame to a page of the app's own origin: that page runs without an origin.
-    await frame.locator('#own').tap()
+    await frame.locator('#own').click()
     await frame.locator('#origin', { hasText: '来源 null' }).waitFor({ timeout: 10_000 })
     const reach = await frame.locator('#reach').innerText()
     if (reach !== '读不到应用') throw new Error(`the page of the app's origin in the web view: ${reach}`)
@@ -188,7 +189,7 @@ export default defineScenario({
     await inFront(page, RICH)
     const scanned = page.frameLocator(`${pageOf(RICH)} iframe`)
     await noLoading(page)
-    await scanned.locator('#away').tap()
+    await scanned.locator('#away').click()
     await scanned.locator('#sent', { hasText: '已发送' }).waitFor({ timeout: 10_000 })
     await shot('scanned-page-moved')
     await page.locator(`${pageOf(RICH)} .vk-navbar__button`, { hasText: '关闭' }).waitFor({ timeout: 2_000 })
@@ -199,7 +200,7 @@ export default defineScenario({
     await page.goto(`${baseUrl}#/${RICH}?url=${encodeURIComponent(encodeURI(SCAN))}`)
     await inFront(page, RICH)
     await noLoading(page)
-    await page.frameLocator(`${pageOf(RICH)} iframe`).locator('#pay').tap()
+    await page.frameLocator(`${pageOf(RICH)} iframe`).locator('#pay').click()
     await inFront(page, AGREEMENT)
 
     // A phone jump with more than a number in it dials nothing and says so.

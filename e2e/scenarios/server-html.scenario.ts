@@ -227,11 +227,12 @@ export default defineScenario({
     if (seen !== '来源 null 读不到应用') throw new Error(`the verification page: ${seen}`)
     documents.length = 0
     await noLoading(page)
-    await verify.locator('#away').tap()
+    // Inside a frame a touch tap does not reach the page in every Chromium; a click does.
+    await verify.locator('#away').click()
     await shot('verification')
     if (await page.locator('#hostile-layer').count()) throw new Error('the verification page laid a layer over the app')
     // Done, it still opens the result page.
-    await verify.locator('#done').tap()
+    await verify.locator('#done').click()
     await inFront(page, RESULT)
     if (documents.length) throw new Error(`the app's window loaded ${documents.join(', ')}`)
     if (dialogs.length) throw new Error(`dialogs over the app: ${dialogs.join(', ')}`)
