@@ -16,7 +16,7 @@ export function rowsOf(reply: unknown): Row[] {
 }
 
 export const demandListMixin = defineComponent({
-  mixins: [officeList<Row>({ emptyState: true, filterKey: 'searchParams' })],
+  mixins: [officeList<Row>({ emptyState: true, askAfterEmpty: true, filterKey: 'searchParams' })],
   data() {
     return {
       query: {} as Record<string, string>,
