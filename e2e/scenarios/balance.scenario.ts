@@ -81,8 +81,9 @@ export default defineScenario({
     await inFront(page, ACCOUNT)
     await rowCount(page, 10)
 
-    // The card's sub-accounts.
-    await page.locator(`${account} [data-action="child-account"]`).tap()
+    // The card's sub-accounts: no control of the balance page leads there, so they are opened by their address.
+    const cardNo = sentTo(requests, '/accountBalanceRecord/list').at(-1)?.query.balanceNo
+    await page.goto(`${baseUrl}?from=link#/${CHILD}?type=consume&accountBalanceNo=${cardNo}`, { waitUntil: 'load' })
     await inFront(page, CHILD)
     await page.locator(`${pageOf(CHILD)} .child-account`).nth(9).waitFor({ timeout: 10_000 })
     const kinds = await page.locator(`${pageOf(CHILD)} .child-account__kind`).allTextContents()

@@ -140,10 +140,17 @@ export default defineScenario({
     await page.goBack()
     await inFront(page, DOMAINS)
 
-    // The picker of the JS-interface security domains, with one domain chosen before.
-    await openAt(page, baseUrl, `${DOMAINS}?entityNo=400001&entityType=3&handleType=security`, { echoSecurity: JSON.stringify([{ number: '910002', name: 'go.vorlesk-demo.cn' }]) })
+    // The picker of the JS-interface security domains, with two domains chosen before: one the list
+    // shows, one it does not, which stands above the rows and is unticked there.
+    const echoed = [{ number: '910002', name: 'go.vorlesk-demo.cn' }, { number: '990009', name: 'old.vorlesk-demo.cn' }]
+    await openAt(page, baseUrl, `${DOMAINS}?entityNo=400001&entityType=3&handleType=security`, { echoSecurity: JSON.stringify(echoed) })
     await inFront(page, DOMAINS)
     await page.locator(`${domains} [data-row="910002"] .domain-row__tick.is-on`).waitFor({ timeout: 10_000 })
+    await page.locator(`${domains} [data-other="990009"]`, { hasText: 'old.vorlesk-demo.cn' }).waitFor({ timeout: 5_000 })
+    await calm(page)
+    await shot('picker-others')
+    await page.locator(`${domains} [data-other="990009"]`).tap()
+    await page.locator(`${domains} [data-field="others"]`).waitFor({ state: 'detached', timeout: 5_000 })
     expectThat('the picker lists the enabled domains', sent(requests, '/systemBackground/getEnableDomainList').length >= 1)
     await page.locator(`${domains} [data-row="910001"]`).tap()
     await page.locator(`${domains} [data-row="910001"] .domain-row__tick.is-on`).waitFor({ timeout: 5_000 })

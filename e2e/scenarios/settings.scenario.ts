@@ -142,6 +142,10 @@ export default defineScenario({
     await inFront(page, SETTING)
     same('password change', last(requests, '/user/editPassword').body, { password: 'Vk-pass-2026', validateCode: DEMO_SMS_CODE })
     same('code for the password', last(requests, '/user/sendSmsValidateCode').body.phoneNumber, NEW_PHONE)
+    // Back from the password page the settings keep the record they read; a fresh opening reads it again.
+    same('password row on return', await rowValue(page, 'password'), '')
+    await page.reload({ waitUntil: 'load' })
+    await inFront(page, SETTING)
     await waitRowValue(page, 'password', '******')
     await shot('settings-after')
 

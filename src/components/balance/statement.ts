@@ -1,5 +1,5 @@
 // One record of an account statement as the pages read it.
-import { isRecord, numberText, scalarText } from '@/common/tools/values'
+import { isRecord, scalarText } from '@/common/tools/values'
 
 export interface StatementRecord {
   number: string
@@ -18,9 +18,8 @@ export interface StatementRecord {
   [field: string]: unknown
 }
 
-const TEXTS = ['number', 'orderType', 'prefix', 'orderNo', 'finishTime', 'colour', 'entityNo', 'accountBalanceType', 'withdrewStatus'] as const
-/** Amounts that are no number (NaN, a word) count as absent, so they are never drawn. */
-const NUMBERS = ['amount', 'amountUpdated'] as const
+/** The amounts among them are drawn as the server formats them ("+1,000.00"), so they stay text too. */
+const TEXTS = ['number', 'orderType', 'prefix', 'orderNo', 'finishTime', 'amount', 'colour', 'amountUpdated', 'entityNo', 'accountBalanceType', 'withdrewStatus'] as const
 
 const flagOn = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1'
 
@@ -29,7 +28,6 @@ export function takeRecord(raw: unknown): StatementRecord {
   const r = isRecord(raw) ? raw : {}
   const out: Record<string, unknown> = { ...r }
   for (const k of TEXTS) out[k] = scalarText(r[k])
-  for (const k of NUMBERS) out[k] = numberText(r[k])
   out.showDetailFlag = flagOn(r.showDetailFlag)
   return out as StatementRecord
 }

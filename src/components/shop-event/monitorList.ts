@@ -25,7 +25,7 @@ export function monitorList(o: MonitorListOptions) {
   return defineComponent({
     data() {
       return {
-        filter: o.emptyFilter() as Record<string, unknown>,
+        searchParams: o.emptyFilter() as Record<string, unknown>,
         /** A reset voids the requests still out: replies of an earlier tab or filter are dropped. */
         paging: new ListPaging<Row>({ pageSize: 10, emptyState: true }),
       }
@@ -49,7 +49,7 @@ export function monitorList(o: MonitorListOptions) {
         const entity = customerMonitorEntity(this.$store)
         return this.paging.next(async ({ pageNo, pageSize }) => {
           try {
-            const res = await o.fetch({ pageNo, pageSize, ...this.filter, ...entity })
+            const res = await o.fetch({ pageNo, pageSize, ...this.searchParams, ...entity })
             // A reply without rows counts as an empty page.
             const rows = (replyRows<unknown>(res) ?? []).filter(isRecord)
             return o.shape ? rows.map(o.shape) : rows
@@ -62,16 +62,16 @@ export function monitorList(o: MonitorListOptions) {
         })
       },
       changeTab(value: string) {
-        this.filter = { ...this.filter, [o.tabKey]: value }
+        this.searchParams = { ...this.searchParams, [o.tabKey]: value }
         return this.reset()
       },
       /** Opens the filter panel on a copy of the current filter. */
-      openFilter() {
-        ;(this.$refs.search as { changeShow(f: Record<string, unknown>): void } | undefined)?.changeShow({ ...this.filter })
+      changeShow() {
+        ;(this.$refs.search as { changeShow(f: Record<string, unknown>): void } | undefined)?.changeShow({ ...this.searchParams })
       },
       /** The filter panel hands a new filter back; it replaces the whole filter. */
-      setFilter(filter: Record<string, unknown>) {
-        this.filter = isRecord(filter) ? { ...filter } : o.emptyFilter()
+      filterChange(filter: Record<string, unknown>) {
+        this.searchParams = isRecord(filter) ? { ...filter } : o.emptyFilter()
         return this.reset()
       },
     },

@@ -59,6 +59,18 @@ describe('event block', () => {
     expect(listed(h).at(-1)).toMatchObject({ pageNo: '1', status: '1' })
   })
 
+  it('holds its filter as searchParams: changeShow opens the panel on a copy, filterChange replaces it', async () => {
+    const { h, w, vm } = await placed({ ':1': events('a', 2), '1:1': events('c', 1) })
+    expect(vm.searchParams).toEqual({ status: '' })
+    vm.changeShow()
+    await flushPromises()
+    expect(w.find('[data-choice="status-"]').classes()).toContain('is-on')
+    await vm.filterChange({ status: '1' })
+    expect(vm.searchParams).toEqual({ status: '1' })
+    expect(listed(h).at(-1)).toMatchObject({ pageNo: '1', status: '1' })
+    expect(vm.shownList.map((e: { number: string }) => e.number)).toEqual(['c0'])
+  })
+
   it('confirms an event with the chosen scope, reloads, and keeps the choice for the next time', async () => {
     const { h, w, vm } = await placed({ ':1': events('a', 2) })
     await w.findAll('.shop-event__to-confirm')[1]!.trigger('click')

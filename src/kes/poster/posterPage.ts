@@ -92,7 +92,7 @@ export function posterEngine(opts: PosterOptions) {
       },
       async shareImgClick(kind: string): Promise<void> {
         if (kind !== 'saveImg') return
-        // One save at a time: a tap while a poster is read, drawn or saved does nothing.
+        // A tap while a poster is read, drawn or saved would draw over the same surface: it does nothing.
         if (this.generating) return
         if (!this.shareInfo.wechatCode && this.reading) {
           // Saved before the share record has come: wait for it rather than call it failed.

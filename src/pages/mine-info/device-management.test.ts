@@ -40,6 +40,13 @@ describe('the login list', () => {
     expect(find(h, '.van-empty')!.textContent).toContain('暂无登录记录')
   })
 
+  it('after an empty first page the bottom still asks page 2', async () => {
+    const h = await openSettingsPage(LIST, { routes: { 'GET /systemBackground/loginDeviceManagement': () => ok({}, []) } })
+    expect(h.vm().paging.status).toBe('empty')
+    await h.reachBottom()
+    expect(listQuery(h).map((q) => q.pageNo)).toEqual(['1', '2'])
+  })
+
   it('a failed page keeps the rows and tries again at the next bottom', async () => {
     let fail = false
     const h = await openSettingsPage(LIST, {

@@ -165,14 +165,23 @@ describe('balance page', () => {
     expect(h.top()?.options).toEqual({ recordNo: 'R1', entityNo: 'E1' })
   })
 
-  it('offers the sub-accounts of a card account', async () => {
+  it('a card account offers no way to its sub-accounts: that page is opened by its address only', async () => {
     const h = await startBalance()
     await h.open(ACCOUNT, { type: 'integral' })
     await h.flush()
-    await tap(h, '[data-action="child-account"]')
-    expect(h.routes().at(-1)).toBe('shopPages/account/child-account/index')
-    expect(h.top()?.options).toMatchObject({ type: 'integral', accountBalanceNo: '560002', balanceType: '401', operateEntityType: '0', operatedEntityType: '7' })
-    expect(lastSent(h, '/subAccountBalance/list')).toMatchObject({ balanceType: '401', accountBalanceNo: '560002', pageNo: '1', pageSize: '10' })
+    expect(texts(h, '.statement-row').length).toBeGreaterThan(0)
+    expect(inPage(h, '.account-card')?.textContent).not.toContain('子账户')
+    expect(inPage(h, '[data-action="child-account"]')).toBeNull()
+  })
+
+  it('shows an amount and a balance as the server formats them', async () => {
+    const h = await startBalance({
+      routes: { 'GET /accountBalanceRecord/list': () => list([{ number: 'R1', orderType: '余额充值', amount: '+1,000.00', amountUpdated: '12,345.60', showDetailFlag: false }]) },
+    })
+    await h.open(ACCOUNT, { type: 'base' })
+    await h.flush()
+    expect(texts(h, '.statement-row__amount')).toEqual(['+1,000.00'])
+    expect(texts(h, '.statement-row__after')).toEqual(['余额12,345.60'])
   })
 })
 

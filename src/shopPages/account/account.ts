@@ -1,5 +1,5 @@
 // The buyer's balance page: which account a query names, and what it sends.
-import { buyerBalanceTypes, subAccountListType } from '@/common/config/balanceCodes'
+import { buyerBalanceTypes } from '@/common/config/balanceCodes'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 export const DEFAULT_TITLE = '账户余额'
@@ -45,21 +45,3 @@ export const DIRECTIONS = [
   { code: '1', label: '收入' },
   { code: '-1', label: '支出' },
 ] as const
-
-/** Card accounts (points, consumption) have sub-accounts. */
-export function hasSubAccounts(type: unknown): boolean {
-  return type === 'integral' || type === 'consume'
-}
-
-/** The sub-account page's query: the balance page's own, plus the card account and the customer acting as a user. */
-export function childAccountQuery(query: Record<string, string>, accountBalanceNo: string): Record<string, string | number> {
-  return {
-    ...query,
-    accountBalanceNo,
-    balanceType: Number(subAccountListType(query.type)),
-    operateEntityType: 0,
-    operateEntityNo: query.operateEntityNo ?? '',
-    operatedEntityType: 7,
-    operatedEntityNo: query.operatedEntityNo ?? '',
-  }
-}

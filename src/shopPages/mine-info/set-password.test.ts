@@ -48,6 +48,7 @@ describe('the storefront password page', () => {
     const h = await openSettingsPage('shopPages/mine-info/setting')
     await h.open(PAGE)
     await h.flush()
+    const readsBefore = sentTo(h, '/user/getSellerShopUserInfo').length
     const vm = h.vm()
     click(h, '[data-action="save"]')
     vm.verificationCode = DEMO_SMS_CODE
@@ -59,15 +60,23 @@ describe('the storefront password page', () => {
     expect(h.toastTexts()).toEqual(['请输入验证码', '请输入您所需设置的密码', '请稍后重试'])
     expect(sentTo(h, '/user/editPassword').map((r) => r.body)).toEqual([{ password: 'n3w-Pass', validateCode: DEMO_SMS_CODE }])
     expect(h.routes()).toEqual(['shopPages/mine-info/setting'])
-    expect(h.store.state.info.userInfoForSeller.password).toBeTruthy()
+    // The settings page shows the record it had: a return from here does not read it again.
+    expect(sentTo(h, '/user/getSellerShopUserInfo').length).toBe(readsBefore)
   })
 
-  it('stops the countdown when the page hides', async () => {
+  it('keeps counting while the user is away reading the code, and stops when the page closes', async () => {
     const h = await openWith('13800000000')
+    vi.useFakeTimers()
     click(h, '[data-action="send"]')
-    await h.flush()
+    await tick()
     await h.open('pages/mine-info/opinion')
-    const page = h.platform.navigation.getCurrentPages()[0]!.vm as Record<string, unknown>
+    await tick(10_000)
+    await h.router.back()
+    await tick()
+    expect(find(h, '[data-action="send"]')!.textContent!.trim()).toBe('49s重新发送')
+    const page = h.vm()
+    await h.router.push('pages/mine-info/opinion', {}, 4)
+    await tick()
     expect(page).toMatchObject({ countdown: '', isShowGetCode: true, cancelCountdown: null })
   })
 })

@@ -41,6 +41,17 @@ describe('selection in buy mode', () => {
     expect(marks(shops)[1]).toEqual([false, false])
   })
 
+  it.each([
+    ['a shop of unsellable lines only, in buy mode', 1 as const, [[line('A')], [line('B', { vaild: 1 })]], true],
+    ['a shop emptied by a delete, in buy mode', 1 as const, [[line('A')], []], true],
+    ['a shop emptied by a delete, in manage mode', 2 as const, [[line('A')], []], true],
+    ['an unticked unsellable line, in manage mode', 2 as const, [[line('A')], [line('B', { vaild: 1 })]], false],
+  ])('check all counts lines over all shops: %s', (_name, mode, lines, on) => {
+    const shops = cart(...lines)
+    expect(checkLines(shops, shops[0]!, ['A'], mode)).toBe(on)
+    expect(switchMode(shops, mode)).toBe(on)
+  })
+
   it('check all off clears every mark', () => {
     const shops = cart([line('A'), line('B')])
     checkAll(shops, true, 1)

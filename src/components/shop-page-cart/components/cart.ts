@@ -107,10 +107,18 @@ function marked(shop: CartShop, mode: CartMode): boolean {
   return shop.goodsList.length > 0 && chosen === shop.goodsList.length
 }
 
-/** Shop marks and the check-all state recomputed from the line marks. */
+/**
+ * Shop marks and the check-all state recomputed from the line marks. Check all
+ * counts lines over the whole cart, not marked shops: a shop with nothing to
+ * select in the mode (unsellable lines in buy mode, emptied by a delete) can
+ * never be marked and would keep it off.
+ */
 export function refreshMarks(shops: CartShop[], mode: CartMode): boolean {
   for (const shop of shops) shop.isChecked = marked(shop, mode)
-  return shops.length > 0 && shops.every((s) => s.isChecked)
+  const lines = shops.flatMap((s) => s.goodsList)
+  const chosen = lines.filter((l) => l.isChecked).length
+  const countable = mode === 1 ? lines.filter(isValid).length : lines.length
+  return countable > 0 && chosen === countable
 }
 
 /** Switching mode: buy mode drops lines that cannot be bought; returns the check-all state. */

@@ -93,9 +93,10 @@ describe('team users', () => {
 })
 
 describe('commission ratios and promotion conditions', () => {
-  it('lists the ratios by level', async () => {
+  it('lists the ratios by level, and claims nothing about them', async () => {
     const h = await openBusiness(RATIOS, {}, { view: 1 })
     await vi.waitFor(() => expect(all(h, '[data-ratio]').map((e) => e.dataset.ratio)).toEqual(['队长', '高级队长', '金牌队长']))
+    expect(find(h, '.bp-ratio')!.textContent).not.toContain('平台')
   })
 
   it('reads the conditions of the chosen level; a failed read leaves the rows shown before', async () => {
@@ -107,6 +108,8 @@ describe('commission ratios and promotion conditions', () => {
     await vi.waitFor(() => expect(sentTo(h, '/businessEntity/upTutorCondition').at(-1)!.query).toEqual({ code: '1' }))
     await h.flush()
     expect(all(h, '[data-field="self-num"]').map((e) => e.textContent)).toEqual(['99元', '5', '200'])
+    // The rows left are the first level's: nothing on the page names them the second's.
+    expect(find(h, '.bp-promote')!.textContent).not.toContain('晋升为金牌队长')
   })
 
   it('edits a condition number and checks it on confirm', async () => {

@@ -144,6 +144,21 @@ describe('the domain picker', () => {
     expect(JSON.parse(String(h.platform.storage.get('securityList'))).map((r: { number: string }) => r.number)).toEqual(['D2', 'OLD9'])
   })
 
+  it('an echoed domain not on a loaded page is listed above the rows, where a tap unticks it', async () => {
+    const h = await pick('empower', { echoEmpower: JSON.stringify([{ number: 'OLD9', name: 'old9.example.com' }, { number: 'D2' }]) })
+    await vi.waitFor(() => expect(ticked(h)).toEqual(['D2']))
+    const others = () => all(h, '[data-other]').map((e) => e.textContent!.trim())
+    expect(others()).toEqual(['old9.example.com'])
+    expect(disabled(h)).toHaveLength(7)
+    await click(h, '[data-other="OLD9"]')
+    expect(others()).toEqual([])
+    expect(find(h, '[data-action="confirm"]')!.textContent).toContain('1/2')
+    expect(disabled(h)).toEqual([])
+    await click(h, '[data-action="confirm"]')
+    await leftFor(h, LIST)
+    expect(JSON.parse(String(h.platform.storage.get('empowerList'))).map((r: { number: string }) => r.number)).toEqual(['D2'])
+  })
+
   it('a broken echo loses nothing else; confirming with nothing ticked stores an empty list', async () => {
     const h = await pick('security', { echoSecurity: '{not json' })
     await vi.waitFor(() => expect(rowsShown(h)).toHaveLength(8))

@@ -36,6 +36,16 @@ describe('the mall category editor', () => {
     expect(sentTo(h, SAVE).at(-1)!.body).toMatchObject({ name: '秋冬上新', sort: '3', showFlag: '1', number: '', parentNo: vm.firstLevel[0].number, ownerEntityType: '6', ownerEntityNo: 'SH2001', ...SYSTEM })
   })
 
+  it('a default category keeps its parents open to a change, and its name and sort take any length', async () => {
+    const basicInfo = { number: 'MC001', name: '默认类目', sort: '0', showFlag: '1', parentNoList: [], defaultFlag: '1', children: [], entityInfo: { entityNo: 'SH2001', entityType: '6', entityName: '西湖典当行' } }
+    const h = await open({ type: 'update', number: 'MC001', ...SYSTEM }, { 'GET /category/detail': () => ok({ basicInfo, relationsMap: {} }) })
+    await vi.waitFor(() => expect(h.vm().tree.length).toBeGreaterThan(0))
+    expect(find(h, '[data-field="parent-0"]')!.textContent!.trim()).toBe('选择一级(可不选)')
+    await click(h, '[data-field="parent-0"]')
+    expect(h.vm().parentShown).toBe(true)
+    expect(['name', 'sort'].filter((f) => find(h, `[data-field="${f}"]`)!.hasAttribute('maxlength'))).toEqual([])
+  })
+
   it('keeps the ticked own goods and categories with their kinds while an outside platform is shown', async () => {
     const h = await open({ type: 'update', number: 'MC100', ...SYSTEM })
     await vi.waitFor(() => expect(h.vm().record.name).toBe('黄金专区'))

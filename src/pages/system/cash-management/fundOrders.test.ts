@@ -294,6 +294,12 @@ describe('the all-orders list', () => {
     expect(sent(h).at(-1)).toMatchObject({ pageNo: '1' })
   })
 
+  it('sends the values of its query whole, cutting only a search text past 30', async () => {
+    const long = `VK${'0'.repeat(70)}`
+    const h = await openList('pages/system/cash-management/fund-order-management', { businessEntityNo: long, searchContent: 'S'.repeat(40) })
+    expect(sent(h)[0]).toMatchObject({ businessEntityNo: long, searchContent: 'S'.repeat(30) })
+  })
+
   it('labels each row in its type\'s words', async () => {
     const h = await openList('pages/system/cash-management/fund-order-management', {}, {
       [LIST]: () => ({ result: 1, ldata: [{ number: 'A', type: 1, status: 5 }, { number: 'B', type: '6', status: '6' }], mdata: { totalCount: 2 } }),

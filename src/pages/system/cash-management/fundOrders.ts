@@ -68,11 +68,11 @@ export function pageFilter(type: number): Partial<FundOrderFilter> {
   return type === 2 ? { ...base, startFinishTime: '', endFinishTime: '', entityType: '', businessEntityNo: '' } : base
 }
 
-/** The filter's fields out of a query or a panel's record; other keys are dropped, values become text. */
+/** The filter's fields out of a query or a panel's record; other keys are dropped, values become text, the search text its 30 characters at most. */
 export function filterOf<T extends Partial<FundOrderFilter>>(base: T, source: unknown): T {
   const out = { ...base }
   if (!isRecord(source)) return out
-  for (const k of FILTER_KEYS) if (source[k] !== undefined && source[k] !== null) out[k] = scalarText(source[k]).slice(0, k === 'searchContent' ? 30 : 64)
+  for (const k of FILTER_KEYS) if (source[k] !== undefined && source[k] !== null) out[k] = k === 'searchContent' ? scalarText(source[k]).slice(0, 30) : scalarText(source[k])
   return out
 }
 

@@ -110,6 +110,19 @@ describe('list paging', () => {
     expect(frame(h).paging.list).toHaveLength(10)
   })
 
+  it.each([
+    [PAGES.accounts, 'GET /alliance/account/list'],
+    [PAGES.mediaList, 'GET /alliance/media/list'],
+    [PAGES.zones, 'GET /alliance/ADZone/list'],
+  ])('%s: after an empty first page the bottom still asks page 2', async (path, route) => {
+    const h = await openPage(path, {}, { [route]: () => list([]) })
+    expect(frame(h).paging.status).toBe('empty')
+    await h.reachBottom()
+    const [, asked] = route.split(' ')
+    expect(sent(h, asked!).map((r) => queryOf(r).pageNo)).toEqual(['1', '2'])
+    expect(frame(h).paging.status).toBe('noMore')
+  })
+
   it('an empty first page shows the empty state; a failure says "failed" and logs it', async () => {
     const warn = vi.spyOn(console, 'warn')
     const h = await openPage(PAGES.accounts, {}, { 'GET /alliance/account/list': (ctx) => (ctx.params.searchContent === 'x' ? refuse('系统繁忙') : list([])) })

@@ -20,6 +20,8 @@ export const categoryFields = defineComponent({
         { value: '1', label: '显示' },
         { value: '0', label: '隐藏' },
       ],
+      /** The demand editors' field rules (caps, a default category's parents fixed); the mall category editor has none. */
+      demandRules: true,
       saving: false,
       // An existing category may be saved only once it was read, so a failed read never overwrites it with blanks.
       readOk: true,
@@ -41,6 +43,9 @@ export const categoryFields = defineComponent({
     isDefault(): boolean {
       return scalarText(this.record.defaultFlag) === '1'
     },
+    parentsLocked(): boolean {
+      return this.demandRules && this.isDefault
+    },
   },
   methods: {
     /** Reads the edited category; each editor brings its own read. */
@@ -52,13 +57,13 @@ export const categoryFields = defineComponent({
       if (isRecord(basic.entityInfo)) this.owner = { ...basic.entityInfo }
     },
     parentText(level: number): string {
-      if (this.isDefault) return '不可修改'
+      if (this.parentsLocked) return '不可修改'
       const name = this.parentName(level)
       if (name) return `${name}${level === 0 ? '(一级)' : '(二级)'}`
       return level === 0 ? '选择一级(可不选)' : '选择二级(可不选)'
     },
     openParent(level: number) {
-      if (this.isDefault) return
+      if (this.parentsLocked) return
       return this.pickParent(level)
     },
     /** Sends the save with the chosen icon; done, says "保存成功" and goes back. */

@@ -16,7 +16,7 @@ export function rowsOf(reply: unknown): Row[] {
 }
 
 export const demandListMixin = defineComponent({
-  mixins: [officeList<Row>({ emptyState: true, filterKey: 'searchParams' })],
+  mixins: [officeList<Row>({ emptyState: true, askAfterEmpty: true, filterKey: 'searchParams' })],
   data() {
     return {
       query: {} as Record<string, string>,
@@ -49,7 +49,7 @@ export const demandListMixin = defineComponent({
     cancelLose() {
       for (const name of this.dialogs) this.dialog(name)?.close()
     },
-    /** One change at a time; on success a toast ("操作成功"), the dialogs close and the list starts again. */
+    /** A tap while a change is out would send it twice; a success says "操作成功", closes the dialogs and reloads the list to show it. */
     async change(send: () => Promise<unknown>, what: string, done = '操作成功'): Promise<boolean> {
       if (this.busy) return false
       this.busy = true

@@ -58,6 +58,13 @@ describe('the demand list', () => {
     expect(find(h, '.dbr-load-more')?.textContent?.trim() ?? '').toBe(status === 'noMore' ? '没有更多数据了' : '')
   })
 
+  it('after an empty first page the bottom still asks page 2', async () => {
+    const h = await openDemand(PAGE, { handleTypeView: 91 }, { context: APP, routes: { 'GET /demand/list': () => list([]) } })
+    expect(h.vm().paging.status).toBe('empty')
+    await h.reachBottom()
+    expect(sentTo(h, '/demand/list').map((r) => r.query.pageNo)).toEqual(['1', '2'])
+  })
+
   it('keeps its rows after a failed page and asks the same page again', async () => {
     const h = await openDemand(PAGE, { handleTypeView: 91 }, { context: APP })
     h.backend.script({ path: '/demand/list', reply: { status: 500, body: 'down' } })

@@ -142,6 +142,17 @@ export class DomainChoice {
     return true
   }
 
+  /** The chosen domains that are not among the given rows (handed in by the caller, or ticked on another tab), as they came. */
+  outside(rows: Rec[]): Rec[] {
+    const shown = new Set(rows.map((r) => scalarText(r.number)))
+    return [...this.chosen].filter(([no]) => !shown.has(no)).map(([, r]) => r)
+  }
+
+  /** Unticks a chosen domain whether or not a loaded row shows it. */
+  drop(no: string): void {
+    this.chosen.delete(no)
+  }
+
   /** Marks the loaded rows: `checked` for chosen ones; at the limit every other row is `disabled`. */
   mark(rows: Rec[]): void {
     const full = this.chosen.size >= this.limit

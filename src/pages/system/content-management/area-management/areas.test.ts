@@ -95,6 +95,7 @@ describe('the show area editor', () => {
     let fail = true
     const h = await openSystem(EDITOR, { areaSequence: '1' }, { '/pageBlock/getPageBlockList': () => (fail ? failing() : undefined) })
     await vi.waitFor(() => expect(find(h, '.area-editor__block-name')!.textContent).toBe('页块列表加载失败'))
+    expect(find(h, '[data-action="retry-blocks"]')!.textContent!.trim()).toBe('重新加载')
     fail = false
     find(h, '[data-action="retry-blocks"]')!.click()
     await vi.waitFor(() => expect(find(h, '.area-editor__block-name')!.textContent).toBe('首页轮播'))
