@@ -575,8 +575,9 @@ describe('a payment whose reply never came', () => {
     }
   })
 
-  it('a status that cannot be read: the next tap asks it again instead of paying', async () => {
+  it('a status that cannot be read: the next tap asks it again instead of paying; unpaid, the cashier stays ready to pay', async () => {
     const h = await start()
+    await h.open(BASE)
     await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     await tap(h, '[data-type="0"]')
     await h.vm().loadGroups()
@@ -590,6 +591,13 @@ describe('a payment whose reply never came', () => {
     await h.flush()
     expect(requestsTo(h.platform, '/goodsTradeOrder/pay/v2')).toHaveLength(1)
     expect(requestsTo(h.platform, '/userTradeOrder/paymentStatus')).toHaveLength(2)
+    // The order was never paid: no result page saying the payment failed.
+    await h.settle({ delays: 2000 })
+    expect(h.routes()).toEqual([BASE, 'shopPages/business-party/recharge/index'])
+    expect(h.toastTexts().at(-1)).toBe('已核对：订单未支付，可重新支付')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(requestsTo(h.platform, '/goodsTradeOrder/pay/v2')).toHaveLength(2)
   })
 })
 
