@@ -65,6 +65,7 @@ export const REQUEST_TIMEOUT = 10000
 export const NETWORK_TOAST = '网络异常，请下拉刷新或者重试'
 export const NETWORK_TOAST_MS = 3000
 export const EMPTY_BODY_MSG = '请求信息数据为空'
+/** Said by an upload whose reply the app reads itself when the server failed it. */
 export const SERVER_BUSY_TOAST = '服务繁忙，请稍后重试'
 /** Said when a change got no usable reply (no network, a time-out, a gateway error): nothing says whether it was made. */
 export const CHANGE_UNKNOWN_TOAST = '网络异常，操作结果未知，请稍后查看'
@@ -402,11 +403,11 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       fail({ ...failure, outcomeUnknown: true })
     }
 
-    // A read leaves the telling to its page.
+    // A read leaves the telling to its page; a change that got no envelope
+    // would otherwise fail without a word, as every page relies on the layer.
     const unusable = (body: unknown) => {
-      const failure: RequestFailure = { code: -1, msg: bodyMessage(body) }
-      if (changes) return unknownChange(failure)
-      fail(failure)
+      if (changes) return unknownChange({ code: -1, msg: bodyMessage(body) })
+      fail({ code: -1, msg: bodyMessage(body) })
     }
 
     const onReply = (reply: HttpReply) => {

@@ -21,7 +21,7 @@ export interface ApiOptions {
 }
 
 /** The options of a money or order change whose callers check an unknown outcome (src/common/tools/outcome.ts). */
-export const CHECKED: ApiOptions = { checked: true }
+export const CHECKED: ApiOptions = Object.freeze({ checked: true })
 
 export type ApiSpec = readonly [Verb, string] | readonly [Verb, string, ApiOptions]
 
