@@ -120,11 +120,11 @@ export function unknownAgain(action: string): string {
 export class UnknownHold {
   held = false
   constructor(private readonly action: string) {}
-  /** After a send failed: whether its outcome is unknown, which is then told and held. */
+  /** After a send failed: whether its outcome is unknown, which is then told (no check runs: nothing says "正在核对") and held. */
   take(e: unknown, toast: (text: string) => void): boolean {
     if (!isUnknownOutcome(e)) return false
     this.held = true
-    toast(OUTCOME_UNKNOWN)
+    toast(`网络异常，${this.action}结果未知`)
     return true
   }
   /** Before a send: whether it may go (nothing held, or the user chose to send again). */

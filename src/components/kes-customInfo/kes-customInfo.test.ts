@@ -204,7 +204,7 @@ describe('booking popup', () => {
     await pickStart(popup, '2027-01-02 10:00:00')
     fault(h)
     await tapPay(popup)
-    expect(toasts(h)).toEqual(['网络异常，结果未知，正在核对'])
+    expect(toasts(h)).toEqual(['网络异常，下单结果未知'])
     h.platform.modalAnswers.push(false)
     await tapPay(popup)
     expect(String(h.platform.record.modals.at(-1)?.content)).toBe('上次下单结果仍未知，可能稍后生效，再次下单可能重复。确定再次下单吗？')

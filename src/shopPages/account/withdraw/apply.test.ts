@@ -100,7 +100,7 @@ describe('withdrawal application', () => {
     h.platform.record.toasts.length = 0
     confirmButton().click()
     await h.flush()
-    expect(h.toastTexts()).toEqual(['网络异常，结果未知，正在核对'])
+    expect(h.toastTexts()).toEqual(['网络异常，提现结果未知'])
     h.platform.modalAnswers.push(false)
     confirmButton().click()
     await h.flush()

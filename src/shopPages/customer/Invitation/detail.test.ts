@@ -231,7 +231,7 @@ describe('invitation detail', () => {
     await o.tap('选TA')
     await o.tap('确定并支付')
     await o.h.flush()
-    expect(o.h.toastTexts()).toEqual(['网络异常，结果未知，正在核对'])
+    expect(o.h.toastTexts()).toEqual(['网络异常，下单结果未知'])
     o.h.platform.modalAnswers.push(false)
     await o.h.vm().addOrder()
     expect(String(o.h.platform.record.modals.at(-1)?.content)).toContain('上次下单结果仍未知')
