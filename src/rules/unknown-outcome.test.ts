@@ -188,6 +188,20 @@ describe('a money change whose reply never came', () => {
     expect(requestsTo(h.platform, c.path)).toHaveLength(1)
   })
 
+  it.each(CASES.map((c) => [c.page, c] as const))('%s: a check waiting to read again ends with the page', async (_n, c) => {
+    const h = await open(c, ['88.00', '88.00'])
+    const readsBefore = requestsTo(h.platform, c.read).length
+    netFaults(h.platform).lose(c.path)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await c.tap(h)
+    await vi.waitFor(() => expect(requestsTo(h.platform, c.read).length).toBe(readsBefore + 1))
+    await h.platform.navigation.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * (RECHECK_TIMES + 1))
+    expect(requestsTo(h.platform, c.read).length).toBe(readsBefore + 1)
+    expect(h.routes()).toEqual([BELOW])
+    expect(h.toastTexts()).toEqual(['网络异常，结果未知，正在核对'])
+  })
+
   it.each(CASES.map((c) => [c.page, c] as const))('%s: a check that cannot read holds the form; the next tap reads again and sends nothing', async (_n, c) => {
     const h = await open(c, ['88.00', 'fail', '68.00'])
     const readsBefore = requestsTo(h.platform, c.read).length

@@ -1,4 +1,4 @@
-import type { ComponentPublicInstance } from 'vue'
+import { onScopeDispose, type ComponentPublicInstance, type EffectScope } from 'vue'
 import { getAccountBalance } from '@/common/api'
 import { isUnknownOutcome } from '@/common/api/base'
 import { pageClosed, platform } from '@/platform'
@@ -30,9 +30,20 @@ export const RECHECK_MS = 3000
 
 type Vm = ComponentPublicInstance | null | undefined
 
-/** Waits `ms` while the page is open: false once it has gone (its check ends with it). */
+/** Waits `ms` while the page is open: false once it has gone, its timer ending with it. */
 function pauseOpen(vm: Vm, ms: number): Promise<boolean> {
-  return new Promise((resolve) => setTimeout(() => resolve(!pageClosed(vm) && !vm?.$.isUnmounted), ms))
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(!pageClosed(vm) && !vm?.$.isUnmounted), ms)
+    // The component's effect scope stops as it unmounts: the pause is let go with it.
+    const scope = (vm?.$ as { scope?: EffectScope } | undefined)?.scope
+    if (scope?.active)
+      scope.run(() =>
+        onScopeDispose(() => {
+          clearTimeout(timer)
+          resolve(false)
+        }),
+      )
+  })
 }
 
 /**
