@@ -95,6 +95,9 @@ export async function checkBalanceChange(action: string, unchecked: Unchecked, r
   return balanceFinding(action, unchecked.before, after, unchecked.amount)
 }
 
+/** Asked when the reads after a create of unknown outcome found no order it may have made: it may still appear. */
+export const ORDER_NOT_FOUND_YET = '暂未找到刚才提交的订单，但它可能稍后生成，重新提交可能重复下单，是否仍要重新提交？'
+
 /** What the status read of a payment of unknown outcome found when the order is still unpaid. */
 export const UNPAID_AFTER_CHECK = '已核对：订单未支付，可重新支付'
 
