@@ -1,5 +1,7 @@
 // A member on another member's page books an ability: taps it on the profile
-// card, picks a start time and goes on to the cashier. Then, as a performer,
+// card, picks a start time and goes on to the cashier; a first booking answered
+// by a gateway error page is told as of unknown outcome, and tapping again asks
+// before a second booking goes out. Then, as a performer,
 // offers an ability with its hourly price and lands on the "我的" tab; and adds
 // an emergency contact and sees it listed.
 import type { Page } from 'playwright-core'
@@ -52,7 +54,23 @@ export default defineScenario({
     await page.waitForSelector('.kes-order .ko-price:has-text("￥1000")', { timeout: 5_000 })
     await calm(page)
     await shot('booking')
+    // The gateway answers the first booking with its error page: the booking may have been made behind it.
+    standin.script({ path: '/abilityLabel/placeOrder', reply: { status: 502, body: '<html><body>502 Bad Gateway</body></html>' } })
     await page.locator('.kes-order button', { hasText: '马上Tavio支付' }).tap()
+    await toastShown(page, '网络异常，下单结果未知')
+    await waitFor(() => sentTo(requests, '/abilityLabel/placeOrder').length === 1, 'the first booking')
+    await page.locator('.kes-order button', { hasText: '马上Tavio支付' }).tap()
+    const question = page.locator('.van-dialog', { hasText: '上次下单结果仍未知' })
+    await question.waitFor({ timeout: 5_000 })
+    await settled(page)
+    await shot('booking-unknown')
+    await question.locator('.van-dialog__cancel').tap()
+    await question.waitFor({ state: 'hidden', timeout: 5_000 })
+    if (sentTo(requests, '/abilityLabel/placeOrder').length !== 1) throw new Error('a second booking went out without being chosen')
+    await page.locator('.kes-order button', { hasText: '马上Tavio支付' }).tap()
+    await question.waitFor({ timeout: 5_000 })
+    await settled(page)
+    await question.locator('.van-dialog__confirm').tap()
     await inFront(page, CASHIER)
     const order = sentTo(requests, '/abilityLabel/placeOrder').at(-1)?.body
     if (order?.labelNo !== '720001' || order.duration !== 5 || order.quantity !== 5 || order.customerNo !== '600002' || order.mobilePhone !== '13800000000')

@@ -1,9 +1,14 @@
 // A request that changes something and gets no usable reply (a 500, or a body
-// that is no envelope) is told once by the request layer; the page stays as it
-// was, with what was typed. A read that fails so keeps its quiet.
+// that is no envelope) may still have been carried out behind the gateway: it
+// is told once, as of unknown outcome, and the page stays as it was, with what
+// was typed. A money change is told by the page's check, which reads what it
+// would have moved; any other by the request layer. A read that fails so
+// keeps its quiet.
 import { describe, expect, it, vi } from 'vitest'
 import { ok, type Routes } from '@standin/app'
-import { SERVER_BUSY_TOAST } from '@/common/api/base'
+import { CHANGE_UNKNOWN_TOAST } from '@/common/api/base'
+import { OUTCOME_UNKNOWN } from '@/common/tools/outcome'
+import { requestsTo } from '@/testing/harness'
 import { openFresh, startTrade } from '@/testing/trade'
 import type { Harness } from '@/testing/harness'
 import type { StandinReply } from '@standin/types'
@@ -22,6 +27,8 @@ interface Case {
   /** What the page still shows afterwards. */
   kept: (h: Harness) => unknown
   keptValue: unknown
+  /** A money change: the read its check makes. */
+  checkRead?: string
 }
 
 const field = (h: Harness, sel: string) => (document.querySelector(`.vk-page[data-route="${h.top()?.route}"] ${sel}`) as HTMLInputElement | null)?.value
@@ -40,6 +47,7 @@ const CASES: Case[] = [
     send: (h) => h.vm().confirm(),
     kept: (h) => field(h, '[data-field="money"]'),
     keptValue: '100',
+    checkRead: '/payment/getTransferAccount',
   },
   {
     what: 'a withdrawal',
@@ -57,6 +65,7 @@ const CASES: Case[] = [
     send: (h) => tap(h, '[data-action="submit"]'),
     kept: (h) => field(h, '[data-field="amount"]'),
     keptValue: '20',
+    checkRead: '/payment/getAccountBalance',
   },
   {
     what: 'a save',
@@ -84,17 +93,21 @@ const CASES: Case[] = [
   },
 ]
 
-describe('a change answered without a usable reply is told once and the page stays', () => {
+describe('a change answered without a usable reply is told once as of unknown outcome and the page stays', () => {
   it.each(CASES.flatMap((c) => [[c.what, 'a 500', FAILED, c] as const, [c.what, 'a body that is no envelope', NO_ENVELOPE, c] as const]))(
     '%s answered with %s',
     async (_what, _answer, answer, c) => {
       const h = await c.open({ [c.route]: () => answer })
       const route = h.top()!.route
       h.platform.record.toasts.length = 0
-      await c.send(h)
-      await vi.waitFor(() => expect(h.toastTexts()).toContain(SERVER_BUSY_TOAST))
+      const reads = c.checkRead ? requestsTo(h.platform, c.checkRead).length : 0
+      const told = c.checkRead ? OUTCOME_UNKNOWN : CHANGE_UNKNOWN_TOAST
+      // A money change's send settles only once its check has read again: what it told first is looked at now.
+      void c.send(h)
+      await vi.waitFor(() => expect(h.toastTexts()).toContain(told))
+      if (c.checkRead) await vi.waitFor(() => expect(requestsTo(h.platform, c.checkRead!).length).toBe(reads + 1))
       await h.flush()
-      expect(h.toastTexts()).toEqual([SERVER_BUSY_TOAST])
+      expect(h.toastTexts()).toEqual([told])
       expect(h.top()!.route).toBe(route)
       expect(c.kept(h)).toBe(c.keptValue)
     },

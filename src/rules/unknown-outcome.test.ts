@@ -1,8 +1,11 @@
 // A money change whose reply never came may have been made. The page says the
 // result is not known, reads the balance the change would have moved, sends
 // nothing again before that read is in, and its next confirmation says what
-// the read found.
-import { describe, expect, it, vi } from 'vitest'
+// the read found. A balance that has not moved proves nothing (the server may
+// commit late): it is read again a few seconds later, a bounded number of
+// times, and the question then leaves open that the first may still arrive.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { RECHECK_MS, RECHECK_TIMES } from '@/common/tools/outcome'
 import type { Component } from 'vue'
 import { ok, refuse } from '@standin/app'
 import { requestsTo, type Harness } from '@/testing/harness'
@@ -29,7 +32,8 @@ const tapSend = (action: string, confirm?: string) => async (h: Harness) => {
   el(h, `[data-action="${action}"]`)!.click()
   await h.flush()
   if (!confirm) return
-  if (h.vm().confirmShown) await h.vm()[confirm]()
+  // The confirmation settles once the check is over; its reads are followed by the test.
+  if (h.vm().confirmShown) void h.vm()[confirm]()
   await h.flush()
 }
 
@@ -137,9 +141,11 @@ const CASES: Case[] = [
   },
 ]
 
+/** What the check found, the balances read in turn (the balance before first) and how many reads it made. */
 const FINDINGS = [
-  ['moved by the amount', '已完成：账户余额由88.00元变为68.00元', ['88.00', '68.00']],
-  ['unchanged', '未完成：账户余额仍为88.00元', ['88.00', '88.00']],
+  ['moved by the amount', '已完成：账户余额由88.00元变为68.00元', ['88.00', '68.00'], 1],
+  ['moved only at a later read', '已完成：账户余额由88.00元变为68.00元', ['88.00', '88.00', '68.00'], 2],
+  ['unchanged at every read', '结果仍未知：账户余额仍为88.00元，该笔', ['88.00', '88.00'], 1 + RECHECK_TIMES],
 ] as const
 
 async function open(c: Case, seq: readonly string[]): Promise<Harness> {
@@ -154,18 +160,46 @@ async function open(c: Case, seq: readonly string[]): Promise<Harness> {
 }
 
 describe('a money change whose reply never came', () => {
-  it.each(CASES.flatMap((c) => FINDINGS.map(([name, finding, seq]) => [`${c.page}: the balance ${name}`, c, finding, seq] as const)))('%s', async (_n, c, finding, seq) => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each(CASES.flatMap((c) => FINDINGS.map(([name, finding, seq, reads]) => [`${c.page}: the balance ${name}`, c, finding, seq, reads] as const)))('%s', async (_n, c, finding, seq, reads) => {
     const h = await open(c, seq)
     const readsBefore = requestsTo(h.platform, c.read).length
+    const readsNow = () => requestsTo(h.platform, c.read).length - readsBefore
     netFaults(h.platform).lose(c.path)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await c.tap(h)
-    await vi.waitFor(() => expect(requestsTo(h.platform, c.read).length).toBe(readsBefore + 1))
+    await vi.waitFor(() => expect(readsNow()).toBe(1))
+    for (let n = 2; n <= reads; n++) {
+      await vi.advanceTimersByTimeAsync(RECHECK_MS)
+      await vi.waitFor(() => expect(readsNow()).toBe(n))
+    }
+    // Bounded: no read after the last one.
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * 3)
+    expect(readsNow()).toBe(reads)
     await h.flush()
-    expect(h.toastTexts()).toContain('网络异常，结果未知，正在核对')
+    // One time-out, one message: the check's, never the request layer's besides.
+    expect(h.toastTexts()).toEqual(['网络异常，结果未知，正在核对'])
     expect(h.toastTexts().join()).not.toContain('request:fail')
     expect(h.routes()).toEqual([BELOW, c.page])
     expect(await c.asked(h)).toContain(finding)
     expect(requestsTo(h.platform, c.path)).toHaveLength(1)
+  })
+
+  it.each(CASES.map((c) => [c.page, c] as const))('%s: a check waiting to read again ends with the page', async (_n, c) => {
+    const h = await open(c, ['88.00', '88.00'])
+    const readsBefore = requestsTo(h.platform, c.read).length
+    netFaults(h.platform).lose(c.path)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await c.tap(h)
+    await vi.waitFor(() => expect(requestsTo(h.platform, c.read).length).toBe(readsBefore + 1))
+    await h.platform.navigation.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * (RECHECK_TIMES + 1))
+    expect(requestsTo(h.platform, c.read).length).toBe(readsBefore + 1)
+    expect(h.routes()).toEqual([BELOW])
+    expect(h.toastTexts()).toEqual(['网络异常，结果未知，正在核对'])
   })
 
   it.each(CASES.map((c) => [c.page, c] as const))('%s: a check that cannot read holds the form; the next tap reads again and sends nothing', async (_n, c) => {

@@ -38,6 +38,8 @@ export interface NetFaults {
   lose(where: Where, times?: number): void
   /** Answers the next `times` requests to `where` with this reply instead of the server's. */
   answer(where: Where, reply: TransportReply, times?: number): void
+  /** Lets the next `times` requests to `where` reach the server and answers them with this reply instead (a gateway's error page after the work was done). */
+  rewrite(where: Where, reply: TransportReply, times?: number): void
   /** Delays the replies of the next `times` requests to `where` by `ms` of real time. */
   delay(where: Where, ms: number, times?: number): void
 }
@@ -132,6 +134,12 @@ export function netFaults(p: TestingPlatform): NetFaults {
     },
     answer(where, reply, times = 1) {
       add(where, times, async () => reply)
+    },
+    rewrite(where, reply, times = 1) {
+      add(where, times, async (req, through) => {
+        await through(req)
+        return reply
+      })
     },
     delay(where, ms, times = 1) {
       add(where, times, async (req, through) => {

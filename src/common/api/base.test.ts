@@ -18,6 +18,7 @@ vi.mock('@/common/config/manifest', async (importOriginal) => {
 
 const OK = { result: 1, message: '', mdata: {}, ldata: [] }
 const NETWORK = '网络异常，请下拉刷新或者重试'
+const UNKNOWN = '网络异常，操作结果未知，请稍后查看'
 const HELP = 'pages/mine-info/help'
 
 type Answer = TransportReply | ((req: HttpRequest) => TransportReply)
@@ -241,10 +242,11 @@ describe('replies', () => {
   })
 
   it.each([
-    ['a POST answered 500', () => post('/probe', { a: 1 }), reply({ errMsg: 'boom' }, 500), ['服务繁忙，请稍后重试']],
-    ['a POST JSON answered 502', () => postJson('/probe', { a: 1 }), reply('bad gateway', 502), ['服务繁忙，请稍后重试']],
-    ['a POST whose 200 body is no envelope', () => post('/probe'), reply('<html>oops</html>'), ['服务繁忙，请稍后重试']],
-    ['a GET that writes, answered 500', () => get('/probe', {}, { changes: true }), reply('', 500), ['服务繁忙，请稍后重试']],
+    ['a POST answered 500', () => post('/probe', { a: 1 }), reply({ errMsg: 'boom' }, 500), [UNKNOWN]],
+    ['a POST JSON answered 502', () => postJson('/probe', { a: 1 }), reply('bad gateway', 502), [UNKNOWN]],
+    ['a POST whose 200 body is no envelope', () => post('/probe'), reply('<html>oops</html>'), [UNKNOWN]],
+    ['a GET that writes, answered 500', () => get('/probe', {}, { changes: true }), reply('', 500), [UNKNOWN]],
+    ['a change whose caller checks it, answered 502', () => post('/probe', {}, { checked: true }), reply('bad gateway', 502), []],
     ['a GET answered 500', () => get('/probe'), reply('', 500), []],
     ['a POST that only reads, answered 500', () => post('/probe', {}, { changes: false }), reply('', 500), []],
   ])('%s: a change is told once, a read not at all', async (_name, send, a, toasts) => {
@@ -445,12 +447,29 @@ describe('a change whose reply never came', () => {
     expect(isUnknownOutcome(read.e)).toBe(false)
   })
 
-  it('a refusal or a failed status is no unknown outcome', async () => {
+  it.each([
+    ['a refusal of a change', () => post('/probe'), reply({ result: 0, message: '余额不足' }), false],
+    ['a read answered 500', () => get('/probe'), reply('', 500), false],
+    ['a change answered 502 by a gateway', () => post('/probe'), reply('<html>502 Bad Gateway</html>', 502), true],
+    ['a change answered 500', () => postJson('/probe'), reply({ errMsg: 'Internal Server Error' }, 500), true],
+    ['a change whose 200 body is an HTML page', () => post('/probe'), reply('<html>oops</html>'), true],
+  ])('%s: of unknown outcome %s', async (_n, send, a, unknown) => {
     await start()
-    answer('/probe', reply({ result: 0, message: '余额不足' }))
-    expect(isUnknownOutcome(((await settle(post('/probe'))) as { e?: unknown }).e)).toBe(false)
-    answer('/probe', reply('', 500))
-    expect(isUnknownOutcome(((await settle(post('/probe'))) as { e?: unknown }).e)).toBe(false)
+    answer('/probe', a)
+    expect(isUnknownOutcome(((await settle(send())) as { e?: unknown }).e)).toBe(unknown)
+  })
+
+  // Without network a change is told as the network's doing, once, whether or not the page has pull-down;
+  // a change whose caller checks its outcome leaves the telling to that check.
+  it.each([
+    ['a page with pull-down', ['shopPages/home/shop'], {}, [UNKNOWN]],
+    ['a page without pull-down', [HELP], {}, [UNKNOWN]],
+    ['a change whose caller checks it', [HELP], { checked: true }, []],
+  ] as const)('offline on %s', async (_n, page, options, toasts) => {
+    const h = await start({ page: [...page] as never })
+    answer('/probe', 'offline')
+    await settle(post('/probe', {}, options))
+    expect(h.toastTexts()).toEqual(toasts)
   })
 })
 

@@ -25,7 +25,7 @@ export interface UnknownOutcome extends RequestFailure {
   outcomeUnknown: true
 }
 
-/** Whether a change failed without its outcome being known (a time-out, a lost reply). */
+/** Whether a change failed without its outcome being known (a time-out, a lost reply, a gateway error). */
 export function isUnknownOutcome(e: unknown): e is UnknownOutcome {
   return !!e && typeof e === 'object' && (e as UnknownOutcome).outcomeUnknown === true
 }
@@ -50,17 +50,25 @@ export interface RequestRecord {
    * verb but GET does. A failed change without a usable reply is told once.
    */
   changes?: boolean
+  /**
+   * A money or order change whose caller reads what it would have moved when
+   * its outcome is unknown, and says so itself: the layer keeps quiet then,
+   * so the user is told once.
+   */
+  checked?: boolean
 }
 
 /** What the catalogue passes besides the path and the parameters. */
-export type RequestOptions = Pick<RequestRecord, 'changes'>
+export type RequestOptions = Pick<RequestRecord, 'changes' | 'checked'>
 
 export const REQUEST_TIMEOUT = 10000
 export const NETWORK_TOAST = '网络异常，请下拉刷新或者重试'
 export const NETWORK_TOAST_MS = 3000
 export const EMPTY_BODY_MSG = '请求信息数据为空'
-/** Said when a change got no usable reply: the server failed and nothing says whether it was made. */
+/** Said by an upload whose reply the app reads itself when the server failed it. */
 export const SERVER_BUSY_TOAST = '服务繁忙，请稍后重试'
+/** Said when a change got no usable reply (no network, a time-out, a gateway error): nothing says whether it was made. */
+export const CHANGE_UNKNOWN_TOAST = '网络异常，操作结果未知，请稍后查看'
 /** Said for a read that got no reply on a page the user cannot pull down (the page tells it too). */
 export const LOAD_FAILED_TOAST = '加载失败'
 
@@ -379,18 +387,26 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       } catch (err) {
         diag.warn('request: pull-down could not be stopped', err)
       }
+      const failure: RequestFailure = { code: -1, msg: failureText(e) }
+      if (changes) return unknownChange(failure, NETWORK_TOAST_MS)
       // A page without pull-down is not told to pull down.
       const top = topPage()
       const stuck = !!top && !pageEntry(top.route)?.pullDownRefresh
-      say(!stuck ? NETWORK_TOAST : changes ? SERVER_BUSY_TOAST : LOAD_FAILED_TOAST, NETWORK_TOAST_MS)
-      const failure: RequestFailure = { code: -1, msg: failureText(e) }
-      fail(changes ? { ...failure, outcomeUnknown: true } : failure)
+      say(stuck ? LOAD_FAILED_TOAST : NETWORK_TOAST, NETWORK_TOAST_MS)
+      fail(failure)
+    }
+
+    // The server, or a gateway before it, may have done the work of a change
+    // that got no reply or no envelope: it is told as not known either way.
+    const unknownChange = (failure: RequestFailure, ms?: number) => {
+      if (rec?.checked !== true) say(CHANGE_UNKNOWN_TOAST, ms)
+      fail({ ...failure, outcomeUnknown: true })
     }
 
     // A read leaves the telling to its page; a change that got no envelope
     // would otherwise fail without a word, as every page relies on the layer.
     const unusable = (body: unknown) => {
-      if (changes) say(SERVER_BUSY_TOAST)
+      if (changes) return unknownChange({ code: -1, msg: bodyMessage(body) })
       fail({ code: -1, msg: bodyMessage(body) })
     }
 

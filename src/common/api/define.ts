@@ -16,7 +16,12 @@ export interface ApiOptions {
    * change that got no usable reply.
    */
   changes?: boolean
+  /** A money or order change whose callers check an unknown outcome by a read and tell it themselves. */
+  checked?: true
 }
+
+/** The options of a money or order change whose callers check an unknown outcome (src/common/tools/outcome.ts). */
+export const CHECKED: ApiOptions = Object.freeze({ checked: true })
 
 export type ApiSpec = readonly [Verb, string] | readonly [Verb, string, ApiOptions]
 
@@ -45,7 +50,8 @@ export function apiFunction(verb: Verb, path: string, options: ApiOptions = {}):
     const pending = options.waitAppNo ? globalData.getAppNoSignalPromise : null
     if (pending) await pending
     const data = options.noParams ? {} : params ?? {}
-    return options.changes === undefined ? operation(verb)(path, data) : operation(verb)(path, data, { changes: options.changes })
+    const { changes, checked } = options
+    return changes === undefined && checked === undefined ? operation(verb)(path, data) : operation(verb)(path, data, { changes, checked })
   }
 }
 

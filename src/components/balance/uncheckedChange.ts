@@ -27,7 +27,7 @@ export function uncheckedChange(action: string) {
         const unknown = this.unknown
         if (!unknown) return
         const read = () => (this as unknown as { readBalance(): Promise<string | null> }).readBalance()
-        const found = await checkBalanceChange(unknown.action ?? action, unknown, read, (t) => this.$toast(t))
+        const found = await checkBalanceChange(unknown.action ?? action, unknown, read, (t) => this.$toast(t), this)
         if (found === null) return
         this.unknown = null
         this.found = found

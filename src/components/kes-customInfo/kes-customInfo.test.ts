@@ -2,7 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import storage from '@/common/tools/storage'
-import { mountBlock, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { mountBlock, reply, requestsTo, startWithAnswers, type Harness, type PathAnswers } from '@/testing/harness'
+import { netFaults } from '@/testing/netFaults'
 import DatetimeField from '@/components/dbr-datetime-field/dbr-datetime-field.vue'
 import PopupKesOrder from './components/popup-kes-order.vue'
 import KesCustomInfo from './kes-customInfo.vue'
@@ -192,6 +193,26 @@ describe('booking popup', () => {
     answer({ result: 1, mdata: { data: 'YY2' } })
     await flushPromises()
     expect(orderBodies(h)).toHaveLength(1)
+  })
+
+  it.each([
+    ['its reply is lost', (h: Harness) => netFaults(h.platform).lose('/abilityLabel/placeOrder')],
+    ['a gateway answers 502', (h: Harness) => netFaults(h.platform).answer('/abilityLabel/placeOrder', reply('<html>502 Bad Gateway</html>', 502))],
+  ])('a booking whose outcome is unknown (%s) is told once, and a second goes out only once the member chose it knowing the first may still come', async (_n, fault) => {
+    const { h, w, popup, push } = await card(PROFILE, { number: '600002' }, { '/abilityLabel/placeOrder': () => ({ result: 1, mdata: { data: 'YY3' } }) })
+    await w.find('.kci-banner').trigger('click')
+    await pickStart(popup, '2027-01-02 10:00:00')
+    fault(h)
+    await tapPay(popup)
+    expect(toasts(h)).toEqual(['网络异常，下单结果未知'])
+    h.platform.modalAnswers.push(false)
+    await tapPay(popup)
+    expect(String(h.platform.record.modals.at(-1)?.content)).toBe('上次下单结果仍未知，可能稍后生效，再次下单可能重复。确定再次下单吗？')
+    expect(orderBodies(h)).toHaveLength(1)
+    h.platform.modalAnswers.push(true)
+    await tapPay(popup)
+    expect(orderBodies(h)).toHaveLength(2)
+    expect(push).toHaveBeenCalledTimes(1)
   })
 
   it('opens the real-name prompt on a refusal asking for it, and lets a failed booking try again', async () => {

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pastRechecks } from '@/testing/rechecks'
 import { channelNames, withdrawStateOf } from '@/common/config/balanceCodes'
 import { redact } from '@/common/tools/log'
 import { netFaults } from '@/testing/netFaults'
@@ -245,12 +246,14 @@ describe('the older application form', () => {
     inPage(h, '[data-action="submit"]')!.click()
     await h.flush()
     expect(h.toastTexts()).toEqual(expect.arrayContaining(['网络异常，结果未知，正在核对', '结果未能核对，请稍后重试']))
-    inPage(h, '[data-action="submit"]')!.click()
-    await h.flush()
+    await pastRechecks(async () => {
+      inPage(h, '[data-action="submit"]')!.click()
+      await h.flush()
+    })
     h.platform.modalAnswers.push(false)
     inPage(h, '[data-action="submit"]')!.click()
     await h.flush()
-    expect(String(h.platform.record.modals.at(-1)?.content)).toBe('上次提现未完成：账户余额仍为10.00元')
+    expect(String(h.platform.record.modals.at(-1)?.content)).toBe('上次提现结果仍未知：账户余额仍为10.00元，该笔提现可能稍后生效，再次提交可能重复提现')
     expect(sent(h, '/payment/withdrawal')).toHaveLength(1)
     expect(h.top()!.route).toBe('pages/withdraw/apply-for-withdrawal')
   })

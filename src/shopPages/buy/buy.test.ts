@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { RECHECK_TIMES } from '@/common/tools/outcome'
+import { pastRechecks } from '@/testing/rechecks'
 import { refuse } from '@standin/app'
 import { sentTo } from '@/shopPages/login/components/test-support'
 import { openFresh, startTrade } from '@/testing/trade'
 import { addressRowOf, createPayload, createProblem, findPlacedOrder, parseGoodsList, takeSettlement, totalsOf, type SettlementShop } from './buy'
 import { click } from '@/shopPages/login/components/test-support'
 import { netFaults } from '@/testing/netFaults'
-import { requestsTo, type Harness } from '@/testing/harness'
+import { reply, requestsTo, type Harness } from '@/testing/harness'
 
 const rawLine = (sku: string, fields: Record<string, unknown> = {}) => ({ sellerProductSkuNo: sku, quantity: '1', price: '10.00', couponAmount: '0', deliveryType: '0', ...fields })
 const shopsOf = (...lines: Record<string, unknown>[]) => takeSettlement([{ shopNo: 'S1', sellerEntityNo: 'E1', goodsList: lines }], [])
@@ -287,15 +289,30 @@ describe('a create whose reply never came', () => {
     expect(sentTo(h, '/goodsTradeOrder/create')).toHaveLength(1)
   })
 
-  it('never reached the server: says it found none, and creates again only once the buyer confirms', async () => {
+  it('made on the server but listed only later: reads again a few seconds on, then offers to pay the one it found', async () => {
+    const h = await startTrade()
+    await openFresh(h, PAGE, { goodsList })
+    const net = netFaults(h.platform)
+    net.lose('/goodsTradeOrder/create')
+    net.answer('/goodsTradeOrder/list', reply({ result: 1, ldata: [] }))
+    await pastRechecks(() => h.vm().createOrderFunc())
+    expect(requestsTo(h.platform, '/goodsTradeOrder/list')).toHaveLength(2)
+    h.platform.modalAnswers.push(false)
+    await h.vm().createOrderFunc()
+    expect(dialogs(h)).toEqual([expect.stringMatching(/^已找到待付款订单.*可能是刚才提交的订单，是否前往支付？$/)])
+    expect(requestsTo(h.platform, '/goodsTradeOrder/create')).toHaveLength(1)
+  })
+
+  it('never reached the server: reads again a bounded number of times, says it may still come, and creates again only once the buyer confirms', async () => {
     const h = await startTrade()
     await openFresh(h, PAGE, { goodsList })
     netFaults(h.platform).fail('/goodsTradeOrder/create', 'timeout')
-    await h.vm().createOrderFunc()
+    await pastRechecks(() => h.vm().createOrderFunc())
+    expect(sentTo(h, '/goodsTradeOrder/list')).toHaveLength(1 + RECHECK_TIMES)
     await h.flush()
     h.platform.modalAnswers.push(false)
     await h.vm().createOrderFunc()
-    expect(dialogs(h)).toEqual(['未找到刚才提交的订单，是否重新提交？'])
+    expect(dialogs(h)).toEqual(['暂未找到刚才提交的订单，但它可能稍后生成，重新提交可能重复下单，是否仍要重新提交？'])
     expect(requestsTo(h.platform, '/goodsTradeOrder/create')).toHaveLength(1)
     await h.vm().createOrderFunc()
     await vi.waitFor(() => expect(h.top()?.route).toBe('shopPages/business-party/recharge/index'))
@@ -312,8 +329,8 @@ describe('a create whose reply never came', () => {
     await h.vm().createOrderFunc()
     await h.flush()
     expect(h.toastTexts()).toContain('结果未能核对，请稍后重试')
-    await h.vm().createOrderFunc()
-    expect(requestsTo(h.platform, '/goodsTradeOrder/list')).toHaveLength(2)
+    await pastRechecks(() => h.vm().createOrderFunc())
+    expect(requestsTo(h.platform, '/goodsTradeOrder/list')).toHaveLength(2 + RECHECK_TIMES)
     expect(requestsTo(h.platform, '/goodsTradeOrder/create')).toHaveLength(1)
     expect(h.vm().outcome).toBe('checked')
   })

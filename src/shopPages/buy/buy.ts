@@ -2,6 +2,7 @@
 // taken in, the totals, the address row offered, the create guards and payload.
 import { sameCode } from '@/common/config/orderCodes'
 import { isRecord, scalarText } from '@/common/tools/values'
+import { ORDER_NOT_FOUND_YET } from '@/common/tools/outcome'
 
 export interface Cost {
   costType: string | number
@@ -222,6 +223,6 @@ export function findPlacedOrder(rows: unknown, lines: OrderEntry[]): PlacedOrder
 
 /** What the check of a create of unknown outcome found, asked before anything is sent again. */
 export function placedOrderQuestion(found: PlacedOrder | null): string {
-  if (!found) return '未找到刚才提交的订单，是否重新提交？'
+  if (!found) return ORDER_NOT_FOUND_YET
   return `已找到待付款订单${found.payNo}${found.orderTime ? `（${found.orderTime}）` : ''}，可能是刚才提交的订单，是否前往支付？`
 }

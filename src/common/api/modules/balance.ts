@@ -1,5 +1,5 @@
 // Balances, bills, recharges, withdrawals and payee accounts. All plain.
-import { defineApis } from '../define'
+import { CHECKED, defineApis } from '../define'
 
 const table = defineApis('balance', {
   getAccountBalance: ['GET', '/payment/getAccountBalance'],
@@ -19,7 +19,7 @@ const table = defineApis('balance', {
   getSettlementInfo: ['POST_JSON', '/distribution/getSettlementSummaryInfo', { changes: false }],
   toSettlement: ['POST_JSON', '/distribution/settlement'],
   collectionToBase: ['POST_JSON', '/payment/carryOver'], // same endpoint as `carryOver`
-  collectionAccountToBaseAccountRequest: ['POST', '/payment/collectionAccountToBaseAccountRequest'],
+  collectionAccountToBaseAccountRequest: ['POST', '/payment/collectionAccountToBaseAccountRequest', CHECKED],
   getBusToBaseRecord: ['GET', '/payment/getCollectionToBaseRecordInfo'],
   getBillManageList: ['GET', '/systemBackground/getBillManageList'],
   getEditBillList: ['GET', '/systemBackground/getEditBillList'],
@@ -34,9 +34,9 @@ const table = defineApis('balance', {
   queryWithdrawalInformation: ['GET', '/payment/queryWithdrawalInformation'],
   getWithdrawTotalAmount: ['GET', '/payment/getWithdrawTotalAmount'],
   getOfficialRechargeInfo: ['GET', '/payment/getOfficialRechargeInfo'],
-  rechargePay: ['POST', '/payment/rechargePay'],
+  rechargePay: ['POST', '/payment/rechargePay', CHECKED],
   getRechargeDetail: ['GET', '/payment/getRechargeDetail'],
-  withdrawal: ['POST', '/payment/withdrawal'],
+  withdrawal: ['POST', '/payment/withdrawal', CHECKED],
   getLowestWithdrawAmountTips: ['GET', '/accountBalanceConfig/getLowestWithdrawAmountTips'],
   getBindStatus: ['GET', '/payChannelAccount/getBindStatus'],
   getBindMobilePhoneStatus: ['GET', '/user/getBindMobilePhoneStatus', { noParams: true }],
@@ -48,7 +48,7 @@ const table = defineApis('balance', {
   payChannelAccountDefaultAccount: ['GET', '/payChannelAccount/defaultAccount'],
   payChannelAccountEdit: ['POST_JSON', '/payChannelAccount/edit'],
   payChannelAccountDelete: ['POST_JSON', '/payChannelAccount/delete'],
-  paymentApplyWithdrawal: ['POST_JSON', '/payment/applyWithdrawal'],
+  paymentApplyWithdrawal: ['POST_JSON', '/payment/applyWithdrawal', CHECKED],
 })
 
 export const {

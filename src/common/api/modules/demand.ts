@@ -1,6 +1,6 @@
 // The demand marketplace: demands, distribution, task orders, intake with its audit,
 // demand handlers and the service fee. All plain.
-import { defineApis } from '../define'
+import { CHECKED, defineApis } from '../define'
 
 const table = defineApis('demand', {
   addDemand: ['POST_JSON', '/demand/save'],
@@ -21,7 +21,7 @@ const table = defineApis('demand', {
   getDemandSettingInfo: ['GET', '/globalSetting/settingInfo'], // same endpoint as `getSettingInfo`
   getDemandGoodsSku: ['POST_JSON', '/demandTask/loadPawnProductInfo', { changes: false }],
   getDemandCashier: ['POST_JSON', '/demand/cashier', { changes: false }],
-  payDemandServiceFee: ['POST_JSON', '/demand/payServiceFee'],
+  payDemandServiceFee: ['POST_JSON', '/demand/payServiceFee', CHECKED],
   paymentDemandStatus: ['GET', '/demand/paymentStatus'],
   saveDeliveryOrder: ['POST_JSON', '/deliveryOrder/save'],
   getDeliveryOrderSetInfo: ['GET', '/deliveryOrder/settingInfo'],

@@ -1,7 +1,7 @@
 // The Kessaro social sub-app: profiles, ability labels with booking, invitations and
 // the popularity contest. All plain. `placeOrder` and `inviteplaceOrder` may be refused with
 // `RealNameAuthentication` 1 in `mdata`; callers read it from the rejected envelope.
-import { defineApis } from '../define'
+import { CHECKED, defineApis } from '../define'
 
 const table = defineApis('kes', {
   isKessaroApp: ['GET', '/app/isKessaroApp', { noParams: true }],
@@ -13,7 +13,7 @@ const table = defineApis('kes', {
   getCapacity: ['GET', '/label/category/getListByLoginApp'],
   getAbilityLabel: ['GET', '/abilityLabel/detail'],
   saveAbilityLabel: ['POST_JSON', '/abilityLabel/save'], // the body is the list itself, sent as a JSON array
-  placeOrder: ['POST_JSON', '/abilityLabel/placeOrder'],
+  placeOrder: ['POST_JSON', '/abilityLabel/placeOrder', CHECKED],
   paySuccessInfo: ['GET', '/goodsTradeOrder/paySuccessInfo'],
   getRechargeInfo: ['GET', '/goodsTradeOrder/getRechargeInfo', { noParams: true }],
   getAutomaticContact: ['GET', '/goodsTradeOrder/getAutomaticContact'],
@@ -25,7 +25,7 @@ const table = defineApis('kes', {
   inviteApply: ['POST_JSON', '/inviteAppointment/apply'],
   cancelApply: ['POST_JSON', '/inviteAppointment/cancelApply'],
   inviteSelected: ['POST_JSON', '/inviteAppointment/selected'],
-  inviteplaceOrder: ['POST_JSON', '/inviteAppointment/placeOrder'],
+  inviteplaceOrder: ['POST_JSON', '/inviteAppointment/placeOrder', CHECKED],
   finishInviteInfo: ['POST_JSON', '/inviteAppointment/finish'],
   invitepopupInfo: ['GET', '/inviteAppointment/popupInfo'],
   createUrl: ['GET', '/inviteAppointment/createUrl'],

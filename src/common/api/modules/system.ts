@@ -1,7 +1,7 @@
 // The platform back office: funds, users and business parties, operating resources,
 // share publishing, rights plans, and the administration of tags, level schemes,
 // terminals and alliance accounts shared with the other back offices. All plain.
-import { defineApis } from '../define'
+import { CHECKED, defineApis } from '../define'
 
 const table = defineApis('system', {
   // Platform funds: settlement bills, payment orders, accounts, transfers, collection and sub-accounts.
@@ -17,7 +17,7 @@ const table = defineApis('system', {
   getSystemBackgroundWithdrawal: ['GET', '/payment/getWithdrawalManageList'],
   getBizTransferAccountList: ['GET', '/systemBackground/getBizTransferAccountList'],
   getBizAccountList: ['GET', '/systemBackground/getBizAccountList'],
-  bizAccountTransfer: ['POST', '/payment/bizAccountTransfer'],
+  bizAccountTransfer: ['POST', '/payment/bizAccountTransfer', CHECKED],
   getEditTransferList: ['GET', '/payment/getEditTransferList'],
   batchEditTransfer: ['POST_JSON', '/payment/batchEditTransfer'],
   getPaymentOrderManageList: ['GET', '/payment/getPaymentOrderManageList'],
@@ -34,12 +34,12 @@ const table = defineApis('system', {
   getEditAccountBalanceRechargeList: ['GET', '/payment/getEditAccountBalanceRechargeList'],
   batchEditAccountBalanceAdjust: ['POST_JSON', '/payment/batchEditAccountBalanceAdjust'],
   batchEditAccountBalanceRecharge: ['POST_JSON', '/payment/batchEditAccountBalanceRecharge'],
-  recharge: ['POST', '/payment/recharge'],
+  recharge: ['POST', '/payment/recharge', CHECKED],
   getSellerEntityBalance: ['GET', '/sellerEntity/getSellerEntityBalance'],
   getTransferAccount: ['GET', '/payment/getTransferAccount'],
-  transfer: ['POST', '/payment/transfer'],
+  transfer: ['POST', '/payment/transfer', CHECKED],
   getBalanceAdjustAccount: ['GET', '/payment/getBalanceAdjustAccount'],
-  accountBalanceAdjust: ['POST', '/payment/accountBalanceAdjust'],
+  accountBalanceAdjust: ['POST', '/payment/accountBalanceAdjust', CHECKED],
   getRecordDetail: ['GET', '/payment/getRecordDetail'],
   getRecordDetailList: ['GET', '/payment/getRecordDetailList'],
   getCustomerInfo: ['GET', '/user/getCustomerInfo'],

@@ -1,10 +1,10 @@
 // Order creation, the cart and payment. All plain; note that the cart sends a form
 // POST for its list and edits but a JSON POST for batch updates, as the server expects.
-import { defineApis } from '../define'
+import { CHECKED, defineApis } from '../define'
 
 const table = defineApis('trade', {
   createOrderGetDetailInfo: ['POST_JSON', '/goodsTradeOrder/settlement', { changes: false }],
-  createOrder: ['POST_JSON', '/goodsTradeOrder/create'],
+  createOrder: ['POST_JSON', '/goodsTradeOrder/create', CHECKED],
   updateReceiveAddress: ['POST_JSON', '/goodsTradeOrder/updateReceiveAddress'],
   updateSelfPickAddress: ['POST_JSON', '/goodsTradeOrder/updateSelfPickAddress'],
   shoppingCarList: ['POST', '/shoppingCar/list', { changes: false, noParams: true }],
@@ -12,8 +12,8 @@ const table = defineApis('trade', {
   batchUpdate: ['POST_JSON', '/shoppingCar/batchUpdate'],
   getCashierDesk: ['GET', '/goodsTradeOrder/cashier'],
   getCashierDeskV2: ['POST_JSON', '/goodsTradeOrder/cashier/v2', { changes: false }],
-  payForOrder: ['POST_JSON', '/goodsTradeOrder/pay'],
-  payForOrderV2: ['POST_JSON', '/goodsTradeOrder/pay/v2'],
+  payForOrder: ['POST_JSON', '/goodsTradeOrder/pay', CHECKED],
+  payForOrderV2: ['POST_JSON', '/goodsTradeOrder/pay/v2', CHECKED],
   getPaymentRedirectUrl: ['POST', '/payment/getPaymentRedirectUrl', { changes: false }],
   checkPayResult: ['GET', '/userTradeOrder/paymentStatus'],
 })

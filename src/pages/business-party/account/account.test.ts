@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { pastRechecks } from '@/testing/rechecks'
 import { list, ok, refuse } from '@standin/app'
 import { netFaults } from '@/testing/netFaults'
 import { requestsTo } from '@/testing/harness'
@@ -270,7 +271,7 @@ describe('a transfer whose reply never came', () => {
 
   it.each([
     ['the balance moved by the amount', ['3520.00', '3420.00'], '上次转账已完成：账户余额由3520.00元变为3420.00元'],
-    ['the balance unchanged', ['3520.00', '3520.00'], '上次转账未完成：账户余额仍为3520.00元'],
+    ['the balance unchanged', ['3520.00', '3520.00'], '上次转账结果仍未知：账户余额仍为3520.00元，该笔转账可能稍后生效，再次提交可能重复转账'],
     ['the balance moved otherwise', ['3520.00', '3000.00'], '上次转账结果未知：账户余额由3520.00元变为3000.00元，请核对后再操作'],
   ])('re-reads the balance before anything else: %s', async (_n, seq, finding) => {
     const h = await openBusiness(TRANSFER, { number: '710002', balanceTypeCode: '2' }, { view: 1, context: BUSINESS_CONTEXT, routes: balances(...seq) })
@@ -279,8 +280,8 @@ describe('a transfer whose reply never came', () => {
     h.vm().status = '1'
     await typeInto(h, '[data-field="money"]', '100')
     await click(h, '[data-action="save"]')
-    ;(document.querySelector('[data-action="confirm"]') as HTMLElement).click()
-    await vi.waitFor(() => expect(sentTo(h, '/payment/getTransferAccount')).toHaveLength(2))
+    await pastRechecks(() => (document.querySelector('[data-action="confirm"]') as HTMLElement).click())
+    await vi.waitFor(() => expect(sentTo(h, '/payment/getTransferAccount').length).toBeGreaterThanOrEqual(2))
     await h.flush()
     expect(h.toastTexts()).toContain('网络异常，结果未知，正在核对')
     expect(h.toastTexts().join()).not.toContain('request:fail')

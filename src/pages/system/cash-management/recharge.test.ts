@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pastRechecks } from '@/testing/rechecks'
 import { demoUser } from '@standin/fixtures/demo'
 import { MERCHANT_NO } from '@standin/fixtures/merchant-hub'
 import { requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
@@ -218,7 +219,7 @@ describe('the recharge chain', () => {
 
   it.each([
     ['made', '120.00', '上次充值已完成：账户余额由100.00元变为120.00元'],
-    ['not made', '100.00', '上次充值未完成：账户余额仍为100.00元'],
+    ['not made', '100.00', '上次充值结果仍未知：账户余额仍为100.00元，该笔充值可能稍后生效，再次提交可能重复充值'],
   ])('a recharge whose reply was lost (%s) reads the account again, sends nothing before that, and the next confirmation says what it found', async (_, after, found) => {
     // The account type's read, the check's first read (it fails), the check's second read.
     const balances = ['100.00', 'fail', after]
@@ -241,7 +242,7 @@ describe('the recharge chain', () => {
     expect(h.toastTexts()).toEqual(expect.arrayContaining(['网络异常，结果未知，正在核对', '结果未能核对，请稍后重试']))
     expect(h.toastTexts().some((t) => t.includes('request:fail'))).toBe(false)
     // The next tap reads again instead of sending, and the confirmation then says what was found.
-    await step(h, () => vm.submit())
+    await pastRechecks(() => step(h, () => vm.submit()))
     expect(vm.found).toBe(found)
     await step(h, () => vm.submit())
     expect(document.querySelector('[data-dialog="confirm"] [data-field="found"]')?.textContent).toBe(found)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pastRechecks } from '@/testing/rechecks'
 import { paramsOf, queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { SYSTEM, startSystem } from '@/pages/system/components/test-support'
 import { netFaults } from '@/testing/netFaults'
@@ -142,7 +143,7 @@ describe('transfer and reduction', () => {
 describe('a reduction whose reply never came', () => {
   it.each([
     ['made on the server', 'lose', /^上次减账已完成：账户余额由(\d+\.\d\d)元变为(\d+\.\d\d)元$/, 1],
-    ['never reached it', 'timeout', /^上次减账未完成：账户余额仍为(\d+\.\d\d)元$/, 0],
+    ['never reached it', 'timeout', /^上次减账结果仍未知：账户余额仍为(\d+\.\d\d)元，该笔减账可能稍后生效，再次提交可能重复减账$/, 0],
   ] as const)('%s: the accounts are read again before anything else, and the next confirmation says what was found', async (_n, fault, finding, made) => {
     const h = await start()
     await h.open(TRANSFER, { type: 3, entityType: 1, businessInfo: PARTY })
@@ -155,10 +156,10 @@ describe('a reduction whose reply never came', () => {
     vm.pick(0)
     vm.amountStr = '10'
     vm.ask()
-    await vm.send()
+    await pastRechecks(() => vm.send())
     await h.flush()
     expect(h.toastTexts()).toContain('网络异常，结果未知，正在核对')
-    expect(requestsTo(h.platform, '/systemBackground/getBizTransferAccountList')).toHaveLength(2)
+    expect(requestsTo(h.platform, '/systemBackground/getBizTransferAccountList')).toHaveLength(made ? 2 : 4)
     expect(h.backend.state.requests.filter((r) => r.path === '/payment/bizAccountTransfer')).toHaveLength(made)
     vm.ask()
     await h.flush()

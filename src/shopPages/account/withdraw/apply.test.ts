@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refuse } from '@standin/app'
+import { requestsTo } from '@/testing/harness'
+import { netFaults } from '@/testing/netFaults'
 import { CUSTOMER_CONTEXT, inPage, openBalance, sent, startBalance, tap, texts, type } from '../test-support'
 
 const APPLY = 'shopPages/account/withdraw/apply'
@@ -88,6 +90,26 @@ describe('withdrawal application', () => {
     confirmButton().click()
     await h.flush()
     expect(sent(h, '/payment/applyWithdrawal')).toHaveLength(2)
+  })
+
+  it('an application whose reply was lost is told once; a second goes out only once the user chose it knowing the first may still come', async () => {
+    const h = await openApply()
+    netFaults(h.platform).lose('/payment/applyWithdrawal')
+    await type(h, '[data-field="amount"]', '12.50')
+    await tap(h, '[data-action="submit"]')
+    h.platform.record.toasts.length = 0
+    confirmButton().click()
+    await h.flush()
+    expect(h.toastTexts()).toEqual(['网络异常，提现结果未知'])
+    h.platform.modalAnswers.push(false)
+    confirmButton().click()
+    await h.flush()
+    expect(String(h.platform.record.modals.at(-1)?.content)).toBe('上次提现结果仍未知，可能稍后生效，再次提现可能重复。确定再次提现吗？')
+    expect(requestsTo(h.platform, '/payment/applyWithdrawal')).toHaveLength(1)
+    h.platform.modalAnswers.push(true)
+    confirmButton().click()
+    await h.flush()
+    expect(requestsTo(h.platform, '/payment/applyWithdrawal')).toHaveLength(2)
   })
 
   it('a picked account replaces the default once; an unreadable answer changes nothing', async () => {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { requestsTo, type Harness } from '@/testing/harness'
+import { reply, requestsTo, type Harness } from '@/testing/harness'
 import { netFaults } from '@/testing/netFaults'
 import { holdRequests } from '@/testing/readFaults'
 import { openNext, startAs } from '@/testing/openPage'
@@ -550,6 +550,7 @@ describe('older recharge page', () => {
 describe('a payment whose reply never came', () => {
   it.each([
     ['made on the server: goes on to the result as after a payment', 'lose', 'success'],
+    ['made on the server, answered by a gateway error page: goes on to the result as after a payment', 'gateway', 'success'],
     ['never reached the server: says the order is unpaid and stays ready to pay', 'timeout', ''],
   ] as const)('%s', async (_n, fault, result) => {
     const h = await start()
@@ -559,6 +560,7 @@ describe('a payment whose reply never came', () => {
     await h.vm().loadGroups()
     const net = netFaults(h.platform)
     if (fault === 'lose') net.lose('/goodsTradeOrder/pay/v2')
+    else if (fault === 'gateway') net.rewrite('/goodsTradeOrder/pay/v2', reply('<html><body>502 Bad Gateway</body></html>', 502))
     else net.fail('/goodsTradeOrder/pay/v2', 'timeout')
     await tap(h, '[data-action="pay"]')
     await h.settle({ delays: 2000 })
@@ -575,8 +577,9 @@ describe('a payment whose reply never came', () => {
     }
   })
 
-  it('a status that cannot be read: the next tap asks it again instead of paying', async () => {
+  it('a status that cannot be read: the next tap asks it again instead of paying; unpaid, the cashier stays ready to pay', async () => {
     const h = await start()
+    await h.open(BASE)
     await openCashier(h, { pageType: 'pay', needPayOrderNo: PICKUP })
     await tap(h, '[data-type="0"]')
     await h.vm().loadGroups()
@@ -590,6 +593,13 @@ describe('a payment whose reply never came', () => {
     await h.flush()
     expect(requestsTo(h.platform, '/goodsTradeOrder/pay/v2')).toHaveLength(1)
     expect(requestsTo(h.platform, '/userTradeOrder/paymentStatus')).toHaveLength(2)
+    // The order was never paid: no result page saying the payment failed.
+    await h.settle({ delays: 2000 })
+    expect(h.routes()).toEqual([BASE, 'shopPages/business-party/recharge/index'])
+    expect(h.toastTexts().at(-1)).toBe('已核对：订单未支付，可重新支付')
+    await tap(h, '[data-action="pay"]')
+    await h.flush()
+    expect(requestsTo(h.platform, '/goodsTradeOrder/pay/v2')).toHaveLength(2)
   })
 })
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createStandin, ok, refuse, type Routes } from '@standin/app'
-import type { Harness } from '@/testing/harness'
+import { requestsTo, type Harness } from '@/testing/harness'
+import { netFaults } from '@/testing/netFaults'
 import { openPage } from '@/testing/openPage'
 import { find, sentTo, startLogin } from '@/shopPages/login/components/test-support'
 
@@ -222,6 +223,20 @@ describe('invitation detail', () => {
     await o.h.flush()
     expect(o.h.top()!.route).toBe(DETAIL)
     for (const t of toasts) expect(o.h.toastTexts()).toContain(t)
+  })
+
+  it('an order whose reply is lost is told once and not placed again before the publisher chose it knowing the first may still come', async () => {
+    const o = await openDetail(PUBLISHER, { 'POST /inviteAppointment/placeOrder': () => ok({ data: 'T1002' }) })
+    netFaults(o.h.platform).lose('/inviteAppointment/placeOrder')
+    await o.tap('选TA')
+    await o.tap('确定并支付')
+    await o.h.flush()
+    expect(o.h.toastTexts()).toEqual(['网络异常，下单结果未知'])
+    o.h.platform.modalAnswers.push(false)
+    await o.h.vm().addOrder()
+    expect(String(o.h.platform.record.modals.at(-1)?.content)).toContain('上次下单结果仍未知')
+    expect(requestsTo(o.h.platform, '/inviteAppointment/placeOrder')).toHaveLength(1)
+    expect(o.h.top()!.route).toBe(DETAIL)
   })
 
   it('opens the poster, the member page and the certification', async () => {

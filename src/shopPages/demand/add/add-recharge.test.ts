@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@standin/app'
 import { demoCashier } from '@standin/fixtures/tasks'
 import { callHook } from '@/platform/shell/hooks'
+import { requestsTo } from '@/testing/harness'
+import { netFaults } from '@/testing/netFaults'
 import { all, find, openDemand, sentTo } from '../components/test-support'
 
 const PAGE = 'shopPages/demand/add/add-recharge'
@@ -86,6 +88,38 @@ describe('the demand fee cashier', () => {
     expect(h.toastTexts()).toContain('支付中...')
     await vi.waitFor(() => expect(h.platform.requestsOut).toBe(0))
     expect(sentTo(h, '/demand/payServiceFee')).toHaveLength(1)
+  })
+
+  it.each([
+    ['made on the server: goes on as after a payment', 'lose', '支付成功', 1],
+    ['never reached it: says the fee is unpaid and the next tap pays', 'timeout', '已核对：订单未支付，可重新支付', 2],
+  ] as const)('a fee payment whose reply never came is checked by its status: %s', async (_n, fault, told, fees) => {
+    const h = await open()
+    const net = netFaults(h.platform)
+    if (fault === 'lose') net.lose('/demand/payServiceFee')
+    else net.fail('/demand/payServiceFee', 'timeout')
+    await tap(h, '[data-action="pay"]')
+    await vi.waitFor(() => expect(h.toastTexts()).toContain(told))
+    expect(h.toastTexts()[0]).toBe('网络异常，结果未知，正在核对')
+    expect(requestsTo(h.platform, '/demand/paymentStatus').length).toBeGreaterThan(0)
+    if (fees === 2) await tap(h, '[data-action="pay"]')
+    await vi.waitFor(() => expect(h.platform.requestsOut).toBe(0))
+    expect(requestsTo(h.platform, '/demand/payServiceFee')).toHaveLength(fees)
+    // Paid, the page goes back (opened alone: to the home tab); let that land here, not in the next test.
+    if (fault === 'lose') await vi.waitFor(() => expect(h.routes()).toEqual(['shopPages/home/first']), { timeout: 10_000 })
+  })
+
+  it('a fee payment of unknown outcome whose status cannot be read: the next tap reads it again instead of paying', async () => {
+    const h = await open()
+    const net = netFaults(h.platform)
+    net.fail('/demand/payServiceFee', 'timeout')
+    net.fail('/demand/paymentStatus', 'offline')
+    await tap(h, '[data-action="pay"]')
+    await vi.waitFor(() => expect(h.toastTexts()).toContain('结果未能核对，请稍后重试'))
+    await tap(h, '[data-action="pay"]')
+    await vi.waitFor(() => expect(h.toastTexts()).toContain('已核对：订单未支付，可重新支付'))
+    expect(requestsTo(h.platform, '/demand/paymentStatus')).toHaveLength(2)
+    expect(requestsTo(h.platform, '/demand/payServiceFee')).toHaveLength(1)
   })
 
   it('relaunches the first home tab when the server has nothing to charge', async () => {

@@ -33,7 +33,7 @@ export const balanceChange = defineComponent({
       if (!unknown) return
       const name = this.changeName()
       let after: string | null = null
-      const found = await checkBalanceChange(name, unknown, async () => (after = await this.readAfter()), (t) => this.$toast(t))
+      const found = await checkBalanceChange(name, unknown, async () => (after = await this.readAfter()), (t) => this.$toast(t), this)
       this.busy = false
       if (found === null || after === null) return
       this.unknown = null
