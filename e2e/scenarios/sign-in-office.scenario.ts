@@ -3,7 +3,7 @@
 // login and the invite-code step the user is back in the back office, which
 // now shows what the session allows (the 用户管理 section) and acts for the
 // business party signed in.
-import { calm, inFront, noLoading, pageOf, pictured, smsLogin } from '../pages'
+import { calm, inFront, noLoading, pageOf, pictured, skipInviteCode, smsLogin } from '../pages'
 import { defineScenario } from '../scenario'
 
 const PHONE = '13800138000'
@@ -26,9 +26,7 @@ export default defineScenario({
     await noLoading(page)
     await smsLogin(page, login, PHONE)
     await inFront(page, BIND)
-    await page.locator(`${pageOf(BIND)} [data-action="skip"]`).tap()
-    const sure = page.locator('.van-dialog__confirm:visible, [data-action="skip-confirm"]:visible').first()
-    if (await sure.count()) await sure.tap()
+    await skipInviteCode(page)
 
     await inFront(page, MENU)
     const menu = pageOf(MENU)
