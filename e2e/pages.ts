@@ -177,6 +177,13 @@ export async function smsLogin(page: Page, login: string, phone: string): Promis
   await page.locator(`${login} [data-action="login"]`).tap()
 }
 
+/** Skips the optional invite-code step after a login, answering its question when it asks one. */
+export async function skipInviteCode(page: Page): Promise<void> {
+  await page.locator(`${pageOf('shopPages/login/bind-code')} [data-action="skip"]`).tap()
+  const sure = page.locator('.van-dialog__confirm:visible, [data-action="skip-confirm"]:visible').first()
+  if (await sure.count()) await sure.tap()
+}
+
 /** Signed in with the token, walks as the business party to its base account: 业务后台, its home, the base account. */
 export async function openBaseAccount(page: Page, baseUrl: string, token: string): Promise<void> {
   await enterBusinessMenu(page, baseUrl, token)

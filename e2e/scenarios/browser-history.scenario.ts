@@ -4,7 +4,7 @@
 // typed after a reload opens it; a designed page's address typed on the home
 // tab opens it and back returns, forward opens it again; an address the build
 // cannot open says so and the page stays. "联系我们" hands its number to the
-// phone's dialler.
+// phone's dialler, and the tab bar takes taps afterwards.
 import type { Page } from 'playwright-core'
 import { DEMO_NAME } from '../../standin/fixtures/demo'
 import { calm, inFront, pageOf, waitFor } from '../pages'
@@ -32,9 +32,10 @@ const tile = (page: Page, name: string) => page.locator(`${pageOf(HOME)} .shop-c
 
 export default defineScenario({
   name: 'browser history',
-  async run({ page, baseUrl, shot }) {
+  async run({ page, context, baseUrl, shot }) {
     const dialled: string[] = []
-    page.on('request', (r) => {
+    // The dialler's address is handed on from a window of its own.
+    context.on('request', (r) => {
       if (r.url().startsWith('tel:')) dialled.push(r.url())
     })
     await page.goto(baseUrl, { waitUntil: 'load' })
@@ -88,5 +89,12 @@ export default defineScenario({
     await waitFor(() => dialled.length > 0, 'the dialler')
     if (dialled.join() !== 'tel:400-000-0000') throw new Error(`the dialler was asked for ${JSON.stringify(dialled)}`)
     await inFront(page, HOME)
+    // Back from the dialler, the tab bar still takes taps, also after a reload.
+    const tabs = page.locator('.vk-tabbar__item')
+    await tabs.nth(1).tap({ timeout: 5_000 })
+    await page.waitForFunction(() => !document.querySelector('.vk-tabbar__item:first-child.vk-tabbar__item--on'), undefined, { timeout: 5_000 })
+    await page.reload({ waitUntil: 'load' })
+    await tabs.first().tap({ timeout: 5_000 })
+    await showing(page, HOME, DEMO_NAME)
   },
 })

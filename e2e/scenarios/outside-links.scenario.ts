@@ -107,7 +107,8 @@ export default defineScenario({
       reply: { body: ok({ ...pages.find((p) => p.pageNo === '300100')!, bodyConfigs: [{ ...navBlock, categoryTargetConfig: { columns: '5', nameShowFlag: '0', categoryTargets: [{ name: '常用', targets: [{ name: '拨打热线', targetType: '81', phoneNumber: '10086;javascript:alert(1)' }] }] } }] }).body },
     })
     const dialled: string[] = []
-    page.on('request', (r) => {
+    // The dialler's address is handed on from a window of its own.
+    context.on('request', (r) => {
       if (r.url().startsWith('tel:')) dialled.push(r.url())
     })
     // Every document the app's window loads, and every dialog raised over it.

@@ -1,7 +1,8 @@
 // The popularity contest's show room on home tab four (of the tenant whose
 // fourth tab is the show room): the first-visit hint, a swipe to the next
 // entry, a like counted once the server has it, the poster and member-page
-// buttons, and the ranking page with its podium and countdown.
+// buttons, and the ranking page with its podium and countdown; the person
+// index, whose entry overlay lets taps through to the block beneath.
 import type { Page } from 'playwright-core'
 import { inFront, noLoading, openAt, pageOf, pictured, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
@@ -52,6 +53,7 @@ export default defineScenario({
     const tabLabel = await page.locator('.vk-tabbar').innerText()
     if (!tabLabel.includes('秀场')) throw new Error(`the tab bar reads ${tabLabel}`)
     const first = await nameShown(page, tab)
+    const picture = await page.locator(`${tab} .ksv-image`).first().getAttribute('src')
     await shot('first-entry')
 
     // A swipe shows the second entry and asks for the third.
@@ -118,7 +120,10 @@ export default defineScenario({
     await pictured(page)
     await shot('show-page')
 
-    // The person index: the show block with the entry overlay laid over it.
+    // The person index: the show block with the entry overlay laid over it. The
+    // block asks without a category, which the demo answers with nothing; a
+    // server that answers one entry puts working buttons under the overlay's.
+    standin.script({ path: '/kessaroPopularity/getShowRoom', times: 'always', reply: { body: { result: 1, message: '', mdata: { contentNo: 'K-PERSON-1', customerNo: '600001', nickName: '小鹿', likeCount: 3, imgMaterialUrlList: [picture], total: 1 }, ldata: [] } } })
     await openAt(page, baseUrl, PERSON_INDEX, { token, appNo: SHOW_APP_NO })
     await inFront(page, PERSON_INDEX)
     const person = pageOf(PERSON_INDEX)
@@ -129,5 +134,11 @@ export default defineScenario({
     if (!(await page.locator(`${overlay} .ksv-popularity`).innerText()).includes('人气值：')) throw new Error('the overlay shows no popularity')
     await pictured(page)
     await shot('person-index')
+    // The overlay has no entry of its own: a tap on its "Vorlo主页" reaches the block's, which lies beneath.
+    await page.waitForSelector(`${person} .kes-show [data-action="detail"]`, { timeout: 10_000 })
+    const seen = (await page.locator(`${overlay} [data-action="detail"]`).boundingBox())!
+    await page.touchscreen.tap(seen.x + seen.width / 2, seen.y + seen.height / 2)
+    await inFront(page, MEMBER)
+    if (!/number=6000\d\d/.test(page.url())) throw new Error(`the overlay's member button opened ${page.url()}`)
   },
 })

@@ -2,7 +2,7 @@
 // cart; the server says "not logged in" and the login page opens; after the SMS
 // login and the invite-code step the buyer is back on the same goods page (not
 // the home tab) and the goods are in the cart, sent with the new session.
-import { calm, inFront, noLoading, pageOf, smsLogin, toastShown } from '../pages'
+import { calm, inFront, noLoading, pageOf, skipInviteCode, smsLogin, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const PHONE = '13800138000'
@@ -36,10 +36,8 @@ export default defineScenario({
     await page.waitForSelector(`${bind} [data-action="skip"]`, { timeout: 5_000 })
     const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('vk:token') ?? '""') as string)
     if (!token || !standin.state.sessions.has(token)) throw new Error('no session token was stored after the login')
-    await page.locator(`${bind} [data-action="skip"]`).tap()
     // The optional step asks once more before it is skipped.
-    const sure = page.locator('.van-dialog__confirm:visible, [data-action="skip-confirm"]:visible').first()
-    if (await sure.count()) await sure.tap()
+    await skipInviteCode(page)
 
     await inFront(page, GOODS)
     await toastShown(page, '加入购物车成功')

@@ -173,10 +173,14 @@ function videoSeconds(path: string): Promise<number> {
   })
 }
 
-function followLink(href: string, download?: string): void {
+function followLink(href: string, download?: string, target?: string): void {
   const a = document.createElement('a')
   a.href = href
   if (download !== undefined) a.download = download
+  if (target) {
+    a.target = target
+    a.rel = 'noopener'
+  }
   document.body.appendChild(a)
   a.click()
   a.remove()
@@ -386,10 +390,14 @@ export function createBrowserPlatform(): Platform {
       // A browser neither downloads nor runs app packages.
       installsPackages: false,
       async openURL(url) {
-        // A dialler, message or mail address is followed as a link in the page
-        // is, which hands it to the phone's dialler or mail app and leaves the
-        // page as it is; a new window would stay blank or be refused.
-        if (/^(tel|sms|mailto):/i.test(url)) return followLink(url)
+        // A dialler, message or mail address is followed as a link is, which
+        // hands it to the phone's dialler or mail app. It opens from a window of
+        // its own, which the browser closes as soon as the address has been
+        // handed on: followed in the app's own window, a desktop browser's
+        // "open the app?" question is bound to that window, and where nothing
+        // ever answers it (a headless browser) the window takes no tap again,
+        // not even after a reload.
+        if (/^(tel|sms|mailto):/i.test(url)) return followLink(url, undefined, '_blank')
         window.open(url, '_blank', 'noopener')
       },
       isAppInstalled() {

@@ -11,6 +11,7 @@ import { StubPage } from '@/testing/stubPages'
 import { openFresh, startTrade } from '@/testing/trade'
 import { BUSINESS_CONTEXT, openBusiness, typeInto } from '@/pages/business-party/components/test-support'
 import { click, openOffice, SYSTEM } from '@/pages/seller3/components/test-support'
+import { startSystem } from '@/pages/system/components/test-support'
 import { acting, openDemand, type as typeDemand } from '@/shopPages/demand/components/test-support'
 import { startBalance, tap, type as typeBalance } from '@/shopPages/account/test-support'
 import { openCodes, typeInto as typeCode } from '@/pages/system2/qrcode/components/test-support'
@@ -90,6 +91,30 @@ const CASES: Case[] = [
       await h.vm().send()
     },
     path: '/payment/bizAccountTransfer',
+  },
+  {
+    page: 'pages/system/cash-management/add-recharge (the only page open)',
+    open: async () => {
+      const h = await startSystem({}, { context: SYSTEM, entry: false })
+      await h.open('pages/system/cash-management/add-recharge')
+      await vi.waitFor(() => expect(['lookup', 'confirm'].filter((r) => !h.vm().$refs[r])).toEqual([]), { timeout: 5000 })
+      const vm = h.vm()
+      vm.chooseEntityType('3')
+      vm.openEntityLookup()
+      vm.inviteCode = 'VKM001'
+      await vm.preview()
+      vm.saveLookup()
+      await vm.chooseAccountType('5')
+      vm.amountStr = '20'
+      await h.flush()
+      return { h, release: holdPage('shopPages/home/first') }
+    },
+    send: async (h) => {
+      h.vm().submit()
+      await h.vm().confirm()
+    },
+    path: '/payment/recharge',
+    afterDelay: true,
   },
   {
     page: 'pages/business-party/account/adjust',

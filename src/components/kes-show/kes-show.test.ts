@@ -7,6 +7,7 @@ import { mountBlock, queryOf, requestsTo, startWithAnswers, type Harness, type P
 import KesShow from './kes-show.vue'
 import ShowRoomView from './ShowRoomView.vue'
 import { toEntry } from './show'
+import { session } from '@/common/api/session'
 
 const ME = '600001'
 const SHOW = '/kessaroPopularity/getShowRoom'
@@ -86,6 +87,22 @@ describe('show block', () => {
     expect(out.vm.status).toBe('noMore')
     const inside = await show({ [SHOW]: room(5) }, { info: TABS, query: { scenindex: '1' } })
     expect(asked(inside.h)[0]).toEqual({ categoryNo: 'K1', pageNo: '1', customerNo: ME })
+  })
+
+  it.each([
+    ['the settings\' logout', (h: Harness) => h.store.commit('info/setUserInfoForSeller', {})],
+    ['a reply that ends the session', () => session().signedOut()],
+  ])('after a sign-out by %s, own entries are gone and nobody\'s are asked for', async (_way, signOut) => {
+    const { h, w, vm } = await show({ [SHOW]: room(5) }, { info: TABS, query: { scenindex: '1' } })
+    expect(w.findAll('.ksv-slide')).toHaveLength(2)
+    const before = asked(h).length
+    h.platform.storage.remove('token')
+    signOut(h)
+    await flushPromises()
+    expect(w.findAll('.ksv-slide')).toHaveLength(0)
+    expect(vm.status).toBe('noMore')
+    await swipeTo(w, 1)
+    expect(asked(h).slice(before)).toEqual([])
   })
 
   it('restarts on another screening tab, dropping the reply held for the old one', async () => {

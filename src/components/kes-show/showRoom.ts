@@ -44,12 +44,24 @@ export const showRoom = defineComponent({
     jumps(): JumpTab[] {
       return jumpTabs(this.showInfo)
     },
+    /** The member signed in now ('' for nobody). */
+    signedMember(): string {
+      return memberCustomerNo(this.$store)
+    },
     /** What the screen is drawn from. */
     viewProps(): { entries: ShowEntry[]; position: number; tabs: ScreeningTab[]; scenindex: number; jumps: JumpTab[]; current: number; locked: boolean } {
       return { entries: this.detail, position: this.swindex, tabs: this.tabs, scenindex: this.scenindex, jumps: this.jumps, current: this.current, locked: this.stopTouchMove }
     },
   },
   watch: {
+    // A sign-out (or another member signed in) ends what the last member's
+    // session showed: their own entries, their likes. The list starts again
+    // for whoever is signed in now, and a tab of own entries asks nothing for nobody.
+    signedMember(now: string) {
+      if (!this.memberNo || now === this.memberNo) return
+      this.memberNo = now
+      void this.restartList()
+    },
     swindex(_now: number, left: number) {
       const entry = this.detail[left]
       if (!entry) return
@@ -103,12 +115,15 @@ export const showRoom = defineComponent({
     async switchScreen(i: number): Promise<boolean> {
       if (i === this.scenindex) return false
       this.scenindex = i
+      await this.restartList()
+      return true
+    },
+    async restartList(): Promise<void> {
       this.paging.restart()
       this.swindex = 0
       this.stopTouchMove = false
       await this.getAllProductList()
       await this.getAllProductList()
-      return true
     },
     async clickLove(entry: ShowEntry) {
       if (!(await this.likes.toggle(entry.contentNo, this.memberNo))) return

@@ -222,11 +222,15 @@ describe('recharge, transfer, addition and deduction editing', () => {
   })
 
   it.each([
-    ['a customer', { entityNo: 'C7', entityType: '7' }, ['详情', '客户', '账户'], [['entity', 'pages/system/business-view/business-detail', { businessNumber: 'C7' }], ['customer', 'pages/system2/customer-manage/customer-detail', { number: 'C7' }]]],
-    ['a user', { entityNo: 'U1', entityType: '0' }, ['详情', '用户', '账户'], [['entity', 'pages/system/user-list/detail', { userNo: 'U1' }], ['user', 'pages/system/user-list/detail', { userNo: 'U1' }]]],
-    ['a business party', { entityNo: 'B1', entityType: '1' }, ['详情', '账户'], [['entity', 'pages/system/business-view/business-detail', { businessNumber: 'B1' }]]],
-  ])('the entity, customer and user links of %s stay links of their own', async (_, entityInfo, shown, opens) => {
-    const h = await start({ '/payment/getEditAccountBalanceRechargeList': () => ({ result: 1, ldata: [{ ...rows[0], entityInfo }] }) })
+    // A customer's number is no business party's: its detail is its own link.
+    ['a customer', {}, { entityNo: 'C7', entityType: '7' }, ['客户', '账户'], [['customer', 'pages/system2/customer-manage/customer-detail', { number: 'C7' }]]],
+    ['a customer the row names', { entityType: '7' }, { entityNo: 'C7', entityType: '7' }, ['客户', '账户'], [['customer', 'pages/system2/customer-manage/customer-detail', { number: 'C7' }]]],
+    ['a merchant', {}, { entityNo: 'M3', entityType: '3' }, ['账户'], []],
+    ['a user', {}, { entityNo: 'U1', entityType: '0' }, ['详情', '用户', '账户'], [['entity', 'pages/system/user-list/detail', { userNo: 'U1' }], ['user', 'pages/system/user-list/detail', { userNo: 'U1' }]]],
+    ['a business party', {}, { entityNo: 'B1', entityType: '1' }, ['详情', '账户'], [['entity', 'pages/system/business-view/business-detail', { businessNumber: 'B1' }]]],
+    ['a business party the row names by label', { entityType: '业务主体' }, { entityNo: 'B1', entityType: '1' }, ['详情', '账户'], [['entity', 'pages/system/business-view/business-detail', { businessNumber: 'B1' }]]],
+  ])('the entity, customer and user links of %s stay links of their own', async (_, fields, entityInfo, shown, opens) => {
+    const h = await start({ '/payment/getEditAccountBalanceRechargeList': () => ({ result: 1, ldata: [{ ...rows[0], ...fields, entityInfo }] }) })
     await h.open(EDIT_PAGE, { type: 1, originalStatus: '6', numbers: 'R1', aim: 'detail', pageSize: 1 })
     await h.flush()
     const row = () => document.querySelector(`.vk-page[data-route="${EDIT_PAGE}"] [data-order="R1"]`)!

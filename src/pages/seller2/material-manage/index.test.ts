@@ -75,7 +75,8 @@ describe('the material library', () => {
     click(h, '[data-entry="950003"]')
     click(h, '[data-entry="950001"]')
     await h.flush()
-    expect(disabled()).toEqual(['700110', '700120', '950004', '950002'])
+    // Folders are no choice: they stay open to a tap.
+    expect(disabled()).toEqual(['950004', '950002'])
     click(h, '[data-entry="950004"]')
     click(h, '[data-entry="950003"]')
     await h.flush()
@@ -88,6 +89,17 @@ describe('the material library', () => {
     await h.flush()
     expect(JSON.parse(h.platform.storage.get('goodsPage2') as string).map((e: any) => e.number)).toEqual(['950004', '950001'])
     expect(h.routes()).toEqual([BASE])
+  })
+
+  it('in a multi pick a folder opens and is never ticked as a picture', async () => {
+    const h = await library({ isSelect: true, materialType: '2', imgType: 'goodsPage', count: '9' })
+    expect(document.querySelector('.vk-page [data-entry="700110"] [data-part="tick"]')).toBeNull()
+    const lists = sent(h, '/materialManage/fileList').length
+    click(h, '[data-entry="700110"]')
+    await h.flush()
+    expect(h.vm().current.number).toBe('700110')
+    expect(sent(h, '/materialManage/fileList').at(lists)!.query).toMatchObject({ folderNo: '700110' })
+    expect(document.querySelector('.vk-page .material-lib__picked')!.textContent).toBe('已选 0/9')
   })
 
   it('never answers under a key of the session, nor on the app\'s own show event', async () => {

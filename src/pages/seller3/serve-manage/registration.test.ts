@@ -118,6 +118,22 @@ describe('the sub-forms', () => {
     expect(h.platform.storage.get('shop')).toBeFalsy()
   })
 
+  // The server may send a blank entry (null) in its picture lists; it is an entry like any other.
+  it.each([
+    ['the blank entry', 1, ['M1', 'M3'], ['u1', 'u3']],
+    ['a picture beside a blank entry', 0, ['', 'M3'], ['', 'u3']],
+  ])('removing %s takes its index out of both lists and hands the form back', async (_case, index, numbers, urls) => {
+    const h = await openOffice(STORE, { ...fullStore(), imgNoList: JSON.stringify(['M1', null, 'M3']), imgUrlList: JSON.stringify(['u1', null, 'u3']) })
+    await vi.waitFor(() => expect(find(h, '[data-picture="imgNo-2"]')).not.toBeNull())
+    // A blank entry is a tile, not an offer to pick or upload that nothing would take.
+    expect(find(h, '[data-picture="imgNo-1"] [data-action="pick-picture"]')).toBeNull()
+    expect(find(h, '[data-picture="imgNo-1"] [data-action="upload-picture"]')).toBeNull()
+    await click(h, `[data-picture="imgNo-${index}"] [data-action="remove-picture"]`)
+    const kept = JSON.parse(String(h.platform.storage.get('shop')))
+    expect([kept.imgNoList, kept.imgUrlList]).toEqual([numbers, urls])
+    expect(find(h, '[data-picture="imgNo-2"]')).toBeNull()
+  })
+
   it.each([
     [10485760, true],
     [10485761, false],

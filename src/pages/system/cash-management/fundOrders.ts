@@ -173,6 +173,12 @@ export function isUserEntity(entityType: unknown): boolean {
   return t === '用户主体' || t === '0'
 }
 
+/** An entity is a business party when the server names it "业务主体" or sends the code 1. */
+export function isBusinessEntity(entityType: unknown): boolean {
+  const t = scalarText(entityType).trim()
+  return t === '业务主体' || t === '1'
+}
+
 /** "成功N条，失败N条，跳过N条"; a missing count reads 0. */
 export function batchResultText(mdata: unknown): string {
   const m = isRecord(mdata) ? mdata : {}

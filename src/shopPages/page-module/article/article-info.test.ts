@@ -34,6 +34,16 @@ describe('the article reader', () => {
     expect(find(h, '.dbr-rich-html')?.textContent).toBe('这篇文章没有标题，只有正文。')
   })
 
+  it.each([
+    ['an empty title and body', { title: '', content: '' }],
+    ['no article at all', {}],
+    ['a title and body of spaces only', { title: ' ', content: '\n ' }],
+  ])('says "内容不存在" for an answer with %s', async (_case, mdata) => {
+    const h = await openReader('7009', { path: '/content/info', reply: { body: { result: 1, message: '', mdata, ldata: [] } } })
+    expect(find(h, '.article-info__none')?.textContent).toContain('内容不存在')
+    expect(find(h, '.dbr-rich-html')).toBeNull()
+  })
+
   it('stays empty when the article cannot be loaded', async () => {
     const h = await openReader('7001', { path: '/content/info', reply: { body: { result: 0, message: '内容不存在' } } })
     expect(h.toastTexts()).toContain('内容不存在')
