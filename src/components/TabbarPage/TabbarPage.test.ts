@@ -460,6 +460,8 @@ describe('pop-ups and the checks after a load', () => {
   it('opens the first video pop-up once per load, not on pull-down, hiding the tab bar', async () => {
     const rec = pageRecord({ popupConfigs: [{ templateType: '14' }, video('https://v.example/1.mp4'), video('https://v.example/2.mp4')] })
     const { h, engine } = await openEngine(rec)
+    // Its code is fetched once a configuration places it.
+    await vi.waitFor(() => expect(engine().$refs.videoPopup).toBeTruthy())
     const popup = engine().$refs.videoPopup
     expect(popup.show).toBe(true)
     expect(popup.info.videoUrl).toBe('https://v.example/1.mp4')
