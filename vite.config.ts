@@ -350,6 +350,34 @@ function routeMaps(): Plugin {
     resolveId(id) {
       return id === PAGE_FILES || id === LOADERS || id === COMPONENT_FILES ? `\0${id}` : null
     },
+    // The page table travels in the entry as one text, each row a line, a
+    // path that shares the folder of the row before it starting with "/":
+    // a third of the array literal's size, read in one pass at start.
+    transform: { order: 'pre', handler(code, id) {
+      if (id.split('?')[0] !== PAGE_TABLE) return null
+      const rows = [...code.matchAll(/^\s*\[("[^"]*"), (null|"[^"]*"), ("[^"]*")\],?$/gm)].map((m) => [JSON.parse(m[1]!), JSON.parse(m[2]!), JSON.parse(m[3]!)] as [string, string | null, string])
+      const listed = (code.match(/^\s*\["/gm) ?? []).length
+      if (!rows.length || rows.length !== listed || rows.some((r) => r.some((f) => typeof f === 'string' && /[|\n~]/.test(f)))) {
+        this.error(`${PAGE_TABLE}: a row the compact table cannot carry`)
+      }
+      let folder = ''
+      const lines = rows.map(([route, title, flags]) => {
+        const at = route.lastIndexOf('/')
+        const dir = route.slice(0, at)
+        const path = dir === folder ? route.slice(at) : route
+        folder = dir
+        return `${path}|${title === null ? '~' : title}|${flags}`
+      })
+      return {
+        code: `let folder = ''\nexport const PAGE_LIST = ${JSON.stringify(lines.join('\n'))}.split('\\n').map((line) => {
+  const [path, title, flags] = line.split('|')
+  const route = path.startsWith('/') ? folder + path : path
+  folder = route.slice(0, route.lastIndexOf('/'))
+  return [route, title === '~' ? null : title, flags]
+})\n`,
+        map: null,
+      }
+    } },
     load(id) {
       if (id === `\0${PAGE_FILES}` || id === `\0${LOADERS}`) this.addWatchFile(PAGE_TABLE)
       if (id === `\0${PAGE_FILES}`) return pageFiles()
