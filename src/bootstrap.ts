@@ -100,6 +100,8 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   callHook(root, 'onLaunch', launch)
   callHook(root, 'onShow', launch)
   if (opts.firstPage !== false) {
+    // The launch hooks' work and the first page's are two tasks, neither of them long.
+    await opts.platform.giveWay()
     const first = `/${opts.firstPage ?? ENTRY_PAGE}`
     // Held by the launch's decision, the first page's own requests leave as soon
     // as it settles, not once the page's code has come and the page is drawn.
