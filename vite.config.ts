@@ -329,7 +329,16 @@ function routeMaps(): Plugin {
       .map((e) => e.name)
       .sort()
   const componentFile = (name: string) => path.join(componentDir, name, `${name}.vue`)
-  const pageFiles = () => `export const present = ${JSON.stringify(pageFileList().map((f) => (f ? 1 : 0)).join(''))}\n`
+  // The entry page and the blocks and pop-ups of its first screen get their
+  // loaders in the entry itself: the first screen needs no loader table.
+  const firstLoaders = () => {
+    const files = pageFileList()
+    const row = files.findIndex((f) => f === ENTRY_FILE)
+    const components = [...FRONT_BLOCKS, ...FRONT_POPUPS].map((f) => `${JSON.stringify(path.basename(f, '.vue'))}: ${loader(f)}`)
+    return `export const firstPage = { row: ${row}, load: ${row < 0 ? '0' : loader(ENTRY_FILE)} }\n`
+      + `export const firstComponents = {\n${components.join(',\n')}\n}\n`
+  }
+  const pageFiles = () => `export const present = ${JSON.stringify(pageFileList().map((f) => (f ? 1 : 0)).join(''))}\n${firstLoaders()}`
   const componentFiles = () => `export const names = ${JSON.stringify(componentList().join(','))}.split(',')\n`
   const loaders = () => `export default [\n${pageFileList().map(loader).join(',\n')}\n]\n`
     + `export const components = [\n${componentList().map((n) => loader(componentFile(n))).join(',\n')}\n]\n`
@@ -341,6 +350,34 @@ function routeMaps(): Plugin {
     resolveId(id) {
       return id === PAGE_FILES || id === LOADERS || id === COMPONENT_FILES ? `\0${id}` : null
     },
+    // The page table travels in the entry as one text, each row a line, a
+    // path that shares the folder of the row before it starting with "/":
+    // a third of the array literal's size, read in one pass at start.
+    transform: { order: 'pre', handler(code, id) {
+      if (id.split('?')[0] !== PAGE_TABLE) return null
+      const rows = [...code.matchAll(/^\s*\[("[^"]*"), (null|"[^"]*"), ("[^"]*")\],?$/gm)].map((m) => [JSON.parse(m[1]!), JSON.parse(m[2]!), JSON.parse(m[3]!)] as [string, string | null, string])
+      const listed = (code.match(/^\s*\["/gm) ?? []).length
+      if (!rows.length || rows.length !== listed || rows.some((r) => r.some((f) => typeof f === 'string' && /[|\n~]/.test(f)))) {
+        this.error(`${PAGE_TABLE}: a row the compact table cannot carry`)
+      }
+      let folder = ''
+      const lines = rows.map(([route, title, flags]) => {
+        const at = route.lastIndexOf('/')
+        const dir = route.slice(0, at)
+        const path = dir === folder ? route.slice(at) : route
+        folder = dir
+        return `${path}|${title === null ? '~' : title}|${flags}`
+      })
+      return {
+        code: `let folder = ''\nexport const PAGE_LIST = ${JSON.stringify(lines.join('\n'))}.split('\\n').map((line) => {
+  const [path, title, flags] = line.split('|')
+  const route = path.startsWith('/') ? folder + path : path
+  folder = route.slice(0, route.lastIndexOf('/'))
+  return [route, title === '~' ? null : title, flags]
+})\n`,
+        map: null,
+      }
+    } },
     load(id) {
       if (id === `\0${PAGE_FILES}` || id === `\0${LOADERS}`) this.addWatchFile(PAGE_TABLE)
       if (id === `\0${PAGE_FILES}`) return pageFiles()
@@ -452,10 +489,11 @@ function firstScreenChunks() {
 }
 
 // What the start fetches anyway is asked for before the file that imports it
-// has arrived and run: on every start the loaders chunk and the control kit's
-// toast (every page load shows the loading indicator) with the chunks they
-// import; on a start that opens the entry page (the address names no page) the
-// home chunk and the blocks' and pop-ups' chunks too. They are fetched, not
+// has arrived and run: on every start the control kit's toast (every page load
+// shows the loading indicator) with the chunks it imports; on a start that
+// opens the entry page (the address names no page) the home chunk and the
+// blocks' chunk too. The loaders and the pop-ups' chunk are wanted only after
+// the first screen, and are fetched then. They are fetched, not
 // run. The script follows the entry's own tags, so the entry's files are asked
 // for first, and the sheets go at low priority: a sheet is wanted only once
 // its chunk runs. Fetching the later chunks at once rather than once the entry
@@ -486,7 +524,7 @@ function firstScreenPreload(): Plugin {
         const files = (list: Chunk[]) => list.flatMap((c) => [[c.fileName, 'script'], ...[...(c.viteMetadata?.importedCss ?? [])].map((f) => [f, 'style'])])
           .filter(([f]) => !listed.has(f!) && !!listed.add(f!))
           .map(([f, kind]) => [`./${f}`, kind])
-        const always = files([loaders, ...kit.flatMap((c) => withImports(c!))])
+        const always = files(kit.flatMap((c) => withImports(c!)))
         const script = `(function (always, firstScreen) {
   var fetchAhead = function (f) {
     var l = document.createElement('link')
@@ -505,7 +543,7 @@ function firstScreenPreload(): Plugin {
   var hash = location.hash.replace(/^#/, '')
   if (hash && hash !== '/') return
   firstScreen.forEach(fetchAhead)
-})(${JSON.stringify(always)}, ${JSON.stringify(files(firstScreen.map((c) => c!)))})`
+})(${JSON.stringify(always)}, ${JSON.stringify(files(firstScreen.filter((c) => c!.name !== 'home-popups').map((c) => c!)))})`
         return html.replace(/(<\/head>)/, `  <script>\n${script}\n    </script>\n  $1`)
       },
     },

@@ -31,6 +31,10 @@ export interface StartRun {
   tappable: number
   /** When the entry script had arrived. */
   entryArrived: number
+  /** When the first page's element was put in the page: its mount, and the root's and the shell's before it, had ended. */
+  mounted?: number
+  /** The main thread's tasks of 50 ms or more that began before seen: [start, duration]. */
+  longTasks: [number, number][]
   requests: Wave[]
 }
 
@@ -38,6 +42,8 @@ export interface StartRun {
 export interface StartTargets {
   title: string
   tabBar: string
+  /** The first page's own element, in the page once the root, the shell and that page are mounted. */
+  page?: string
 }
 
 /** The stand-in with every reply held back, as on a slow network. */
@@ -72,7 +78,11 @@ const MEASURED = 'vorlesk-bench: measured'
 function watchScript(t: StartTargets): string {
   return `(() => {
     const T = ${JSON.stringify(t)}
-    const out = window.__bench = {}
+    const out = window.__bench = { longTasks: [] }
+    // Tasks of 50 ms or more as the browser reports them, without tracing.
+    try {
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) out.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
+    } catch {}
     // A constructed sheet: the app's content policy refuses style elements it does not know.
     const all = new CSSStyleSheet()
     all.replaceSync('*, *::before, *::after { pointer-events: auto !important }')
@@ -118,6 +128,15 @@ function watchScript(t: StartTargets): string {
       if (out.shown === undefined || out.tappable === undefined) requestAnimationFrame(frame)
       else console.debug(${JSON.stringify(MEASURED)})
     }
+    // The first page's element as it is put in the page: in the task of its mount.
+    if (T.page) {
+      const mounted = new MutationObserver(() => {
+        if (!document.querySelector(T.page)) return
+        out.mounted = performance.now()
+        mounted.disconnect()
+      })
+      mounted.observe(document, { childList: true, subtree: true })
+    }
     requestAnimationFrame(frame)
   })()`
 }
@@ -144,13 +163,15 @@ export async function measureVisit(page: Page, url: string): Promise<StartRun> {
     page.off('requestfinished', finished)
   }
   const run = await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { drawn: number; shown: number; tappable: number } }).__bench
+    const b = (window as unknown as { __bench: { drawn: number; shown: number; tappable: number; mounted?: number; longTasks: [number, number][] } }).__bench
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const entry = entries.find((e) => e.initiatorType === 'script' && /\/assets\/.*\.js$|main\.ts$/.test(e.name))
     return {
       drawn: b.drawn,
       shown: b.shown,
       tappable: b.tappable,
+      mounted: b.mounted,
+      longTasks: b.longTasks.filter(([start]) => start < b.shown),
       entryArrived: entry?.responseEnd ?? 0,
       timeOrigin: performance.timeOrigin,
     }
@@ -187,6 +208,36 @@ export async function inFreshContext<T>(browser: Browser, targets: StartTargets,
   } finally {
     await context.close()
   }
+}
+
+/**
+ * The JavaScript files whose top level had run by the time the targets were
+ * seen, with their sizes: one cold visit under precise coverage (binary, no
+ * counts), taken as the page tells it has seen them.
+ */
+export async function scriptsRunBeforeSeen(browser: Browser, url: string, targets: StartTargets, sizeOf: (path: string) => number | undefined): Promise<{ file: string; bytes: number }[]> {
+  return inFreshContext(browser, targets, async (page, cdp) => {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false })
+    const seen = new Promise<void>((resolve) => {
+      cdp.on('Runtime.consoleAPICalled', (e) => {
+        if (e.args[0]?.value === MEASURED) resolve()
+      })
+    })
+    await cdp.send('Runtime.enable')
+    await page.goto(url, { waitUntil: 'commit' })
+    await seen
+    const { result } = await cdp.send('Profiler.takePreciseCoverage')
+    await cdp.send('Profiler.stopPreciseCoverage')
+    const files = new Map<string, number>()
+    for (const s of result) {
+      if (!s.url || !s.functions.some((f) => f.ranges[0] && f.ranges[0].count > 0)) continue
+      const file = new URL(s.url).pathname.replace(/^\//, '')
+      const bytes = sizeOf(file)
+      if (bytes !== undefined) files.set(file, bytes)
+    }
+    return [...files].map(([file, bytes]) => ({ file, bytes })).sort((a, b) => b.bytes - a.bytes)
+  })
 }
 
 export function median(xs: number[]): number {

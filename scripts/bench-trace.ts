@@ -90,6 +90,24 @@ function summary(task: TraceEvent, inside: TraceEvent[]): string {
   return top.length ? top.map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`).join('; ') : task.name
 }
 
+/** One traced cold visit: the main thread's busy time from navigation to seen, and its longest task. */
+export async function busyToSeen(browser: Browser, url: string, targets: StartTargets): Promise<{ busy: number; longest: number; seen: number } | undefined> {
+  return inFreshContext(browser, targets, async (page, cdp) => {
+    let run: Awaited<ReturnType<typeof measureVisit>> | undefined
+    const events = await traced(cdp, async () => {
+      run = await measureVisit(page, url)
+    })
+    const nav = events.filter((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(url)).sort((a, b) => b.ts - a.ts)[0]
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav?.pid)
+    if (!nav || !main || !run) return undefined
+    const to = nav.ts + run.shown * 1000
+    const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= nav.ts && e.ts <= to)
+    // Only the part of a task inside the stretch counts.
+    const inside = tasks.map((t) => Math.min(t.ts + (t.dur ?? 0), to) - Math.max(t.ts, nav.ts))
+    return { busy: inside.reduce((n, d) => n + d, 0) / 1000, longest: Math.max(0, ...inside) / 1000, seen: run.shown }
+  })
+}
+
 export async function printTrace(browser: Browser, url: string, targets: StartTargets): Promise<void> {
   await inFreshContext(browser, targets, async (page, cdp) => {
     let run: Awaited<ReturnType<typeof measureVisit>> | undefined

@@ -15,9 +15,9 @@ import { build } from 'vite'
 import { startServer } from '../standin/server'
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs'
 import { audit, type AuditResult } from './bench-audit'
-import { busyLoops, coldAndWarmStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, serveSlow, waves, type StartRun } from './bench-start'
+import { busyLoops, coldAndWarmStart, CPU_SLOWDOWN, launch, median, REPLY_DELAY_MS, scriptsRunBeforeSeen, serveSlow, waves, type StartRun } from './bench-start'
 import { printMemory } from './bench-memory'
-import { printTrace } from './bench-trace'
+import { busyToSeen, printTrace } from './bench-trace'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.resolve(process.env.STANDIN_DIST || path.join(root, 'dist'))
@@ -110,9 +110,10 @@ for (const a of [...js, ...css].sort((x, y) => y.bytes - x.bytes).slice(0, 12)) 
 
 if (process.argv.includes('--sizes')) process.exit(0)
 
-const RUNS = 5
+// BENCH_RUNS=n takes medians of n runs instead.
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 // What the user waits for: the home tab's title and its tab bar, seen and tappable.
-const APP_TARGETS = { title: '.shop-nav__title', tabBar: '.vk-tabbar' }
+const APP_TARGETS = { title: '.shop-nav__title', tabBar: '.vk-tabbar', page: '.tabbar-page' }
 const REF_TARGETS = { title: '.van-nav-bar__title', tabBar: '.van-tabbar' }
 
 const chromePath = findChromium()
@@ -197,6 +198,23 @@ async function compare(label: string): Promise<Comparison> {
   console.log('drawn in the page, covered or not')
   figure('app', appRuns, 'drawn')
   figure('bare reference', refRuns, 'drawn')
+  // The home tab's configuration: the request both make last before drawing.
+  const configReply = (r: StartRun) => r.requests.find((q) => q.path.startsWith('page/config') && q.path.includes('type=1'))?.end ?? NaN
+  const medianOf = (runs: StartRun[], f: (r: StartRun) => number) => median(runs.map(f).filter((n) => !Number.isNaN(n)))
+  const line = (label: string, n: number, runs?: number[]) =>
+    console.log(row([label, Number.isFinite(n) ? ms(n) : 'n/a', runs ? `runs ${runs.map((x) => (Number.isFinite(x) ? Math.round(x) : '-')).join(' ')}` : ''], [34, 12, 12]))
+  console.log("the app's mount and the configuration's reply, cold")
+  line('home page in the page (mounted)', medianOf(appRuns, (r) => r.mounted ?? NaN), appRuns.map((r) => r.mounted ?? NaN))
+  line("configuration's reply in, app", medianOf(appRuns, configReply), appRuns.map(configReply))
+  line("configuration's reply in, reference", medianOf(refRuns, configReply), refRuns.map(configReply))
+  line('reply to seen, app', medianOf(appRuns, (r) => r.shown - configReply(r)))
+  line('reply to seen, reference', medianOf(refRuns, (r) => r.shown - configReply(r)))
+  const longest = (r: StartRun) => Math.max(0, ...r.longTasks.map(([, d]) => d))
+  const longSum = (r: StartRun) => r.longTasks.reduce((n, [, d]) => n + d, 0)
+  console.log('tasks of 50 ms or more before seen, cold (as the browser reports them)')
+  line('longest, app', medianOf(appRuns, longest), appRuns.map(longest))
+  line('longest, reference', medianOf(refRuns, longest), refRuns.map(longest))
+  line('all of them together, app', medianOf(appRuns, longSum), appRuns.map(longSum))
   const appWarmMedian = median(appWarm.map((r) => r.shown))
   const refWarmMedian = median(refWarm.map((r) => r.shown))
   console.log('warm start as seen: a second visit in the same browser, its assets cached and storage kept')
@@ -218,6 +236,33 @@ async function compare(label: string): Promise<Comparison> {
   for (const w of waves(refTypical)) console.log(waveRow(w))
   return { label, cold: appMedian / refMedian, warm: appWarmMedian / refWarmMedian }
 }
+
+/** What the first screen costs the main thread: the script run before seen and, traced, the busy time. */
+async function firstScreenWork(): Promise<void> {
+  const appServer = await serveSlow(dist)
+  const browser = await launch(chromePath!)
+  try {
+    const sizes = new Map(assets.map((a) => [a.file, a.bytes]))
+    const scripts = await scriptsRunBeforeSeen(browser, appServer.url, APP_TARGETS, (f) => sizes.get(f))
+    console.log(`\nJavaScript run before the home tab is seen (one cold visit): ${kB(scripts.reduce((n, x) => n + x.bytes, 0))} raw in ${scripts.length} files`)
+    for (const x of scripts) console.log(row([x.file.length > 44 ? `…${x.file.slice(-43)}` : x.file, kB(x.bytes)], [44, 12]))
+    const traces = []
+    for (let i = 0; i < TRACED; i++) {
+      const t = await busyToSeen(browser, appServer.url, APP_TARGETS)
+      if (t) traces.push(t)
+    }
+    console.log(`main thread from navigation to seen, traced cold starts (median of ${traces.length}; tracing adds its own cost)`)
+    console.log(row(['busy', ms(median(traces.map((t) => t.busy))), `runs ${traces.map((t) => Math.round(t.busy)).join(' ')}`], [34, 12, 12]))
+    console.log(row(['longest task', ms(median(traces.map((t) => t.longest))), `runs ${traces.map((t) => Math.round(t.longest)).join(' ')}`], [34, 12, 12]))
+    console.log(row(['seen', ms(median(traces.map((t) => t.seen))), `runs ${traces.map((t) => Math.round(t.seen)).join(' ')}`], [34, 12, 12]))
+  } finally {
+    await browser.close()
+    await appServer.close()
+  }
+}
+const TRACED = 3
+console.log(`\n${loadNow()}`)
+await firstScreenWork()
 
 // Once as the machine is, once with half its cores kept busy (as
 // `TEST_LOAD=half` does for the tests): a start that holds up on a busy phone.

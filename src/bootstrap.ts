@@ -17,6 +17,7 @@ import { runWatchdog } from './common/tools/restartWatchdog'
 import { NETWORK_DOWN, resetRouter, router, type Router } from './common/tools/router'
 import { registerComponents } from './registry/components'
 import { ENTRY_PAGE } from './registry/registry'
+import { pageLoader } from './registry/pageFiles'
 import { installPlatform, type Platform } from './platform'
 import { callHook, installHookMerging, setHookErrorSink } from './platform/shell/hooks'
 import { installPageWork, type ActingService } from './platform/shell/pageWork'
@@ -58,6 +59,10 @@ const ACTING_SERVICES: readonly ActingService[] = [
 ]
 
 export async function startRun(opts: RunOptions): Promise<Run> {
+  // The first page's code comes and runs while the store and the root are
+  // built, so the page is mounted as soon as the launch is done; a failure is
+  // told when the page opens.
+  if (opts.firstPage !== false) pageLoader(opts.firstPage ?? ENTRY_PAGE)?.().catch(() => undefined)
   installPlatform(opts.platform)
   resetShell()
   resetGlobalData()
@@ -95,6 +100,8 @@ export async function startRun(opts: RunOptions): Promise<Run> {
   callHook(root, 'onLaunch', launch)
   callHook(root, 'onShow', launch)
   if (opts.firstPage !== false) {
+    // The launch hooks' work and the first page's are two tasks, neither of them long.
+    await opts.platform.giveWay()
     const first = `/${opts.firstPage ?? ENTRY_PAGE}`
     // Held by the launch's decision, the first page's own requests leave as soon
     // as it settles, not once the page's code has come and the page is drawn.

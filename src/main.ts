@@ -5,6 +5,7 @@ import { createBrowserPlatform } from './platform/browser'
 import { addressRoute, followHistory } from './platform/shell/history'
 import { holdLines } from './common/tools/log'
 import { firstPageLoadSettled } from './components/TabbarPage/headStart'
+import { loadersModule } from './registry/pageFiles'
 
 /** Runs `fn` once the page is idle, or within a second. */
 function whenIdle(fn: () => void): void {
@@ -35,9 +36,14 @@ async function main(): Promise<void> {
     throw e
   }
   // After the frame that follows the configuration's answer, so not before the screen it draws.
+  // The loader table of every other page comes then too, so a first tap on another tab finds it.
+  const afterFirstScreen = () => {
+    release()
+    loadersModule().catch(() => undefined)
+  }
   void firstPageLoadSettled()
     .then(() => platform.afterPaint())
-    .then(() => whenIdle(release), release)
+    .then(() => whenIdle(afterFirstScreen), afterFirstScreen)
   if (!run) return
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') run.show({ query: {} })

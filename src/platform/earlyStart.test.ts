@@ -7,6 +7,7 @@ import { EARLY_REQUEST_KEY, earlyStart, type EarlyRequest, type EarlyRequests } 
 const APP_ID = ''
 const held = window as unknown as Record<string, unknown>
 const LAUNCH = ['/terminal/config', '/getLoginStatus', '/page/config'] as const
+const SUB_CATEGORIES = '/category/portal/listChildren'
 
 type Answer = (path: string, req: HttpRequest) => HttpReply | undefined
 
@@ -95,10 +96,15 @@ async function runScript(values: Record<string, unknown>, respond: (req: HttpReq
 const lower = (h: Record<string, string> | undefined) => Object.fromEntries(Object.entries(h ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
 const target = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '')
 
-/** The app's own first request to each launch path, as it asked it. */
-function appLaunch(h: Harness): HttpRequest[] {
-  return LAUNCH.map((p) => requestsTo(h.platform, p).find((r) => p !== '/page/config' || r.url.includes('type=1'))).filter((r): r is HttpRequest => !!r)
+/** The app's own first request to each launch path, as it asked it, then its first `blocks` requests of category blocks. */
+function appLaunch(h: Harness, blocks = 0): HttpRequest[] {
+  const chain = LAUNCH.map((p) => requestsTo(h.platform, p).find((r) => p !== '/page/config' || r.url.includes('type=1'))).filter((r): r is HttpRequest => !!r)
+  return [...chain, ...requestsTo(h.platform, SUB_CATEGORIES).slice(0, blocks)]
 }
+
+/** A home tab configuration of these blocks. */
+const homeOf = (...bodyConfigs: unknown[]): Answer => (p) => (p === '/page/config' ? envelope({ type: '1', title: '首页', bodyConfigs, popupConfigs: [] }) : undefined)
+const categoryBlock = (more: Record<string, unknown>) => ({ templateType: '21', name: '商城指定类目', ...more })
 
 beforeEach(() => {
   window.localStorage.clear()
@@ -113,20 +119,32 @@ afterEach(() => {
 
 describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, the chain run on the %s,', (where) => {
   const merchant = JSON.stringify({ entityNo: 300001, entityName: '湘味小馆' })
-  it.each<[string, Record<string, unknown>, boolean, Answer?]>([
-    ['a first visit', {}, false],
-    ['a returning visitor', { appNo: '100001', sellerShopNo: '200001', sourceInviteCode: 'AB12', deviceInfo: JSON.stringify({ uuid: 'u-1', oaid: 'o-9' }) }, false],
-    ['a stored merchant', { appNo: '100001', sellerUser: merchant }, false],
-    ['a stored number the server overrules', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: ' 100001 ', forceCloudSet: 1 }) : undefined)],
-    ['a stored number the server leaves', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: 100001, forceCloudSet: '0' }) : undefined)],
-    ['a signed-in user', { appNo: '100001' }, true],
-  ])('are, for %s, the app\'s own first requests, asked alike', async (_name, values, signedIn, answer) => {
+  // The last column: how many requests of category blocks the app sends as the configuration comes.
+  it.each<[string, Record<string, unknown>, boolean, Answer | undefined, number]>([
+    ['a first visit', {}, false, undefined, 1],
+    ['a returning visitor', { appNo: '100001', sellerShopNo: '200001', sourceInviteCode: 'AB12', deviceInfo: JSON.stringify({ uuid: 'u-1', oaid: 'o-9' }) }, false, undefined, 1],
+    ['a stored merchant', { appNo: '100001', sellerUser: merchant }, false, undefined, 1],
+    ['a stored number the server overrules', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: ' 100001 ', forceCloudSet: 1 }) : undefined), 1],
+    ['a stored number the server leaves', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: 100001, forceCloudSet: '0' }) : undefined), 1],
+    ['a signed-in user', { appNo: '100001' }, true, undefined, 0],
+    [
+      'category blocks with numbers, owners and odd texts',
+      { appNo: '100001' },
+      false,
+      homeOf(categoryBlock({ categoryNo: 710001 }), { templateType: '17' }, categoryBlock({ templateType: 21, categoryNo: 'a&b c', categoryEntityType: '6', categoryEntityNo: 'S 1' }), categoryBlock({ categoryNo: null })),
+      3,
+    ],
+    // The engine asks nothing for such blocks on a start; the blocks ask for themselves.
+    ['a first category block of another kind', { appNo: '100001' }, false, homeOf(categoryBlock({ specifyType: '2', categoryNo: '710001' }), categoryBlock({ categoryNo: '710002' })), 0],
+    ['a first category block whose kind is empty', { appNo: '100001' }, false, homeOf(categoryBlock({ specifyType: '', categoryNo: '710001' })), 1],
+    ['a configuration without a record', { appNo: '100001' }, false, (p) => (p === '/page/config' ? envelope(null) : undefined), 0],
+  ])('are, for %s, the app\'s own first requests, asked alike', async (_name, values, signedIn, answer, blocks) => {
     const appSide = createStandin({ log: () => undefined })
     const stored = { ...values, ...(signedIn ? { token: appSide.login({}) } : {}) }
     const h = await startApp({ storage: stored, handler: responder(appSide, answer) })
-    const asked = appLaunch(h)
+    const asked = appLaunch(h, blocks)
     h.unmount()
-    expect(asked.map((r) => pathOf(r))).toEqual(LAUNCH)
+    expect(asked.slice(0, 3).map((r) => pathOf(r))).toEqual(LAUNCH)
     const origin = asked[0]!.url.slice(0, asked[0]!.url.indexOf('/terminal/config'))
 
     const sent = await runScript(stored, responder(appSide, answer), origin, '1', where)
@@ -185,7 +203,7 @@ describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, t
 
 describe('the start-up worker', () => {
   it.each<[string, number, Answer?]>([
-    ['the whole chain', 3],
+    ['the whole chain', 4],
     ['a chain that stops after the login check', 2, (p) => (p === '/getLoginStatus' ? { statusCode: 200, data: 'busy', header: {} } : undefined)],
     ['a chain that stops after the first', 1, (p) => (p === '/terminal/config' ? { statusCode: 502, data: '<html>', header: {} } : undefined)],
   ])('ends after %s, its last reply handed over first, and its address is let go', async (_name, count, answer) => {

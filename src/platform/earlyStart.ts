@@ -7,7 +7,10 @@
 //      on, the login check once that reply is in, carrying the application
 //      number the launch will decide from it;
 //   3. then, when the check says nobody is logged in, the configuration of the
-//      entry page's type, as its page engine will ask it.
+//      entry page's type, as its page engine will ask it;
+//   4. once that configuration is in, the first request of each of its
+//      specified-category blocks (the sub-categories of the block's category),
+//      as the page engine asks them when it applies the configuration.
 // Each leaves only on the reply it depends on, as the launch's own would. The
 // chain runs in a worker made from this script's own text, so its fetches and
 // the reactions that send the next request never wait for the page's thread,
@@ -23,7 +26,7 @@ export const STORAGE_PREFIX = 'vk:'
 export const EARLY_REQUEST_KEY = '__vkEarlyRequest'
 
 /** The launch's requests, as the catalogue names them. */
-const EARLY_PATHS = { terminal: '/terminal/config', login: '/getLoginStatus', config: '/page/config' } as const
+const EARLY_PATHS = { terminal: '/terminal/config', login: '/getLoginStatus', config: '/page/config', subCategories: '/category/portal/listChildren' } as const
 
 /** What the page decides before the chain runs: the headers storage implies and the addresses it may ask. */
 export interface EarlyPlan {
@@ -35,6 +38,8 @@ export interface EarlyPlan {
   /** The login check's and the configuration's addresses; empty on a start the chain stops after the first request. */
   login: string
   config: string
+  /** The category blocks' sub-categories address, without its query; empty as above. */
+  subCategories: string
 }
 
 type Send = (url: string, header: Record<string, string>) => Promise<EarlyReply>
@@ -98,6 +103,26 @@ function earlyChain(plan: EarlyPlan, send: Send): Promise<unknown> {
     if (e.result !== 1 || flow === 1 || flow === 2) return null
     return e.mdata && typeof e.mdata === 'object' && !Array.isArray(e.mdata) ? (e.mdata as Record<string, unknown>) : {}
   }
+  const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+  const codeText = (v: unknown) => (typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : '')
+  const scalar = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+  /**
+   * The queries of the category blocks' first requests, in page order, as the
+   * page engine places a start's configuration (no page query): every block 21
+   * when the first one's `specifyType` is "0" (or missing). Any other kind of
+   * page asks nothing here; its engine asks what it needs.
+   */
+  const blockRequests = (record: unknown): string[] => {
+    if (!isRecord(record)) return []
+    const body = Array.isArray(record.bodyConfigs) ? record.bodyConfigs.filter(isRecord) : []
+    const blocks = body.filter((e) => codeText(e.templateType) === '21')
+    const first = blocks[0]
+    if (!first) return []
+    const t = first.specifyType
+    const specifyType = (typeof t === 'string' && t !== '') || (typeof t === 'number' && Number.isFinite(t)) ? String(t) : '0'
+    if (specifyType !== '0') return []
+    return blocks.map((e) => ['categoryNo', 'categoryEntityType', 'categoryEntityNo'].map((k) => `${k}=${encodeURIComponent(scalar(e[k]))}`).join('&'))
+  }
   const terminal = send(plan.terminal, plan.header)
   if (!plan.login) return terminal.catch(() => undefined)
   // Each next request leaves within the reaction to its reply, before that
@@ -115,7 +140,10 @@ function earlyChain(plan: EarlyPlan, send: Send): Promise<unknown> {
       return send(plan.login, checked).then((l) => {
         const m = accepted(l)
         if (!m || Number(m.loginStatus) === 1) return
-        return send(plan.config, checked)
+        return send(plan.config, checked).then((c) => {
+          const asked = plan.subCategories && accepted(c) ? blockRequests(JSON.parse(c.text).mdata) : []
+          return Promise.all(asked.map((q) => send(`${plan.subCategories}?${q}`, checked)))
+        })
       })
     })
     .catch(() => undefined)
@@ -206,6 +234,7 @@ export function earlyStart(settings: EarlyStartSettings): void {
       terminal: settings.origin + EARLY_PATHS.terminal,
       login: chained ? settings.origin + EARLY_PATHS.login : '',
       config: chained ? `${settings.origin + EARLY_PATHS.config}?${query}` : '',
+      subCategories: chained ? settings.origin + EARLY_PATHS.subCategories : '',
     }
 
     const held: EarlyRequests = { list: [] }

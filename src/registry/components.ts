@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { names } from 'virtual:vorlesk/component-files'
+import { firstComponents } from 'virtual:vorlesk/page-files'
 import { loadersModule } from './pageFiles'
 
 /** The global component that every page may place without registering it, once its file is there. */
@@ -21,7 +22,10 @@ export function componentNames(): string[] {
 }
 
 export function registerComponents(app: App): void {
-  names.forEach((name, i) => app.component(name, defineAsyncComponent(() => loadersModule().then((m) => m.components[i]!()))))
+  names.forEach((name, i) => {
+    const first = firstComponents[name]
+    app.component(name, defineAsyncComponent(first ?? (() => loadersModule().then((m) => m.components[i]!()))))
+  })
   for (const [tag, files] of Object.entries(GLOBAL_COMPONENTS)) {
     const load = Object.values(files)[0]
     if (load) app.component(tag, defineAsyncComponent(load))

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { present } from 'virtual:vorlesk/page-files'
+import { firstPage, present } from 'virtual:vorlesk/page-files'
 import { PAGE_LIST } from './table'
 
 type Loader = () => Promise<{ default: Component }>
@@ -8,8 +8,9 @@ type Loader = () => Promise<{ default: Component }>
 // few stand-in pages of back offices not built yet, so pages that hand off to
 // them can be walked); each one is its own chunk. The build gives one loader
 // per row of the table, so the route alone names its file. The loaders are a
-// chunk of their own, asked for as soon as this module runs: the start-up
-// bundle knows only which rows have a file.
+// chunk of their own, asked for when a page or component other than the first
+// screen's needs them (main.ts asks once the first screen is seen): the
+// start-up bundle knows only which rows have a file, and the entry page's loader.
 const rowOf = new Map(PAGE_LIST.map(([path], i) => [path, i]))
 
 type LoadersModule = typeof import('virtual:vorlesk/loaders')
@@ -23,7 +24,6 @@ export function loadersModule(): Promise<LoadersModule> {
   })
   return asked
 }
-loadersModule().catch(() => undefined)
 
 let override: ((path: string) => Loader | undefined) | null = null
 
@@ -38,9 +38,9 @@ export function pageLoader(route: string): Loader | undefined {
   if (row === undefined) return undefined
   if (override) return override(path)
   if (present[row] !== '1') return undefined
+  const own = row === firstPage.row && firstPage.load ? firstPage.load : null
   return () =>
-    loadersModule()
-      .then((m) => (m.default[row] as Loader)())
+    (own ? own() : loadersModule().then((m) => (m.default[row] as Loader)()))
       .catch((e: unknown) => {
         // The build has this file: not getting it means the network (or the host) is down.
         throw new PageFileUnreachable(path, e)

@@ -3,6 +3,10 @@
 declare module 'virtual:vorlesk/page-files' {
   /** One digit per row of the page table, in its order: 1 where the page has a file, 0 where it has none yet. */
   export const present: string
+  /** The entry page's row and loader (0 when it has no file), so the first page needs no loader table. */
+  export const firstPage: { row: number; load: 0 | (() => Promise<{ default: import('vue').Component }>) }
+  /** Loaders of the components the entry page's first screen places, by name. */
+  export const firstComponents: Readonly<Record<string, () => Promise<{ default: import('vue').Component }>>>
 }
 
 declare module 'virtual:vorlesk/loaders' {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
+import { defineAsyncComponent, defineComponent, h as render } from 'vue'
 import { globalData } from '@/common/globalData'
 import { appEvents, APP_SHOW } from '@/common/tools/events'
 import { diag } from '@/common/tools/log'
@@ -82,6 +82,8 @@ interface OpenOptions {
   login?: boolean
   /** Open the page as a later page of the run, which shows the loading indicator. */
   notFirst?: boolean
+  /** Blocks whose code comes only once `ready` settles. */
+  slow?: { blocks: string[]; ready: Promise<unknown> }
 }
 
 async function settle(h: Harness) {
@@ -95,6 +97,7 @@ async function openEngine(record: unknown, opts: OpenOptions = {}) {
   const backend = h.backend
   const registry = h.app._context.components
   for (const name of opts.blocks ?? Object.keys(BLOCK_METHODS)) registry[name] = testBlock(name)
+  for (const name of opts.slow?.blocks ?? []) registry[name] = defineAsyncComponent(() => opts.slow!.ready.then(() => testBlock(name)))
   if (opts.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   if (opts.notFirst) globalData.appIsLaunching = false
   const done = h.router.push(opts.path ?? 'shopPages/home/user-defined', opts.query ?? {}, 5)
@@ -460,6 +463,8 @@ describe('pop-ups and the checks after a load', () => {
   it('opens the first video pop-up once per load, not on pull-down, hiding the tab bar', async () => {
     const rec = pageRecord({ popupConfigs: [{ templateType: '14' }, video('https://v.example/1.mp4'), video('https://v.example/2.mp4')] })
     const { h, engine } = await openEngine(rec)
+    // Its code is fetched once a configuration places it.
+    await vi.waitFor(() => expect(engine().$refs.videoPopup).toBeTruthy())
     const popup = engine().$refs.videoPopup
     expect(popup.show).toBe(true)
     expect(popup.info.videoUrl).toBe('https://v.example/1.mp4')
@@ -497,6 +502,22 @@ describe('pop-ups and the checks after a load', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(calls).toEqual([check, 'dbr-new-version#0.checkNewVision'])
     expect(h.platform.record.loading.hidden).toBe(hidden)
+  })
+})
+
+describe('pop-ups whose code comes late', () => {
+  it('run the checks of 200 ms after the load once their code is in, and not again', async () => {
+    let arrive = () => {}
+    const ready = new Promise<void>((r) => (arrive = r))
+    const rec = pageRecord({ type: '3', popupConfigs: [{ templateType: '13' }] })
+    const { h } = await openEngine(rec, { path: 'shopPages/home/third', fakeTimers: true, notFirst: true, slow: { blocks: ['dbr-goods-modal', 'dbr-new-version'], ready } })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(calls).toEqual([])
+    arrive()
+    await settle(h)
+    expect(calls).toEqual(['dbr-goods-modal#0.listenCopy ["shopPages/home/third"]', 'dbr-new-version#0.checkNewVision'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls).toHaveLength(2)
   })
 })
 
