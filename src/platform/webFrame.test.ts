@@ -4,14 +4,24 @@ import { attachFrame, frameSandbox, messageOrigin } from './webFrame'
 const tokens = (src: string) => frameSandbox(src).split(' ')
 
 describe('the web view frame', () => {
-  it('lets an outside page run, send forms, keep its origin and open ordinary pop-ups', () => {
-    expect(tokens('https://shop.outside.example/a')).toEqual(
-      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox']),
-    )
+  it('lets an outside page run, send forms, keep its origin and open pop-ups', () => {
+    expect(tokens('https://shop.outside.example/a')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups']))
   })
 
-  it.each(['https://shop.outside.example/a', '/api/demo/web-page', `${window.location.origin}/x`])('never lets %s navigate the app or raise dialogs', (src) => {
-    expect(tokens(src).filter((t) => /top-navigation|modals/.test(t))).toEqual([])
+  // A pop-up out of the sandbox would run unsandboxed, as the app itself on an address of the app's origin.
+  it.each(['https://shop.outside.example/a', '/api/demo/web-page', `${window.location.origin}/x`])('never lets %s navigate the app, raise dialogs or open a pop-up out of its sandbox', (src) => {
+    expect(tokens(src).filter((t) => /top-navigation|modals|escape-sandbox/.test(t))).toEqual([])
+  })
+
+  it.each([
+    ['an outside page', 'https://shop.outside.example/a', {}, null],
+    ['a page of the app\'s origin', '/api/demo/help', {}, null],
+    ['the face verification page', 'https://api.example.test/realname/index.html', { camera: true }, 'camera; microphone'],
+  ])('gives %s no clipboard, and the camera only when asked', (_n, src, options, allow) => {
+    const host = document.createElement('div')
+    const handle = attachFrame(host, src, { loaded: () => undefined, message: () => undefined }, options)
+    expect(host.querySelector('iframe')!.getAttribute('allow')).toBe(allow)
+    handle.close()
   })
 
   it.each(['/api/demo/web-page', `${window.location.origin}/x`, 'http://[bad'])('gives a page of the app\'s own origin (%s) no origin', (src) => {
