@@ -110,6 +110,19 @@ export function buildEnvState(): EnvState {
   }
 }
 
+/** What the error log is told of a thrown value: an error's name and message, a record as JSON text. */
+function errorText(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message}`
+  if (e && typeof e === 'object') {
+    try {
+      return JSON.stringify(e)
+    } catch {
+      // A cycle: its plain text.
+    }
+  }
+  return String(e)
+}
+
 export const env: Module<EnvState, any> = {
   namespaced: true,
   state: buildEnvState,
@@ -128,7 +141,7 @@ export const env: Module<EnvState, any> = {
     async saveErrLog(_ctx, { errorMsg }: { errorMsg: unknown }) {
       try {
         // The server's log is a log too: no secret reaches it.
-        await recordErrorLog({ errorMsg: redactText(String(errorMsg instanceof Error ? `${errorMsg.name}: ${errorMsg.message}` : errorMsg)) })
+        await recordErrorLog({ errorMsg: redactText(errorText(errorMsg)) })
       } catch (e) {
         diag.warn('saveErrLog failed', e)
       }
