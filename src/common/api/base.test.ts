@@ -742,10 +742,10 @@ describe('secrets in replies and errors', () => {
     const h = await start()
     if (answered) {
       answer('/loginForAllPlatform', answered)
-      const failed = await settle(newLogin({ loginAccount: 'demo', password: 'typed' }))
-      expect(failed.ok).toBe(false)
-      diag.warn('login refused', failed.e)
-      await h.store.dispatch('env/saveErrLog', { errorMsg: failed.e.msg })
+      const failed = await newLogin({ loginAccount: 'demo', password: 'typed' }).then(() => null, (e: { msg?: string }) => e)
+      expect(failed).not.toBeNull()
+      diag.warn('login refused', failed)
+      await h.store.dispatch('env/saveErrLog', { errorMsg: failed!.msg })
     } else {
       h.platform.fireUncaughtError(thrown)
     }
