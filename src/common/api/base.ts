@@ -82,6 +82,10 @@ export const LOGIN_AND_REGISTRATION_ROUTES: readonly string[] = [
   'kes/register/regInfoTh',
   'kes/register/propty',
   'kes/register/realmen',
+  // The shop's own steps after a sign-in: replies there must not make them the page to return to.
+  'shopPages/login/bind-code',
+  'shopPages/login/bind-phone',
+  'shopPages/login/check-phone',
 ]
 
 /** The social sub-app's binding and registration steps by `redirectPageType` (-1 relaunches the page on top). */
