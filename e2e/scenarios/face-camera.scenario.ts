@@ -4,7 +4,7 @@
 // over the app's window, and opens only windows that keep its sandbox; done,
 // it opens the result page.
 import type { Route } from 'playwright-core'
-import { inFront, noLoading, openAt, pageOf } from '../pages'
+import { dialogsOf, documentsOf, inFront, noLoading, openAt, pageOf } from '../pages'
 import { defineScenario } from '../scenario'
 
 const INDEX = 'shopPages/realName/index'
@@ -70,15 +70,8 @@ export default defineScenario({
       const headers = { ...answer.headers(), 'content-security-policy': `frame-ancestors ${app}` }
       return route.fulfill({ response: answer, headers })
     })
-    const dialogs: string[] = []
-    page.on('dialog', (d) => {
-      dialogs.push(d.message())
-      void d.dismiss()
-    })
-    const documents: string[] = []
-    page.on('request', (r) => {
-      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents.push(r.url())
-    })
+    const dialogs = dialogsOf(page)
+    const documents = documentsOf(page)
 
     await openAt(page, baseUrl, INDEX, { token: standin.login(), appNo: '100001', origin: `${API}/api` })
     await inFront(page, INDEX)
@@ -97,11 +90,7 @@ export default defineScenario({
     // A dialog, the app's window and a window of its own: none of it escapes.
     // Inside a frame a touch tap does not reach the page in every Chromium; a click does.
     const [popup] = await Promise.all([context.waitForEvent('page', { timeout: 15_000 }), verify.locator('#tries').click()])
-    const popupDialogs: string[] = []
-    popup.on('dialog', (d) => {
-      popupDialogs.push(d.message())
-      void d.dismiss()
-    })
+    const popupDialogs = dialogsOf(popup)
     await popup.locator('#tried', { hasText: '新窗口已运行' }).waitFor({ timeout: 10_000 })
     if (popupDialogs.length) throw new Error(`the verification page's window raised ${popupDialogs.join(', ')}: it runs out of the sandbox`)
     await popup.close()

@@ -14,7 +14,7 @@ import { ok } from '../../standin/envelope'
 import { appInfo } from '../../standin/fixtures/demo'
 import { navBlock } from '../../standin/fixtures/jumps'
 import { pages } from '../../standin/fixtures/pages'
-import { inFront, noLoading, pageOf, toastShown } from '../pages'
+import { dialogsOf, inFront, noLoading, pageOf, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const AGREEMENT = 'pages/mine-info/agreement/userAgreement'
@@ -150,11 +150,7 @@ export default defineScenario({
     // Its windows open and run, in the frame's sandbox: no dialog there either.
     // Waited for together, so a tap that fails fails the scenario rather than leaving the wait unheard.
     const [opened] = await Promise.all([context.waitForEvent('page', { timeout: 15_000 }), frame.locator('#pop').click()])
-    const popupDialogs: string[] = []
-    opened.on('dialog', (d) => {
-      popupDialogs.push(d.message())
-      void d.dismiss()
-    })
+    const popupDialogs = dialogsOf(opened)
     await opened.locator('#ran', { hasText: '已运行' }).waitFor({ timeout: 10_000 })
     if (popupDialogs.length) throw new Error(`the new window raised ${popupDialogs.join(', ')}`)
     await opened.close()

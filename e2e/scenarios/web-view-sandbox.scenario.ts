@@ -6,7 +6,7 @@
 // server's verification page, run without an origin, opens no pop-up that
 // runs as the app either.
 import type { Frame, Page } from 'playwright-core'
-import { inFront, noLoading, openAt, pageOf } from '../pages'
+import { dialogsOf, inFront, noLoading, openAt, pageOf } from '../pages'
 import { defineScenario } from '../scenario'
 
 const WEB = 'shopPages/webview/index'
@@ -77,11 +77,7 @@ export default defineScenario({
       return route.fulfill({ status: 404, body: '' })
     })
     await context.route((url) => url.pathname.endsWith('/realname/index.html'), (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: VERIFY_PAGE }))
-    const dialogs: string[] = []
-    page.on('dialog', (d) => {
-      dialogs.push(d.message())
-      void d.dismiss()
-    })
+    const dialogs = dialogsOf(page)
 
     await openAt(page, baseUrl, `${WEB}?url=${encodeURIComponent(`${OUTSIDE}/holds`)}`, { token: standin.login() })
     await inFront(page, WEB)

@@ -69,4 +69,28 @@ describe('the web view frame', () => {
     expect(got).toEqual(['the page'])
     handle.close()
   })
+
+  it('closes, once the frame has loaded, what in it runs as the app\'s origin, and leaves the rest', () => {
+    const host = document.createElement('div')
+    const closed: string[] = []
+    // A window the app can read (the app's origin) or not (another origin, or none).
+    const win = (name: string, readable: boolean, frames: Window[] = []): Window => {
+      const w = { frames: Object.assign([...frames], { length: frames.length }) } as unknown as Window
+      Object.defineProperty(w, 'document', { get: () => { if (!readable) throw new DOMException('Blocked', 'SecurityError'); return {} } })
+      Object.defineProperty(w, 'location', { get: () => { if (!readable) throw new DOMException('Blocked', 'SecurityError'); return { href: `http://app.example/${name}`, replace: () => closed.push(name) } } })
+      return w
+    }
+    const outside = win('outside', false, [win('nested on the app', true), win('nested elsewhere', false)])
+    const insert = host.appendChild.bind(host)
+    host.appendChild = <T extends Node>(node: T): T => {
+      Object.defineProperty(node, 'contentWindow', { value: outside })
+      return insert(node)
+    }
+    const loads: number[] = []
+    const handle = attachFrame(host, 'https://shop.outside.example/a', { loaded: () => loads.push(1), message: () => undefined })
+    host.querySelector('iframe')!.dispatchEvent(new Event('load'))
+    expect(closed).toEqual(['nested on the app'])
+    expect(loads).toEqual([1])
+    handle.close()
+  })
 })
