@@ -58,6 +58,7 @@ export function redact(value: unknown): unknown {
 const JSON_FIELD = /(\\*")([A-Za-z_-]+)\1(\s*:\s*)(?:(\\*")((?:(?!\4)(?:\\[\s\S]|[^\\]))*)(?:\4|$)|(-?[\w.+-]+))/g
 // key=value (queries, forms) and key: value (headers, plain messages).
 const PLAIN_FIELD = /([^A-Za-z0-9_-]|^)([A-Za-z_-]+)(\s*[=:]\s*)([^&\s"',;}]*)/g
+const MAY_HOLD = /[=:]|\d{4}/
 // A mainland mobile number standing alone in a text.
 const BARE_PHONE = /(?<![\d.])(\+?86[- ]?)?(1[3-9]\d)[- ]?(\d{4})[- ]?(\d{4})(?![\d.])/g
 
@@ -79,7 +80,8 @@ function jsonFields(text: string): string {
  * and mobile numbers wherever they stand.
  */
 export function redactText(text: string): string {
-  if (!text) return text
+  // Most texts (names, titles, prices) hold no field and no number long enough to be a phone's.
+  if (!text || !MAY_HOLD.test(text)) return text
   const json = jsonFields(text)
   const plain = json.replace(PLAIN_FIELD, (m, pre: string, key: string, sep: string, val: string) => {
     const kind = keyKind(key)
