@@ -13,6 +13,9 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ]
 
+/** A camera and a microphone that need no device and no prompt (a test pattern and a tone). */
+export const FAKE_MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+
 /** A phone-sized context. */
 export const PHONE = {
   viewport: { width: 375, height: 812 },

@@ -210,3 +210,22 @@ export async function fillBaseTransfer(page: Page, amount: string): Promise<void
   await page.locator(`${transfer} [data-field="kind"]`, { hasText: '代付账户' }).waitFor({ timeout: 5_000 })
   await page.locator(`${transfer} [data-field="money"]`).fill(amount)
 }
+
+/** The messages of every dialog a window raises from now on, each dismissed. */
+export function dialogsOf(page: Page): string[] {
+  const said: string[] = []
+  page.on('dialog', (d) => {
+    said.push(d.message())
+    void d.dismiss()
+  })
+  return said
+}
+
+/** Every document the window's own frame loads from now on. */
+export function documentsOf(page: Page): string[] {
+  const loaded: string[] = []
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loaded.push(r.url())
+  })
+  return loaded
+}

@@ -12,7 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Route } from 'playwri
 import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs'
 import { createStandin } from '../standin/app'
 import { DEFAULT_DIST, startServer, type RunningServer } from '../standin/server'
-import { CHROMIUM_FLAGS, PHONE } from './browser'
+import { CHROMIUM_FLAGS, FAKE_MEDIA_FLAGS, PHONE } from './browser'
 import type { Scenario, ScenarioContext } from './scenario'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
@@ -193,7 +193,8 @@ async function main(): Promise<number> {
           // A browser of its own: the clipboard and caches of one scenario are never another's.
           let result: Awaited<ReturnType<typeof runOne>>
           try {
-            const own = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
+            const args = item.scenario?.fakeMedia ? [...CHROMIUM_FLAGS, ...FAKE_MEDIA_FLAGS] : CHROMIUM_FLAGS
+            const own = await chromium.launch({ executablePath, headless: true, args })
             try {
               result = await runOne(own, server, item)
             } finally {

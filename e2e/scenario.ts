@@ -38,6 +38,8 @@ export interface Scenario {
   run(ctx: ScenarioContext): Promise<void>
   /** Uncaught page errors are expected here (the runner does not fail on them). */
   allowPageErrors?: boolean
+  /** Its browser has a camera and a microphone, granted without asking. */
+  fakeMedia?: boolean
 }
 
 export function defineScenario(s: Scenario): Scenario {

@@ -12,6 +12,7 @@ interface Answer {
   status: number
   type: string
   body: string
+  headers: Record<string, string | string[] | undefined>
 }
 
 let base: string
@@ -25,7 +26,7 @@ function call(method: string, urlPath: string, body?: string, headers: Record<st
       let text = ''
       res.setEncoding('utf8')
       res.on('data', (c: string) => (text += c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: text }))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: text, headers: res.headers }))
     })
     req.on('error', reject)
     req.end(body)
@@ -181,6 +182,24 @@ describe('API over HTTP', () => {
     const a = await call('GET', '/officalWeb/image/recommend_icon1.png')
     expect([a.status, a.type]).toEqual([200, 'image/svg+xml'])
     expect((await call('GET', '/resources/images/none.png')).status).toBe(404)
+  })
+
+  // The API shares the app's origin here: a document of it, run with that origin anywhere, would read the login token.
+  it.each([
+    ['the verification page', '/api/realname/index.html', 'text/html'],
+    ['a demo web page of the test environment', '/api-test/demo/web-page', 'text/html'],
+    ['an envelope', '/api/app/info', 'application/json'],
+    ['a picture', '/api/resources/feed/tea.svg', 'image/svg+xml'],
+    ['a refusal as text', '/api/nothing-here', ''],
+  ])('sends %s with no origin of its own, framed by the app only, its type not guessed', async (_n, p, type) => {
+    const a = await call('GET', p)
+    expect(a.type).toContain(type)
+    const policy = String(a.headers['content-security-policy']).split(/\s*;\s*/)
+    expect(policy).toContain("frame-ancestors 'self'")
+    const sandbox = policy.find((d) => d.startsWith('sandbox'))?.split(/\s+/) ?? []
+    expect(sandbox).toEqual(expect.arrayContaining(['sandbox', 'allow-scripts']))
+    expect(sandbox.filter((t) => /same-origin|top-navigation|modals|escape-sandbox/.test(t))).toEqual([])
+    expect(a.headers['x-content-type-options']).toBe('nosniff')
   })
 
   it('answers a CORS preflight', async () => {

@@ -64,6 +64,18 @@ const CORS = {
   'access-control-max-age': '600',
 }
 
+/**
+ * Sent with every reply of the API. It shares the app's origin here, so a
+ * document it serves (a web page, a file whose type says HTML) would run as
+ * the app and read its storage wherever it opens: it never runs with an
+ * origin (`sandbox` without `allow-same-origin`, also in a pop-up, also after
+ * a redirect), no page but the app's may frame it, and no type is guessed.
+ */
+export const API_DOCUMENT_HEADERS = {
+  'content-security-policy': "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups allow-downloads",
+  'x-content-type-options': 'nosniff',
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const standin = options.standin ?? createStandin()
   const host = options.host ?? '127.0.0.1'
@@ -112,13 +124,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (res.destroyed || req.socket.destroyed) return
     }
     // Pictures travel as their bytes.
-    if (reply.body instanceof Uint8Array) return sendBytes(res, reply.status, { ...CORS, 'cache-control': 'no-store', ...reply.headers }, reply.body)
+    if (reply.body instanceof Uint8Array) return sendBytes(res, reply.status, { ...CORS, 'cache-control': 'no-store', ...reply.headers, ...API_DOCUMENT_HEADERS }, reply.body)
     const isText = typeof reply.body === 'string'
     const headers = {
       ...CORS,
       'cache-control': 'no-store',
       'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       ...reply.headers,
+      ...API_DOCUMENT_HEADERS,
     }
     const text = isText ? (reply.body as string) : JSON.stringify(reply.body ?? null)
     const encoding = text.length >= MIN_COMPRESS && COMPRESSIBLE.test(headers['content-type']) ? pickEncoding(req.headers['accept-encoding']) : null

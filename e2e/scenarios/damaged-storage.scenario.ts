@@ -35,9 +35,9 @@ export default defineScenario({
     const wrong = configs.find((r) => r.appNo !== APP_NO || r.token !== '')
     if (wrong) throw new Error(`a page configuration went with App-No "${wrong.appNo}" and Token ${JSON.stringify(wrong.token)}`)
 
-    // The damaged values stay for the environment page to show and replace.
+    // The refused origin is dropped, so no later start takes it either; the damaged token stays for the environment page to show.
     const kept = await page.evaluate((keys) => keys.map((k) => window.localStorage.getItem(k)), Object.keys(DAMAGED))
-    if (kept.join('|') !== Object.values(DAMAGED).join('|')) throw new Error(`storage now holds ${JSON.stringify(kept)}`)
+    if (JSON.stringify(kept) !== JSON.stringify([null, DAMAGED['vk:token']])) throw new Error(`storage now holds ${JSON.stringify(kept)}`)
     await shot('home')
     if (pageErrors.length) throw new Error(`page error: ${pageErrors.map((e) => e.message).join(' | ')}`)
   },

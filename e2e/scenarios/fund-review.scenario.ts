@@ -1,8 +1,9 @@
 // A platform administrator reviews withdrawals: from the system home opens
 // "提现管理", ticks two requests waiting for review and approves them on the
 // editing page; on "待付款" makes the payment file link, copies it and uploads
-// the bank statement; then, on "转账管理", the filter's "全部" replaces the page
-// by the all-orders list, which the browser's back and a reload respect.
+// the bank statement, and the downloaded payment file's 打开 offers it as a
+// download; then, on "转账管理", the filter's "全部" replaces the page by the
+// all-orders list, which the browser's back and a reload respect.
 import { confirmDialog, uploadStatement } from '../fund-steps'
 import { calm, inFront, pageOf, settled, toastShown, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
@@ -17,7 +18,7 @@ const ALL = 'pages/system/cash-management/fund-order-management'
 
 export default defineScenario({
   name: 'fund-review',
-  async run({ page, baseUrl, standin, shot }) {
+  async run({ page, context, baseUrl, standin, shot }) {
     const { requests, home } = await enterAsAdministrator(page, baseUrl, standin)
     await openTile(page, 'goWithdrawManage')
 
@@ -98,6 +99,19 @@ export default defineScenario({
     await shot('statement-uploaded')
     await page.locator('.van-overlay').last().tap({ position: { x: 20, y: 20 } })
     await upload.waitFor({ state: 'hidden', timeout: 5_000 })
+
+    // The payment file itself: downloaded, and its 打开 offers it as a download, never as a page of the app's origin.
+    await page.locator(`${handle} [data-action="download"]`).tap()
+    const filePanel = page.locator('[data-panel="file"]')
+    await filePanel.locator('[data-field="file-name"]', { hasText: '付款文件' }).waitFor({ timeout: 10_000 })
+    const fileName = (await filePanel.locator('[data-field="file-name"]').innerText()).trim()
+    await settled(page)
+    const windows = context.pages().length
+    const [offered] = await Promise.all([page.waitForEvent('download', { timeout: 10_000 }), filePanel.locator('[data-action="open-file"]').tap()])
+    expectThat('no window opened for it', context.pages().length === windows, context.pages().map((p) => p.url()))
+    expectThat('打开 offers the file as a download under its name', offered.suggestedFilename() === fileName, offered.suggestedFilename())
+    await page.locator('.van-overlay').last().tap({ position: { x: 20, y: 20 } })
+    await filePanel.waitFor({ state: 'hidden', timeout: 5_000 })
 
     // The browser's back returns to the list, still on "待付款".
     await page.goBack()

@@ -2,8 +2,8 @@
 // opens in the in-app web view, anything else (no scheme, a host without one,
 // a slash turned around, a scheme without slashes, a path of the app) leaves
 // the page as it is, and nothing reloads the app or replaces it. The outside
-// page in the web view runs, keeps its own origin and opens ordinary
-// windows, but a tap inside it neither raises a dialog over the app nor takes
+// page in the web view runs, keeps its own origin and opens windows that
+// keep its sandbox, but a tap inside it neither raises a dialog over the app nor takes
 // over the app's window; when it moves its frame to a page of the app's own
 // origin, that page runs there without an origin and cannot reach the app. A
 // link's own escapes reach the web view as they stand, so it opens the host
@@ -14,7 +14,7 @@ import { ok } from '../../standin/envelope'
 import { appInfo } from '../../standin/fixtures/demo'
 import { navBlock } from '../../standin/fixtures/jumps'
 import { pages } from '../../standin/fixtures/pages'
-import { inFront, noLoading, pageOf, toastShown } from '../pages'
+import { dialogsOf, inFront, noLoading, pageOf, toastShown } from '../pages'
 import { defineScenario } from '../scenario'
 
 const AGREEMENT = 'pages/mine-info/agreement/userAgreement'
@@ -84,7 +84,7 @@ const OTHER_PAGE = `<!doctype html><meta charset="utf-8"><title>别的网站</ti
   parent.postMessage({ data: { weChatMiniProgramOriginalId: 'gh_other', weChatMiniProgramPath: 'pages/index' } }, '*')
   document.getElementById('sent').textContent = '已发送'
 </script></body>`
-const POPUP_PAGE = `<!doctype html><meta charset="utf-8"><title>新窗口</title><p>新窗口</p><script>alert('新窗口的提示')</script>`
+const POPUP_PAGE = `<!doctype html><meta charset="utf-8"><title>新窗口</title><p>新窗口</p><p id="ran"></p><script>try { alert('新窗口的提示') } catch (e) {} document.getElementById('ran').textContent = '已运行'</script>`
 
 export default defineScenario({
   name: 'outside links and the web view',
@@ -148,12 +148,12 @@ export default defineScenario({
     await frame.locator('#take').click()
     await frame.locator('#done', { hasText: '已领取' }).waitFor({ timeout: 15_000 })
     await shot('web-view-after-tap')
-    // Its windows are ordinary ones, out of the sandbox: their dialogs show there.
+    // Its windows open and run, in the frame's sandbox: no dialog there either.
     // Waited for together, so a tap that fails fails the scenario rather than leaving the wait unheard.
     const [opened] = await Promise.all([context.waitForEvent('page', { timeout: 15_000 }), frame.locator('#pop').click()])
-    const popupDialog = await opened.waitForEvent('dialog', { timeout: 10_000 })
-    if (popupDialog.message() !== '新窗口的提示') throw new Error(`the new window said ${popupDialog.message()}`)
-    await popupDialog.dismiss()
+    const popupDialogs = dialogsOf(opened)
+    await opened.locator('#ran', { hasText: '已运行' }).waitFor({ timeout: 10_000 })
+    if (popupDialogs.length) throw new Error(`the new window raised ${popupDialogs.join(', ')}`)
     await opened.close()
 
     // The page moves its frame to a page of the app's own origin: that page runs without an origin.

@@ -85,6 +85,33 @@ describe('browser runtime restart', () => {
   })
 })
 
+describe('browser documents', () => {
+  // Opened as a page, a file of the app's own (a blob: above all) would run as the app.
+  it.each([
+    ['a downloaded file', 'blob:http://localhost:3000/7d1c', '付款文件.xlsx', { download: '付款文件.xlsx' }],
+    ['a file of the app\'s origin', '/api/files/pay.xlsx', 'pay.xlsx', { download: 'pay.xlsx' }],
+    ['a file elsewhere', 'https://files.example.test/pay.xlsx', 'pay.xlsx', { window: 'https://files.example.test/pay.xlsx' }],
+  ])('offers %s as a download, opening only an outside address in a window', async (_n, path, name, expected) => {
+    const { createBrowserPlatform } = await import('./browser')
+    const p = createBrowserPlatform()
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const clicked: { href: string; download: string }[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.getAttribute('href') ?? '', download: this.download })
+    })
+    await p.media.openDocument(path, name)
+    if ('download' in expected) {
+      expect(clicked).toEqual([{ href: path, download: expected.download }])
+      expect(opened).not.toHaveBeenCalled()
+    } else {
+      expect(clicked).toEqual([])
+      expect(opened).toHaveBeenCalledWith(expected.window, '_blank', 'noopener')
+    }
+    opened.mockRestore()
+    click.mockRestore()
+  })
+})
+
 describe('browser toasts', () => {
   it('keeps a text toast on screen while the loading indicator opens and closes, and closing it leaves the indicator', async () => {
     vi.useFakeTimers()

@@ -479,8 +479,19 @@ export function createBrowserPlatform(): Platform {
       async scanCode() {
         throw new UnsupportedError('scanCode', '浏览器中无法扫码')
       },
-      async openDocument(filePath) {
-        window.open(filePath, '_blank', 'noopener')
+      async openDocument(filePath, name) {
+        // A file the app holds (a blob: or data: address, or one of its own
+        // origin) opened as a page would run as the app, whatever it holds:
+        // it is offered as a download instead.
+        let own = true
+        try {
+          const url = new URL(filePath, window.location.href)
+          own = url.protocol === 'blob:' || url.protocol === 'data:' || url.origin === window.location.origin
+        } catch {
+          // Kept as the app's own.
+        }
+        if (own) followLink(filePath, name || '')
+        else window.open(filePath, '_blank', 'noopener')
       },
     },
     canvas: {

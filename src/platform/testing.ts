@@ -418,8 +418,8 @@ export function createTestingPlatform(): TestingPlatform {
         if (!next) throw failure('chooseFile:fail cancel')
         return next.map((f) => ({ ...f }))
       },
-      async openDocument(path) {
-        record.calls.push({ service: 'openDocument', args: [path] })
+      async openDocument(path, name) {
+        record.calls.push({ service: 'openDocument', args: name === undefined ? [path] : [path, name] })
       },
     },
     canvas: {

@@ -298,7 +298,8 @@ export interface Media {
   scanCode(opts?: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }): Promise<{ result: string; scanType?: string }>
   /** Picks document files of the given extensions ("xls", "xlsx"); rejects with a failure when cancelled. */
   chooseFile(opts: { count?: number; extensions: string[] }): Promise<PickedFile[]>
-  openDocument(filePath: string): Promise<void>
+  /** Opens a downloaded file; `name` is the file's name where the runtime saves it instead. */
+  openDocument(filePath: string, name?: string): Promise<void>
 }
 
 // ---- canvas ----------------------------------------------------------------

@@ -10,6 +10,7 @@ import { get, isUnknownOutcome, post, postJson, request } from './base'
 import { netFaults } from '@/testing/netFaults'
 import { editPassword, getAppInfo, getHomeConfig, getTerminalConfig, isLogin, newLogin } from './index'
 import { redirect } from '@standin/envelope'
+import { diag } from '../tools/log'
 
 vi.mock('@/common/config/manifest', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/common/config/manifest')>()
@@ -731,6 +732,49 @@ describe('logs', () => {
     expect(text).toContain('/probe/fail')
     expect(text).not.toContain('13800001234')
     for (const s of SECRETS) expect(text, s).not.toContain(s)
+  })
+})
+
+describe('secrets in replies and errors', () => {
+  const TOKEN = 'tok-SECRET-91'
+  const PASSWORD = 'pw-SECRET-92'
+  const SMS = '864209'
+  const PHONE = '13912345678'
+  const SECRETS = [TOKEN, PASSWORD, SMS, PHONE]
+  const echo = { token: TOKEN, user: { phone: PHONE }, form: { password: PASSWORD, verificationCode: SMS } }
+
+  // Each case: a reply without a usable envelope, or an uncaught error; the
+  // layer's failure is logged by its caller and sent to the error log, as a page does.
+  it.each<[string, TransportReply | null, unknown]>([
+    ['a sign-in reply cut short', reply(JSON.stringify({ result: 1, mdata: echo }).slice(0, -3)), null],
+    ['a gateway page echoing the form', reply(`<pre>token=${TOKEN}&password=${PASSWORD}&smsCode=${SMS}&phoneNumber=${PHONE}</pre>`, 502), null],
+    ['an error reply as JSON', reply({ error: 'bad', echo }, 500), null],
+    ['an error reply whose errMsg quotes the body', reply({ errMsg: JSON.stringify(echo) }, 500), null],
+    ['an uncaught error quoting a reply', null, new Error(`unexpected ${JSON.stringify({ mdata: echo })}`)],
+    ['an uncaught error naming the user', null, new TypeError(`手机号${PHONE}登录失败, Token: ${TOKEN}, password=${PASSWORD}, 验证码 verifyCode:${SMS}`)],
+    ['an uncaught rejection with a record', null, { msg: JSON.stringify(echo), code: -1 }],
+  ])('%s: none of them in a console line or an error-log entry', async (_n, answered, thrown) => {
+    const lines: unknown[][] = []
+    for (const kind of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, kind).mockImplementation((...args: unknown[]) => void lines.push(args))
+    }
+    const h = await start()
+    if (answered) {
+      answer('/loginForAllPlatform', answered)
+      const failed = await newLogin({ loginAccount: 'demo', password: 'typed' }).then(() => null, (e: { msg?: string }) => e)
+      expect(failed).not.toBeNull()
+      diag.warn('login refused', failed)
+      await h.store.dispatch('env/saveErrLog', { errorMsg: failed!.msg })
+    } else {
+      h.platform.fireUncaughtError(thrown)
+    }
+    await flushPromises()
+    const logged = sent(h, '/frontEndError/mweb').map((r) => decodeURIComponent(String(r.body ?? '')))
+    expect(logged).toHaveLength(1)
+    const text = lines.map((args) => args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 20 }))).join(' ')).join('\n')
+    for (const seen of [text, ...logged]) for (const secret of SECRETS) expect(seen, secret).not.toContain(secret)
+    // What is not secret still tells what happened.
+    expect(logged[0]).toMatch(answered ? /\S/ : /Error|msg/)
   })
 })
 

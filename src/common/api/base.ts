@@ -7,7 +7,7 @@
 import { platform, isPlatformFailure, type HttpReply, type OpenPage } from '@/platform'
 import { toast } from '../tools/feedback'
 import { appNoHeader, defaultHeaders, storedHeader } from '../tools/headers'
-import { diag } from '../tools/log'
+import { diag, redactText } from '../tools/log'
 import { isAbsoluteURL } from '../tools/queryString'
 import { router, type Router } from '../tools/router'
 import storage from '../tools/storage'
@@ -90,6 +90,10 @@ export const LOGIN_AND_REGISTRATION_ROUTES: readonly string[] = [
   'kes/register/regInfoTh',
   'kes/register/propty',
   'kes/register/realmen',
+  // The shop's own steps after a sign-in: replies there must not make them the page to return to.
+  'shopPages/login/bind-code',
+  'shopPages/login/bind-phone',
+  'shopPages/login/check-phone',
 ]
 
 /** The social sub-app's binding and registration steps by `redirectPageType` (-1 relaunches the page on top). */
@@ -221,13 +225,17 @@ function failureText(e: unknown): string {
   return text(e) || 'request:fail'
 }
 
-/** `msg` of a reply without a usable envelope: its `errMsg`, else the body as text. */
+/**
+ * `msg` of a reply without a usable envelope: its `errMsg`, else the body as
+ * text, its secrets hidden: a sign-in reply cut short still holds the token,
+ * and the failure goes on to logs and to the caller.
+ */
 function bodyMessage(body: unknown): string {
   if (body === undefined || body === null || body === '') return EMPTY_BODY_MSG
-  if (typeof body === 'string') return body
-  if (isRecord(body) && body.errMsg !== undefined && body.errMsg !== null && body.errMsg !== '') return text(body.errMsg)
+  if (typeof body === 'string') return redactText(body)
+  if (isRecord(body) && body.errMsg !== undefined && body.errMsg !== null && body.errMsg !== '') return redactText(text(body.errMsg))
   try {
-    return JSON.stringify(body) ?? EMPTY_BODY_MSG
+    return redactText(JSON.stringify(body) ?? EMPTY_BODY_MSG)
   } catch (e) {
     return failureText(e)
   }

@@ -31,3 +31,22 @@ export function apiOriginsOf(settings: Record<string, string | undefined>): ApiO
 export function originFor(origins: ApiOrigins, envVersion: string): string {
   return envVersion === 'develop' || envVersion === 'trial' ? origins.test : origins.release
 }
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/**
+ * An API origin a tester typed on the environment page, or one found stored
+ * at start: an absolute https address with a host and
+ * nothing after the path; outside release builds also http on this machine.
+ */
+export function isAllowedOrigin(text: string, releaseBuild: boolean): boolean {
+  let u: URL
+  try {
+    u = new URL(text)
+  } catch {
+    return false
+  }
+  if (!/^https?:\/\/[^\s]+$/i.test(text) || !u.hostname || u.username || u.password || u.search || u.hash) return false
+  if (u.protocol === 'https:') return true
+  return u.protocol === 'http:' && !releaseBuild && LOCAL_HOSTS.has(u.hostname)
+}

@@ -17,6 +17,13 @@ describe('redact', () => {
     ['a phone number', { mobile: '13800001234' }, { mobile: '*******1234' }],
     ['a phone field that is no number', { phone: { a: 1 } }, { phone: { a: 1 } }],
     ['the same names again, deeper', { list: [{ token: 'x', phone: 13800005678, name: 'n' }, { token: 'y', name: 'm' }] }, { list: [{ token: '***', phone: '*******5678', name: 'n' }, { token: '***', name: 'm' }] }],
+    ['parameters in a nested string', { url: '/a?token=abc&mobile=13800001234&x=1' }, { url: '/a?token=***&mobile=*******1234&x=1' }],
+    ['JSON text in a nested string', { body: '{"mdata":{"token":"abc","phone":13800001234,"pwd":"p\\"q"}}' }, { body: '{"mdata":{"token":"***","phone":"*******1234","pwd":"***"}}' }],
+    ['JSON text cut short', ['{"result":1,"mdata":{"token":"eyJhbGci'], ['{"result":1,"mdata":{"token":"***"']],
+    ['JSON text quoted inside JSON text', { msg: JSON.stringify({ errMsg: JSON.stringify({ smsCode: '864209' }) }) }, { msg: JSON.stringify({ errMsg: JSON.stringify({ smsCode: '***' }) }) }],
+    ['a header line and a bare phone number', { text: 'Token: abc 手机号13800001234已注册' }, { text: 'Token: *** 手机号*******1234已注册' }],
+    ['an error\'s message', { e: new Error('{"password":"x"} password=y') }, { e: 'Error: {"password":"***"} password=***' }],
+    ['what is no secret', { text: 'code: 500 {"code":"500","title":"首页"} https://a.example/b?c=d 20241230123456' }, { text: 'code: 500 {"code":"500","title":"首页"} https://a.example/b?c=d 20241230123456' }],
   ])('%s', (_n, value, shown) => {
     expect(redact(value)).toEqual(shown)
     // Asked again, the names are known: the same answer.

@@ -29,12 +29,13 @@ function keyKind(k: string): number {
 }
 
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value)
   if (value === null || typeof value !== 'object') return value
   if (seen.has(value)) return '[circular]'
   if (depth > 6) return '[…]'
   seen.add(value)
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1, seen))
-  if (value instanceof Error) return `${value.name}: ${value.message}`
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`)
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     const kind = keyKind(k)
@@ -51,14 +52,50 @@ export function redact(value: unknown): unknown {
   return redactValue(value, 0, new WeakSet())
 }
 
-/** Secrets inside URL-like text: query or form parameters named like secrets. */
-export function redactText(text: string): string {
-  return text.replace(/([?&;\s"]|^)([A-Za-z_-]+)=([^&\s"]*)/g, (m, pre: string, key: string, val: string) => {
-    const k = key.replace(/-/g, '_')
-    if (SECRET_KEYS.test(k)) return `${pre}${key}=***`
-    if (PHONE_KEYS.test(k) && val) return `${pre}${key}=${maskPhone(decodeURIComponent(val))}`
-    return m
+// A field in JSON text, also as JSON text quoted once more inside another
+// (`\"token\":\"…\"`): its quote, its name, then the value up to its closing
+// quote (or the end of a cut-off text), or an unquoted number or word.
+const JSON_FIELD = /(\\*")([A-Za-z_-]+)\1(\s*:\s*)(?:(\\*")((?:(?!\4)(?:\\[\s\S]|[^\\]))*)(?:\4|$)|(-?[\w.+-]+))/g
+// key=value (queries, forms) and key: value (headers, plain messages).
+const PLAIN_FIELD = /([^A-Za-z0-9_-]|^)([A-Za-z_-]+)(\s*[=:]\s*)([^&\s"',;}]*)/g
+const MAY_HOLD = /[=:]|\d{4}/
+// A mainland mobile number standing alone in a text.
+const BARE_PHONE = /(?<![\d.])(\+?86[- ]?)?(1[3-9]\d)[- ]?(\d{4})[- ]?(\d{4})(?![\d.])/g
+
+function jsonFields(text: string): string {
+  return text.replace(JSON_FIELD, (m, q: string, key: string, sep: string, vq: string | undefined, quoted: string | undefined, bare: string | undefined) => {
+    const kind = keyKind(key)
+    const value = vq !== undefined ? quoted ?? '' : bare ?? ''
+    if (value === '') return m
+    // Another field's text may itself be JSON text, quoted once more.
+    if (kind === 0) return vq !== undefined && quoted!.includes('"') ? m.replace(quoted!, jsonFields(quoted!)) : m
+    const shown = kind === 1 ? '***' : maskPhone(value)
+    return `${q}${key}${q}${sep}${vq ?? q}${shown}${vq ?? q}`
   })
+}
+
+/**
+ * Secrets inside text: fields named like secrets in JSON text (a reply's body,
+ * an error message), in query or form parameters and in `name: value` lines,
+ * and mobile numbers wherever they stand.
+ */
+export function redactText(text: string): string {
+  // Most texts (names, titles, prices) hold no field and no number long enough to be a phone's.
+  if (!text || !MAY_HOLD.test(text)) return text
+  const json = jsonFields(text)
+  const plain = json.replace(PLAIN_FIELD, (m, pre: string, key: string, sep: string, val: string) => {
+    const kind = keyKind(key)
+    if (kind === 0 || !val || val === '***' || /^\*+\d{0,4}$/.test(val)) return m
+    if (kind === 1) return `${pre}${key}${sep}***`
+    let shown = val
+    try {
+      shown = decodeURIComponent(val)
+    } catch {
+      // Kept as written.
+    }
+    return `${pre}${key}${sep}${maskPhone(shown)}`
+  })
+  return plain.replace(BARE_PHONE, (_m, _cc: string, _a: string, _b: string, last: string) => maskPhone(`0000000${last}`))
 }
 
 // Plain lines written while the start holds them, as they were redacted then.

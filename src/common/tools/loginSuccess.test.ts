@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, ok, refuse } from '@standin/app'
 import { startApp, type Harness } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
+import { getBindDataConfig } from '@/common/api'
 import { LOGIN_KEEP_KEYS, loginSuccess } from './loginSuccess'
 
 afterEach(() => {
@@ -132,10 +133,38 @@ describe('login completion', () => {
     ['a login page', { curRoute: 'kes/login/index', options: {} }, 'shopPages/home/first', {}],
     ['the hidden environment page', { curRoute: 'pages/mine-info/environment', options: {} }, 'shopPages/home/first', {}],
     ['no record', 'pages/mine-info/help', 'shopPages/home/first', {}],
+    // Storage is no tap of the user's: anything may have planted it.
+    ['a web view of an outside page', { curRoute: 'shopPages/webview/index', options: { url: 'https://evil.example/login' } }, 'shopPages/home/first', {}],
+    ['a web view of an escaped outside page', { curRoute: '/pages/webviews/open-view-rich', options: { url: encodeURIComponent(encodeURIComponent('https://evil.example')) } }, 'shopPages/home/first', {}],
+    ['the page-block web view', { curRoute: 'pages/webviews/page-block-web-view', options: { numberStr: '880001' } }, 'shopPages/home/first', {}],
+    ['the face verification', { curRoute: 'shopPages/realName/web-view', options: { appNo: '1', uname: 'a', uid: 'b' } }, 'shopPages/home/first', {}],
+    ['a page with an address for its query', { curRoute: 'pages/mine-info/help', options: { back: '//evil.example/x' } }, 'shopPages/home/first', {}],
+    ['a page with a script address', { curRoute: 'pages/mine-info/help', options: { value: 'javascript:alert(1)' } }, 'shopPages/home/first', {}],
+    ['a page with an address inside a record', { curRoute: 'pages/mine-info/help', options: { info: { link: 'https:\\/\\/evil.example' } } }, 'shopPages/home/first', {}],
+    ['a page of the app with plain text and numbers', { curRoute: 'pages/mine-info/help', options: { value: '4', note: 'a:b / c' } }, 'pages/mine-info/help', { value: '4', note: 'a:b / c' }],
   ])('opened alone, a stored backRoute naming %s leads there', async (_n, backRoute, route, query) => {
     const h = await start({ '0': 2, '1': 2 }, { backRoute })
     await completeStraight(h)
     expect(h.routes()).toEqual([route])
     expect(h.top()!.options).toEqual(query)
+  })
+
+  it('returns to a live web view below the login page as it is', async () => {
+    const h = await start({ '0': 2, '1': 2 })
+    await h.open('shopPages/webview/index', { url: 'https://shop.outside.example/a' })
+    const page = h.top()!
+    await h.open('shopPages/login/index')
+    await completeStraight(h)
+    expect(h.top()).toBe(page)
+  })
+})
+
+describe('the shop\'s steps after a sign-in', () => {
+  it.each(['shopPages/login/bind-code', 'shopPages/login/bind-phone', 'shopPages/login/check-phone'])('leave the stored return page as it was while %s answers', async (step) => {
+    const h = await start({ '0': 2, '1': 2 }, { backRoute: { curRoute: 'pages/mine-info/help', options: { value: '4' } } })
+    await h.open(step)
+    await getBindDataConfig({ type: 0 })
+    expect(h.routes().at(-1)).toBe(step)
+    expect(h.platform.storage.get('backRoute')).toEqual({ curRoute: 'pages/mine-info/help', options: { value: '4' } })
   })
 })

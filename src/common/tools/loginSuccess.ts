@@ -56,7 +56,57 @@ export function openStep(path: string): Promise<void> {
 }
 
 /** Pages of the login itself, never a page to return to. */
-const LOGIN_STEPS: readonly string[] = [...LOGIN_AND_REGISTRATION_ROUTES, ...[CHECK_PHONE_PAGE, BIND_PHONE_PAGE, BIND_CODE_PAGE].map((p) => p.slice(1))]
+const LOGIN_STEPS = LOGIN_AND_REGISTRATION_ROUTES
+
+/** Pages that show a web page in the web view. */
+export const WEB_VIEW_ROUTES: readonly string[] = [
+  'shopPages/webview/index',
+  'pages/webviews/openview',
+  'pages/webviews/page-block-web-view',
+  'pages/webviews/open-view-rich',
+  'shopPages/realName/web-view',
+]
+
+// A scheme or a host with its slashes, however often escaped.
+const OUTSIDE_ADDRESS = /:[\\/]{2}|^\s*[\\/]{2}|^\s*(https?|javascript|data|vbscript|blob|file|ftp):/i
+
+function carriesAddress(value: unknown): boolean {
+  let t: string
+  try {
+    t = typeof value === 'string' ? value : JSON.stringify(value) ?? ''
+  } catch {
+    return true
+  }
+  for (let i = 0; i < 4; i++) {
+    if (OUTSIDE_ADDRESS.test(t)) return true
+    let next: string
+    try {
+      next = decodeURIComponent(t.replace(/\+/g, ' '))
+    } catch {
+      return /%/.test(t)
+    }
+    if (next === t) return false
+    t = next
+  }
+  return true
+}
+
+/**
+ * The page a stored return page names, when it may open: a page of the
+ * registry, neither a web view nor a page whose query carries an address.
+ * Storage is not the user's own tap, and anything may have written it.
+ */
+export function storedReturnPage(saved: unknown): { route: string; options: Record<string, unknown> } | null {
+  const rec = isRecord(saved) ? saved : null
+  const route = typeof rec?.curRoute === 'string' ? rec.curRoute.replace(/^\/+/, '').split('?')[0]! : ''
+  if (!route || !isOpenableRoute(route) || WEB_VIEW_ROUTES.includes(route)) return null
+  const options = isRecord(rec?.options) ? rec.options : {}
+  if (Object.values(options).some(carriesAddress)) {
+    diag.warn('stored return page refused: its query names an address', route)
+    return null
+  }
+  return { route, options }
+}
 
 export function relaunch(path: string): Promise<void> {
   return router()
@@ -88,15 +138,13 @@ export async function returnAfterLogin(backRoute: unknown): Promise<void> {
     await relaunch(`/${below.route}`)
     return
   }
-  const saved = isRecord(backRoute) ? backRoute : null
-  const route = typeof saved?.curRoute === 'string' ? saved.curRoute.replace(/^\/+/, '') : ''
-  if (route && isOpenableRoute(route) && !LOGIN_STEPS.includes(route)) {
-    const options = isRecord(saved?.options) ? saved.options : {}
+  const saved = storedReturnPage(backRoute)
+  if (saved && !LOGIN_STEPS.includes(saved.route)) {
     try {
-      await r.push(`/${route}`, options, 5)
+      await r.push(`/${saved.route}`, saved.options, 5)
       return
     } catch (e) {
-      diag.warn('loginSuccess: the page before could not open', route, e)
+      diag.warn('loginSuccess: the page before could not open', saved.route, e)
     }
   }
   await relaunch(HOME_PAGE)

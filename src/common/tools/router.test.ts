@@ -94,6 +94,16 @@ describe('router push', () => {
     expect(h.toastTexts()).toEqual(['网络异常'])
   })
 
+  it('writes nothing of a damaged stored tab list into the log', async () => {
+    const warnings: string[] = []
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')))
+    const damaged = '["/shopPages/home/first", planted-secret-7731'
+    const h = await start({ tabs: damaged })
+    await h.router.push('pages/mine-info/help')
+    expect(warnings.some((w) => w.includes('stored tabs unreadable'))).toBe(true)
+    expect(warnings.join(' ')).not.toContain('planted-secret-7731')
+  })
+
   it('reads stored tabs once per run', async () => {
     const h = await start()
     h.platform.storage.set('tabs', JSON.stringify(['/shopPages/home/second']))

@@ -40,7 +40,8 @@ export function readTabs(): string[] {
     const list = JSON.parse(raw)
     return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
   } catch {
-    diag.warn('router: stored tabs unreadable', raw)
+    // Only its length: a damaged value may hold anything.
+    diag.warn('router: stored tabs unreadable', `${raw.length} characters`)
     return []
   }
 }

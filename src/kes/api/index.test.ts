@@ -47,6 +47,8 @@ describe('step router', () => {
     ['the hidden environment page', { curRoute: 'pages/mine-info/environment', options: {} }, 'shopPages/home/first', {}],
     ['an unreadable record', 'not json', 'shopPages/home/first', {}],
     ['nothing stored', undefined, 'shopPages/home/first', {}],
+    ['a web view of an outside page', { curRoute: 'shopPages/webview/index', options: { url: 'https%3A%2F%2Fevil.example' } }, 'shopPages/home/first', {}],
+    ['a page whose query names an address', { curRoute: 'pages/mine-info/help', options: { to: 'https://evil.example' } }, 'shopPages/home/first', {}],
   ])('code -1 with %s relaunches %s', async (_n, backRoute, page, query) => {
     const h = await from(backRoute)
     gotoReg(-1)

@@ -3,10 +3,9 @@
 import { getallpath, getLoginConfig } from '@/common/api'
 import type { ResponseEnvelope } from '@/common/types'
 import { diag } from '@/common/tools/log'
-import { LOGIN_KEEP_KEYS } from '@/common/tools/loginSuccess'
+import { LOGIN_KEEP_KEYS, storedReturnPage } from '@/common/tools/loginSuccess'
 import { homePath, router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
-import { isOpenableRoute } from '@/registry/registry'
 import { platform } from '@/platform'
 
 /** A registration step: -1 done, 0 phone, 1 invite code, 2 to 6 the profile steps. */
@@ -35,11 +34,7 @@ export function stepCode(value: unknown): RegistrationStep | null {
 
 /** The stored page to return to when it is a page of the registry, else null. */
 export function storedBackRoute(): { route: string; options: Record<string, unknown> } | null {
-  const back = storage.getJson<{ curRoute?: unknown; options?: unknown } | null>('backRoute', null)
-  const route = typeof back?.curRoute === 'string' ? back.curRoute.replace(/^\/+/, '').split('?')[0]! : ''
-  if (!isOpenableRoute(route)) return null
-  const options = back?.options && typeof back.options === 'object' && !Array.isArray(back.options) ? (back.options as Record<string, unknown>) : {}
-  return { route, options }
+  return storedReturnPage(storage.getJson<unknown>('backRoute', null))
 }
 
 /** Opens the page of a registration step; reports no navigation failure. */

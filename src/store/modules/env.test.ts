@@ -34,32 +34,51 @@ describe('environment and API origin', () => {
   })
 
   it('lets stored values override each independently', () => {
-    expect(envWith('Vorlesk', { origin: 'http://10.0.0.1:8080' })).toMatchObject({ envVersion: 'release', origin: 'http://10.0.0.1:8080' })
+    expect(envWith('Vorlesk', { origin: 'https://api.example.test' })).toMatchObject({ envVersion: 'release', origin: 'https://api.example.test' })
     expect(envWith('Vorlesk', { envVersion: 'trial' })).toMatchObject({ envVersion: 'trial', origin: apiOrigins.release })
   })
 
+  // At start a stored origin passes the environment page's rule, or it is dropped: every request, the token and the next sign-in go there.
   it.each([
-    ['{not json', false],
-    ['/api', false],
-    ['api.example.test', false],
-    ['ftp://api.example.test', false],
-    ['javascript:alert(1)', false],
-    ['http://', false],
-    ['http://api.example.test\n', false],
-    ['http://api .example.test', false],
-    [['http://10.0.0.1'], false],
-    [{ origin: 'http://10.0.0.1' }, false],
-    [null, false],
-    ['https://api.example.test/api', true],
-    ['HTTP://10.0.0.1:8080', true],
-  ])('counts a stored origin %j only when it is an http(s) address (%s), and keeps it stored', (stored, taken) => {
+    ['Vorlesk体验版', '{not json', false],
+    ['Vorlesk体验版', 'api.example.test', false],
+    ['Vorlesk体验版', 'ftp://api.example.test', false],
+    ['Vorlesk体验版', 'javascript:alert(1)', false],
+    ['Vorlesk体验版', 'http://', false],
+    ['Vorlesk体验版', 'http://api.example.test\n', false],
+    ['Vorlesk体验版', 'http://api .example.test', false],
+    ['Vorlesk', 'https://api.evil.example/x?y=1#z', false],
+    ['Vorlesk', 'https://api.evil.example/x#z', false],
+    ['Vorlesk', 'https://user:pw@api.example.test', false],
+    ['Vorlesk', 'http://127.0.0.1:8090/api', false],
+    ['Vorlesk', 'HTTP://10.0.0.1:8080', false],
+    ['Vorlesk体验版', 'http://10.0.0.1:8080', false],
+    ['Vorlesk体验版', ['http://10.0.0.1'], false],
+    ['Vorlesk体验版', { origin: 'http://10.0.0.1' }, false],
+    ['Vorlesk', 'https://api.example.test/api', true],
+    ['Vorlesk体验版', 'http://127.0.0.1:8090/api', true],
+    ['Vorlesk', apiOrigins.test, true],
+    ['Vorlesk', `http://app.example.test${apiOrigins.release}`, true],
+    ['Vorlesk', `http://elsewhere.example${apiOrigins.release}`, false],
+  ])('%s at start takes a stored origin %j: %s', (name, stored, taken) => {
     const warnings: string[] = []
     vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')))
     const p = createTestingPlatform()
-    const state = envWith('Vorlesk体验版', { origin: stored }, p)
-    expect(state).toMatchObject({ envVersion: 'trial', origin: taken ? stored : apiOrigins.test })
-    expect(p.storage.get('origin')).toEqual(stored)
+    p.webPage.origin = () => 'http://app.example.test'
+    const derived = envVersionOf(name) === 'release' ? apiOrigins.release : apiOrigins.test
+    const state = envWith(name, { origin: stored }, p)
+    expect(state.origin).toBe(taken ? stored : derived)
+    expect(p.storage.get('origin')).toEqual(taken ? stored : '')
     expect(warnings.filter((w) => w.includes('origin'))).toHaveLength(taken ? 0 : 1)
+    // The refused value itself is written nowhere.
+    if (typeof stored === 'string' && !taken) expect(warnings.join(' ')).not.toContain(stored)
+  })
+
+  it('leaves an absent origin absent, without a word', () => {
+    const warnings: string[] = []
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')))
+    expect(envWith('Vorlesk').origin).toBe(apiOrigins.release)
+    expect(warnings).toEqual([])
   })
 
   it.each([['beta'], [''], [['trial']], [1]])('ignores a stored envVersion %j that is none of the three', (stored) => {

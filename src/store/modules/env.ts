@@ -2,10 +2,9 @@ import type { Module } from 'vuex'
 import { platform } from '@/platform'
 import { recordErrorLog } from '@/common/api'
 import { apiOrigins, manifest, type Manifest } from '@/common/config/manifest'
-import { envVersionOf, originFor, type EnvVersion } from '@/common/config/origins'
-import { diag } from '@/common/tools/log'
+import { envVersionOf, isAllowedOrigin, originFor, type EnvVersion } from '@/common/config/origins'
+import { diag, redactText } from '@/common/tools/log'
 import storage from '@/common/tools/storage'
-import { isApiOrigin } from '@/common/tools/values'
 
 export type { EnvVersion }
 export { envVersionOf }
@@ -43,6 +42,24 @@ export function originOf(envVersion: string): string {
   return originFor(apiOrigins, envVersion)
 }
 
+/**
+ * Whether a stored API origin is one the environment page would have taken:
+ * a build's own origin (as given, or made absolute on this page's origin, as
+ * the page stores its presets), or a typed one that passes the page's check.
+ * Every request, the token and the next sign-in's secrets go there.
+ */
+export function isTakenOrigin(stored: unknown, releaseBuild: boolean): stored is string {
+  if (typeof stored !== 'string' || !stored) return false
+  let here = ''
+  try {
+    here = platform.webPage.origin()
+  } catch {
+    // No page origin: the presets count as given only.
+  }
+  const presets = [apiOrigins.release, apiOrigins.test].flatMap((o) => (here && /^\/(?!\/)/.test(o) ? [o, `${here}${o}`] : [o]))
+  return presets.includes(stored) || isAllowedOrigin(stored, releaseBuild)
+}
+
 /** Worked out once, when the store is built. */
 export function buildEnvState(): EnvState {
   let facts = { packageName: '', displayName: '', versionName: '', versionCode: '', channel: '' }
@@ -57,11 +74,13 @@ export function buildEnvState(): EnvState {
   const storedEnv = storage.get('envVersion')
   const storedOrigin = storage.get('origin')
   if (ENV_VERSIONS.includes(storedEnv)) envVersion = storedEnv
-  // A stored origin that is no address would send every request nowhere; it
-  // stays stored so the environment page can show and replace it.
-  if (isApiOrigin(storedOrigin)) origin = storedOrigin
-  else if (storedOrigin !== '') {
-    diag.warn('env: stored origin is not an http(s) address; the derived origin is used')
+  // Held to the environment page's rule, which the build decides (a stored
+  // envVersion does not loosen it); anything else is dropped, so it cannot
+  // come back at the next start either.
+  if (isTakenOrigin(storedOrigin, envVersionOf(facts.displayName) === 'release')) origin = storedOrigin
+  else if (storedOrigin !== '' && storedOrigin !== null && storedOrigin !== undefined) {
+    storage.remove('origin')
+    diag.warn('env: stored origin refused and dropped; the build\'s origin is used')
   }
   return {
     envVersion,
@@ -91,6 +110,19 @@ export function buildEnvState(): EnvState {
   }
 }
 
+/** What the error log is told of a thrown value: an error's name and message, a record as JSON text. */
+function errorText(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message}`
+  if (e && typeof e === 'object') {
+    try {
+      return JSON.stringify(e)
+    } catch {
+      // A cycle: its plain text.
+    }
+  }
+  return String(e)
+}
+
 export const env: Module<EnvState, any> = {
   namespaced: true,
   state: buildEnvState,
@@ -108,7 +140,8 @@ export const env: Module<EnvState, any> = {
   actions: {
     async saveErrLog(_ctx, { errorMsg }: { errorMsg: unknown }) {
       try {
-        await recordErrorLog({ errorMsg: String(errorMsg instanceof Error ? `${errorMsg.name}: ${errorMsg.message}` : errorMsg) })
+        // The server's log is a log too: no secret reaches it.
+        await recordErrorLog({ errorMsg: redactText(errorText(errorMsg)) })
       } catch (e) {
         diag.warn('saveErrLog failed', e)
       }

@@ -2,6 +2,8 @@
 // point the app to, and dumps that never show secrets.
 import type { Manifest } from '@/common/config/manifest'
 
+export { isAllowedOrigin } from '@/common/config/origins'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 /** The application numbers the page offers to switch to; build settings. */
@@ -27,24 +29,6 @@ export function formatCacheSize(bytes: number): string {
   if (n === 0) return '0B'
   for (const [size, unit] of UNITS) if (n >= size) return `${(n / size).toFixed(2)}${unit}`
   return `${n}B`
-}
-
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
-
-/**
- * An API origin typed by hand: an absolute https address with a host and
- * nothing after the path; outside release builds also http on this machine.
- */
-export function isAllowedOrigin(text: string, releaseBuild: boolean): boolean {
-  let u: URL
-  try {
-    u = new URL(text)
-  } catch {
-    return false
-  }
-  if (!/^https?:\/\/[^\s]+$/i.test(text) || !u.hostname || u.username || u.password || u.search || u.hash) return false
-  if (u.protocol === 'https:') return true
-  return u.protocol === 'http:' && !releaseBuild && LOCAL_HOSTS.has(u.hostname)
 }
 
 const SECRET_FIELD = /token|password|passwd|pwd|secret|private_?key/i
