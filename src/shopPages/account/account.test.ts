@@ -256,6 +256,19 @@ describe('sub-accounts and transfer-out records', () => {
     expect(inPage(h, '.dbr-load-more')).toBeNull()
   })
 
+  it.each([
+    ['sub-accounts', 'shopPages/account/child-account/index', { type: 'consume', accountBalanceNo: 'B3' }, '/subAccountBalance/list', 'pageNo'],
+    ['transfer-out records', 'shopPages/business-party/transferred-record/index', {}, '/payment/getCollectionToBaseRecordInfo', 'pageNumber'],
+  ])('%s: after an empty first page the bottom still asks page 2', async (_, path, query, route, key) => {
+    const h = await startBalance({ routes: { [`GET ${route}`]: () => list([]) } })
+    await h.open(path, query)
+    await h.flush()
+    expect(inPage(h, '.van-empty')?.textContent).toContain('暂无数据')
+    await h.reachBottom()
+    await vi.waitFor(() => expect(inPage(h, '.dbr-load-more')?.textContent).toBe('没有更多数据了'))
+    expect(sent(h, route).map((r) => r.query[key])).toEqual(['1', '2'])
+  })
+
   it('pages the transfer-out records under "pageNumber"; an empty first page is empty, a later one ends the list', async () => {
     const pages: Record<string, unknown[]> = { '1': [], '2': [] }
     const h = await startBalance({ routes: { 'GET /payment/getCollectionToBaseRecordInfo': (ctx) => list(pages[String(ctx.params.pageNumber)] ?? []) } })

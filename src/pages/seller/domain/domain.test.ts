@@ -90,6 +90,19 @@ describe('the domain lists', () => {
     await vi.waitFor(() => expect(rowsShown(h)).toHaveLength(7))
   })
 
+  it.each([
+    ['the list', LIST, {}, 'getDomainList'],
+    ['the recycle bin', BIN, {}, 'getDomainList'],
+    ['the picker', LIST, { handleType: 'security' }, 'getEnableDomainList'],
+  ])('%s: after an empty first page the bottom still asks page 2', async (_, path, extra, fn) => {
+    const route = `/systemBackground/${fn}`
+    const h = await openOffice(path, { ...MERCHANT_QUERY, ...extra }, { routes: { [`GET ${route}`]: () => list([]) } })
+    await vi.waitFor(() => expect(h.vm().paging.status).toBe('empty'))
+    await h.reachBottom()
+    await vi.waitFor(() => expect(h.vm().paging.status).toBe('noMore'))
+    expect(sentTo(h, route).map((r) => r.query.pageNo)).toEqual(['1', '2'])
+  })
+
   it('the system adds in the detail', async () => {
     const h = await openOffice(LIST, SYSTEM_QUERY, { view: 2, context: SYSTEM })
     await click(h, '[data-action="add"]')

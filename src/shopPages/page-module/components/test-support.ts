@@ -45,6 +45,7 @@ export function texts(h: Harness, selector: string): string[] {
 export async function savesNothingUntilRetry(h: Harness, savePath: string, readWorks: () => void): Promise<void> {
   await h.flush()
   expect(find(h, '[data-notice="load-failed"]')?.textContent).toContain('类目加载失败，无法保存')
+  expect(find(h, '[data-action="retry"]')?.textContent?.trim()).toBe('重新加载')
   click(h, '[data-action="save"]')
   h.vm().save()
   await h.flush()
