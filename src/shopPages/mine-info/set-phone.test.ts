@@ -79,8 +79,6 @@ describe('binding and replacing the phone', () => {
     const h = await openSettingsPage('shopPages/mine-info/setting', { session: { phone: bound } })
     await h.open(page, page === OLDER ? { phone: bound } : {})
     await h.flush()
-    const reads = () => sentTo(h, '/user/getSellerShopUserInfo').length
-    const readsBefore = reads()
     const vm = h.vm()
     const images = () => sentTo(h, '/user/getImageValidateCode').length
     expect(images()).toBe(page === STOREFRONT ? 1 : 0)
@@ -106,9 +104,7 @@ describe('binding and replacing the phone', () => {
     await sendAndConfirm(h, NEW)
     expect(sent(h)).toEqual(requests)
     expect(h.routes()).toEqual(['shopPages/mine-info/setting'])
-    // The settings page keeps the record it read: a return from here does not read it again.
-    expect(reads()).toBe(readsBefore)
-    expect(h.store.state.info.userInfoForSeller.phone).toBe(bound)
+    expect(h.store.state.info.userInfoForSeller.phone).toBe(page === STOREFRONT ? NEW : bound)
   })
 
   it('"确定" on a shown number checks the code field, then goes on to binding a new number without a request', async () => {

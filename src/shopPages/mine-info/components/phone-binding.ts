@@ -23,6 +23,8 @@ export interface PhonePageKind {
   template(state: BindState): number
   /** `contentType` of every request in a state, or null when not sent. */
   contentType(state: BindState): number | null
+  /** The storefront's user record is read again after a binding (its settings rows show it). */
+  refreshShopUser: boolean
 }
 
 export const STOREFRONT_PHONE: PhonePageKind = {
@@ -30,6 +32,7 @@ export const STOREFRONT_PHONE: PhonePageKind = {
   imageCode: true,
   template: () => 5,
   contentType: (state) => (state === 2 ? 2 : 3),
+  refreshShopUser: true,
 }
 
 export const OLDER_PHONE: PhonePageKind = {
@@ -37,6 +40,7 @@ export const OLDER_PHONE: PhonePageKind = {
   imageCode: false,
   template: (state) => (state === 2 ? 4 : 1),
   contentType: () => null,
+  refreshShopUser: false,
 }
 
 export function phoneBinding(kind: PhonePageKind) {
@@ -147,6 +151,7 @@ export function phoneBinding(kind: PhonePageKind) {
         if (!binding) return this.toBinding()
         this.verificationCode = ''
         // The save stays refused until the page has gone back: a tap meanwhile would bind twice.
+        if (kind.refreshShopUser) Promise.resolve(this.$store.dispatch('info/getSellerShopUserInfo')).catch((e) => diag.warn('user record refresh failed', e))
         this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
       },
     },
