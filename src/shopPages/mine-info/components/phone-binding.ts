@@ -151,6 +151,8 @@ export function phoneBinding(kind: PhonePageKind) {
         if (!binding) return this.toBinding()
         this.verificationCode = ''
         // The save stays refused until the page has gone back: a tap meanwhile would bind twice.
+        // The password page sends its code to the record's phone: a record left with the old number
+        // would send the next code there, so a new binding reads the record again.
         if (kind.refreshShopUser) Promise.resolve(this.$store.dispatch('info/getSellerShopUserInfo')).catch((e) => diag.warn('user record refresh failed', e))
         this.$nRouter.back().catch((e: unknown) => diag.warn('back failed', e))
       },
