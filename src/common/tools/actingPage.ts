@@ -5,11 +5,9 @@
 // dispatched it) and navigates and toasts through it: once that page has
 // closed, those calls are refused as the page's own would be.
 import { toRaw } from 'vue'
-import { platform, type OpenPage } from '@/platform'
 import { ACTING_SERVICES, guardedView, type ActingService } from '@/platform/shell/pageWork'
 import { busyGuard, type CreateGuard } from './guard'
 import { toast } from './feedback'
-import { diag } from './log'
 import { router, type Router } from './router'
 
 const service = (name: string): ActingService => ACTING_SERVICES.find((s) => s.name === name)!
@@ -30,19 +28,9 @@ export interface ActingPage {
   guard(name: string): CreateGuard
 }
 
-function topPage(): OpenPage | undefined {
-  try {
-    const pages = platform.navigation.getCurrentPages()
-    return pages[pages.length - 1]
-  } catch (e) {
-    diag.warn('acting page: open pages unavailable', e)
-    return undefined
-  }
-}
-
 /** The page on top, through which an action starting now acts. Take it before the action's first wait. */
 export function actingPage(): ActingPage {
-  const page = topPage()
+  const page = router().getCurrentPage()
   const closed = () => !!page?.closed
   return {
     route: page?.route ?? '',
