@@ -3,7 +3,7 @@
 // load that a newer one replaced is dropped.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
-import { replyRows } from '@/common/tools/paging'
+import { onceEach, replyRows } from '@/common/tools/paging'
 import { isRecord } from '@/common/tools/values'
 
 export const PAGE_SIZE = 10
@@ -40,7 +40,7 @@ export const pagedRegister = defineComponent({
       if (seq !== this.loadSeq) return
       const rows = replyRows<unknown>(res)
       if (!rows) diag.warn('register list: reply without rows')
-      this.rows = (rows ?? []).filter(isRecord)
+      this.rows = onceEach((rows ?? []).filter(isRecord), 'number')
       const meta = (res as { mdata?: unknown })?.mdata
       const total = Number(isRecord(meta) ? (meta.total ?? meta.totalCount) : NaN)
       this.total = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0

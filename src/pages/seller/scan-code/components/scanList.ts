@@ -4,6 +4,7 @@
 // (the counts of another page or filter are not shown as its counts).
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
+import { onceEach } from '@/common/tools/paging'
 import { scalarText } from '@/common/tools/values'
 import { replyTotals } from './scan'
 
@@ -26,6 +27,15 @@ export const scanContext = defineComponent({
     this.query = { ...(query ?? {}) }
   },
 })
+
+/** A scan is known by its number; a visitor row by the user and the session it stands for. */
+const scanKey = (row: unknown) => scalarText((row as Rec).number)
+const visitKey = (row: unknown) => {
+  const r = row as Rec
+  const user = scalarText(r.userNo)
+  const session = scalarText(r.sessionNo)
+  return user || session ? `${user}/${session}` : ''
+}
 
 export const scanList = defineComponent({
   mixins: [scanContext],
@@ -65,7 +75,7 @@ export const scanList = defineComponent({
         this.read = true
         const { rows, totalCount, totalUserCount } = replyTotals(res, this.rowsForUsers)
         // A reply far longer than asked is cut to a page.
-        this.list = rows.slice(0, this.pageSize)
+        this.list = onceEach(rows, this.rowsForUsers ? visitKey : scanKey).slice(0, this.pageSize)
         this.totalCount = totalCount
         this.totalUserCount = totalUserCount
         this.took(res)
