@@ -191,3 +191,109 @@ describe('shipping as the shop promises it', () => {
     expect((await call('GET', '/sellerShop/getSellerShopInfo')).mdata.supportedRights.deliveryRights.map((r: { name: string }) => r.name)).not.toContain('全场包邮')
   })
 })
+
+describe('one price and one sales figure per goods item', () => {
+  const lowest = (values: unknown[]) => Math.min(...values.map(Number)).toFixed(2)
+
+  it.each([['收纳整理', '710101'], ['连衣裙', '720101']])('the tiles of %s strike and sell what their goods pages say', async (_name, categoryNo) => {
+    const { call } = demo()
+    const tiles = (await call('GET', '/product/portal/search', { categoryNo, pageSize: 100 })).ldata.filter((r) => r.type === '0')
+    expect(tiles.length).toBeGreaterThan(0)
+    for (const tile of tiles) {
+      if (tile.allianceType === 8) {
+        const skus = (await call('GET', '/product/getMvtProductDetail', { productNo: tile.productNo })).mdata.sellerProductSkuChooseDtoList
+        expect([tile.originalPrice, tile.discountPrice], tile.title).toEqual([lowest(skus.map((s: any) => s.price)), lowest(skus.map((s: any) => s.discountPrice))])
+      } else {
+        const found = (await call('GET', '/product/getAllProductDetail', { itemId: tile.externalProductNo, allianceType: tile.allianceType })).mdata
+        expect([String(found.monthlySales), found.originalPrice], tile.title).toEqual([tile.monthlySales, tile.originalPrice])
+      }
+    }
+  })
+
+  it("the goods' own price is the lowest a buyer pays, the one the poster prints", async () => {
+    const { call } = demo()
+    const cup = (await call('GET', '/product/getMvtProductDetail', { productNo: '800001' })).mdata
+    expect(cup.sellerProductAmount).toBe(lowest(cup.sellerProductSkuChooseDtoList.map((s: any) => s.discountPrice)))
+  })
+})
+
+describe('data that makes sense to a new user', () => {
+  it('every article the home lists opens with content of its own', async () => {
+    const { call } = demo()
+    const articles = (await call('GET', '/product/portal/search', { pageSize: 500 })).ldata.filter((r) => r.type === '1')
+    expect(articles.map((a) => a.title)).toContain('小户型收纳指南')
+    for (const a of articles) {
+      const info = (await call('GET', '/content/info', { number: a.number })).mdata
+      expect(info.title, a.title).toBe(a.title)
+      expect(info.content.length, a.title).toBeGreaterThan(20)
+    }
+  })
+
+  it.each([['0'], ['2'], ['3']])('the search of outside platform %s lists only goods holding the word', async (allianceType) => {
+    const { call } = demo()
+    const rows = (await call('GET', '/product/portal/search', { fromSearch: 'true', allianceType, keyword: '收纳', pageSize: 20 })).ldata
+    expect(rows.every((r) => r.title.includes('收纳')), rows.map((r) => r.title).join(',')).toBe(true)
+  })
+
+  it("the buyer is offered the freight template's pickup points", async () => {
+    const { call } = demo()
+    const template = (await call('GET', '/freightTemplate/detail', { templateNo: '890001' })).mdata
+    const own = template.data ?? template
+    const offered = (await call('GET', '/freightTemplate/detail', { productNo: '800001' })).mdata.selfPickAddressInfos
+    expect(offered.map((p: any) => p.addressNo)).toEqual(own.selfPickAddressNoList)
+    const book = (await call('GET', '/productOrder/getAddressList', { addressType: '102', pageNo: 1, pageSize: 20 })).ldata
+    for (const p of offered) expect(book.find((a: any) => a.number === p.addressNo), p.name).toMatchObject({ name: p.name, detailedAddress: p.detailedAddress })
+  })
+
+  it("the demo's scanned code opens a page the demo serves", async () => {
+    const { standin } = demo()
+    const hub = (await standin.handle({ method: 'GET', path: '/page/config', query: { pageNo: '300120' }, headers: { host: '127.0.0.1:8090' } })).body as any
+    const tile = hub.mdata.bodyConfigs.flatMap((b: any) => b.categoryTargetConfig?.categoryTargets ?? []).flatMap((g: any) => g.targets).find((t: any) => t.name === '扫码结果')
+    const link = new URL(tile.qrcodeNo)
+    expect(link.origin).toBe('http://127.0.0.1:8090')
+    const served = await standin.handle({ method: 'GET', path: `${link.pathname}?entry=mvt` })
+    expect([served.status, String(served.body)]).toEqual([200, expect.stringContaining('Vorlesk 演示店')])
+  })
+
+  it('no page of the demo offers a test tile', async () => {
+    const { call } = demo()
+    for (const pageNo of ['300001', '300100', '300120', '300130']) {
+      const blocks = (await call('GET', '/page/config', { pageNo })).mdata.bodyConfigs
+      expect(JSON.stringify(blocks), pageNo).not.toMatch(/javascript:|可疑链接/)
+    }
+  })
+})
+
+describe("each account's statement is its own", () => {
+  const statement = async (call: Call, balanceNo: string) => (await call('GET', '/accountBalanceRecord/list', { balanceNo, pageNo: 1, pageSize: 50 })).ldata
+
+  it('the points card moves in whole points, never by money kinds', async () => {
+    const { call } = demo()
+    const rows = await statement(call, '560002')
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) {
+      expect([r.amount, r.amountUpdated], r.number).toEqual([expect.stringMatching(/^[+-]?\d+$/), expect.stringMatching(/^\d+$/)])
+      expect(r.orderType).not.toMatch(/提现|充值|商品消费/)
+    }
+  })
+
+  it('the consumption card is never withdrawn, and no card copies the base account', async () => {
+    const { call } = demo()
+    const base = await statement(call, BUYER)
+    const card = await statement(call, '560003')
+    expect(card.some((r) => r.orderType === '余额提现')).toBe(false)
+    const orders = (rows: any[]) => new Set(rows.map((r) => r.orderNo).filter(Boolean))
+    const shared = [...orders(card)].filter((no) => orders(base).has(no))
+    expect(shared).toEqual([])
+  })
+
+  it('a statement reads down to its balance: each row leaves the balance the next one starts from', async () => {
+    const { call } = demo()
+    for (const no of [BUYER, '560002', '560003']) {
+      const rows = await statement(call, no)
+      for (let i = 0; i + 1 < rows.length; i++) {
+        expect(Number(rows[i].amountUpdated) - Number(rows[i].amount), `${no} row ${i}`).toBeCloseTo(Number(rows[i + 1].amountUpdated), 2)
+      }
+    }
+  })
+})
