@@ -297,3 +297,38 @@ describe("each account's statement is its own", () => {
     }
   })
 })
+
+describe('order states follow what happened', () => {
+  it('an order refunded in full is closed for buyer and merchant, and leaves the 待发货 lists', async () => {
+    const { call } = demo()
+    const orderNo = await orderCups(call)
+    await call('POST', '/goodsTradeOrder/pay/v2', { orderNo, payTypeList: ['0'] })
+    await call('POST', '/afterSalesOrder/apply', { number: orderNo, type: '0', refundAmount: '131.00', reasonCode: '200101' })
+    const rec = (await call('GET', '/afterSalesOrder/list', { goodsTradeOrderNo: orderNo })).ldata[0]
+    await call('POST', '/afterSalesOrder/audit', { number: rec.number, operation: '1' })
+    const listed = async (params: Record<string, unknown>) => (await call('GET', '/goodsTradeOrder/list', params)).ldata.find((o) => o.goodsTradeOrderNo === orderNo)
+    expect(await listed({ status: '1' })).toBeUndefined()
+    expect(await listed({ sellerEntityNo: '400001', status: '1' })).toBeUndefined()
+    const all = await listed({})
+    expect([all.status, all.statusText, all.afterSalesOrder.status]).toEqual(['5', '交易关闭', '4'])
+    expect((await call('GET', '/goodsTradeOrder/detail', { number: orderNo })).mdata.data.statusText).toBe('交易关闭')
+  })
+
+  it('a refund of part of an order leaves it to be shipped', async () => {
+    const { call } = demo()
+    const orderNo = await orderCups(call)
+    await call('POST', '/goodsTradeOrder/pay/v2', { orderNo, payTypeList: ['0'] })
+    await call('POST', '/afterSalesOrder/apply', { number: orderNo, type: '0', refundAmount: '30.00', reasonCode: '200101' })
+    const rec = (await call('GET', '/afterSalesOrder/list', { goodsTradeOrderNo: orderNo })).ldata[0]
+    await call('POST', '/afterSalesOrder/audit', { number: rec.number, operation: '1' })
+    expect((await call('GET', '/goodsTradeOrder/list', { status: '1' })).ldata.map((o) => o.goodsTradeOrderNo)).toContain(orderNo)
+  })
+
+  it("the trade snapshot of a line lists the colour and size that were bought, at their price", async () => {
+    const { call } = demo()
+    const snap = (await call('GET', '/goodsTradeOrder/productSnapshot', { number: SHIPPED_NO })).mdata.data.productDetail
+    expect(snap.sellerProductSkuDisplayDtoList.map((d: any) => d.attributeList)).toEqual([['月光白'], ['500ml']])
+    expect(snap.sellerProductSkuChooseDtoList.map((k: any) => k.skuNo)).toEqual([snap.selectedSellerProductSkuNo])
+    expect(snap.sellerProductAmount).toBe('69.00')
+  })
+})
