@@ -332,3 +332,75 @@ describe('order states follow what happened', () => {
     expect(snap.sellerProductAmount).toBe('69.00')
   })
 })
+
+describe('one name per person and shop', () => {
+  it("the demo user's payout accounts and default address carry its own name, which no other user has", async () => {
+    const { call } = demo()
+    const payees = (await call('GET', '/payChannelAccount/list', { pageNo: 1, pageSize: 20 })).ldata
+    expect(payees.map((p) => p.payAccountName)).toEqual(payees.map(() => demoUser.realName))
+    const book = await call('GET', '/productOrder/getAddressList', { pageNo: 1, pageSize: 20 })
+    expect([book.mdata.defaultAddress.contactName, book.mdata.defaultAddress.contactPhone]).toEqual([demoUser.realName, demoUser.phone])
+    const visits = (await call('GET', '/qrCode/getQRCodeScanRecord', { pageNo: 1, pageSize: 100 })).ldata
+    expect(visits.filter((v) => v.userNickName === demoUser.realName && v.userNo !== demoUser.number)).toEqual([])
+  })
+
+  it('林小雨 is one user: the customer list and the card name her as the user list knows her', async () => {
+    const { call } = demo()
+    const [user] = (await call('GET', '/systemBackground/getBusinessEntityUserList', { nickName: '林小雨', pageNo: 1, pageSize: 10 })).ldata
+    const customer = (await call('GET', '/sellerShop/getCustomerList', { sellerEntityNo: '400001', pageNo: 1, pageSize: 20 })).ldata.find((c) => c.number === 'C99001')
+    expect([customer.relatedUserName, customer.relatedUserInviteCode]).toEqual([user.nickName, user.inviteCode])
+    const card = (await call('GET', '/businessCard/detail', { number: '810001' })).mdata
+    const named = card.data ?? card
+    expect([named.name, named.entityInfo.entityName]).toEqual([user.nickName, user.nickName])
+  })
+
+  it('the shops the goods editor offers are the shops 店铺管理 lists', async () => {
+    const { call } = demo()
+    const offered = (await call('GET', '/entity/popSelectList', { operatedEntityNo: '100001' })).ldata.map((s) => [s.number, s.name])
+    const managed = (await call('GET', '/sellerShop/v2/list', { sellerEntityNo: '400001', backgroundType: '3', pageNo: 1, pageSize: 20 })).ldata.map((s) => [s.basicInfo?.number ?? s.number, s.basicInfo?.name ?? s.name])
+    for (const shop of offered) expect(managed, String(shop)).toContainEqual(shop)
+  })
+})
+
+describe('counts match their lists', () => {
+  it("我的's resource packages count the merchant's package list", async () => {
+    const { call } = demo()
+    const me = (await call('GET', '/user/getSellerShopUserInfo', {})).mdata
+    const packages = (await call('GET', '/resourcePackage/list', { sellerEntityNo: '400001' })).ldata
+    expect(me.resourcePackageCount).toBe(String(packages.length))
+    const hub = (await call('GET', '/resourcePackage/getResourcePackInfo', { sellerEntityNo: '400001' })).mdata
+    expect(hub.totalPackageCount).toBe(String(packages.length))
+  })
+
+  it('a monthly package runs a month', async () => {
+    const { call } = demo()
+    const monthly = (await call('GET', '/resourcePackage/list', { sellerEntityNo: '400001' })).ldata.filter((r) => r.type === '0' && Number(r.subType) <= 2)
+    expect(monthly.length).toBeGreaterThan(0)
+    for (const r of monthly) expect((Date.parse(r.invalidTime) - Date.parse(r.sendTime)) / 86_400_000, r.number).toBeLessThan(32)
+  })
+
+  it("each code's scan count is the number of its visit records", async () => {
+    const { call } = demo()
+    const codes = (await call('GET', '/qrCode/getQRCodeList', { pageNo: 1, pageSize: 100 })).ldata
+    expect(codes.length).toBeGreaterThan(0)
+    for (const c of codes) {
+      const no = c.numberStr ?? c.number
+      const records = (await call('GET', '/qrCode/getQRCodeScanRecord', { qrCodeNo: no, pageNo: 1, pageSize: 500 })).ldata.filter((r) => r.qrCodeNoStr === no)
+      expect(c.recordCount, no).toBe(String(records.length))
+    }
+  })
+
+  it('an outside fund flow names an account of its channel, and a payment is numbered on its day', async () => {
+    const { call } = demo()
+    const flows = (await call('GET', '/externalPayRecord/queryExternalPayRecordList', { pageNo: 1, pageSize: 100 })).ldata
+    expect(flows.length).toBeGreaterThan(0)
+    const bankCard = /^\d{16,19}$/
+    for (const f of flows) {
+      for (const [type, id] of [[f.accountType, f.accountId], [f.relatedAccountType, f.relatedAccountId]]) {
+        if (type === '2' || type === '3') expect(id, `${f.number} channel ${type}`).not.toMatch(bankCard)
+        else expect(id, `${f.number} channel ${type}`).toMatch(bankCard)
+      }
+      expect(f.paymentSystemOrderId.slice(3, 11), f.number).toBe(f.tradingTime.slice(0, 10).replaceAll('-', ''))
+    }
+  })
+})

@@ -150,7 +150,7 @@ export default defineScenario({
 
     await page.goto('about:blank')
     await page.goto(`${baseUrl}#/shopPages/home/user-card?cardNo=810001`, { waitUntil: 'load' })
-    await page.locator('.shop-card__name', { hasText: '林晓' }).waitFor({ timeout: 15_000 })
+    await page.locator('.shop-card__name', { hasText: '林小雨' }).waitFor({ timeout: 15_000 })
     await settled(page)
     await shot('card')
 
