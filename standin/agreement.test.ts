@@ -1,9 +1,10 @@
 // What one screen of the demo did, every other screen tells alike: amounts,
 // balances, names and times are the same records read from different places.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demo, type Call } from './test-support'
 import { APP_NO, demoUser, SHOP_NO } from './fixtures/demo'
 import { REFUND_ASKED_NO, SHIPPED_NO } from './fixtures/orders'
+import { WALL_CATEGORY } from './fixtures/social'
 
 const BUYER = demoUser.accountBalanceNo
 const MERCHANT = '730001'
@@ -402,5 +403,77 @@ describe('counts match their lists', () => {
       }
       expect(f.paymentSystemOrderId.slice(3, 11), f.number).toBe(f.tradingTime.slice(0, 10).replaceAll('-', ''))
     }
+  })
+})
+
+describe('the second tenant', () => {
+  const SHOW_APP = '100002'
+
+  it('its contest rules page exists, with a title bar to go back by', async () => {
+    const { standin } = demo()
+    const token = standin.login()
+    const reply = (await standin.handle({ method: 'GET', path: '/page/config', query: { pageNo: '300034' }, headers: { token, 'app-no': SHOW_APP } })).body as any
+    expect(reply.result).toBe(1)
+    expect(reply.mdata.headerConfig.headingRowShowFlag).toBe('0')
+    const block = reply.mdata.bodyConfigs.find((b: any) => b.templateType === '58')
+    const { call } = demo()
+    const rules = (await call('GET', '/content/info', { number: block.contentNo })).mdata
+    expect(rules.title).toBe('人气大赛活动规则')
+  })
+
+  it('a member booking and an invitation order reach a cashier that can take them, and the order lists show them', async () => {
+    const { call } = demo()
+    const profile = (await call('GET', '/abilityLabel/detail', { customerNo: '600002' })).ldata[0]
+    const booked = await call('POST', '/abilityLabel/placeOrder', {
+      customerNo: '600002', labelNo: profile.labelNo, startTime: '2027-01-05 14:00:00', duration: profile.duration, quantity: profile.duration, mobilePhone: '13800000000',
+    })
+    expect(booked.result).toBe(1)
+    const invited = await call('POST', '/inviteAppointment/placeOrder', { number: '880002', customerNo: '600002' })
+    expect(invited.result).toBe(1)
+    for (const [orderNo, due] of [[booked.mdata.data, (profile.unitPrice * profile.duration).toFixed(2)], [invited.mdata.data, (260 * 4).toFixed(2)]]) {
+      const desk = await call('POST', '/goodsTradeOrder/cashier/v2', { orderNo, payTypeList: ['1'] })
+      expect(desk.result, orderNo).toBe(1)
+      expect(desk.ldata.flat().find((o: any) => o.type === '1').payAmount, orderNo).toBe(due)
+      expect((await call('GET', '/goodsTradeOrder/list', {})).ldata.map((o) => o.goodsTradeOrderNo)).toContain(orderNo)
+      expect((await call('POST', '/goodsTradeOrder/pay/v2', { orderNo, payTypeList: ['1'] })).result, orderNo).toBe(1)
+    }
+  })
+
+  it('one 人气值 per member on the show-room cards and the ranking, and a like moves both', async () => {
+    const { call } = demo()
+    const categoryNo = WALL_CATEGORY
+    const card = async () => (await call('GET', '/kessaroPopularity/getShowRoom', { categoryNo, pageNo: 1 })).mdata
+    const ranked = async (name: string) => (await call('GET', '/kessaroPopularity/getRanking', { categoryNo, pageNo: 1, pageSize: 50 })).mdata.rankingList.find((r: any) => r.nike === name)
+    const first = await card()
+    expect((await ranked(first.nickName)).popularity).toBe(first.popularity)
+    await call('POST', '/interactiveRecord/interaction', { type: 1, relatedType: 0, relatedNo: first.contentNo })
+    const after = (await call('GET', '/kessaroPopularity/getShowRoom', { categoryNo, customerNo: first.customerNo, pageNo: 1 })).mdata
+    expect(after.popularity).toBe(first.popularity + 10)
+    expect((await ranked(first.nickName)).popularity).toBe(after.popularity)
+  })
+
+  it('the contest ends at one moment however often it is asked', async () => {
+    const { call } = demo()
+    const categoryNo = WALL_CATEGORY
+    const end = async () => (await call('GET', '/kessaroPopularity/getRanking', { categoryNo, pageNo: 1 })).mdata.endTime
+    const before = await end()
+    // Asked again three minutes later, as a user opening the ranking again.
+    vi.useFakeTimers({ now: Date.now() + 3 * 60_000 })
+    try {
+      expect(await end()).toBe(before)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("an entry is in the show room and the ranking once it is made", async () => {
+    const { call } = demo()
+    const categoryNo = WALL_CATEGORY
+    const mine = (await call('GET', '/kessaroPopularity/getShowRoom', { categoryNo, customerNo: demoUser.customerNo, pageNo: 1 })).mdata
+    expect(mine.contentNo).toBeTruthy()
+    expect((await call('POST', '/kessaroPopularity/apply', { contentNo: mine.contentNo })).result).toBe(1)
+    expect((await call('GET', '/kessaroPopularity/getApplyInfo', {})).mdata).toMatchObject({ isApplied: true, contentNo: mine.contentNo })
+    const own = (await call('GET', '/kessaroPopularity/getRanking', { categoryNo, pageNo: 1 })).mdata.ranking
+    expect([own.nike, own.popularity]).toEqual([demoUser.nickname, mine.popularity])
   })
 })
