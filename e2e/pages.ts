@@ -97,7 +97,8 @@ export async function enterBusinessMenu(page: Page, baseUrl: string, token: stri
 /** Keeps these values stored for every page of the app the browser opens (a blank page between two visits has none). */
 export async function keepStored(page: Page, items: Record<string, unknown>): Promise<void> {
   await page.addInitScript((stored) => {
-    if (window.location.protocol === 'about:') return
+    // The app's window only: a page the web view opens runs in a frame, maybe without storage of its own.
+    if (window.location.protocol === 'about:' || window !== window.top) return
     for (const [k, v] of Object.entries(stored)) window.localStorage.setItem(`vk:${k}`, JSON.stringify(v))
   }, items)
 }

@@ -125,7 +125,7 @@ export function move(m: TenantModel, account: Account, mv: Movement): Row | null
     orderNo: mv.orderNo,
     relatedOrderNo: mv.orderNo,
     finishTime: now(),
-    amount: `${income ? '+' : ''}${money(mv.cents)}`,
+    amount: `${income ? '+' : ''}${account.points ? String(mv.cents / 100) : money(mv.cents)}`,
     colour: income ? '#FF1260' : '#222222',
     amountUpdated: amountText(account),
     showDetailFlag: true,

@@ -72,7 +72,7 @@ export default defineScenario({
     const detail = pageOf(DETAIL)
     await page.locator(`${detail} .record-detail__head`).waitFor({ timeout: 10_000 })
     const heading = await textOf(page, `${detail} .record-detail__head`)
-    if (heading !== '余额充值+50.00') throw new Error(`record reads "${heading}"`)
+    if (heading !== '消费卡充值+25.00') throw new Error(`record reads "${heading}"`)
     if ((await textOf(page, `${detail} [data-row="account"]`)) !== '账户类型客户-消费卡账户') throw new Error('record names the wrong account kind')
     if (!hash(page).startsWith(`#/${DETAIL}?`) || !hash(page).includes('recordNo=MX5600030002')) throw new Error(`detail address is ${hash(page)}`)
     await pictured(page)

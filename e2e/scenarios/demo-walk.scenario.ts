@@ -122,15 +122,18 @@ export default defineScenario({
     await shot('outside-goods')
     await backTo(page, HOME)
 
-    // A goods tile of the home tab opens its own detail.
+    // A goods tile of the home tab opens its own detail, which strikes the price the tile strikes.
     const tile = page.locator(`${pageOf(HOME)} .shop-specify-category .portal-rows__row`, { hasText: TITLE }).first()
     await tile.scrollIntoViewIfNeeded()
     await calm(page)
+    const struck = (await textOf(page, `${pageOf(HOME)} .shop-specify-category .portal-rows__row:has-text("${TITLE}") .goods-original`)).replace(/[¥￥]/g, '')
     await tile.tap()
     await page.waitForFunction((route) => decodeURIComponent(location.hash).startsWith(`#/${route}?productNo=P`), GOODS, { timeout: 10_000 })
     await inFront(page, GOODS)
     const goods = pageOf(GOODS)
     await page.waitForFunction((sel) => document.querySelector(`${sel} [data-field="title"]`)?.textContent?.includes('桌面收纳盒'), goods, { timeout: 10_000 })
+    const detailStruck = (await textOf(page, `${goods} [data-field="price"]`)).replace(/[¥￥]/g, '')
+    if (!struck || detailStruck !== struck) throw new Error(`the tile strikes ${struck}, the detail ${detailStruck}`)
     await calm(page)
     await shot('goods')
 
@@ -159,6 +162,9 @@ export default defineScenario({
     await inFront(page, BUY)
     const buy = pageOf(BUY)
     await page.locator(`${buy} [data-field="payable"]`, { hasText: '33.80' }).waitFor({ timeout: 10_000 })
+    // The default address is the demo user's own, in the name its payout accounts carry.
+    const who = await textOf(page, `${buy} .buy__address-who`)
+    if (!who.includes(demoUser.realName) || !who.includes(demoUser.phone)) throw new Error(`the order goes to "${who}"`)
     await page.locator(`${buy} [data-action="create"]`).tap()
     await inFront(page, CASHIER)
     const cashier = pageOf(CASHIER)
@@ -177,6 +183,18 @@ export default defineScenario({
     await inFront(page, HOME)
     await openMine(page)
     await mineBalance(page, '234.20')
+    // 权益包 counts the packages the merchant holds.
+    await page.locator(`${pageOf(MINE)} .shop-custom-asset__tile`, { hasText: '权益包' }).locator('.shop-custom-asset__amount', { hasText: '11' }).waitFor({ timeout: 10_000 })
+    // The points card keeps a statement of its own, in whole points.
+    await page.locator(`${pageOf(MINE)} .shop-custom-asset__tile`, { hasText: '积分卡' }).tap()
+    await inFront(page, ACCOUNT)
+    const pointRows = page.locator(`${pageOf(ACCOUNT)} .statement-row`)
+    await pointRows.first().waitFor({ timeout: 10_000 })
+    const pointsRead = (await pointRows.allTextContents()).map((t) => t.replace(/\s+/g, ''))
+    if (pointsRead.some((t) => /余额提现|余额充值|商品消费|\d\.\d\d/.test(t))) throw new Error(`the points statement reads ${JSON.stringify(pointsRead)}`)
+    await calm(page)
+    await shot('points-statement')
+    await backTo(page, MINE)
     await page.locator(`${pageOf(MINE)} .shop-classify-nav__cell`, { hasText: '全部订单' }).tap()
     await inFront(page, ORDERS)
     await orderStatus(page, pageOf(ORDERS), orderNo, '待发货')
@@ -321,5 +339,12 @@ export default defineScenario({
     await inFront(page, CASHIER)
     await page.locator(`${cashier} [data-type="0"]`).tap()
     await page.locator(`${cashier} [data-type="0"] [data-field="payAmount"]`, { hasText: '支付126.00' }).waitFor({ timeout: 10_000 })
+
+    // The storefront's 活动专区 carries no test tile either.
+    await visit(page, `${baseUrl}#/${HUB}?pageNo=300100`)
+    await inFront(page, HUB)
+    await page.locator(`${pageOf(HUB)} .shop-nav__title`, { hasText: '活动专区' }).waitFor({ timeout: 10_000 })
+    await settled(page)
+    if ((await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '可疑链接' }).count()) !== 0) throw new Error('活动专区 offers a test tile')
   },
 })

@@ -4,7 +4,10 @@
 // is refused. A shared page link carries the sharer to the server, and the
 // shop, card and notice blocks show their records.
 import type { Page } from 'playwright-core'
+import { ok } from '../../standin/envelope'
 import { DEMO_NAME } from '../../standin/fixtures/demo'
+import { refusedNavBlock } from '../../standin/fixtures/jumps'
+import { pages } from '../../standin/fixtures/pages'
 import { DEMO_HELP_PAGE } from '../../standin/fixtures/mine-info'
 import { defineScenario } from '../scenario'
 import { still, waitFor } from '../pages'
@@ -53,6 +56,9 @@ export default defineScenario({
       const v = r.headers()['source-invite-code']
       if (r.url().includes('/api/') && v) inviteHeaders.push(v)
     })
+    // A script address on the designed page, for this walk alone.
+    const designed = pages.find((p) => p.pageNo === '300100')!
+    standin.script({ path: '/page/config', match: { pageNo: '300100' }, times: 'always', reply: { body: ok({ ...designed, bodyConfigs: [...designed.bodyConfigs, refusedNavBlock] }).body } })
 
     await page.goto(baseUrl, { waitUntil: 'load' })
     await inFront(page, HOME, DEMO_NAME)
@@ -144,7 +150,7 @@ export default defineScenario({
 
     await page.goto('about:blank')
     await page.goto(`${baseUrl}#/shopPages/home/user-card?cardNo=810001`, { waitUntil: 'load' })
-    await page.locator('.shop-card__name', { hasText: '林晓' }).waitFor({ timeout: 15_000 })
+    await page.locator('.shop-card__name', { hasText: '林小雨' }).waitFor({ timeout: 15_000 })
     await settled(page)
     await shot('card')
 

@@ -60,7 +60,7 @@ export default defineScenario({
     if (inviteText !== '邀请码：VK5001') throw new Error(`invite line reads "${inviteText}"`)
     const tiles = await page.locator(`.vk-page[data-route="${MINE}"] .shop-custom-asset__tile`).allTextContents()
     const flat = tiles.map((t) => t.replace(/\s+/g, '')).join('|')
-    if (flat !== '￥268.00账户余额|2300积分卡|￥66.00消费卡|3权益包') throw new Error(`balances read "${flat}"`)
+    if (flat !== '￥268.00账户余额|2300积分卡|￥66.00消费卡|11权益包') throw new Error(`balances read "${flat}"`)
     await page.locator('.shop-event__item').first().waitFor({ timeout: 15_000 })
     await settled(page)
     await shot('logged-in')

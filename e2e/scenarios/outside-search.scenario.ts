@@ -34,16 +34,16 @@ export default defineScenario({
     await shot('entry')
 
     const field = page.locator(on(ENTRY, '.search-bar input'))
-    await field.fill('abc')
+    await field.fill('收纳')
     await field.press('Enter')
     await inFront(page, RESULT)
     const q = hashQuery(page.url())
-    if (q.get('value') !== 'abc' || q.get('allianceType') !== '0' || q.get('platformTypes') !== '1,2,3,4') throw new Error(`result opened with ${page.url()}`)
+    if (decodeURIComponent(q.get('value') ?? '') !== '收纳' || q.get('allianceType') !== '0' || q.get('platformTypes') !== '1,2,3,4') throw new Error(`result opened with ${page.url()}`)
     const rows = page.locator(on(RESULT, '.result-one__row'))
     await rows.first().waitFor()
     await page.locator(on(RESULT, '.dbr-load-more'), { hasText: '没有更多数据了' }).waitFor()
     const first = searches()
-    if (first.length !== 1 || first[0]!.query.keyword !== 'abc' || first[0]!.query.sortStrategy !== '0' || first[0]!.query.sortType !== '1') {
+    if (first.length !== 1 || first[0]!.query.keyword !== '收纳' || first[0]!.query.sortStrategy !== '0' || first[0]!.query.sortType !== '1') {
       throw new Error(`first search: ${JSON.stringify(first.map((r) => r.query))}`)
     }
 
@@ -71,7 +71,7 @@ export default defineScenario({
     await inFront(page, RESULT)
     await page.goBack()
     await inFront(page, ENTRY)
-    await page.locator(on(ENTRY, '.history-search__item'), { hasText: 'abc' }).waitFor()
+    await page.locator(on(ENTRY, '.history-search__item'), { hasText: '收纳' }).waitFor()
     await pictured(page)
     await shot('history')
 

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { DEMO_MERCHANT } from '../../standin/fixtures/merchant-orders'
-import { inFront, keepStored, noLoading, pageOf, settled, toastShown, visit } from '../pages'
+import { inFront, keepStored, noLoading, pageOf, settled, toastShown, visit, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 import type { RecordedRequest } from '../../standin/types'
 
@@ -139,12 +139,12 @@ export default defineScenario({
     await inFront(page, RESULT)
     const res = pageOf(RESULT)
     // A stored code is not analysed again: its text is shown as it is.
-    await page.locator(`${res} [data-field="content"]`, { hasText: 'vorlesk.example/q/910001' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${res} [data-field="content"]`, { hasText: '/api/demo/q/910001' }).waitFor({ timeout: 10_000 })
     await noLoading(page)
     await shot('result-stored')
 
     // The hub's camera scan hands over the same link, which the server recognises.
-    await visit(page, `${baseUrl}#/${RESULT}?visit=2&content=${encodeURIComponent(JSON.stringify({ result: 'https://vorlesk.example/q/910001' }))}`)
+    await visit(page, `${baseUrl}#/${RESULT}?visit=2&content=${encodeURIComponent(JSON.stringify({ result: `${baseUrl}api/demo/q/910001` }))}`)
     await inFront(page, RESULT)
     await page.locator(`${res} [data-section="code"]`, { hasText: '910001' }).waitFor({ timeout: 10_000 })
     await page.locator(`${res} .scan-result__value`, { hasText: 'entry=mvt' }).waitFor()
@@ -154,7 +154,11 @@ export default defineScenario({
     await inFront(page, WEB_VIEW)
     // The link travels encoded three times for the web view (and once more in the address), which decodes it back whole.
     const opened = [1, 2, 3, 4].reduce((u) => decodeURIComponent(u), page.url())
-    if (!opened.includes(`#/${WEB_VIEW}`) || !opened.includes('https://vorlesk.example/q/910001?entry=mvt&inviteCode=VKM001')) throw new Error(`address is ${opened}`)
+    if (!opened.includes(`#/${WEB_VIEW}`) || !opened.includes(`${baseUrl}api/demo/q/910001?entry=mvt&inviteCode=VKM001`)) throw new Error(`address is ${opened}`)
+    // The demo's own code opens a page the demo serves.
+    await waitFor(() => standin.state.requests.some((r) => r.path === '/demo/q/910001' && r.query.inviteCode === 'VKM001'), 'the demo code page')
+    await page.frameLocator(`${pageOf(WEB_VIEW)} iframe`).locator('h1', { hasText: '欢迎光临' }).waitFor({ timeout: 10_000 })
+    await shot('demo-code-page')
 
     // A script text is shown, never opened.
     await visit(page, `${baseUrl}#/${RESULT}?content=${encodeURIComponent(JSON.stringify({ result: 'javascript:alert(1)' }))}&supportCreate=0`)

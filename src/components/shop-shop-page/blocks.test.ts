@@ -46,10 +46,10 @@ describe('card block', () => {
     h.store.state.info.appInfo = { logoImgUrl: 'https://img.example/logo.png' }
     const w = place(h, ShopCard, { cardNo: '810001', query: { isList: '1', cardNo: '810001' } })
     await flushPromises()
-    expect(w.emitted('send')![0]![0]).toMatchObject({ number: '810001', name: '林晓' })
+    expect(w.emitted('send')![0]![0]).toMatchObject({ number: '810001', name: '林小雨' })
     const sheet = w.findComponent({ name: 'shop-share' }).vm as any
     expect(sheet.visible).toBe(true)
-    expect(sheet.record).toMatchObject({ title: '林晓电子名片，请惠存', summary: '林晓电子名片，请惠存 ', imageUrl: 'https://img.example/logo.png' })
+    expect(sheet.record).toMatchObject({ title: '林小雨电子名片，请惠存', summary: '林小雨电子名片，请惠存 ', imageUrl: 'https://img.example/logo.png' })
     expect(h.store.state.tool.currentParams).toMatchObject({ cardNo: '810001' })
   })
 })

@@ -122,6 +122,15 @@ describe('the agreements', () => {
     expect(root(h).querySelector('[data-contact]')).toBeNull()
   })
 
+  it.each([
+    ['names who supports the application and its e-mail', {}, [`${appInfo.name}由${appInfo.organizationName}提供技术支持`, `联系邮箱：${appInfo.email}`]],
+    ['says there is none for an application that names neither', app({ organizationName: '', email: '' }), ['暂无技术支持信息']],
+  ])('the technical-support page %s', async (_what, routes, lines) => {
+    const h = await openMinePage('pages/mine-info/agreement/techSupport', {}, routes)
+    const shown = [...root(h).querySelectorAll('.tech-support-card__line, .van-empty__description')].map((e) => e.textContent!.trim())
+    expect(shown).toEqual(lines)
+  })
+
   it('the user agreement shows the tenant text without its scripts or handlers', async () => {
     const info = '<h3>协议</h3><p onclick="steal()">条款<script>steal()</script><a href="javascript:steal()">链接</a></p>'
     const h = await openMinePage('pages/mine-info/agreement/userAgreement', {}, app({ appSetting: { data: { info } } }))

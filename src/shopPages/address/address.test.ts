@@ -51,7 +51,7 @@ describe('address list', () => {
     el.click()
     await h.flush()
     expect(h.routes().length).toBe(pages - 1)
-    expect(JSON.parse(h.platform.storage.get('selectedAddressInfo') as string)).toMatchObject({ number: '880001', contactName: '林晓雨' })
+    expect(JSON.parse(h.platform.storage.get('selectedAddressInfo') as string)).toMatchObject({ number: '880001', contactName: '林小夏' })
   })
 
   it('a reply for an earlier start of the list is dropped', async () => {

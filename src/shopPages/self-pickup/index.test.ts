@@ -19,10 +19,10 @@ describe('self-pickup points', () => {
     await openFresh(h, 'shopPages/buy/index', { goodsList: '[]' })
     await openFresh(h, PAGE, { productNo: CUP_NO })
     expect(sentTo(h, '/freightTemplate/detail').map((r) => r.query.productNo)).toEqual([CUP_NO])
-    click(h, '[data-point="870002"]')
+    click(h, '[data-point="870004"]')
     await h.flush()
     expect(h.top()?.route).toBe('shopPages/buy/index')
-    expect(h.store.state.temporary.buySelectSelfPickupAddressInfo).toMatchObject({ addressNo: '870002', addressName: '滨江星光自提点', addressText: '浙江省杭州市滨江区江南大道 588 号' })
+    expect(h.store.state.temporary.buySelectSelfPickupAddressInfo).toMatchObject({ addressNo: '870004', addressName: '滨江星光自提点', addressText: '浙江省杭州市滨江区星光大道 228 号 1 楼' })
   })
 
   it('shows an empty list for goods without points and hands nothing back', async () => {

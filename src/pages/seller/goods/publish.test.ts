@@ -111,7 +111,7 @@ describe('the goods publish page', () => {
     expect(textsOf(h, '[data-field="number"]')).toEqual([`商品编号：${DEMO_GOODS_NO}`])
     expect(textsOf(h, '[data-field="times"] div')).toEqual(['创建时间：2026-12-20 10:12:30', '更新时间：2026-12-26 16:45:02'])
     expect(textsOf(h, '[data-field="category"]')).toEqual(['男装'])
-    expect(textsOf(h, '[data-field="summary"] div')).toEqual(['物流配送', '中国大陆；包邮', '新疆，西藏；1件内12元，每增加1件5元', '客户自提', '杭州市西湖区北山路 66 号 西湖门店自提点'])
+    expect(textsOf(h, '[data-field="summary"] div')).toEqual(['物流配送', '中国大陆；包邮', '新疆，西藏；1件内12元，每增加1件5元', '客户自提', '杭州市西湖区北山路 66 号 西湖门店自提点', '杭州市滨江区星光大道 228 号 1 楼 滨江星光自提点'])
     expect(stored(h, 'specificationEnumList').map((s: any) => [s.id, s.valueList.length])).toEqual([
       ['颜色0', 2],
       ['尺码1', 2],

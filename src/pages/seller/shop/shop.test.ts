@@ -155,10 +155,10 @@ describe('the shop list page', () => {
     expect(find(h, '[data-shop="200003"] [data-field="owner"]')).toBeNull()
     await click(h, '[data-action="filter"]')
     await click(h, '[data-kind="0"]')
-    await typeInto(find(h, '[data-field="conditionValue"]'), '典当')
+    await typeInto(find(h, '[data-field="conditionValue"]'), '旗舰')
     await click(h, '.selector-panel__confirm')
     await vi.waitFor(() => expect(all(h, '.shop-row')).toHaveLength(1))
-    expect(sentTo(h, '/sellerShop/v2/list').at(-1)!.query).toMatchObject({ conditionType: '0', conditionValue: '典当', deleteFlag: '0', pageNo: '1' })
+    expect(sentTo(h, '/sellerShop/v2/list').at(-1)!.query).toMatchObject({ conditionType: '0', conditionValue: '旗舰', deleteFlag: '0', pageNo: '1' })
   })
 })
 
@@ -343,7 +343,7 @@ describe('the shop detail', () => {
     await vi.waitFor(() => expect(all(h, '.shop-row').length).toBeGreaterThan(2))
     await click(h, '[data-shop="200002"] [data-action="manage"]')
     await landedOn(h, DETAIL)
-    await vi.waitFor(() => expect(find(h, '[data-field="name"]')!.textContent).toBe('城南典当行'))
+    await vi.waitFor(() => expect(find(h, '[data-field="name"]')!.textContent).toBe('演示旗舰店'))
     await click(h, '[data-field="chat-type"]')
     await click(h, '.van-action-sheet__item:nth-child(2)', false)
     const vm = h.vm() as any

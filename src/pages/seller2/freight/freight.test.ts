@@ -168,9 +168,9 @@ describe('the freight template editor', () => {
     const vm = h.vm()
     expect(vm.tab).toBe('3')
     expect(vm.template).toMatchObject({ name: '全国包邮（偏远地区除外）', defaultFlag: '1', refundCostOrder: ['0', '3', '1', '2', '4', '5'], selfPickEnableStatus: '1' })
-    expect(vm.points.map((p: { addressNo: string }) => p.addressNo)).toEqual(['870002'])
+    expect(vm.points.map((p: { addressNo: string }) => p.addressNo)).toEqual(['870002', '870004'])
     expect(find(h, '[data-point="870002"]')!.textContent).toContain('浙江省杭州市西湖区北山路 66 号')
-    // Pick the listed point again and a new one.
+    // Pick the listed points again: each stays once.
     click(h, '[data-action="add-points"]')
     await vi.waitFor(() => expect(h.top()!.route).toBe('pages/seller/address/index'))
     expect(h.top()!.options).toMatchObject({ type: 'multiSelect', currentTab: '102' })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { queryOf, requestsTo, type Harness, type PathAnswers } from '@/testing/harness'
 import { sentTo } from '@/testing/pageDom'
 import { openSystem, SYSTEM } from '@/pages/system/components/test-support'
-import { baseTypeLabel, chooseTargets, configRow, ownerLabel } from './accounts'
+import { balanceText, baseTypeLabel, chooseTargets, configRow, ownerLabel } from './accounts'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -115,6 +115,14 @@ describe('the fund account list', () => {
     [baseTypeLabel, 8, ''],
     [baseTypeLabel, '', ''],
   ])('%o labels %j "%s"', (label, code, text) => expect(label(code)).toBe(text))
+
+  it.each([
+    [{ amountStr: '2300', baseType: 1 }, '2300 积分'],
+    [{ amountStr: '', baseType: '1' }, '0 积分'],
+    [{ amountStr: '268.00', baseType: 0 }, '￥268.00'],
+    [{ amountStr: '12.50', baseType: '' }, '￥12.50'],
+    [{ baseType: 2 }, '￥0.00'],
+  ])('a balance of %j reads "%s"', (row, shown) => expect(balanceText(row)).toBe(shown))
 })
 
 describe('the account configuration', () => {

@@ -38,6 +38,13 @@ const codeLabel = (table: Readonly<Record<string, string>>, code: unknown) => {
 export const ownerLabel = (code: unknown) => codeLabel(OWNER_LABELS, code)
 export const baseTypeLabel = (code: unknown) => codeLabel(BASE_TYPE_LABELS, code)
 
+/** An account's balance as read: a points account counts points, every other one money. */
+export function balanceText(row: { amountStr?: unknown; baseType?: unknown }): string {
+  const amount = scalarText(row.amountStr)
+  const base = scalarText(row.baseType).trim()
+  return base !== '' && Number(base) === 1 ? `${amount || '0'} 积分` : `￥${amount || '0.00'}`
+}
+
 export interface FundAccountRow {
   entityInfo: Record<string, unknown>
   baseType?: unknown

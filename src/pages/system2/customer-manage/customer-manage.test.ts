@@ -88,7 +88,7 @@ describe('the customer list', () => {
     const h = await openOffice(LIST, {}, { view })
     await vi.waitFor(() => expect(find(h, '[data-row="C99001"] .customer-card')).not.toBeNull())
     expect([...find(h, '[data-row="C99001"]')!.querySelectorAll<HTMLElement>('[data-line]')].map((l) => l.dataset.line)).toEqual(lines)
-    if (view === 2) expect(find(h, '[data-row="C99001"] [data-line="related-user"]')!.textContent).toContain('YQ9901(林小雨)')
+    if (view === 2) expect(find(h, '[data-row="C99001"] [data-line="related-user"]')!.textContent).toContain('VKU002(林小雨)')
   })
 
   it('the arrow opens the detail with the merchant', async () => {

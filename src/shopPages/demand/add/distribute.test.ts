@@ -126,7 +126,7 @@ describe('distribution step 2: the shops', () => {
     const h = await openSen()
     await tick(h, '200002')
     expect(h.vm().selectList).toEqual(['200002'])
-    h.vm().name = '典当'
+    h.vm().name = '旗舰'
     await h.vm().getShops()
     await h.flush()
     expect(all(h, '[data-shop]').map((s) => s.dataset.shop)).toEqual(['200002'])

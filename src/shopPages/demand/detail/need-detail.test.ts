@@ -13,7 +13,7 @@ describe('the demand detail', () => {
     expect(sentTo(h, '/demand/detail').at(-1)!.query).toMatchObject({ number: 'XQ326120002', handleTypeView: '91', operateEntityType: '8' })
     expect(find(h, '[data-detail]')!.textContent).toContain('XQ326120002')
     expect(find(h, '[data-rate-detail]')).not.toBeNull()
-    expect(find(h, '[data-shop]')!.textContent).toContain('城南典当行')
+    expect(find(h, '[data-shop]')!.textContent).toContain('演示旗舰店')
     expect(h.title()).toBe('需求管理详情')
 
     find(h, '[data-action="lose"]')!.click()

@@ -117,7 +117,7 @@ describe('buyer order detail', () => {
     const h = await startTrade()
     await openUnpaid(h, PICKUP_NO)
     expect(find(h, '[data-block="receiving"]')).toBeNull()
-    for (const point of [{ addressName: '无编号' }, { addressNo: '870002', addressName: '滨江星光自提点' }]) {
+    for (const point of [{ addressName: '无编号' }, { addressNo: '870004', addressName: '滨江星光自提点' }]) {
       click(h, '[data-action="change-pickup"]')
       await h.flush()
       expect(h.top()).toMatchObject({ route: 'shopPages/self-pickup/index', options: { productNo: '800001' } })
@@ -125,7 +125,7 @@ describe('buyer order detail', () => {
       await h.platform.navigation.navigateBack(1)
       await h.flush()
     }
-    expect(sentTo(h, '/goodsTradeOrder/updateSelfPickAddress').map((r) => r.body)).toEqual([expect.objectContaining({ number: PICKUP_NO, selfPickAddressNo: '870002' })])
+    expect(sentTo(h, '/goodsTradeOrder/updateSelfPickAddress').map((r) => r.body)).toEqual([expect.objectContaining({ number: PICKUP_NO, selfPickAddressNo: '870004' })])
     expect(h.store.state.temporary.buySelectSelfPickupAddressInfo).toEqual({})
     expect(find(h, '[data-field="pickup"]')!.textContent).toContain('滨江星光自提点')
   })

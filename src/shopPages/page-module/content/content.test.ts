@@ -40,7 +40,7 @@ describe('the article list', () => {
     const h = await openAs(PAGE)
     expect(rowNumbers(h)).toHaveLength(10)
     await h.reachBottom()
-    expect(rowNumbers(h)).toHaveLength(12)
+    expect(rowNumbers(h)).toHaveLength(15)
     expect(sentTo(h, '/content/list').map((r) => r.query.pageNo)).toEqual(['1', '2'])
     h.backend.script({ path: '/content/list', reply: { body: { result: 1, mdata: {} } } })
     h.vm().onFilter({ searchContent: '9999' })

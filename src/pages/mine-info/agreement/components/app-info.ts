@@ -1,7 +1,8 @@
+import { defineComponent } from 'vue'
 import { getAppInfo } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import type { Router } from '@/common/tools/router'
-import { isRecord } from '@/common/tools/values'
+import { isRecord, scalarText } from '@/common/tools/values'
 
 /** The application the agreement pages describe: the one named in the page query, else the current one. */
 export async function loadAgreementApp(router: Router): Promise<Record<string, any>> {
@@ -14,3 +15,21 @@ export async function loadAgreementApp(router: Router): Promise<Record<string, a
     return {}
   }
 }
+
+/** The facts of the application a page about it shows: its name, organisation and contact e-mail, once `appInfo` is loaded. */
+export const agreementApp = defineComponent({
+  data() {
+    return { appInfo: {} as Record<string, any> }
+  },
+  computed: {
+    appName(): string {
+      return scalarText(this.appInfo.name)
+    },
+    organizationName(): string {
+      return scalarText(this.appInfo.organizationName)
+    },
+    email(): string {
+      return scalarText(this.appInfo.email)
+    },
+  },
+})

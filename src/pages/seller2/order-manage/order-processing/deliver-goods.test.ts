@@ -105,11 +105,11 @@ describe('delivery', () => {
     await h.flush()
     expect(h.top()).toMatchObject({ route: UPDATE, options: { orderNo: `U${PAID_NO}` } })
     const form = h.vm().form
-    expect(form).toMatchObject({ contactName: '林晓雨', provinceId: '330000' })
+    expect(form).toMatchObject({ contactName: '林小夏', provinceId: '330000' })
     form.contactName = ''
     click(h, '[data-action="save"]')
     expect(h.toastTexts()).toEqual(['请填写联系人'])
-    Object.assign(form, { contactName: '林晓雨', detailedAddress: '文三路 100 号' })
+    Object.assign(form, { contactName: '林小夏', detailedAddress: '文三路 100 号' })
     h.vm().areaComplete({ proCode: '330000', cityCode: '330100', disCode: '330108', townCode: '330108002', addressList: ['浙江省', '杭州市', '滨江区', '长河街道'] })
     click(h, '[data-action="save"]')
     await h.flush()

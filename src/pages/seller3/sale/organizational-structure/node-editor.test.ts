@@ -217,7 +217,7 @@ describe('the node editor', () => {
     expect(h.title()).toBe('编辑节点')
     await vi.waitFor(() => expect(sentTo(h, '/saleUnit/list')).toHaveLength(2))
     expect(sentTo(h, '/saleUnit/list').map((r) => r.query.levels).sort()).toEqual(['1', '2'])
-    await vi.waitFor(() => expect(text(h, 'parentNo')).toBe('金卡会员-YQ9901(林小雨)'))
+    await vi.waitFor(() => expect(text(h, 'parentNo')).toBe('金卡会员-VKU002(林小雨)'))
     expect(text(h, 'guiderUnitNo')).toBe('银卡会员-YQ9903(许佳怡)')
     expect(text(h, 'beneficiary')).toBe('陈俊杰(C99004)')
     expect(text(h, 'scheme')).toBe('公共算法')

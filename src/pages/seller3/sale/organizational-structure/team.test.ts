@@ -37,7 +37,7 @@ describe('the team tree', () => {
     // Nested rows are the global tree component, which loads on first use.
     const kids = () => [...document.querySelectorAll<HTMLElement>(`.vk-page[data-route="${TREE}"] ${top} > *`)].map((e) => e.dataset.node ?? `more${e.dataset.more}`)
     await vi.waitFor(() => expect(kids()).toEqual(['SU5003', 'SU5004', 'more1', 'SU5010']))
-    expect(captions(h, '[data-top="SU5001"]')[0]).toBe('金卡会员-客户YQ9901(林小雨)')
+    expect(captions(h, '[data-top="SU5001"]')[0]).toBe('金卡会员-客户VKU002(林小雨)')
     expect(find(h, '[data-node="SU5003"] [data-field="caption"]')!.textContent).toBe('管理的银卡会员-客户YQ9903(许佳怡)')
     expect(find(h, '[data-top="SU5001"] [data-node="SU5010"] [data-field="caption"]')!.textContent).toBe('培养的金卡会员-客户YQ9909(郑欣怡)')
     // A visitor node shows the visitor text without a kind prefix.
@@ -221,7 +221,7 @@ describe('the node detail and the downstream list', () => {
     await vi.waitFor(() => expect(find(h, '[data-field="number"]')!.textContent).toBe('SU5004'))
     expect(sentTo(h, '/saleUnit/detail')[0]!.query).toEqual({ backgroundType: '3', number: 'SU5004', entityType: '3', entityNo: '400001', ...MERCHANT })
     const field = (f: string) => find(h, `[data-field="${f}"]`)!.textContent!.trim()
-    expect([field('parent'), field('guider'), field('schemeType'), field('assessType')]).toEqual(['金卡会员-YQ9901(林小雨)', '银卡会员-YQ9903(许佳怡)', '高级算法', '手动处理'])
+    expect([field('parent'), field('guider'), field('schemeType'), field('assessType')]).toEqual(['金卡会员-VKU002(林小雨)', '银卡会员-YQ9903(许佳怡)', '高级算法', '手动处理'])
     expect(all(h, '.node-detail__tag').map((e) => e.textContent)).toEqual(['应用主', '冯明轩(C99012)'])
     await click(h, '[data-link="cultivated"]')
     await landedOn(h, MEMBERS)
