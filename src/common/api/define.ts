@@ -16,6 +16,14 @@ export interface ApiOptions {
    * change that got no usable reply.
    */
   changes?: boolean
+  /**
+   * A read of the record its page shows and saves (a settings record, a
+   * detail the page edits): it counts only when its reply holds the record,
+   * and while it has failed the page's changes are refused.
+   */
+  record?: true
+  /** A record the app writes in the background (a log line): its failure is no failed read of the page. */
+  background?: true
 }
 
 export type ApiSpec = readonly [Verb, string] | readonly [Verb, string, ApiOptions]
@@ -45,7 +53,9 @@ export function apiFunction(verb: Verb, path: string, options: ApiOptions = {}):
     const pending = options.waitAppNo ? globalData.getAppNoSignalPromise : null
     if (pending) await pending
     const data = options.noParams ? {} : params ?? {}
-    return options.changes === undefined ? operation(verb)(path, data) : operation(verb)(path, data, { changes: options.changes })
+    const { changes, record, background } = options
+    if (changes === undefined && !record && !background) return operation(verb)(path, data)
+    return operation(verb)(path, data, { changes, ...(record ? { record } : {}), ...(background ? { background } : {}) })
   }
 }
 
