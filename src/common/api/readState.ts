@@ -60,13 +60,13 @@ export function readsOwnRecord(page: OpenPage | undefined, data: unknown, marked
 /**
  * Whether a successful reply carries a record or a list: a record read without
  * one has read nothing. Rows, a record with fields or a value count; so does
- * an empty list beside an empty record (a list with no rows), but not a list
- * beside no record at all.
+ * an empty list alone or beside an empty record (a list with no rows), but
+ * not an empty list beside a record that is null.
  */
 export function holdsRecord(envelope: Record<string, unknown>): boolean {
   const m = envelope.mdata
   const rows = envelope.ldata
-  if (Array.isArray(rows) && rows.length) return true
+  if (Array.isArray(rows) && (rows.length || m === undefined)) return true
   if (isRecord(m)) return Object.keys(m).length > 0 || Array.isArray(rows)
   return m !== undefined && m !== null && m !== ''
 }
