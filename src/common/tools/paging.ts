@@ -11,7 +11,20 @@ export interface PageParams {
   pageSize: number
 }
 
+/**
+ * What a row is known by: the name of its key field (a dotted path reaches into
+ * a nested record, e.g. "entity.entityNo"), or a function giving the key. A
+ * row without a key ('') is always taken.
+ */
+export type RowKey = string | ((row: unknown) => string)
+
 export interface PagingOptions {
+  /**
+   * The row key: a row the list already holds is not taken again (a server
+   * repeating a page, a reply holding a row twice). Every list names its own,
+   * for a list keyed otherwise than by `number` would take each repeat.
+   */
+  rowKey: RowKey
   pageSize?: number
   /** An empty first page sets "empty" instead of "noMore" (lists that show an empty state). */
   emptyState?: boolean
@@ -19,18 +32,35 @@ export interface PagingOptions {
   askAfterEnd?: boolean
   /** An empty first page still counts as a page: the next reach asks page 2. */
   askAfterEmpty?: boolean
-  /**
-   * What a row is known by: a row the list already holds is not taken again
-   * (a server repeating a page). By default a record's `number`; rows without
-   * a key are always taken.
-   */
-  rowKey?: (row: unknown) => string
 }
 
-/** A record's `number` as text, or "" when it has none. */
-export function numberKey(row: unknown): string {
-  const n = (row as { number?: unknown } | null)?.number
-  return typeof n === 'string' || typeof n === 'number' ? String(n).trim() : ''
+/** The key of a row as `rowKey` names it, as text; '' when the row has none. */
+export function keyOf(rowKey: RowKey, row: unknown): string {
+  if (typeof rowKey === 'function') return rowKey(row)
+  let value: unknown = row
+  for (const field of rowKey.split('.')) {
+    value = value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[field] : undefined
+  }
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+/**
+ * The rows not yet among `known` (nor twice among themselves), in their order:
+ * how a list that replaces its rows takes each once.
+ */
+export function onceEach<T>(rows: readonly T[], rowKey: RowKey, known: readonly T[] = []): T[] {
+  const seen = new Set<string>()
+  for (const row of known) {
+    const key = keyOf(rowKey, row)
+    if (key) seen.add(key)
+  }
+  return rows.filter((row) => {
+    const key = keyOf(rowKey, row)
+    if (!key) return true
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
 }
 
 /**
@@ -67,15 +97,15 @@ export class ListPaging<T = unknown> {
   emptyState: boolean
   askAfterEnd: boolean
   askAfterEmpty: boolean
-  rowKey: (row: unknown) => string
+  rowKey: RowKey
   private seq = 0
 
-  constructor(options: PagingOptions = {}) {
+  constructor(options: PagingOptions) {
     this.pageSize = options.pageSize ?? 10
     this.emptyState = !!options.emptyState
     this.askAfterEnd = !!options.askAfterEnd
     this.askAfterEmpty = !!options.askAfterEmpty
-    this.rowKey = options.rowKey ?? numberKey
+    this.rowKey = options.rowKey
   }
 
   /** Back to page 1 with no rows; replies of earlier requests are dropped from now on. */
@@ -137,27 +167,11 @@ export class ListPaging<T = unknown> {
       if (this.askAfterEmpty) this.pageNo++
       return
     }
-    this.list = this.list.concat(this.fresh(rows))
+    this.list = this.list.concat(onceEach(rows, this.rowKey, this.list))
     const more = total === undefined ? count >= this.pageSize : this.list.length < total
     // A counted list that has ended keeps its page number.
     if (rows.length > 0 && (more || total === undefined)) this.pageNo++
     this.status = more ? 'more' : 'noMore'
-  }
-
-  /** The rows not yet in the list (nor twice in the page), in their order. */
-  private fresh(rows: T[]): T[] {
-    const known = new Set<string>()
-    for (const row of this.list) {
-      const key = this.rowKey(row)
-      if (key) known.add(key)
-    }
-    return rows.filter((row) => {
-      const key = this.rowKey(row)
-      if (!key) return true
-      if (known.has(key)) return false
-      known.add(key)
-      return true
-    })
   }
 }
 

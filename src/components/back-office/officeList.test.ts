@@ -13,12 +13,12 @@ const OTHER = 'pages/seller/index'
 type Answer = ReturnType<typeof deferred<unknown[] | null>>
 
 /** Opens a list page built on the mixin; each page it asks waits for the test to answer it. */
-async function openList(options: OfficeListOptions) {
+async function openList(options: Partial<OfficeListOptions>) {
   const asked: { page: PageParams; answer: Answer }[] = []
   const panel = { changeShow: vi.fn() }
   const Panel = defineComponent({ methods: { changeShow: (f: unknown) => panel.changeShow(f) }, render: () => null })
   const Page = defineComponent({
-    mixins: [officeList<Record<string, unknown>>(options)],
+    mixins: [officeList<Record<string, unknown>>({ rowKey: 'n', ...options })],
     data: () => ({ filter: { kind: '1', text: '' } as Record<string, unknown> }),
     methods: {
       fetchPage(page: PageParams) {

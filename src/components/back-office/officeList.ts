@@ -42,7 +42,7 @@ export async function recordRows<T extends Rec = Rec>(request: Promise<unknown>,
   }
 }
 
-export function officeList<T = Rec>(options: OfficeListOptions = {}) {
+export function officeList<T = Rec>(options: OfficeListOptions) {
   const { show = 'restart', filterKey = 'filter', panelRef = 'search', mergeFilter = false, ...pagingOptions } = options
   return defineComponent({
     data() {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { sentTo } from '@/shopPages/login/components/test-support'
 import { startApp, type Harness } from '@/testing/harness'
+import { holdRequests } from '@/testing/readFaults'
 import AreaChoose from './dbr-area-choose.vue'
 
 /** A page that holds only the picker and keeps what it answered. */
@@ -80,5 +81,46 @@ describe('region picker', () => {
     expect(broken.area.lists[0]!.length).toBe(3)
     expect(JSON.parse(broken.h.platform.storage.get('provinceList') as string)).toHaveLength(3)
     broken.unmount()
+  })
+})
+
+describe('region picker replies that cross', () => {
+  it.each([
+    // the late reply lands first or last; either way the chosen province's cities stand
+    ['before', ['330000', '440000']],
+    ['after', ['440000', '330000']],
+  ])('a city list of a province no longer chosen is dropped, landing %s the chosen one', async (_when, order) => {
+    const { h, area, answers, unmount } = await openPicker()
+    area.show()
+    await h.flush()
+    const held = holdRequests(h, '/productOrder/getChildAreaInfo')
+    area.choose(0, { id: '330000', name: '浙江省' })
+    area.choose(0, { id: '440000', name: '广东省' })
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    for (const pid of order) await held.find((r) => r.params.pid === pid)!.pass()
+    expect(area.current).toBe(1)
+    expect(area.lists[1]!.length).toBeGreaterThan(0)
+    expect(area.lists[1]!.every((c) => String(c.id).startsWith('44'))).toBe(true)
+    expect(answers).toEqual([])
+    unmount()
+  })
+
+  it('a late "nothing below" of a district no longer chosen does not complete the choice', async () => {
+    const { h, area, answers, unmount } = await openPicker()
+    area.show()
+    await h.flush()
+    await pick(h, area, 0, '110000')
+    await pick(h, area, 1, '110100')
+    const held = holdRequests(h, '/productOrder/getChildAreaInfo')
+    // 东城区 has no streets; the user moves on to another city before that is known.
+    area.choose(2, area.lists[2]!.find((a) => a.id === '110101')!)
+    area.choose(0, area.lists[0]!.find((a) => a.id === '330000')!)
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    await held[0]!.pass()
+    expect(answers).toEqual([])
+    expect(area.visible).toBe(true)
+    await held[1]!.pass()
+    expect(area.lists[1]!.every((c) => String(c.id).startsWith('33'))).toBe(true)
+    unmount()
   })
 })

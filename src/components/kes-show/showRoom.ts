@@ -13,7 +13,7 @@ import { categoryOf, jumpTabs, screeningTabs, showParams, toEntry, type JumpTab,
 export const showRoom = defineComponent({
   data() {
     return {
-      paging: new ListPaging<ShowEntry>({ pageSize: 1 }),
+      paging: new ListPaging<ShowEntry>({ rowKey: 'contentNo', pageSize: 1 }),
       swindex: 0,
       scenindex: 0,
       /** The marked jump tab. */

@@ -2,7 +2,7 @@
 // the paged list for the signed-in customer, the tab row and the filter panel that replaces the filter.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
-import { ListPaging, replyRows, type LoadStatus } from '@/common/tools/paging'
+import { ListPaging, replyRows, type LoadStatus, type RowKey } from '@/common/tools/paging'
 import { isRecord } from '@/common/tools/values'
 import { platform } from '@/platform'
 import { customerMonitorEntity } from './monitor'
@@ -17,6 +17,8 @@ export interface MonitorListOptions {
   /** The filter a block starts with and falls back to on a malformed answer of the panel. */
   emptyFilter: () => Record<string, unknown>
   fetch: (query: Record<string, unknown>) => Promise<unknown>
+  /** What a row is known by: each is shown once. */
+  rowKey: RowKey
   /** Shapes each row of a page; rows that are not records are dropped before. */
   shape?: (row: Row) => Row
 }
@@ -27,7 +29,7 @@ export function monitorList(o: MonitorListOptions) {
       return {
         filter: o.emptyFilter() as Record<string, unknown>,
         /** A reset voids the requests still out: replies of an earlier tab or filter are dropped. */
-        paging: new ListPaging<Row>({ pageSize: 10, emptyState: true }),
+        paging: new ListPaging<Row>({ rowKey: o.rowKey, pageSize: 10, emptyState: true }),
       }
     },
     computed: {

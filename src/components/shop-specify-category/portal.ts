@@ -111,6 +111,27 @@ export function moreTarget(target: unknown): Row {
   return { ...t, pageNo: own !== '' ? t.pageNo : t.shopCategoryNo }
 }
 
+/**
+ * A goods row's key: its platform and its product (an outside platform's goods
+ * by their item); '' when it names none.
+ */
+export function goodsRowKey(row: unknown): string {
+  const r: Row = isRecord(row) ? row : {}
+  const own = scalarText(r.productNo) || scalarText(r.itemId) || scalarText(r.externalProductNo)
+  return own ? `${scalarText(r.allianceType)}:${own}` : ''
+}
+
+/**
+ * A portal search row's key: goods by their product, articles by number,
+ * customers by customer number, each kind apart (they share no numbering).
+ */
+export function portalRowKey(row: unknown): string {
+  const r: Row = isRecord(row) ? row : {}
+  const type = scalarText(r.type)
+  const own = sameCode(r.type, '0') ? goodsRowKey(r) : scalarText(sameCode(r.type, '2') ? r.customerNo : r.number)
+  return own ? `${type}/${own}` : ''
+}
+
 /** A waterfall of two columns, each row going to the shorter one by its estimated height. */
 export class Waterfall {
   left: Row[] = []

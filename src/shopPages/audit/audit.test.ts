@@ -4,6 +4,7 @@ import { ok, refuse, type Routes } from '@standin/app'
 import type { Harness } from '@/testing/harness'
 import { click, find, sentTo, tick } from '@/shopPages/login/components/test-support'
 import { startAs } from '@/testing/openPage'
+import { holdRequests } from '@/testing/readFaults'
 
 const PAGES = import.meta.glob<{ default: Component }>(['/src/shopPages/audit/*.vue'], { eager: true })
 
@@ -111,6 +112,43 @@ describe('review list', () => {
     await h.flush()
     expect(inPopup('[data-choice="3"]').classList.contains('sheet__choice--on')).toBe(true)
     expect((inPopup('[data-field="remark"]') as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('holds its choices while a decision is out: another choice, a remark and 确定 are refused with a word', async () => {
+    const h = await start()
+    await h.open('shopPages/audit/index')
+    const row = h.vm().rows.find((r: { status: number }) => r.status === 2)
+    h.vm().decide(row)
+    await h.flush()
+    inPopup('[data-choice="3"]').click()
+    const held = holdRequests(h, '/talentAuthAudit/auditStatus')
+    inPopup('[data-action="confirm"]').click()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    const remark = inPopup('[data-field="remark"]') as HTMLTextAreaElement
+    const refusals = [
+      () => inPopup('[data-choice="4"]').click(),
+      () => remark.click(),
+      () => inPopup('[data-action="confirm"]').click(),
+    ]
+    for (const tap of refusals) {
+      const told = h.toastTexts().length
+      tap()
+      await h.flush()
+      expect(h.toastTexts().slice(told)).toEqual(['正在提交中...'])
+    }
+    expect(remark.readOnly).toBe(true)
+    expect(inPopup('[data-choice="3"]').classList.contains('sheet__choice--on')).toBe(true)
+    expect(inPopup('[data-choice="4"]').classList.contains('sheet__choice--on')).toBe(false)
+    await held[0]!.pass()
+    expect(sentTo(h, '/talentAuthAudit/auditStatus').map((r) => r.body)).toEqual([{ auditStatus: 3, message: '', number: row.number }])
+    expect(h.toastTexts().at(-1)).toBe('修改成功')
+    // Once it is answered the popup takes choices again.
+    h.vm().decide(row)
+    await h.flush()
+    inPopup('[data-choice="4"]').click()
+    await h.flush()
+    expect(inPopup('[data-choice="4"]').classList.contains('sheet__choice--on')).toBe(true)
+    expect((inPopup('[data-field="remark"]') as HTMLTextAreaElement).readOnly).toBe(false)
   })
 
   it('a decision popup closed by a tap outside forgets its remark', async () => {

@@ -1,5 +1,6 @@
 // Fee bills, payment orders to carry over and tax bills: which rows may be
 // settled, how ticks become a selection, and the tabs of the three pages.
+import { onceEach } from '@/common/tools/paging'
 import { isRecord, scalarText } from '@/common/tools/values'
 
 export const BILL_PAGE_SIZE = 10
@@ -21,10 +22,13 @@ export function settleSet(v: unknown): boolean {
   return s !== '' && s !== '0' && s !== 'false'
 }
 
-/** Reply rows as the pages keep them: records, every one unticked. */
+/** A bill is known by its bill number (tax bills) or its number. */
+const billKey = (row: unknown) => scalarText((row as BillRow).billNoStr) || scalarText((row as BillRow).number)
+
+/** Reply rows as the pages keep them: records, each once, every one unticked. */
 export function billRows(rows: unknown): BillRow[] | null {
   if (!Array.isArray(rows)) return null
-  return rows.filter(isRecord).map((r) => ({ ...r, checked: false }))
+  return onceEach(rows.filter(isRecord), billKey).map((r) => ({ ...r, checked: false }))
 }
 
 /** Select-all is on when something is ticked and as many as may be settled. */

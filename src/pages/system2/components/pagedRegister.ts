@@ -5,7 +5,7 @@
 // so with the retry.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
-import { replyRows } from '@/common/tools/paging'
+import { onceEach, replyRows } from '@/common/tools/paging'
 import { isRecord } from '@/common/tools/values'
 
 export const PAGE_SIZE = 10
@@ -48,7 +48,7 @@ export const pagedRegister = defineComponent({
         this.loaded = false
         return
       }
-      this.rows = rows.filter(isRecord)
+      this.rows = onceEach(rows.filter(isRecord), 'number')
       const meta = (res as { mdata?: unknown })?.mdata
       const total = Number(isRecord(meta) ? (meta.total ?? meta.totalCount) : NaN)
       this.total = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0

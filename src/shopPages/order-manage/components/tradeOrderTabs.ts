@@ -8,7 +8,7 @@ import { orderPagedList } from './orderPagedList'
 const AFTER_SALES_TAB = 'afterSales'
 
 export const tradeOrderTabsList = defineComponent({
-  mixins: [orderPagedList],
+  mixins: [orderPagedList('goodsTradeOrderNo')],
   data() {
     return {
       sceneType: 0 as 0 | 1,

@@ -5,6 +5,7 @@ import { getAllProductList, getClassification } from '@/common/api'
 import { diag } from '@/common/tools/log'
 import { ListPaging, replyRows } from '@/common/tools/paging'
 import { isRecord, scalarText } from '@/common/tools/values'
+import { goodsRowKey } from '@/components/shop-specify-category/portal'
 import { platform } from '@/platform'
 
 type Row = Record<string, any>
@@ -15,7 +16,7 @@ export function classificationOf(entry: unknown): string {
 }
 
 /** The paging of the full-page outside goods lists: an empty first page still lets the next reach ask page 2. */
-export const goodsPaging = () => new ListPaging<Row>({ pageSize: 10, emptyState: true, askAfterEmpty: true })
+export const goodsPaging = () => new ListPaging<Row>({ rowKey: goodsRowKey, pageSize: 10, emptyState: true, askAfterEmpty: true })
 
 /** Loads the next page of such a list with one request; every reply or failure ends the pull-down. */
 export function nextGoodsPage(paging: Pick<ListPaging<Row>, 'next'>, ask: (p: Row) => Promise<unknown>, params: Row, what: string): Promise<boolean> {

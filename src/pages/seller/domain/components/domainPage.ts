@@ -10,7 +10,7 @@ import { emptyFilter, PAGE_SIZE, type DomainFilter } from './domain'
 import type { Rec } from '@/common/tools/values'
 
 export const domainPage = defineComponent({
-  mixins: [officeList<Rec>({ pageSize: PAGE_SIZE, emptyState: true, filterKey: 'searchParams' })],
+  mixins: [officeList<Rec>({ rowKey: 'number', pageSize: PAGE_SIZE, emptyState: true, filterKey: 'searchParams' })],
   data() {
     return {
       query: {} as Rec,

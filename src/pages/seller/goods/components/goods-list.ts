@@ -15,7 +15,7 @@ import { goodsRows, type GoodsRow } from '../catalogue'
 import type { Rec } from '@/common/tools/values'
 
 export const goodsListPage = defineComponent({
-  mixins: [officeList<GoodsRow>({ emptyState: true, show: 'none' })],
+  mixins: [officeList<GoodsRow>({ rowKey: 'number', emptyState: true, show: 'none' })],
   data() {
     return {
       query: {} as Rec,

@@ -9,7 +9,7 @@ import { officeList, recordRows } from '@/components/back-office/officeList'
 import { LIST_PAGE_SIZE, listParams, type Rec } from './account'
 
 export const accountList = defineComponent({
-  mixins: [officeList<Rec>({ pageSize: LIST_PAGE_SIZE })],
+  mixins: [officeList<Rec>({ rowKey: 'number', pageSize: LIST_PAGE_SIZE })],
   data() {
     return {
       query: {} as Rec,

@@ -7,7 +7,7 @@ import { officeList, recordRows } from '@/components/back-office/officeList'
 import { designerContext, isTrue, styleOf, type Rec } from '../designer'
 
 export const designerListPage = defineComponent({
-  mixins: [officeList<Rec>({ emptyState: true, filterKey: 'searchParams', panelRef: 'filter' })],
+  mixins: [officeList<Rec>({ rowKey: 'number', emptyState: true, filterKey: 'searchParams', panelRef: 'filter' })],
   data() {
     return {
       query: {} as Rec,

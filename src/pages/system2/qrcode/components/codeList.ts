@@ -43,7 +43,7 @@ export function codeLink(row: Rec): string {
 }
 
 export const codeListPage = defineComponent({
-  mixins: [officeList<CodeRow>({ emptyState: true, filterKey: 'searchParams' })],
+  mixins: [officeList<CodeRow>({ rowKey: 'numberStr', emptyState: true, filterKey: 'searchParams' })],
   data() {
     return {
       query: {} as Rec,

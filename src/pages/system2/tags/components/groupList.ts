@@ -3,13 +3,13 @@ import { defineComponent } from 'vue'
 import { tagsCategoryList } from '@/common/api'
 import type { PageParams } from '@/common/tools/paging'
 import { officeList, recordRows } from '@/components/back-office/officeList'
-import { groupListParams } from './tags'
+import { groupListParams, ownerKey } from './tags'
 
 import type { Rec } from '@/common/tools/values'
 
 export const labelGroupList = (includeLabel: boolean) =>
   defineComponent({
-    mixins: [officeList<Rec>({ emptyState: true })],
+    mixins: [officeList<Rec>({ rowKey: ownerKey, emptyState: true })],
     data() {
       return { addIconFailed: false }
     },

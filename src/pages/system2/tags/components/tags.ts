@@ -19,6 +19,13 @@ export function groupOwner(group: Rec): Rec {
   return rest
 }
 
+/** A group row is its owner's: an owner appears once, known by its type and number. */
+export function ownerKey(group: unknown): string {
+  const owner = groupOwner(isRecord(group) ? group : {})
+  const no = scalarText(owner.entityNo)
+  return no && `${scalarText(owner.entityType)}:${no}`
+}
+
 export function groupTree(group: Rec): Rec[] {
   return Array.isArray(group?.treeList) ? group.treeList.filter(isRecord) : []
 }
