@@ -108,3 +108,6 @@ export const NOT_DRIVEN: Readonly<Record<string, string>> = {
   'shopPages/target/fund-manage': BLANK,
   'shopPages/webview/index': BLANK,
 }
+
+/** Lists the rows half of the sweep cannot drive, with the reason. */
+export const ROWS_NOT_DRIVEN: Readonly<Record<string, string>> = {}

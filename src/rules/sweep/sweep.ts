@@ -12,7 +12,7 @@ import { demoUser } from '@standin/fixtures/demo'
 import type { HttpRequest } from '@/platform/types'
 import { BUSINESS_CONTEXT, BUSINESS_IDENTITY } from '@/pages/business-party/components/test-support'
 import { MERCHANT, SYSTEM } from '@/pages/seller3/components/test-support'
-import { pathOf, type Harness } from '@/testing/harness'
+import { paramsOf, pathOf, type Harness } from '@/testing/harness'
 import { openPage, startAs, type OpenPageOptions, type PageFiles } from '@/testing/openPage'
 import { faultReply } from '@/testing/readFaults'
 import { OPENED_WITH } from './queries'
@@ -186,5 +186,104 @@ export function sweepFailingReads(routes: string[], notDriven: NotDriven): void 
     const before = changes.length
     const tapped = await tapChangeControls(h)
     expect(sent(changes.slice(before)), `${route}: tapping ${tapped.join(', ')} sent a change`).toEqual([])
+  })
+}
+
+// ---- rows taken once ---------------------------------------------------------
+
+const PAGE_FIELDS = ['pageNo', 'pageNum', 'pageIndex']
+
+/** The page number a list read asks for, or null when it is no paged list. */
+function pageAsked(req: HttpRequest): number | null {
+  const params = paramsOf(req)
+  for (const field of PAGE_FIELDS) if (params[field] !== undefined && params[field] !== '') return Number(params[field]) || 1
+  return null
+}
+
+/** Each row twice in a reply of the same length: the first half of the rows, each repeated. */
+function doubled(rows: unknown[]): unknown[] {
+  const half = rows.slice(0, Math.ceil(rows.length / 2))
+  return half.flatMap((r) => [r, structuredClone(r)]).slice(0, Math.max(rows.length, 2))
+}
+
+/**
+ * Answers every paged list read with its first page, each row in it twice:
+ * the second and later pages come back as the first again.
+ */
+function repeatEveryPage(run: Harness): void {
+  const before = run.platform.transport.handler
+  const firsts = new Map<string, unknown[]>()
+  run.platform.transport.handler = async (req) => {
+    const page = isChange(req) ? null : pageAsked(req)
+    if (page === null) return before(req)
+    const path = pathOf(req)
+    if (page > 1 && firsts.has(path)) return { statusCode: 200, data: { result: 1, message: '', mdata: {}, ldata: firsts.get(path) }, header: {} }
+    const reply = await before(req)
+    if (reply === 'offline' || reply === 'stall' || reply === 'timeout' || typeof reply !== 'object') return reply
+    const body = reply.data as { ldata?: unknown } | null
+    if (!body || typeof body !== 'object' || !Array.isArray(body.ldata) || !body.ldata.length) return reply
+    const rows = doubled(body.ldata)
+    firsts.set(path, rows)
+    return { ...reply, data: { ...body, ldata: rows } }
+  }
+}
+
+/** Sibling elements that draw the same row twice: same tag, class and text, with parts of their own. */
+function repeatedRows(root: Element): string[] {
+  const found: string[] = []
+  for (const parent of Array.from(root.querySelectorAll('*'))) {
+    if (parent.children.length < 2) continue
+    const seen = new Set<string>()
+    for (const child of Array.from(parent.children) as HTMLElement[]) {
+      const text = (child.textContent ?? '').replace(/\s+/g, ' ').trim()
+      if (text.length < 6 || !child.children.length || !visible(child)) continue
+      const key = `${child.tagName}.${child.className}|${text}`
+      if (seen.has(key)) found.push(text.slice(0, 60))
+      seen.add(key)
+    }
+  }
+  return found
+}
+
+/** Asks the next pages as a user would: reaching the bottom, a load-more tap, a pager's next page. */
+async function askNextPages(h: Harness): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await h.reachBottom()
+    await h.settle({ delays: 300 }).catch(() => undefined)
+    for (const more of Array.from(document.querySelectorAll<HTMLElement>('.dbr-load-more--more, .van-pagination__next:not(.van-pagination__item--disabled) button, .van-pagination__next:not(.van-pagination__item--disabled)'))) {
+      if (visible(more)) more.click()
+    }
+    await h.settle({ delays: 300 }).catch(() => undefined)
+  }
+}
+
+/**
+ * One test per page: every paged list read answers its first page again, each
+ * row in it twice; after the next pages were asked each row is shown once.
+ */
+export function sweepRepeatedRows(routes: string[], notDriven: NotDriven): void {
+  it.each(routes)('%s', async (route) => {
+    if (notDriven[route]) return
+    let lists = 0
+    const tab = TAB_BAR_START.list.some((t) => t.pagePath === route)
+    const options: OpenPageOptions = {
+      pages: PAGE_FILES,
+      ...roleOf(route),
+      state: (run) => {
+        repeatEveryPage(run)
+        const handler = run.platform.transport.handler
+        run.platform.transport.handler = (req) => {
+          if (!isChange(req) && pageAsked(req) !== null) lists++
+          return handler(req)
+        }
+      },
+    }
+    const h = tab ? await startAs(options) : await openPage(route, queryOf(route), options)
+    if (tab) await h.router.push(route, queryOf(route), 5)
+    await h.settle({ delays: 300 }).catch(() => undefined)
+    if (!lists) return
+    await askNextPages(h)
+    const page = document.querySelector(`.vk-page[data-route="${route}"]`)
+    expect(page ? repeatedRows(page) : [], `${route} shows a row twice`).toEqual([])
   })
 }

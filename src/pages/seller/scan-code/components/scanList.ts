@@ -4,10 +4,19 @@
 // (the counts of another page or filter are not shown as its counts).
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
+import { onceEach } from '@/common/tools/paging'
 import { scalarText } from '@/common/tools/values'
 import { replyTotals } from './scan'
 
 import type { Rec } from '@/common/tools/values'
+
+/** A user or visitor row is known by the user and the visitor session together. */
+function userRowKey(row: unknown): string {
+  const r = (row ?? {}) as Rec
+  const user = scalarText(r.userNo)
+  const session = scalarText(r.sessionNo)
+  return user || session ? `${user}|${session}` : ''
+}
 
 /** The opening query of the scan pages with the role and app they read for. */
 export const scanContext = defineComponent({
@@ -64,8 +73,8 @@ export const scanList = defineComponent({
         if (seq !== this.seq) return
         this.read = true
         const { rows, totalCount, totalUserCount } = replyTotals(res, this.rowsForUsers)
-        // A reply far longer than asked is cut to a page.
-        this.list = rows.slice(0, this.pageSize)
+        // A reply far longer than asked is cut to a page; a row it holds twice is shown once.
+        this.list = onceEach(rows, this.rowsForUsers ? userRowKey : 'number').slice(0, this.pageSize)
         this.totalCount = totalCount
         this.totalUserCount = totalUserCount
         this.took(res)
