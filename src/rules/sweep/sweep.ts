@@ -150,17 +150,21 @@ function backgroundReads(route: string): Promise<Set<string>> {
   return found
 }
 
+/** Opens the page as its openers do: a tab page as the app's only page, as a launch or a tab switch opens it. */
+async function openAsOpened(route: string, options: OpenPageOptions): Promise<Harness> {
+  const tab = TAB_BAR_START.list.some((t) => t.pagePath === route)
+  const h = tab ? await startAs(options) : await openPage(route, queryOf(route), options)
+  if (tab) await h.router.push(route, queryOf(route), 5)
+  await h.settle({ delays: 300 }).catch(() => undefined)
+  return h
+}
+
 /** Opens the page with every read failing; `reads` (the page's own) and `changes` fill as the page sends them. */
 export async function openFailing(route: string): Promise<Opened> {
   const known = await backgroundReads(route)
   const all: HttpRequest[] = []
   const changes: HttpRequest[] = []
-  const tab = TAB_BAR_START.list.some((t) => t.pagePath === route)
-  const options: OpenPageOptions = { pages: PAGE_FILES, ...roleOf(route), keepToasts: true, state: (run) => failEveryRead(run, all, changes) }
-  const h = tab ? await startAs(options) : await openPage(route, queryOf(route), options)
-  // A tab page opens as the app's only page, as a launch or a tab switch opens it.
-  if (tab) await h.router.push(route, queryOf(route), 5)
-  await h.settle({ delays: 300 }).catch(() => undefined)
+  const h = await openAsOpened(route, { pages: PAGE_FILES, ...roleOf(route), keepToasts: true, state: (run) => failEveryRead(run, all, changes) })
   return { h, reads: all.filter((r) => !known.has(pathOf(r)) && !isBackground(r)), changes }
 }
 
@@ -265,8 +269,7 @@ export function sweepRepeatedRows(routes: string[], notDriven: NotDriven): void 
   it.each(routes)('%s', async (route) => {
     if (notDriven[route]) return
     let lists = 0
-    const tab = TAB_BAR_START.list.some((t) => t.pagePath === route)
-    const options: OpenPageOptions = {
+    const h = await openAsOpened(route, {
       pages: PAGE_FILES,
       ...roleOf(route),
       state: (run) => {
@@ -277,10 +280,7 @@ export function sweepRepeatedRows(routes: string[], notDriven: NotDriven): void 
           return handler(req)
         }
       },
-    }
-    const h = tab ? await startAs(options) : await openPage(route, queryOf(route), options)
-    if (tab) await h.router.push(route, queryOf(route), 5)
-    await h.settle({ delays: 300 }).catch(() => undefined)
+    })
     if (!lists) return
     await askNextPages(h)
     const page = document.querySelector(`.vk-page[data-route="${route}"]`)
