@@ -19,7 +19,7 @@ import { registerComponents } from './registry/components'
 import { ENTRY_PAGE } from './registry/registry'
 import { installPlatform, type Platform } from './platform'
 import { callHook, installHookMerging, setHookErrorSink } from './platform/shell/hooks'
-import { installPageWork, type ActingService } from './platform/shell/pageWork'
+import { ACTING_SERVICES, installPageWork } from './platform/shell/pageWork'
 import { openFirstPage, resetShell, topPage } from './platform/shell/stack'
 import { installServices, type WhiteScreenRecovery } from './services'
 import { resetStore, store, type RootState } from './store'
@@ -47,15 +47,6 @@ export interface Run {
   hide(): void
   unmount(): void
 }
-
-/** What a page's work does to the pages on screen and the shared store: refused once its page has closed. */
-const ACTING_SERVICES: readonly ActingService[] = [
-  { name: '$nRouter', methods: ['push', 'back', 'backHome', 'openWithChannel', 'jump2MiniProgram'] },
-  { name: '$toast', methods: ['showModal'], callable: true },
-  { name: '$loading', methods: ['show', 'during'] },
-  { name: '$dialog', methods: ['alert', 'confirm'] },
-  { name: '$store', methods: ['commit', 'dispatch'] },
-]
 
 export async function startRun(opts: RunOptions): Promise<Run> {
   installPlatform(opts.platform)

@@ -57,6 +57,17 @@ const CASES: Case[] = [
     more: reachBottom,
   },
   {
+    name: '业务账单, paged by the page itself (number)',
+    page: 'pages/business-party/order/business-bill',
+    query: { businessEntityNo: '700001' },
+    view: 1,
+    storage: { userInfoForSeller: JSON.stringify(demoUser), businessInfo: JSON.stringify(BUSINESS_IDENTITY) },
+    list: '/businessEntity/getOperatorBill',
+    rows: '.op-bills__row',
+    mark: 'bill',
+    more: reachBottom,
+  },
+  {
     name: '资金账户 (accountBalanceNo)',
     page: 'pages/system/cash-management/cash-account',
     view: 2,

@@ -1,5 +1,5 @@
 // Picks one image from the album and uploads it to a back-office endpoint.
-import { toast } from '@/common/tools/feedback'
+import { actingPage } from '@/common/tools/actingPage'
 import { diag } from '@/common/tools/log'
 import { platform } from '@/platform'
 import { uploadOss } from '@/common/tools/upload'
@@ -11,6 +11,7 @@ import { uploadOss } from '@/common/tools/upload'
  * pick is never told).
  */
 export async function pickAndUpload(origin: string, path: string, field = 'picFile', { failText = '' }: { failText?: string } = {}): Promise<string | null> {
+  const page = actingPage()
   let filePath: string
   try {
     const [file] = await platform.media.chooseImage({ count: 1, sourceType: ['album'] })
@@ -24,7 +25,7 @@ export async function pickAndUpload(origin: string, path: string, field = 'picFi
     return await uploadOss(origin, path, field, filePath, { quiet: true })
   } catch (e) {
     diag.warn('picture not uploaded', path, e)
-    if (failText) toast(failText)
+    if (failText) page.toast(failText)
     return null
   }
 }

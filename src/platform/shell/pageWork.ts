@@ -37,12 +37,25 @@ export interface ActingService {
   callable?: boolean
 }
 
+/** What a page's work does to the pages on screen and the shared store: refused once its page has closed. */
+export const ACTING_SERVICES: readonly ActingService[] = [
+  { name: '$nRouter', methods: ['push', 'back', 'backHome', 'openWithChannel', 'jump2MiniProgram'] },
+  { name: '$toast', methods: ['showModal'], callable: true },
+  { name: '$loading', methods: ['show', 'during'] },
+  { name: '$dialog', methods: ['alert', 'confirm'] },
+  { name: '$store', methods: ['commit', 'dispatch'] },
+]
+
 /** What a refused call gives back: it never settles, so the closed page's work stops where it stands. */
 function refused(): Promise<never> {
   return new Promise<never>(() => undefined)
 }
 
-function guardedView(base: object, service: ActingService, closed: () => boolean): object {
+/**
+ * A view of `base` whose acting calls (those `service` names) are refused once
+ * `closed()` says the page they act for has gone.
+ */
+export function guardedView<T extends object>(base: T, service: ActingService, closed: () => boolean): T {
   const methods = new Set<PropertyKey>(service.methods)
   // One guard per function, itself a view of it: what the function carries (a test's spy record) reads through.
   const guards = new WeakMap<object, unknown>()
@@ -54,7 +67,7 @@ function guardedView(base: object, service: ActingService, closed: () => boolean
     }
     return g
   }
-  return new Proxy(base, {
+  return new Proxy(base as object, {
     get(target, key) {
       // `toRaw` of a view is the service itself, for what keys records by it (a store's pending login check).
       if (key === '__v_raw') return target
@@ -66,7 +79,7 @@ function guardedView(base: object, service: ActingService, closed: () => boolean
       if (service.callable && closed()) return refused()
       return Reflect.apply(target as (...a: unknown[]) => unknown, thisArg, args)
     },
-  })
+  }) as T
 }
 
 /**
@@ -89,7 +102,7 @@ export function installPageWork(app: App, services: readonly ActingService[]): v
           get() {
             const base = globals[service.name]
             if (!base || (typeof base !== 'object' && typeof base !== 'function')) return base
-            if (!seen || seen.base !== base) seen = { base, view: guardedView(base, service, () => pageClosed(vm)) }
+            if (!seen || seen.base !== base) seen = { base, view: guardedView(base as object, service, () => pageClosed(vm)) }
             return seen.view
           },
         })

@@ -1,6 +1,6 @@
 import { getChatMessageList, getResourcePackInfo } from '@/common/api'
 import { diag } from '@/common/tools/log'
-import { router } from '@/common/tools/router'
+import { actingPage } from '@/common/tools/actingPage'
 import { lazyModule } from '../lazy'
 
 export interface SellerState {
@@ -66,9 +66,10 @@ export const seller = lazyModule<SellerState>('seller', {
     /** Opens where the merchant buys more quota: the package block list, else the package's goods detail. */
     toRenewGoods({ state }, { type }: { type?: string } = { type: 'qrcode' }) {
       const rights = state.rightsInfo
+      const { router } = actingPage()
       const open = rights.resourceProductPageBlockNo
-        ? router().push('/pages/shopping/page-block', { allianceType: rights.resourceProductPageBlockNo })
-        : router().push('shopPages/goods/mvtProductDetail', {
+        ? router.push('/pages/shopping/page-block', { allianceType: rights.resourceProductPageBlockNo })
+        : router.push('shopPages/goods/mvtProductDetail', {
             productNo: type === 'product' ? rights.productResourcePackageProductNo : rights.resourcePackageProductNo,
           })
       return open.catch((e) => diag.warn('renewal page did not open', e))

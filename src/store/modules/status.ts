@@ -3,7 +3,7 @@ import { toRaw } from 'vue'
 import { isLogin as askLoginStatus, judgeExamineStatus } from '@/common/api'
 import { manifest } from '@/common/config/manifest'
 import { diag } from '@/common/tools/log'
-import { router } from '@/common/tools/router'
+import { actingPage, type ActingPage } from '@/common/tools/actingPage'
 import storage from '@/common/tools/storage'
 
 export interface StatusState {
@@ -42,14 +42,15 @@ function userAgent(): string {
 
 /** Asks the server whether the user is logged in, then refreshes the session's identities. */
 async function checkLogin({ commit, dispatch }: ActionContext<StatusState, any>, options?: { needToLogin?: unknown }): Promise<boolean> {
-  const route = router().getCurrentPage()?.route ?? ''
+  const page = actingPage()
+  const route = page.route
   const res = await askLoginStatus()
   const flag = Number(res?.mdata?.loginStatus) === 1
   commit('setLoginStatus', flag)
   if (LOGIN_FLOW_ROUTES.includes(route)) return flag
   Promise.resolve(dispatch('userInfo/checkLogin', flag, { root: true })).catch((e) => diag.warn('checkLogin failed', e))
   if (flag) {
-    await dispatch('info/getSellerShopUserInfo', undefined, { root: true })
+    await dispatch('info/getSellerShopUserInfo', { page }, { root: true })
     // Only the business pages read the business identity (and fill it themselves on
     // load): nobody else waits on the balance, and a user who is no business party
     // (a refusal) does not fail the check.
@@ -58,10 +59,15 @@ async function checkLogin({ commit, dispatch }: ActionContext<StatusState, any>,
     if (merchant.entityNo) commit('info/setSellerUserInfo', merchant, { root: true })
     else await dispatch('info/getSellerInfoFunc', undefined, { root: true })
   } else {
-    if (options?.needToLogin) await dispatch('toLogin')
+    if (options?.needToLogin) await openLogin(page)
     commit('info/setUserInfoForSeller', {}, { root: true })
   }
   return flag
+}
+
+/** The login page, opened for the page that asked while it is there. */
+function openLogin(page: ActingPage): Promise<void> {
+  return page.router.push('shopPages/login/index').catch((e) => diag.warn('login page did not open', e))
 }
 
 export const status: Module<StatusState, any> = {
@@ -97,9 +103,7 @@ export const status: Module<StatusState, any> = {
     },
 
     toLogin() {
-      return router()
-        .push('shopPages/login/index')
-        .catch((e) => diag.warn('login page did not open', e))
+      return openLogin(actingPage())
     },
 
     async judgeExamineStatus({ commit }) {

@@ -8,10 +8,10 @@ import {
   recordHandle,
   versionUpdateStatus,
 } from '@/common/api'
-import { toast } from '@/common/tools/feedback'
+import { actingPage } from '@/common/tools/actingPage'
+import { toldRefusal } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { openOutsideUrl } from '@/common/tools/outside'
-import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
 import { isRecord } from '@/common/tools/values'
@@ -169,6 +169,7 @@ export const userInfo: Module<UserInfoState, any> = {
     },
 
     async goPddAuth({ dispatch }) {
+      const page = actingPage()
       const pdd: Record<string, any> = await dispatch('judgePddAuthorizationStatus')
       if (Number(pdd.bindPddPidStatus) === 1) return
       const ios = platform.systemInfo().platform === 'ios'
@@ -178,8 +179,10 @@ export const userInfo: Module<UserInfoState, any> = {
       } catch (e) {
         diag.warn('app check failed', e)
       }
-      if (installed) await openOutsideUrl(pdd.schemaUrl, (t) => toast(t), ['pinduoduo'])
-      else await openOutsideUrl(pdd.mobileUrl, (t) => toast(t))
+      // The outside app opens only for the page that asked, while it is there.
+      if (page.closed) return
+      if (installed) await openOutsideUrl(pdd.schemaUrl, (t) => page.toast(t), ['pinduoduo'])
+      else await openOutsideUrl(pdd.mobileUrl, (t) => page.toast(t))
     },
 
     async createChatRoom({ state }) {
@@ -187,9 +190,15 @@ export const userInfo: Module<UserInfoState, any> = {
       let entityNo: unknown = state.userInfo.number
       if (view == 1) entityNo = state.businessInfo.businessEntityNo
       else if (view == 3) entityNo = storage.getJson('sellerUser').entityNo
+      const page = actingPage()
+      const guard = page.guard('userInfo/createChatRoom')
+      if (toldRefusal({ $toast: page.toast }, guard.refusal())) return
       try {
-        const res = await createChatRoom({ operateEntityType: view, type: 1, entityNo })
-        await router().push('/pages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: view, entityNo })
+        // Held until the chat has opened: a second tap meanwhile would make a second room.
+        await guard.run(async () => {
+          const res = await createChatRoom({ operateEntityType: view, type: 1, entityNo })
+          await page.router.push('/pages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: view, entityNo })
+        })
       } catch (e) {
         diag.warn('chat room did not open', e)
       }

@@ -3,9 +3,9 @@ import arrowRight from '@/static/icons/arrow-right.svg?no-inline'
 import copyPink from '@/static/icons/copy-pink.svg?no-inline'
 import { createChatRoom, getAgreementAndPolicy } from '@/common/api'
 import { manifest } from '@/common/config/manifest'
-import { toast } from '@/common/tools/feedback'
+import { actingPage } from '@/common/tools/actingPage'
+import { toldRefusal } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
-import { router } from '@/common/tools/router'
 import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
 
@@ -41,12 +41,13 @@ export const utils: Module<UtilsState, any> = {
   actions: {
     /** Picks one image from the album and uploads it as a QR-code show image; resolves with its URL. */
     async upload({ rootState }): Promise<string> {
+      const page = actingPage()
       // The picker opens first, while the tap that asked for it still counts.
       const [file] = await platform.media.chooseImage({ count: 1, sourceType: ['album'] })
       if (!file) throw new Error('no image picked')
       const { MAX_UPLOAD_BYTES, sendUpload, UPLOAD_PATHS, uploadHeaders, uploadUrl } = await import('@/common/tools/upload')
       if (file.size > MAX_UPLOAD_BYTES) {
-        toast('图片大小不能超过10M', 3000)
+        page.toast('图片大小不能超过10M', 3000)
         throw new Error('image larger than 10M')
       }
       const envelope = await sendUpload(
@@ -60,19 +61,20 @@ export const utils: Module<UtilsState, any> = {
       { dispatch },
       { imageList, imageKey, isLocalUrl, toast: doneText, isNotShowToast }: { imageList?: any; imageKey?: string; isLocalUrl?: boolean; toast?: string; isNotShowToast?: boolean } = {},
     ) {
+      const page = actingPage()
       if (!imageList) {
-        toast('请选择需要下载的图片')
+        page.toast('请选择需要下载的图片')
         return
       }
       if (Array.isArray(imageList)) {
-        toast('暂不支持批量下载')
+        page.toast('暂不支持批量下载')
         return
       }
       const image = imageKey ? imageList[imageKey] : imageList
       try {
         const path: string = isLocalUrl ? image : await dispatch('downloadFile', { downloadUrl: image, isNotShowToast: true })
         await platform.media.saveImageToAlbum(path)
-        if (!isNotShowToast) toast(doneText || '保存成功')
+        if (!isNotShowToast) page.toast(doneText || '保存成功')
       } catch (e) {
         diag.warn('image not saved', e)
       }
@@ -80,18 +82,20 @@ export const utils: Module<UtilsState, any> = {
 
     /** Resolves with the local file of the download. */
     async downloadFile(_ctx, { downloadUrl, toast: doneText, isNotShowToast }: { downloadUrl?: string; toast?: string; isNotShowToast?: boolean } = {}): Promise<string> {
+      const page = actingPage()
       try {
         const r = await platform.network.download({ url: String(downloadUrl ?? '') })
         if (r.statusCode !== 200) throw new Error(`download status ${r.statusCode}`)
-        if (!isNotShowToast) toast(doneText || '下载成功')
+        if (!isNotShowToast) page.toast(doneText || '下载成功')
         return r.tempFilePath
       } catch (e) {
-        toast('下载失败')
+        page.toast('下载失败')
         throw e
       }
     },
 
     async copy({ commit }, payload?: unknown) {
+      const page = actingPage()
       const isRec = !!payload && typeof payload === 'object'
       const data = isRec ? (payload as { data?: unknown }).data : payload
       const doneText = isRec ? (payload as { toast?: string }).toast : undefined
@@ -100,7 +104,7 @@ export const utils: Module<UtilsState, any> = {
         await platform.clipboard.setData(String(data))
         // The app's own copy: the clipboard watcher (which loads the copy store) must not offer it back.
         if (this.hasModule('copy')) commit('copy/setCopyContent', String(data), { root: true })
-        toast(doneText || '复制成功')
+        page.toast(doneText || '复制成功')
       } catch (e) {
         diag.warn('copy failed', e)
       }
@@ -114,7 +118,7 @@ export const utils: Module<UtilsState, any> = {
 
     async openWechatMiniProgram({ rootState }, { appId, path, envVersion }: { appId?: string; path?: string; envVersion?: string } = {}) {
       if (!appId) {
-        toast('小程序APPID错误')
+        actingPage().toast('小程序APPID错误')
         return
       }
       const version = envVersion || rootState.env?.envVersion || 'release'
@@ -131,9 +135,15 @@ export const utils: Module<UtilsState, any> = {
       _ctx,
       { needParams = {}, userView = '0', entityNo = '' }: { needParams?: Record<string, unknown>; userView?: string | number; entityNo?: string } = {},
     ) {
+      const page = actingPage()
+      const guard = page.guard('utils/createChatRoom')
+      if (toldRefusal({ $toast: page.toast }, guard.refusal())) return
       try {
-        const res = await createChatRoom({ operateEntityType: userView, type: 1, ...needParams })
-        await router().push('/shopPages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: userView, entityNo })
+        // Held until the chat has opened: a second tap meanwhile would make a second room.
+        await guard.run(async () => {
+          const res = await createChatRoom({ operateEntityType: userView, type: 1, ...needParams })
+          await page.router.push('/shopPages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: userView, entityNo })
+        })
       } catch (e) {
         // The request layer has told the user.
         diag.warn('chat room did not open', e)
@@ -141,6 +151,7 @@ export const utils: Module<UtilsState, any> = {
     },
 
     async toPageProtocol(_ctx, { type }: { type?: string } = {}) {
+      const page = actingPage()
       try {
         await getAgreementAndPolicy()
       } catch (e) {
@@ -148,7 +159,7 @@ export const utils: Module<UtilsState, any> = {
         return
       }
       const path = type === 'user' ? '/pages/mine-info/agreement/userAgreement' : type === 'privacy' ? '/pages/mine-info/agreement/privacyPolicy' : ''
-      if (path) await router().push(path).catch((e) => diag.warn('agreement page did not open', e))
+      if (path) await page.router.push(path).catch((e) => diag.warn('agreement page did not open', e))
     },
   },
 }

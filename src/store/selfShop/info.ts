@@ -10,7 +10,7 @@ import {
   sellerEntitySwitchList,
 } from '@/common/api'
 import type { GlobalData } from '@/common/globalData'
-import { router } from '@/common/tools/router'
+import { actingPage, type ActingPage } from '@/common/tools/actingPage'
 import storage from '@/common/tools/storage'
 import { diag } from '@/common/tools/log'
 import type { AppNoDecision, RequestFailure } from '@/common/types'
@@ -231,11 +231,13 @@ export const info: Module<InfoState, any> = {
       }
     },
 
-    async getSellerShopUserInfo({ state, commit }) {
+    /** `page`: the page the check was started for, when it is not the one on top now. */
+    async getSellerShopUserInfo({ state, commit }, payload?: { page?: ActingPage }) {
+      const page = payload?.page ?? actingPage()
       const res = await getSellerShopUserInfo({ sellerShopNo: state.sellerShopNo || '', sourceInviteCode: state.sourceInviteCode || '' })
       const mdata = isRecord(res?.mdata) ? res.mdata : {}
       if (mdata.needNotSilentAuthFlag) {
-        router().push('/shopPages/login/index').catch((e) => diag.warn('login page did not open', e))
+        page.router.push('/shopPages/login/index').catch((e) => diag.warn('login page did not open', e))
         diag.info('需要进行非静默授权')
         return res
       }

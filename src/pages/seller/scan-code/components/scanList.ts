@@ -10,14 +10,6 @@ import { replyTotals } from './scan'
 
 import type { Rec } from '@/common/tools/values'
 
-/** A user or visitor row is known by the user and the visitor session together. */
-function userRowKey(row: unknown): string {
-  const r = (row ?? {}) as Rec
-  const user = scalarText(r.userNo)
-  const session = scalarText(r.sessionNo)
-  return user || session ? `${user}|${session}` : ''
-}
-
 /** The opening query of the scan pages with the role and app they read for. */
 export const scanContext = defineComponent({
   data() {
@@ -35,6 +27,15 @@ export const scanContext = defineComponent({
     this.query = { ...(query ?? {}) }
   },
 })
+
+/** A scan is known by its number; a visitor row by the user and the session it stands for. */
+const scanKey = (row: unknown) => scalarText((row as Rec).number)
+const visitKey = (row: unknown) => {
+  const r = row as Rec
+  const user = scalarText(r.userNo)
+  const session = scalarText(r.sessionNo)
+  return user || session ? `${user}/${session}` : ''
+}
 
 export const scanList = defineComponent({
   mixins: [scanContext],
@@ -73,8 +74,8 @@ export const scanList = defineComponent({
         if (seq !== this.seq) return
         this.read = true
         const { rows, totalCount, totalUserCount } = replyTotals(res, this.rowsForUsers)
-        // A reply far longer than asked is cut to a page; a row it holds twice is shown once.
-        this.list = onceEach(rows, this.rowsForUsers ? userRowKey : 'number').slice(0, this.pageSize)
+        // A reply far longer than asked is cut to a page.
+        this.list = onceEach(rows, this.rowsForUsers ? visitKey : scanKey).slice(0, this.pageSize)
         this.totalCount = totalCount
         this.totalUserCount = totalUserCount
         this.took(res)

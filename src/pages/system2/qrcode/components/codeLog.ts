@@ -2,7 +2,7 @@
 // server keeps of both. The log is fire-and-forget: a failed log undoes nothing.
 import { recordDownloadQRCodeLog } from '@/common/api'
 import { saveToAlbum } from '@/common/poster/run'
-import { toast } from '@/common/tools/feedback'
+import { actingPage } from '@/common/tools/actingPage'
 import { diag } from '@/common/tools/log'
 import { scalarText } from '@/common/tools/values'
 import { platform } from '@/platform'
@@ -35,6 +35,7 @@ export async function copyCodeText(share: Copier | undefined, text: unknown, qrC
  * than 200) saves and says nothing. The log goes whatever the outcome.
  */
 export async function saveCodeImage(url: unknown, qrCodeNo?: unknown, type: LogKind | string = DOWNLOAD_LOG.saveImage): Promise<boolean> {
+  const page = actingPage()
   logCodeDownload(qrCodeNo, type)
   const src = scalarText(url)
   if (!src) return false
@@ -48,6 +49,6 @@ export async function saveCodeImage(url: unknown, qrCodeNo?: unknown, type: LogK
     return false
   }
   const saved = await saveToAlbum(path)
-  toast(saved ? '保存成功' : '保存失败')
+  page.toast(saved ? '保存成功' : '保存失败')
   return saved
 }
