@@ -96,6 +96,8 @@ export interface OpenPage {
   id: number
   /** Set once the page has closed (unloaded); work it started no longer acts. */
   closed?: boolean
+  /** The path of a read of the page that failed and has not come since; set by the request layer. */
+  readFailed?: string
 }
 
 export interface Navigation {

@@ -4,6 +4,7 @@
 // The retry, once the server answers, shows what the page is for.
 import { describe, expect, it, vi } from 'vitest'
 import { UNPAID_NO } from '@standin/fixtures/orders'
+import { CUP_NO } from '@standin/fixtures/trade'
 import { demoUser } from '@standin/fixtures/demo'
 import { BUSINESS_CONTEXT, BUSINESS_IDENTITY } from '@/pages/business-party/components/test-support'
 import { BUILT, MERCHANT, SYSTEM } from '@/pages/seller3/components/test-support'
@@ -34,6 +35,8 @@ const CASES: Case[] = [
   { page: 'pages/business-party/account/base-account', query: { businessEntityNo: '700001', balanceTypeCode: '1', baseType: '0', operateEntityType: '1', entityType: '1' }, view: '1', context: BUSINESS_CONTEXT, storage: { businessInfo: JSON.stringify(BUSINESS_IDENTITY) }, read: '/payment/getAccountBalance', never: ['0.00'], shown: '.bp-account__button' },
   { page: 'shopPages/order-manage/index', view: '0', read: '/goodsTradeOrder/list', never: ['暂无订单'], shown: '.order-manage__row' },
   { page: 'pages/seller2/order-manage/order-detail/index', query: { sellerEntityNo: '400001', number: UNPAID_NO }, view: '3', context: MERCHANT, read: '/goodsTradeOrder/detail', never: [], shown: '.order-block' },
+  { page: 'shopPages/self-pickup/index', query: { productNo: CUP_NO }, view: '0', read: '/freightTemplate/detail', never: ['暂无自提点'], shown: '[data-point]' },
+  { page: 'pages/business-party/percentage-of-commission/percentage-of-commission', view: '1', context: BUSINESS_CONTEXT, storage: { businessInfo: JSON.stringify(BUSINESS_IDENTITY) }, read: '/distribution/commissionRatio', never: ['暂无数据'], shown: '[data-ratio]' },
   { page: 'shopPages/order-manage/order-detail/index', query: { orderType: '0', number: UNPAID_NO, orderStatus: '0', splitType: '2' }, view: '0', read: '/goodsTradeOrder/detail', never: [], shown: '.order-block' },
 ]
 
@@ -64,7 +67,7 @@ describe('a read that fails is told on its page with a retry', () => {
       // The page has no pull-down or tells it itself: no toast sends the user to pull down.
       if (!h.top()!.entry.pullDownRefresh) expect(h.toastTexts().filter((t) => t.includes('下拉'))).toEqual([])
       undo()
-      ;(pageEl(h)!.querySelector('[data-action="retry"]') as HTMLElement).click()
+      ;(pageEl(h)!.querySelector('[data-action="retry"], [data-action="reload"]') as HTMLElement).click()
       await vi.waitFor(() => expect(pageEl(h)!.querySelector(c.shown), pageEl(h)?.textContent).not.toBeNull())
       expect(pageEl(h)?.textContent).not.toContain('加载失败')
     })

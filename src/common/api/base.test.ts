@@ -807,3 +807,68 @@ describe('answered by the stand-in back end', () => {
     expect(h.toastTexts().at(-1)).toBe('加载失败')
   })
 })
+
+describe('the read state of the page a request is sent from', () => {
+  const PAGE = 'pages/mine-info/about-us'
+  const NO_RECORD = reply({ result: 1, message: '', mdata: null })
+  const failures: [string, TransportReply][] = [
+    ['a gateway error', reply('<html>502</html>', 502)],
+    ['an HTML page with status 200', reply('<!DOCTYPE html><html></html>')],
+    ['a refusal without a message', reply({ result: 0, message: '' })],
+    ['no reply', 'offline'],
+  ]
+
+  it.each(failures)('a read answered with %s marks the page and is told once, however many fail', async (_n, a) => {
+    const h = await start({ page: [PAGE] })
+    answer('/probe', a)
+    await settle(get('/probe'))
+    await settle(get('/probe', { b: 2 }))
+    expect(h.top()?.readFailed).toBe('/probe')
+    expect(h.toastTexts()).toHaveLength(1)
+  })
+
+  it('a read that comes again clears the mark', async () => {
+    const h = await start({ page: [PAGE] })
+    answer('/probe', reply('', 502))
+    await settle(get('/probe'))
+    answer('/probe', reply(OK))
+    await get('/probe')
+    expect(h.top()?.readFailed).toBe('')
+  })
+
+  it.each([
+    ['carries a number the page was opened with', { number: 'N7001' }, () => get('/probe', { schemeNo: 'N7001' })],
+    ['is marked in the catalogue as the page’s record', {}, () => request({ url: '/probe', record: true })],
+  ])('a read that %s counts only with its record, and while it failed changes are refused', async (_n, query, read) => {
+    const h = await start({ page: [PAGE, query] })
+    answer('/probe', NO_RECORD)
+    expect(await settle(read())).toMatchObject({ ok: false, e: { code: -1 } })
+    h.platform.record.toasts.length = 0
+    expect(await settle(post('/save', { a: 1 }))).toMatchObject({ ok: false, e: { code: -1 } })
+    expect(sent(h, '/save')).toHaveLength(0)
+    expect(h.toastTexts()).toEqual(['页面数据未加载成功，请重新加载后再操作'])
+    // Read once it comes, the page may change it again.
+    answer('/probe', reply({ result: 1, mdata: { a: 1 } }))
+    await read()
+    expect((await settle(post('/save', { a: 1 }))).ok).toBe(true)
+  })
+
+  it.each([
+    ['a side read that failed', reply('', 502), () => get('/probe', { kind: 'x' })],
+    ['a read without a record that is not the page’s', NO_RECORD, () => get('/probe')],
+  ])('%s does not hold the page’s changes back', async (_n, a, read) => {
+    const h = await start({ page: [PAGE, { number: 'N7001' }] })
+    answer('/probe', a)
+    await settle(read())
+    expect((await settle(post('/save', { a: 1 }))).ok).toBe(true)
+    expect(sent(h, '/save')).toHaveLength(1)
+  })
+
+  it('a line written in the background marks nothing', async () => {
+    const h = await start({ page: [PAGE] })
+    answer('/log', reply('', 502))
+    await settle(request({ url: '/log', method: 'POST', changes: false, background: true }))
+    expect(h.top()?.readFailed).toBe('')
+    expect(h.toastTexts()).toEqual([])
+  })
+})

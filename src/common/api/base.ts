@@ -13,6 +13,7 @@ import { router, type Router } from '../tools/router'
 import storage from '../tools/storage'
 import type { Params, RequestFailure, ResponseEnvelope } from '../types'
 import { refreshPagesConfig } from './pagesConfigCache'
+import { NO_RECORD_MSG, READ_FAILED_TOAST, UNREAD_REFUSAL, holdsRecord, noteReadDone, noteReadFailed, readsOwnRecord, recordUnread } from './readState'
 import { session } from './session'
 import { isRecord } from '@/common/tools/values'
 import { pageEntry } from '@/registry/registry'
@@ -56,10 +57,14 @@ export interface RequestRecord {
    * so the user is told once.
    */
   checked?: boolean
+  /** A read of the record its page shows and saves: it counts only when its reply holds the record. */
+  record?: boolean
+  /** Written in the background (a log line): neither a change the user asked for nor a read of the page. */
+  background?: boolean
 }
 
 /** What the catalogue passes besides the path and the parameters. */
-export type RequestOptions = Pick<RequestRecord, 'changes' | 'checked'>
+export type RequestOptions = Pick<RequestRecord, 'changes' | 'checked' | 'record' | 'background'>
 
 export const REQUEST_TIMEOUT = 10000
 export const NETWORK_TOAST = '网络异常，请下拉刷新或者重试'
@@ -367,6 +372,19 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
     const say = (title: string, ms?: number) => {
       if (!sender?.closed) toast(title, ms)
     }
+    const own = !changes && readsOwnRecord(sender, data, !!rec?.record)
+    // Every failed read marks its page; one that nothing has told yet is told here.
+    const read = !changes && !rec?.background
+    const readFailed = (told: boolean) => {
+      if (read && noteReadFailed(sender, path, own, told)) say(READ_FAILED_TOAST)
+    }
+    if (changes && recordUnread(sender)) {
+      // A change over a record the page could not read would be made blind.
+      say(UNREAD_REFUSAL)
+      done()
+      reject({ code: -1, msg: UNREAD_REFUSAL } satisfies RequestFailure)
+      return
+    }
     let sentWith = ''
     try {
       sentWith = text(session().token())
@@ -400,7 +418,9 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       // A page without pull-down is not told to pull down.
       const top = topPage()
       const stuck = !!top && !pageEntry(top.route)?.pullDownRefresh
-      say(stuck ? LOAD_FAILED_TOAST : NETWORK_TOAST, NETWORK_TOAST_MS)
+      // A read is told once for its page however many fail together.
+      const tell = !read || !sender || noteReadFailed(sender, path, own, false)
+      if (tell) say(stuck ? LOAD_FAILED_TOAST : NETWORK_TOAST, NETWORK_TOAST_MS)
       fail(failure)
     }
 
@@ -415,6 +435,7 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
     // would otherwise fail without a word, as every page relies on the layer.
     const unusable = (body: unknown) => {
       if (changes) return unknownChange({ code: -1, msg: bodyMessage(body) })
+      readFailed(false)
       fail({ code: -1, msg: bodyMessage(body) })
     }
 
@@ -460,9 +481,15 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       if (envelope.result !== 1) {
         const message = text(envelope.message)
         if (message) say(message)
+        readFailed(!!message)
         reject(envelope)
         return
       }
+      if (own && !holdsRecord(envelope)) {
+        readFailed(false)
+        return fail({ code: -1, msg: NO_RECORD_MSG })
+      }
+      if (read) noteReadDone(sender, path)
       resolve(envelope as ResponseEnvelope)
     }
 

@@ -18,6 +18,14 @@ export interface ApiOptions {
   changes?: boolean
   /** A money or order change whose callers check an unknown outcome by a read and tell it themselves. */
   checked?: true
+  /**
+   * A read of the record its page shows and saves (a settings record, a
+   * detail the page edits): it counts only when its reply holds the record,
+   * and while it has failed the page's changes are refused.
+   */
+  record?: true
+  /** A record the app writes in the background (a log line): its failure is no failed read of the page. */
+  background?: true
 }
 
 /** The options of a money or order change whose callers check an unknown outcome (src/common/tools/outcome.ts). */
@@ -50,8 +58,9 @@ export function apiFunction(verb: Verb, path: string, options: ApiOptions = {}):
     const pending = options.waitAppNo ? globalData.getAppNoSignalPromise : null
     if (pending) await pending
     const data = options.noParams ? {} : params ?? {}
-    const { changes, checked } = options
-    return changes === undefined && checked === undefined ? operation(verb)(path, data) : operation(verb)(path, data, { changes, checked })
+    const { changes, checked, record, background } = options
+    if (changes === undefined && !checked && !record && !background) return operation(verb)(path, data)
+    return operation(verb)(path, data, { changes, ...(checked ? { checked } : {}), ...(record ? { record } : {}), ...(background ? { background } : {}) })
   }
 }
 

@@ -130,6 +130,7 @@ function makePage(route: string, query: Query, entry: PageEntry, component: Comp
     markReady,
     visible: true,
     closed: false,
+    readFailed: '',
   }) as unknown as StackPage
 }
 

@@ -139,9 +139,16 @@ describe('address editor', () => {
     expect(h.toastTexts()).toEqual(['操作成功'])
   })
 
-  it('an address that could not be read cannot be saved over', async () => {
-    const h = await startTrade({ routes: { 'GET /productOrder/getAddressDetail': () => refuse('地址不存在') } })
+  it.each([
+    ['refused', () => refuse('地址不存在')],
+    ['answered without the address', () => ok(null)],
+  ])('an address whose read was %s is said to be unread and can be neither saved over nor deleted', async (_n, answer) => {
+    const h = await startTrade({ routes: { 'GET /productOrder/getAddressDetail': answer } })
     await openFresh(h, EDIT, { addOrEditFlag: 'edit', number: 'gone' })
-    expect(find(h, '[data-action="save"]')?.hasAttribute('disabled')).toBe(true)
+    expect(find(h, '[data-field="load-failed"]')).not.toBeNull()
+    expect(find(h, '[data-action="save"]')).toBeNull()
+    expect(find(h, '[data-action="delete"]')).toBeNull()
+    await h.vm().remove()
+    expect(sentTo(h, '/productOrder/deleteAddress')).toHaveLength(0)
   })
 })

@@ -59,6 +59,23 @@ describe('review list', () => {
     expect(listQueries(h).at(-1)).toEqual({ auditStatus: '3', pageNo: '1', pageSize: '4' })
   })
 
+  it('a tab whose read failed shows none of the rows of the tab before, says so, and reads again on the retry', async () => {
+    const h = await start()
+    await h.open('shopPages/audit/index')
+    expect(h.vm().rows).toHaveLength(4)
+    h.backend.script({ path: '/infoCollect/getAuditBasicInfoList', reply: { status: 502, body: '<html>502</html>' } })
+    click(h, '[data-tab="2"]')
+    await h.flush()
+    expect(find(h, '.audit-card')).toBeNull()
+    expect(find(h, '[data-action="decide"]')).toBeNull()
+    expect(find(h, '[data-field="load-failed"]')).not.toBeNull()
+    click(h, '[data-action="reload"]')
+    await h.flush()
+    expect(listQueries(h).at(-1)).toEqual({ auditStatus: '2', pageNo: '1', pageSize: '4' })
+    expect(find(h, '[data-action="decide"]')).not.toBeNull()
+    expect(find(h, '[data-field="load-failed"]')).toBeNull()
+  })
+
   it('drops the reply of a superseded request', async () => {
     const h = await start({ 'GET /infoCollect/getAuditBasicInfoList': (ctx) => (ctx.params.auditStatus === '1' ? { ...ok({ totalCount: 9 }, [{ number: 'slow' }]), delayMs: 50 } : ok({ totalCount: 1 }, [{ number: 'fast' }])) })
     await h.open('shopPages/audit/index')

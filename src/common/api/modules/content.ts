@@ -14,7 +14,7 @@ const table = defineApis('content', {
   deteleCategory: ['POST', '/category/delete'], // same endpoint as `getShopCategoryDelete`
   getForegroundDetail: ['GET', '/category/foreground/detail'],
   getPortalSingSearch: ['POST', '/product/portal/singleSearch', { changes: false }],
-  getGlobalSettingList: ['GET', '/globalSetting/list'],
+  getGlobalSettingList: ['GET', '/globalSetting/list', { record: true }],
 })
 
 export const {

@@ -32,7 +32,7 @@ const table = defineApis('demand', {
   createDemandHandlerCreate: ['POST_JSON', '/demandHandler/create'],
   updateDemandHandlerUpdate: ['POST_JSON', '/demandHandler/update'],
   deleteDemandHandlerDelete: ['POST', '/demandHandler/delete'],
-  getSellerShopQueryForSelect: ['GET', '/sellerShop/v2/queryForSelect'],
+  getSellerShopQueryForSelect: ['GET', '/sellerShop/v2/queryForSelect', { record: true }],
   getServiceProviderQueryForSelect: ['GET', '/serviceProvider/queryForSelect'],
 })
 

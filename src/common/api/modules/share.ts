@@ -28,9 +28,9 @@ const table = defineApis('share', {
   getHomePageSecondTabMsg: ['GET', '/version/getHomePageSecondTabMsg'],
   needJingdongHidden: ['GET', '/version/needJingdongHidden', { noParams: true }],
   isGetImei: ['GET', '/version/getCallInfoFlag'],
-  recordHandle: ['POST', '/record/recordUserOperation', { changes: false }],
-  recordErrorLog: ['POST', '/frontEndError/mweb', { changes: false }],
-  onShowLog: ['POST', '/deviceAppEvent/onShow', { changes: false }],
+  recordHandle: ['POST', '/record/recordUserOperation', { changes: false, background: true }],
+  recordErrorLog: ['POST', '/frontEndError/mweb', { changes: false, background: true }],
+  onShowLog: ['POST', '/deviceAppEvent/onShow', { changes: false, background: true }],
 })
 
 export const {

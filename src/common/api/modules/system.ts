@@ -77,12 +77,12 @@ const table = defineApis('system', {
 
   // Operating resources: navigation nodes, platform page blocks and show areas.
   getHomeNodeMange: ['GET', '/navNode/getHomeNavNodeList', { noParams: true }],
-  getNavNodeList: ['GET', '/navNode/getNavNodeList', { noParams: true }],
+  getNavNodeList: ['GET', '/navNode/getNavNodeList', { noParams: true, record: true }],
   getNavNodeDetail: ['GET', '/navNode/getNavNodeDetail'],
   insertOrUpdateNavNode: ['POST', '/navNode/createOrUpdateNavNode'],
   delNode: ['GET', '/navNode/removeNavNode', { changes: true }], // changes the navigation tree, yet the server takes it as GET
   relatedHomeNode: ['POST', '/navNode/relatedHomeNode'],
-  getPageBlockList: ['GET', '/pageBlock/getPageBlockList'],
+  getPageBlockList: ['GET', '/pageBlock/getPageBlockList', { record: true }],
   getPageBlockDetail: ['GET', '/pageBlock/getPageBlockDetail'],
   insertPageBlock: ['POST', '/pageBlock/insertPageBlock'],
   updatePageBlock: ['POST', '/pageBlock/updatePageBlock'],

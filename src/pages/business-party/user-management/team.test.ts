@@ -99,7 +99,7 @@ describe('commission ratios and promotion conditions', () => {
     expect(find(h, '.bp-ratio')!.textContent).not.toContain('平台')
   })
 
-  it('reads the conditions of the chosen level; a failed read leaves the rows shown before', async () => {
+  it('reads the conditions of the chosen level; a failed read shows none of the level before and says so', async () => {
     const h = await openBusiness(PROMOTE, {}, { view: 1 })
     await vi.waitFor(() => expect(all(h, '[data-field="self-num"]').map((e) => e.textContent)).toEqual(['99元', '5', '200']))
     expect(sentTo(h, '/businessEntity/upTutorCondition')[0]!.query).toEqual({ code: '0' })
@@ -107,9 +107,9 @@ describe('commission ratios and promotion conditions', () => {
     await click(h, '.van-tab:nth-child(2)')
     await vi.waitFor(() => expect(sentTo(h, '/businessEntity/upTutorCondition').at(-1)!.query).toEqual({ code: '1' }))
     await h.flush()
-    expect(all(h, '[data-field="self-num"]').map((e) => e.textContent)).toEqual(['99元', '5', '200'])
-    // The rows left are the first level's: nothing on the page names them the second's.
-    expect(find(h, '.bp-promote')!.textContent).not.toContain('晋升为金牌队长')
+    expect(all(h, '[data-field="self-num"]')).toHaveLength(0)
+    expect(find(h, '[data-field="load-failed"]')).not.toBeNull()
+    expect(find(h, '.van-empty__description')?.textContent).not.toBe('暂无晋升条件')
   })
 
   it('edits a condition number and checks it on confirm', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { list, ok, refuse, type Routes } from '@standin/app'
-import { all, backTo, click, find, landedOn, MERCHANT, openOffice, sentTo, showAgain, storedContext } from '@/pages/seller3/components/test-support'
+import { all, backTo, BUILT, click, find, landedOn, MERCHANT, openOffice, sentTo, showAgain, storedContext } from '@/pages/seller3/components/test-support'
+import { demoUser } from '@standin/fixtures/demo'
+import { openPage } from '@/testing/openPage'
 import { ENTITY_TYPE_LABELS, defaultSettledConfig, logoThumb, ownerLine, settlementRefusal, shopSaveBody } from './components/shop'
 import { loadedTypes, newShopType, savedTypes } from './components/shopTypes'
 
@@ -359,6 +361,26 @@ describe('the shop detail', () => {
     expect(sentTo(h, '/sellerShop/v2/delete')[0]!.query).toMatchObject({ backgroundType: '3', number: '200002', ...MERCHANT })
     await landedOn(h, LIST)
     await vi.waitFor(() => expect(find(h, '[data-shop="200002"]')).toBeNull())
+  })
+
+  it('a shop that could not be read says so, offers neither 删除 nor 保存, and shows the shop once a retry has read it', async () => {
+    const h = await openPage(DETAIL, q, {
+      pages: BUILT,
+      view: '3',
+      context: MERCHANT,
+      storage: { userInfoForSeller: JSON.stringify(demoUser) },
+      landed: /./,
+      state: (run) => run.backend.script({ path: '/sellerShop/v2/detail', reply: { status: 502, body: '<html>502</html>' } }),
+    })
+    await vi.waitFor(() => expect(find(h, '[data-field="load-failed"]')).not.toBeNull())
+    expect(find(h, '[data-action="delete"]')).toBeNull()
+    expect(find(h, '[data-action="save"]')).toBeNull()
+    expect(document.querySelector(`.vk-page[data-route="${DETAIL}"]`)?.textContent).not.toContain('暂无终端')
+    expect(all(h, '[data-field="payment-balance"]')).toHaveLength(0)
+    await click(h, '[data-action="reload"]')
+    await vi.waitFor(() => expect(find(h, '[data-field="name"]')?.textContent).toBe('Vorlesk 演示店'))
+    expect(find(h, '[data-field="load-failed"]')).toBeNull()
+    expect(sentTo(h, '/sellerShop/v2/delete')).toHaveLength(0)
   })
 
   it('the default shop offers no deletion', async () => {

@@ -101,6 +101,8 @@ describe('the fund account list', () => {
     const h = await open(LIST, { sellerEntityNo: '-1', sellerEntityType: '2' }, { [ACCOUNTS]: () => ({ result: 1, ldata: [{ accountBalanceNo: 'X1', baseType: 4 }, { accountBalanceNo: 'X2', baseType: 3, entityInfo: { entityType: '1', entityNo: '700001' } }] }) })
     await vi.waitFor(() => expect(h.vm().paging.list).toHaveLength(2))
     expect(h.vm().paging.list[0].entityInfo).toEqual({})
+    // A row that came without its balance shows none, not a balance of 0.
+    expect(document.querySelector('[data-account="X1"] [data-field="balance"]')!.textContent).toBe('-')
     h.vm().goDetail(h.vm().paging.list[1])
     await vi.waitFor(() => expect(h.top()!.route).toBe('pages/business-party/account/base-account'))
     expect(h.top()!.options).toMatchObject({ operateEntityType: '1', operatedEntityType: '1', entityType: '1', operatedEntityNo: '700001', businessEntityNo: '700001', entityNo: '700001', sellerShopNo: '700001', baseType: '3', sellerEntityNo: '-1', sellerEntityType: '2' })
@@ -155,11 +157,17 @@ describe('the account configuration', () => {
     expect(h.toastTexts()).toContain('保存成功')
   })
 
-  it('after a failed read nothing can be saved', async () => {
-    const h = await open(CONFIG, {}, { '/accountBalanceConfig/getAccountBalanceConfigList': () => ({ result: 0, message: '服务繁忙' }) })
+  it('after a failed read nothing can be saved; the page, which has no pull-down, offers its retry', async () => {
+    let fail = true
+    const h = await open(CONFIG, {}, { '/accountBalanceConfig/getAccountBalanceConfigList': () => (fail ? { result: 0, message: '服务繁忙' } : undefined) })
     await vi.waitFor(() => expect(document.querySelector('[data-notice="load-failed"]')).not.toBeNull())
+    expect(document.querySelector('[data-notice="load-failed"]')!.textContent).not.toContain('下拉')
     await h.vm().save()
     expect(sentTo(h, '/accountBalanceConfig/updateAccountBalanceConfig')).toHaveLength(0)
+    fail = false
+    document.querySelector<HTMLElement>('[data-action="reload"]')!.click()
+    await vi.waitFor(() => expect(document.querySelector('[data-config="0"]')).not.toBeNull())
+    expect(document.querySelector('[data-notice="load-failed"]')).toBeNull()
   })
 })
 

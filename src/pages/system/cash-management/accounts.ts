@@ -41,8 +41,10 @@ export const baseTypeLabel = (code: unknown) => codeLabel(BASE_TYPE_LABELS, code
 /** An account's balance as read: a points account counts points, every other one money. */
 export function balanceText(row: { amountStr?: unknown; baseType?: unknown }): string {
   const amount = scalarText(row.amountStr)
+  // A row that carries no balance shows none: "0.00" would state an empty account.
+  if (amount === '') return '-'
   const base = scalarText(row.baseType).trim()
-  return base !== '' && Number(base) === 1 ? `${amount || '0'} 积分` : `￥${amount || '0.00'}`
+  return base !== '' && Number(base) === 1 ? `${amount} 积分` : `￥${amount}`
 }
 
 export interface FundAccountRow {

@@ -270,6 +270,22 @@ describe('channel editor', () => {
     expect(sent(h, '/publish/insertOrUpdateCategory')[0]!.hiddenFlag).toBe('')
   })
 
+  it('a channel whose parent choices could not be read says so and saves nothing until they come', async () => {
+    let fail = true
+    const h = await openPage(CHANNEL, { type: 2, number: '910102', name: '居家好物', priority: '2', hiddenFlag: '0', superCategoryNo: '910001' }, SYSTEM, {
+      '/publish/getCategoryList': () => (fail ? { result: 0, message: '' } : undefined),
+    })
+    expect(find(h, '[data-field="load-failed"]')).not.toBeNull()
+    expect(find(h, '[data-action="save"]')).toBeNull()
+    await h.vm().confirmAdd()
+    expect(sent(h, '/publish/insertOrUpdateCategory')).toEqual([])
+    fail = false
+    find(h, '[data-action="reload"]')!.click()
+    await vi.waitFor(() => expect(find(h, '[data-action="save"]')).not.toBeNull())
+    find(h, '[data-action="save"]')!.click()
+    await vi.waitFor(() => expect(sent(h, '/publish/insertOrUpdateCategory')).toHaveLength(1))
+  })
+
   it('a new channel without a parent is a first-level one', async () => {
     const h = await openPage(CHANNEL, { type: 1, name: '', superCategoryNo: '', hiddenFlag: 0 })
     const vm = h.vm()

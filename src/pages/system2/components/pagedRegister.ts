@@ -1,6 +1,8 @@
 // The page-by-page lists of the fund registers: a page-number bar whose
 // total comes from the reply, each page replacing the last; a reply to a
-// load that a newer one replaced is dropped.
+// load that a newer one replaced is dropped. A page that could not be read
+// clears the rows of the page before, which it no longer stands for, and says
+// so with the retry.
 import { defineComponent } from 'vue'
 import { diag } from '@/common/tools/log'
 import { onceEach, replyRows } from '@/common/tools/paging'
@@ -10,7 +12,7 @@ export const PAGE_SIZE = 10
 
 export const pagedRegister = defineComponent({
   data() {
-    return { rows: [] as Record<string, any>[], total: 0, pageNo: 1, pageSize: PAGE_SIZE, loaded: false, loadSeq: 0 }
+    return { rows: [] as Record<string, any>[], total: 0, pageNo: 1, pageSize: PAGE_SIZE, loaded: false, failed: false, loadSeq: 0 }
   },
   methods: {
     /** The page's request for one page; each page defines it. */
@@ -30,17 +32,23 @@ export const pagedRegister = defineComponent({
     async load(): Promise<void> {
       const seq = ++this.loadSeq
       let res: unknown
+      let rows: unknown[] | null = null
       try {
         res = await this.askPage(this.pageNo)
+        rows = replyRows<unknown>(res)
+        if (!rows) diag.warn('register list: reply without rows')
       } catch (e) {
-        // The request layer has told the user; the rows shown stay.
         diag.warn('register list failed', e)
-        return
       }
       if (seq !== this.loadSeq) return
-      const rows = replyRows<unknown>(res)
-      if (!rows) diag.warn('register list: reply without rows')
-      this.rows = onceEach((rows ?? []).filter(isRecord), 'number')
+      this.failed = !rows
+      if (!rows) {
+        this.rows = []
+        this.total = 0
+        this.loaded = false
+        return
+      }
+      this.rows = onceEach(rows.filter(isRecord), 'number')
       const meta = (res as { mdata?: unknown })?.mdata
       const total = Number(isRecord(meta) ? (meta.total ?? meta.totalCount) : NaN)
       this.total = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { all, click, find, openOffice, sentTo, SYSTEM } from '@/pages/seller3/components/test-support'
+import { all, BUILT, click, find, openOffice, sentTo, SYSTEM } from '@/pages/seller3/components/test-support'
+import { demoUser } from '@standin/fixtures/demo'
+import { openPage } from '@/testing/openPage'
+import { failRequests } from '@/testing/readFaults'
 
 const CATEGORIES = 'pages/system2/tags/tags-category/index'
 const CATEGORY = 'pages/system2/tags/tags-category/edit'
@@ -97,5 +100,30 @@ describe('the label trees', () => {
     await vi.waitFor(() => expect(h.top()?.route).toBe(LABELS))
     expect(sentTo(h, '/label/save').map((r) => r.body)).toEqual([{ backgroundType: '2', entityType: '2', entityNo: '-1', name: '高净值', categoryNo: '6511', number: '6611' }])
     await vi.waitFor(() => expect(find(h, '[data-label="6611"]')!.textContent).toContain('高净值'))
+  })
+})
+
+describe('an entity’s labels', () => {
+  const ENTITY_TAGS = 'pages/system2/tags/entity-tags/edit'
+
+  it('after a failed read are said to be unread, with no save, and picking the entity reads its labels before one', async () => {
+    let undo = () => {}
+    const h = await openPage(ENTITY_TAGS, { entityType: '0', entityNo: '500001' }, {
+      pages: BUILT,
+      view: '2',
+      context: SYSTEM,
+      storage: { userInfoForSeller: JSON.stringify(demoUser) },
+      landed: /./,
+      state: (run) => void (undo = failRequests(run, { '/label/entityRelation/detail': 'server' })),
+    })
+    await vi.waitFor(() => expect(find(h, '[data-field="load-failed"]')).not.toBeNull())
+    expect(find(h, '[data-action="save"]')).toBeNull()
+    expect(find(h, '.entity-tags-edit__none')).toBeNull()
+    undo()
+    ;(h.vm() as any).onEntity({ entityType: '0', entityNo: '500001', entityName: '演示用户' })
+    await vi.waitFor(() => expect(all(h, '[data-label]').map((el) => el.dataset.label)).toEqual(['6621', '6611']))
+    await click(h, '[data-action="save"]')
+    await vi.waitFor(() => expect(sentTo(h, '/label/entityRelation/save')).toHaveLength(1))
+    expect(sentTo(h, '/label/entityRelation/save')[0]!.body).toMatchObject({ labelNoList: ['6621', '6611'] })
   })
 })

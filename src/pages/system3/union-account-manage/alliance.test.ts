@@ -216,6 +216,18 @@ describe('the account editor', () => {
     expect(h.vm().dialogShown).toBe(false)
     expect(sent(h, '/alliance/account/delete')).toHaveLength(0)
   })
+
+  it('a record that failed to load is read again from the notice: the page opens again in its place with its query', async () => {
+    let calls = 0
+    const h = await openPage(PAGES.account, { executionType: '2', number: '810001' }, { 'GET /alliance/account/detail': () => (++calls === 1 ? refuse('系统繁忙') : ok({ number: '810001', name: '淘宝联盟主账号' })) })
+    const stack = h.routes()
+    document.querySelector<HTMLElement>('.vk-page [data-notice="load-failed"] [data-action="reload"]')!.click()
+    await vi.waitFor(() => expect(calls).toBe(2))
+    await h.settle()
+    expect(queryOf(sent(h, '/alliance/account/detail').at(-1)!)).toMatchObject({ number: '810001' })
+    expect(h.routes()).toEqual(stack)
+    expect(document.querySelector('.vk-page [data-notice="load-failed"]')).toBeNull()
+  })
 })
 
 describe('the media editor', () => {

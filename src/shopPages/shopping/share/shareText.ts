@@ -1,4 +1,5 @@
 // The share text of the share-to-earn page and the facts it is made of.
+import { onceEach } from '@/common/tools/paging'
 import { scalarText } from '@/common/tools/values'
 import { resourceUrl } from '@/common/config/manifest'
 
@@ -45,7 +46,8 @@ export function defaultTakeoutBackgrounds(): TakeoutBackground[] {
 /** One background per take-out poster block, the first 10 only. */
 export function takeoutBackgrounds(rows: unknown): TakeoutBackground[] {
   if (!Array.isArray(rows)) return []
-  return rows.slice(0, 10).map((row) => {
+  // A block the reply holds twice is one background.
+  return onceEach(rows, 'number').slice(0, 10).map((row) => {
     const r = (row && typeof row === 'object' ? row : {}) as Record<string, any>
     const param = r.takeOutSharePicPageContentParam && typeof r.takeOutSharePicPageContentParam === 'object' ? r.takeOutSharePicPageContentParam : {}
     return { imageUrl: scalarText(param.backgroundPicUrl), allianceWord: scalarText(r.title) }

@@ -110,7 +110,7 @@ describe('merchant after-sales handling', () => {
 
     const broken = await start()
     await openFresh(broken, `${AS}enter-return-info`, { sellerEntityNo: '400001', number: PAID_NO })
-    expect(find(broken, '[data-field="load-failed"]')!.textContent).toBe('订单信息加载失败，请返回重试')
+    expect(find(broken, '[data-field="load-failed"] .van-empty__description')!.textContent).toBe('订单信息加载失败，请返回重试')
     expect((find(broken, '[data-action="save"]') as HTMLButtonElement).disabled).toBe(true)
     broken.vm().submit()
     expect(broken.toastTexts()).toEqual(['订单信息加载失败，请返回重试'])
