@@ -120,10 +120,10 @@ describe('the fund account list', () => {
 
   it.each([
     [{ amountStr: '2300', baseType: 1 }, '2300 积分'],
-    [{ amountStr: '', baseType: '1' }, '0 积分'],
+    [{ amountStr: '', baseType: '1' }, '-'],
     [{ amountStr: '268.00', baseType: 0 }, '￥268.00'],
     [{ amountStr: '12.50', baseType: '' }, '￥12.50'],
-    [{ baseType: 2 }, '￥0.00'],
+    [{ baseType: 2 }, '-'],
   ])('a balance of %j reads "%s"', (row, shown) => expect(balanceText(row)).toBe(shown))
 })
 
