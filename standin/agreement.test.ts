@@ -355,6 +355,16 @@ describe('one name per person and shop', () => {
     expect([named.name, named.entityInfo.entityName]).toEqual([user.nickName, user.nickName])
   })
 
+  it('an order names one shop: the merchant the buyer sees is the shop the merchant sees', async () => {
+    const { call } = demo()
+    const orderNo = await orderCups(call)
+    await call('POST', '/goodsTradeOrder/pay/v2', { orderNo, payTypeList: ['0'] })
+    const detail = (await call('GET', '/goodsTradeOrder/detail', { number: orderNo })).mdata.data
+    const merchant = (await call('GET', '/goodsTradeOrder/list', { sellerEntityNo: '400001' })).ldata.find((o) => o.goodsTradeOrderNo === orderNo)
+    expect(detail.sellerEntityName).toBe(merchant.shopName)
+    expect(merchant.sellerEntityName).toBe(merchant.shopName)
+  })
+
   it('the shops the goods editor offers are the shops 店铺管理 lists', async () => {
     const { call } = demo()
     const offered = (await call('GET', '/entity/popSelectList', { operatedEntityNo: '100001' })).ldata.map((s) => [s.number, s.name])
