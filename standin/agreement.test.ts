@@ -365,6 +365,17 @@ describe('one name per person and shop', () => {
     expect(merchant.sellerEntityName).toBe(merchant.shopName)
   })
 
+  it("the team tree's 归属主体 is the merchant that owns the nodes' app, by the merchant's own code and name", async () => {
+    const { call } = demo()
+    const rows = (await call('GET', '/saleUnit/framework', { pageNo: 1, pageSize: 20 })).ldata
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) {
+      const [merchant] = (await call('GET', '/entity/selectList', { searchContent: r.belongEntity.entityInviteCode })).ldata
+      expect([merchant?.entityType, merchant?.inviteCode, merchant?.entityName], r.number).toEqual(['3', r.belongEntity.entityInviteCode, r.belongEntity.entityName])
+      expect(merchant.childList.map((c: any) => c.entityNo), r.number).toContain(r.entityInfo.entityNo)
+    }
+  })
+
   it('the shops the goods editor offers are the shops 店铺管理 lists', async () => {
     const { call } = demo()
     const offered = (await call('GET', '/entity/popSelectList', { operatedEntityNo: '100001' })).ldata.map((s) => [s.number, s.name])
