@@ -376,6 +376,14 @@ describe('one name per person and shop', () => {
     }
   })
 
+  it("店铺管理's 归属主体 names the app and the merchant by the codes the team tree gives them", async () => {
+    const { call } = demo()
+    const [node] = (await call('GET', '/saleUnit/framework', { pageNo: 1, pageSize: 20 })).ldata
+    const shop = (await call('GET', '/sellerShop/v2/list', { sellerEntityNo: '400001', backgroundType: '2', pageNo: 1, pageSize: 20 })).ldata.find((s) => (s.basicInfo?.number ?? s.number) === SHOP_NO)
+    const chain = (shop.basicInfo ?? shop).entityList.map((e: any) => [e.entityType, e.entityInviteCode])
+    expect(chain).toEqual([['8', node.entityInfo.inviteCode], ['3', node.belongEntity.entityInviteCode]])
+  })
+
   it('the shops the goods editor offers are the shops 店铺管理 lists', async () => {
     const { call } = demo()
     const offered = (await call('GET', '/entity/popSelectList', { operatedEntityNo: '100001' })).ldata.map((s) => [s.number, s.name])
