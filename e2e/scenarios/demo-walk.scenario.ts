@@ -100,6 +100,14 @@ async function payLabel(page: Page, list: string, no: string, want: string): Pro
   if (shown !== want) throw new Error(`order ${no} calls its amount ${shown}, not ${want}`)
 }
 
+/** The merchant's order list, from the back office's order tile. */
+async function openMerchantOrders(page: Page, baseUrl: string): Promise<void> {
+  await visit(page, `${baseUrl}#/${HUB}?pageNo=${HUB_PAGE_NO}`)
+  await inFront(page, HUB)
+  await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '订单管理' }).tap()
+  await inFront(page, MERCHANT_ORDERS)
+}
+
 /** The 我的 tab, from the tab bar. */
 async function openMine(page: Page): Promise<void> {
   await page.locator('.vk-tabbar__item', { hasText: '我的' }).tap()
@@ -223,10 +231,7 @@ export default defineScenario({
     const boughtIn = await textOf(page, shopRow)
 
     // And in the merchant's: the back office's order tile.
-    await visit(page, `${baseUrl}#/${HUB}?pageNo=${HUB_PAGE_NO}`)
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '订单管理' }).tap()
-    await inFront(page, MERCHANT_ORDERS)
+    await openMerchantOrders(page, baseUrl)
     await orderStatus(page, pageOf(MERCHANT_ORDERS), orderNo, '待发货')
     await paidOnRow(page, pageOf(MERCHANT_ORDERS), orderNo, '¥33.80')
     const merchantShop = await textOf(page, `${pageOf(MERCHANT_ORDERS)} [data-order="${orderNo}"] .m-order__line:has-text("来源店铺：")`)
@@ -371,10 +376,7 @@ export default defineScenario({
     await toastShown(page, '取消成功')
     await orderStatus(page, pageOf(ORDERS), unpaidNo, '已取消')
     await payLabel(page, pageOf(ORDERS), unpaidNo, '应付款：')
-    await visit(page, `${baseUrl}#/${HUB}?pageNo=${HUB_PAGE_NO}`)
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '订单管理' }).tap()
-    await inFront(page, MERCHANT_ORDERS)
+    await openMerchantOrders(page, baseUrl)
     await orderStatus(page, pageOf(MERCHANT_ORDERS), unpaidNo, '已取消')
     await payLabel(page, pageOf(MERCHANT_ORDERS), unpaidNo, '应付款：')
 
