@@ -355,6 +355,35 @@ describe('one name per person and shop', () => {
     expect([named.name, named.entityInfo.entityName]).toEqual([user.nickName, user.nickName])
   })
 
+  it('an order names one shop: the merchant the buyer sees is the shop the merchant sees', async () => {
+    const { call } = demo()
+    const orderNo = await orderCups(call)
+    await call('POST', '/goodsTradeOrder/pay/v2', { orderNo, payTypeList: ['0'] })
+    const detail = (await call('GET', '/goodsTradeOrder/detail', { number: orderNo })).mdata.data
+    const merchant = (await call('GET', '/goodsTradeOrder/list', { sellerEntityNo: '400001' })).ldata.find((o) => o.goodsTradeOrderNo === orderNo)
+    expect(detail.sellerEntityName).toBe(merchant.shopName)
+    expect(merchant.sellerEntityName).toBe(merchant.shopName)
+  })
+
+  it("the team tree's 归属主体 is the merchant that owns the nodes' app, by the merchant's own code and name", async () => {
+    const { call } = demo()
+    const rows = (await call('GET', '/saleUnit/framework', { pageNo: 1, pageSize: 20 })).ldata
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) {
+      const [merchant] = (await call('GET', '/entity/selectList', { searchContent: r.belongEntity.entityInviteCode })).ldata
+      expect([merchant?.entityType, merchant?.inviteCode, merchant?.entityName], r.number).toEqual(['3', r.belongEntity.entityInviteCode, r.belongEntity.entityName])
+      expect(merchant.childList.map((c: any) => c.entityNo), r.number).toContain(r.entityInfo.entityNo)
+    }
+  })
+
+  it("店铺管理's 归属主体 names the app and the merchant by the codes the team tree gives them", async () => {
+    const { call } = demo()
+    const [node] = (await call('GET', '/saleUnit/framework', { pageNo: 1, pageSize: 20 })).ldata
+    const shop = (await call('GET', '/sellerShop/v2/list', { sellerEntityNo: '400001', backgroundType: '2', pageNo: 1, pageSize: 20 })).ldata.find((s) => (s.basicInfo?.number ?? s.number) === SHOP_NO)
+    const chain = (shop.basicInfo ?? shop).entityList.map((e: any) => [e.entityType, e.entityInviteCode])
+    expect(chain).toEqual([['8', node.entityInfo.inviteCode], ['3', node.belongEntity.entityInviteCode]])
+  })
+
   it('the shops the goods editor offers are the shops 店铺管理 lists', async () => {
     const { call } = demo()
     const offered = (await call('GET', '/entity/popSelectList', { operatedEntityNo: '100001' })).ldata.map((s) => [s.number, s.name])

@@ -135,7 +135,7 @@ export default defineScenario({
     // A spreadsheet imported into one account and medium.
     await page.locator(`${zones} [data-action="import"]`).tap()
     await settled(page)
-    await pickOwner(page, '.zone-import', 'Vorlesk 演示店')
+    await pickOwner(page, '.zone-import', 'Vorlesk 演示店(100001)')
     await page.locator('.zone-import [data-row="accountInfo"]').tap()
     await wheelTo(page, '演示淘宝联盟账号')
     await page.locator('.zone-import [data-row="mediaInfo"]').tap()

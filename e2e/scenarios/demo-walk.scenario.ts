@@ -4,17 +4,20 @@
 // confirmation, the cashier, both order lists and the statement row), 我的 shows
 // the balance as it is on return, a withdrawal with its fund statement, the
 // buyer's chat as the buyer, its review in the platform's back office, and the
-// applicant seeing it paid on the withdrawal's own row. Last, a goods item with
+// applicant seeing it paid on the withdrawal's own row. Then a goods item with
 // two dimensions: its chips keep their places, and its confirmation prices each
-// delivery switch as the cashier then asks. Only the back offices and that goods
-// item open by address: the demo's tabs have no way to them.
+// delivery switch as the cashier then asks; that order, cancelled unpaid, reads
+// 应付款 for buyer and merchant. Only the back offices and that goods item open
+// by address: the demo's tabs have no way to them. Last, the second tenant: one
+// 人气值 per member on the show room's card and the ranking, and the rules page
+// with its way back.
 import type { Page } from 'playwright-core'
 import { demoUser } from '../../standin/fixtures/demo'
 import { CUP_NO } from '../../standin/fixtures/catalogue'
 import { DEMO_MERCHANT, HUB_PAGE_NO } from '../../standin/fixtures/merchant-orders'
 import type { RecordedRequest } from '../../standin/types'
 import { confirmDialog, uploadStatement } from '../fund-steps'
-import { calm, enterSystemHome, inFront, keepStored, pageOf, settled, toastShown, visit, waitFor } from '../pages'
+import { calm, enterSystemHome, inFront, keepStored, openAt, pageOf, settled, toastShown, visit, waitFor } from '../pages'
 import { defineScenario } from '../scenario'
 
 const HOME = 'shopPages/home/first'
@@ -24,6 +27,7 @@ const BUY = 'shopPages/buy/index'
 const CASHIER = 'shopPages/business-party/recharge/index'
 const RESULT = 'shopPages/business-party/recharge/result'
 const ORDERS = 'shopPages/order-manage/index'
+const ORDER = 'shopPages/order-manage/order-detail/index'
 const HUB = 'shopPages/home/user-defined'
 const MERCHANT_ORDERS = 'pages/seller2/order-manage/index'
 const MINE = 'shopPages/home/fifth'
@@ -40,6 +44,10 @@ const FUND_RECORDS = 'pages/system/fund-detail/fund-detail-list'
 const OUTSIDE = 'shopPages/shopping/goods-detail'
 const CHATS = 'shopPages/chat/list'
 const ROOM = 'shopPages/chat/content'
+const SHOW_APP_NO = '100002'
+const SHOW_ROOM = 'shopPages/home/fourth'
+const RANKING = 'shopPages/customer/ranking'
+const RULES = 'shopPages/home/user-defined'
 
 const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path)
 const textOf = async (page: Page, sel: string) => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, '')
@@ -84,6 +92,20 @@ async function mineBalance(page: Page, amount: string): Promise<void> {
 async function paidOnRow(page: Page, list: string, no: string, want: string): Promise<void> {
   const shown = await textOf(page, `${list} [data-order="${no}"] [data-field="pay-amount"]`)
   if (shown !== want) throw new Error(`order ${no} shows ${shown} paid, not ${want}`)
+}
+
+/** What an order's row in a list calls its amount: 实付款 once paid, 应付款 while nothing was. */
+async function payLabel(page: Page, list: string, no: string, want: string): Promise<void> {
+  const shown = await textOf(page, `${list} [data-order="${no}"] .pay-info__label`)
+  if (shown !== want) throw new Error(`order ${no} calls its amount ${shown}, not ${want}`)
+}
+
+/** The merchant's order list, from the back office's order tile. */
+async function openMerchantOrders(page: Page, baseUrl: string): Promise<void> {
+  await visit(page, `${baseUrl}#/${HUB}?pageNo=${HUB_PAGE_NO}`)
+  await inFront(page, HUB)
+  await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '订单管理' }).tap()
+  await inFront(page, MERCHANT_ORDERS)
 }
 
 /** The 我的 tab, from the tab bar. */
@@ -201,14 +223,19 @@ export default defineScenario({
     await paidOnRow(page, pageOf(ORDERS), orderNo, '¥33.80')
     await calm(page)
     await shot('my-orders')
+    // Its detail names the shop it was bought in as the merchant's list does.
+    await page.locator(`${pageOf(ORDERS)} .order-manage__row:has([data-order="${orderNo}"]) [data-action="open-detail"]`).tap()
+    await inFront(page, ORDER)
+    const shopRow = `${pageOf(ORDER)} [data-row="来源店铺："] .order-block__value`
+    await page.locator(shopRow).waitFor({ timeout: 10_000 })
+    const boughtIn = await textOf(page, shopRow)
 
     // And in the merchant's: the back office's order tile.
-    await visit(page, `${baseUrl}#/${HUB}?pageNo=${HUB_PAGE_NO}`)
-    await inFront(page, HUB)
-    await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '订单管理' }).tap()
-    await inFront(page, MERCHANT_ORDERS)
+    await openMerchantOrders(page, baseUrl)
     await orderStatus(page, pageOf(MERCHANT_ORDERS), orderNo, '待发货')
     await paidOnRow(page, pageOf(MERCHANT_ORDERS), orderNo, '¥33.80')
+    const merchantShop = await textOf(page, `${pageOf(MERCHANT_ORDERS)} [data-order="${orderNo}"] .m-order__line:has-text("来源店铺：")`)
+    if (merchantShop !== `来源店铺：${boughtIn}`) throw new Error(`the buyer bought in ${boughtIn}, the merchant reads ${merchantShop}`)
 
     // Back in the app, the balance is 33.80 lower, with the payment's row on top.
     await openAccount(page, baseUrl)
@@ -340,11 +367,57 @@ export default defineScenario({
     await page.locator(`${cashier} [data-type="0"]`).tap()
     await page.locator(`${cashier} [data-type="0"] [data-field="payAmount"]`, { hasText: '支付126.00' }).waitFor({ timeout: 10_000 })
 
+    // Left unpaid and cancelled, nothing was paid for it: both lists say 应付款.
+    const unpaidNo = String(sent(requests, '/goodsTradeOrder/cashier/v2').at(-1)?.body.orderNo ?? '')
+    await visit(page, `${baseUrl}#/${ORDERS}`)
+    await inFront(page, ORDERS)
+    await page.locator(`${pageOf(ORDERS)} .order-manage__row:has([data-order="${unpaidNo}"]) [data-action="cancelOrder"]`).tap()
+    await page.locator('.reason-popup__row[data-reason="200002"]').tap()
+    await toastShown(page, '取消成功')
+    await orderStatus(page, pageOf(ORDERS), unpaidNo, '已取消')
+    await payLabel(page, pageOf(ORDERS), unpaidNo, '应付款：')
+    await openMerchantOrders(page, baseUrl)
+    await orderStatus(page, pageOf(MERCHANT_ORDERS), unpaidNo, '已取消')
+    await payLabel(page, pageOf(MERCHANT_ORDERS), unpaidNo, '应付款：')
+
     // The storefront's 活动专区 carries no test tile either.
     await visit(page, `${baseUrl}#/${HUB}?pageNo=300100`)
     await inFront(page, HUB)
     await page.locator(`${pageOf(HUB)} .shop-nav__title`, { hasText: '活动专区' }).waitFor({ timeout: 10_000 })
     await settled(page)
     if ((await page.locator(`${pageOf(HUB)} .shop-classify-nav__cell`, { hasText: '可疑链接' }).count()) !== 0) throw new Error('活动专区 offers a test tile')
+
+    // The second tenant's show room: the card's 人气值 is the ranking's.
+    await openAt(page, baseUrl, SHOW_ROOM, { token: standin.login(), appNo: SHOW_APP_NO })
+    await inFront(page, SHOW_ROOM)
+    const room2 = pageOf(SHOW_ROOM)
+    await page.locator(`${room2} .ks-tip`).tap()
+    await page.locator(`${room2} .ksv-name`).first().waitFor({ timeout: 10_000 })
+    const member = await page.locator(`${room2} .ksv-name`).first().evaluate((el) => el.firstChild?.textContent?.trim() ?? '')
+    const carded = (await textOf(page, `${room2} .ksv-popularity`)).replace('人气值：', '')
+    await page.locator(`${room2} .ksv-jump`, { hasText: '排行榜' }).tap()
+    await inFront(page, RANKING)
+    const ranking = pageOf(RANKING)
+    await page.locator(`${ranking} .kr-row`).first().waitFor({ timeout: 10_000 })
+    const ranked = await page.evaluate(
+      ([sel, who]) =>
+        [...document.querySelectorAll(`${sel} .kr-place, ${sel} .kr-row`)]
+          .find((el) => el.querySelector('.kr-place__name, .kr-name')?.textContent?.trim() === who)
+          ?.querySelector('.kr-place__value, .kr-value')
+          ?.textContent?.replace(/人气值|\s/g, ''),
+      [ranking, member] as const,
+    )
+    if (!carded || ranked !== carded) throw new Error(`${member} has 人气值 ${carded} on the card, ${ranked} on the ranking`)
+    await calm(page)
+    await shot('second-tenant-ranking')
+
+    // Its rules open as a page with a way back to the ranking.
+    await page.locator(`${ranking} .kr-rules`).tap()
+    await inFront(page, RULES)
+    await page.locator(pageOf(RULES), { hasText: '人气大赛活动规则' }).waitFor({ timeout: 10_000 })
+    await calm(page)
+    await shot('second-tenant-rules')
+    await page.locator(`${pageOf(RULES)} .shop-nav__icon--left`).tap()
+    await inFront(page, RANKING)
   },
 })

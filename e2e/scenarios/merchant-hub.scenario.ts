@@ -45,7 +45,7 @@ export default defineScenario({
     await inFront(page, HUB)
     const hub = pageOf(HUB)
     await page.locator(`${hub} [data-field="balance"]`, { hasText: '￥1288.50' }).waitFor({ timeout: 10_000 })
-    expectThat('the title bar names the merchant', (await page.locator(`${hub} [data-field="who"]`).textContent()) === 'VKM001(演示商家)')
+    expectThat('the title bar names the merchant', (await page.locator(`${hub} [data-field="who"]`).textContent()) === 'VKM001(Vorlesk 演示店)')
     expectThat('the package count', (await page.locator(`${hub} [data-field="packages"]`).textContent()) === '3')
     // The used-up quota shows its box as the hub comes up; the user closes it.
     const goodsBox = page.locator('[data-box="goods"]')

@@ -176,7 +176,7 @@ export default defineScenario({
     await inFront(page, RECORD)
     const record = pageOf(RECORD)
     await page.locator(`${record} .office-row`, { hasText: 'IR30002' }).waitFor({ timeout: 10_000 })
-    await page.locator(`${record} .office-row`, { hasText: '演示商家(400001)' }).waitFor({ timeout: 5_000 })
+    await page.locator(`${record} .office-row`, { hasText: 'Vorlesk 演示店(400001)' }).waitFor({ timeout: 5_000 })
     await page.locator('.vk-navbar__title:visible', { hasText: '收益记录详情' }).waitFor({ timeout: 5_000 })
     await addressIs(page, RECORD)
     await calm(page)

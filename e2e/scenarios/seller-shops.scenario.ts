@@ -179,7 +179,7 @@ export default defineScenario({
     await inFront(page, CHOOSER)
     const chooser2 = pageOf(CHOOSER)
     await title(page, CHOOSER, '选择商家后台')
-    await page.locator(`${chooser2} [data-merchant="400001"]`, { hasText: '(演示商家)' }).waitFor({ timeout: 10_000 })
+    await page.locator(`${chooser2} [data-merchant="400001"]`, { hasText: '(Vorlesk 演示店)' }).waitFor({ timeout: 10_000 })
     await page.locator(`${chooser2} [data-action="register"]`, { hasText: '商家入驻' }).waitFor()
     await pictured(page)
     await shot('chooser')
