@@ -11,7 +11,7 @@ type Loader = () => Promise<{ default: Component }>
 // chunk of their own, asked for when a page or component other than the first
 // screen's needs them (main.ts asks once the first screen is seen): the
 // start-up bundle knows only which rows have a file, and the entry page's loader.
-const rowOf = new Map(PAGE_LIST.map(([path], i) => [path, i]))
+export const rowOf: ReadonlyMap<string, number> = new Map(PAGE_LIST.map(([path], i) => [path, i]))
 
 type LoadersModule = typeof import('virtual:vorlesk/loaders')
 let asked: Promise<LoadersModule> | null = null
