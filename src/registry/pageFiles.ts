@@ -37,7 +37,7 @@ export function pageLoader(route: string): Loader | undefined {
   const row = rowOf.get(path)
   if (row === undefined) return undefined
   if (override) return override(path)
-  if (present[row] !== '1') return undefined
+  if (!((parseInt(present[row >> 2]!, 16) >> (row & 3)) & 1)) return undefined
   const own = row === firstPage.row && firstPage.load ? firstPage.load : null
   return () =>
     (own ? own() : loadersModule().then((m) => (m.default[row] as Loader)()))
