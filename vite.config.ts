@@ -313,8 +313,20 @@ const STANDIN_PAGE_DIR = fileURLToPath(new URL('./standin/pages', import.meta.ur
 const PAGE_FILES = 'virtual:vorlesk/page-files'
 const COMPONENT_FILES = 'virtual:vorlesk/component-files'
 const LOADERS = 'virtual:vorlesk/loaders'
+type TableRow = [route: string, title: string | null, flags: string]
+function parseTable(code: string, fail: (message: string) => never): TableRow[] {
+  const rows = [...code.matchAll(/^\s*\[("[^"]*"), (null|"[^"]*"), ("[^"]*")\],?$/gm)].map((m) => [JSON.parse(m[1]!), JSON.parse(m[2]!), JSON.parse(m[3]!)] as TableRow)
+  const listed = (code.match(/^\s*\["/gm) ?? []).length
+  if (!rows.length || rows.length !== listed || rows.some((r) => r.some((f) => typeof f === 'string' && /[|\n~]/.test(f)) || !/^[CRG]*$/.test(r[2]))) {
+    fail(`${PAGE_TABLE}: a row the compact table cannot carry`)
+  }
+  return rows
+}
 function routeMaps(): Plugin {
   let standinPages = false
+  const tableRows = () => parseTable(readFileSync(PAGE_TABLE, 'utf8'), (message) => {
+    throw new Error(message)
+  })
   const posix = (file: string) => file.split(path.sep).join('/')
   const loader = (file: string | undefined) => (file ? `() => import(${JSON.stringify(posix(file))})` : '0')
   const pageFileList = () => {
@@ -335,13 +347,22 @@ function routeMaps(): Plugin {
     const files = pageFileList()
     const row = files.findIndex((f) => f === ENTRY_FILE)
     const components = [...FRONT_BLOCKS, ...FRONT_POPUPS].map((f) => `${JSON.stringify(path.basename(f, '.vue'))}: ${loader(f)}`)
-    return `export const firstPage = { row: ${row}, load: ${row < 0 ? '0' : loader(ENTRY_FILE)} }\n`
+    const title = row < 0 ? null : tableRows()[row]![1]
+    return `export const firstPage = { row: ${row}, load: ${row < 0 ? '0' : loader(ENTRY_FILE)}, title: ${JSON.stringify(title)} }\n`
       + `export const firstComponents = {\n${components.join(',\n')}\n}\n`
   }
-  const pageFiles = () => `export const present = ${JSON.stringify(pageFileList().map((f) => (f ? 1 : 0)).join(''))}\n${firstLoaders()}`
+  // Four rows to a hex digit, the first row in the lowest bit.
+  const presentDigits = () => {
+    const files = pageFileList()
+    const digits: string[] = []
+    for (let i = 0; i < files.length; i += 4) digits.push(files.slice(i, i + 4).reduce((n, f, b) => n | (f ? 1 << b : 0), 0).toString(16))
+    return digits.join('')
+  }
+  const pageFiles = () => `export const present = ${JSON.stringify(presentDigits())}\n${firstLoaders()}`
   const componentFiles = () => `export const names = ${JSON.stringify(componentList().join(','))}.split(',')\n`
   const loaders = () => `export default [\n${pageFileList().map(loader).join(',\n')}\n]\n`
     + `export const components = [\n${componentList().map((n) => loader(componentFile(n))).join(',\n')}\n]\n`
+    + `export const titles = ${JSON.stringify(tableRows().map(([, title]) => (title === null ? '~' : title)).join('\n'))}\n`
   return {
     name: 'vorlesk-route-maps',
     configResolved(config) {
@@ -350,30 +371,29 @@ function routeMaps(): Plugin {
     resolveId(id) {
       return id === PAGE_FILES || id === LOADERS || id === COMPONENT_FILES ? `\0${id}` : null
     },
-    // The page table travels in the entry as one text, each row a line, a
-    // path that shares the folder of the row before it starting with "/":
-    // a third of the array literal's size, read in one pass at start.
+    // The page table travels in the entry as one text, each row a line: one
+    // character that says how many leading characters the path shares with the
+    // row before it (from "0" on), the rest of the path, and one digit for the
+    // flags (C 1, R 2, G 4). A fifth of the array literal's size, read in one
+    // pass at start. The titles are not in it: they come with the loaders (the
+    // registry reads them from there), which the entry page does not wait for.
     transform: { order: 'pre', handler(code, id) {
       if (id.split('?')[0] !== PAGE_TABLE) return null
-      const rows = [...code.matchAll(/^\s*\[("[^"]*"), (null|"[^"]*"), ("[^"]*")\],?$/gm)].map((m) => [JSON.parse(m[1]!), JSON.parse(m[2]!), JSON.parse(m[3]!)] as [string, string | null, string])
-      const listed = (code.match(/^\s*\["/gm) ?? []).length
-      if (!rows.length || rows.length !== listed || rows.some((r) => r.some((f) => typeof f === 'string' && /[|\n~]/.test(f)))) {
-        this.error(`${PAGE_TABLE}: a row the compact table cannot carry`)
-      }
-      let folder = ''
-      const lines = rows.map(([route, title, flags]) => {
-        const at = route.lastIndexOf('/')
-        const dir = route.slice(0, at)
-        const path = dir === folder ? route.slice(at) : route
-        folder = dir
-        return `${path}|${title === null ? '~' : title}|${flags}`
+      const rows = parseTable(code, (message) => this.error(message))
+      const MOST_SHARED = 70
+      let before = ''
+      const lines = rows.map(([route, , flags]) => {
+        let shared = 0
+        while (shared < MOST_SHARED && shared < before.length && route[shared] === before[shared]) shared++
+        before = route
+        const digit = [...flags].reduce((n, f) => n | (1 << 'CRG'.indexOf(f)), 0)
+        return `${String.fromCharCode(48 + shared)}${route.slice(shared)}${digit}`
       })
       return {
-        code: `let folder = ''\nexport const PAGE_LIST = ${JSON.stringify(lines.join('\n'))}.split('\\n').map((line) => {
-  const [path, title, flags] = line.split('|')
-  const route = path.startsWith('/') ? folder + path : path
-  folder = route.slice(0, route.lastIndexOf('/'))
-  return [route, title === '~' ? null : title, flags]
+        code: `let before = ''\nexport const PAGE_LIST = ${JSON.stringify(lines.join('\n'))}.split('\\n').map((line) => {
+  const digit = +line.slice(-1)
+  before = before.slice(0, line.charCodeAt(0) - 48) + line.slice(1, -1)
+  return [before, undefined, [...'CRG'].filter((_, i) => digit & (1 << i)).join('')]
 })\n`,
         map: null,
       }

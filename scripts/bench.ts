@@ -4,7 +4,8 @@
 // cores kept busy, the mobile audit of the home tab, and what closed pages leave
 // in memory. Builds dist/ first when it is missing. `--sizes` prints the sizes alone,
 // `--start` the sizes and the starts, `--trace` the sizes and a trace of the
-// main thread from the home tab configuration's reply to the home tab seen.
+// main thread from the home tab configuration's reply to the home tab seen,
+// `--first` the sizes and what the first screen costs the main thread alone.
 import { spawnSync } from 'node:child_process'
 import { availableParallelism, loadavg } from 'node:os'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -135,6 +136,16 @@ if (process.argv.includes('--trace')) {
   process.exit(0)
 }
 
+const loadNow = () => `load average ${loadavg().map((n) => n.toFixed(2)).join(', ')} (${availableParallelism()} cores)`
+const ms = (n: number) => `${Math.round(n)} ms`
+// BENCH_TRACED=n traces n cold starts for the busy time instead.
+const TRACED = Number(process.env.BENCH_TRACED) || 3
+if (process.argv.includes('--first')) {
+  console.log(`\n${loadNow()}`)
+  await firstScreenWork()
+  process.exit(0)
+}
+
 const refDist = path.join(root, 'node_modules', '.cache', 'vorlesk-bench-reference')
 await build({
   root: path.join(root, 'scripts', 'bench-reference'),
@@ -144,7 +155,6 @@ await build({
   build: { outDir: refDist, emptyOutDir: true, target: 'es2020' },
 })
 
-const ms = (n: number) => `${Math.round(n)} ms`
 const figure = (label: string, runs: StartRun[], k: 'drawn' | 'shown' | 'tappable') =>
   console.log(row([label, ms(median(runs.map((r) => r[k]))), `runs ${runs.map((r) => Math.round(r[k])).join(' ')}`], [34, 12, 12]))
 const waveRow = (w: ReturnType<typeof waves>[number]) => {
@@ -153,7 +163,6 @@ const waveRow = (w: ReturnType<typeof waves>[number]) => {
   const [gap, after] = w.gap < 0 && w.after === 'entry script' ? [`-${ms(-w.gap)}`, 'entry script (left before it, from index.html)'] : [`+${ms(w.gap)}`, w.after]
   return `${row([name, ms(w.start), ms(w.took), gap], [44, 10, 8, 10])}  ${after}`
 }
-const loadNow = () => `load average ${loadavg().map((n) => n.toFixed(2)).join(', ')} (${availableParallelism()} cores)`
 
 interface Comparison {
   label: string
@@ -260,7 +269,6 @@ async function firstScreenWork(): Promise<void> {
     await appServer.close()
   }
 }
-const TRACED = 3
 console.log(`\n${loadNow()}`)
 await firstScreenWork()
 

@@ -13,7 +13,6 @@ import { resetAppEvents } from './common/tools/events'
 import { iosWhiteScreen, resetWhiteScreen } from './common/tools/iosWhiteScreen'
 import { diag } from './common/tools/log'
 import { installMiniShare, resetMiniShare } from './common/tools/miniShare'
-import { runWatchdog } from './common/tools/restartWatchdog'
 import { NETWORK_DOWN, resetRouter, router, type Router } from './common/tools/router'
 import { registerComponents } from './registry/components'
 import { ENTRY_PAGE } from './registry/registry'
@@ -160,13 +159,14 @@ export async function startGuarded(opts: RunOptions, build: (o: RunOptions) => P
     firstTimerDone = true
     if (failure) restartAfterFailure(failure.error)
   }, RESTART_AFTER_MS)
+  // The watchdog's code comes when its time has come, not with the first screen.
   setTimeout(() => {
     if (restartedAfterFailure) return
-    try {
-      runWatchdog(p)
-    } catch (e) {
-      diag.error('watchdog failed', e)
-    }
+    import('./common/tools/restartWatchdog')
+      .then(({ runWatchdog }) => {
+        if (!restartedAfterFailure) runWatchdog(p)
+      })
+      .catch((e: unknown) => diag.error('watchdog failed', e))
   }, RESTART_AFTER_MS)
   try {
     return await build(opts)

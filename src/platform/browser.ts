@@ -117,6 +117,7 @@ async function replyWithin(reply: Promise<EarlyReply>, timeout: number, op: stri
 
 // Pictures and posters are drawn on a few pages only: their code comes with the first use.
 const canvasCode = () => import('./browserCanvas')
+const mediaCode = () => import('./browserMedia')
 
 const DISPLAY_NAME = (import.meta.env.VITE_APP_DISPLAY_NAME as string | undefined) || 'Vorlesk'
 
@@ -155,22 +156,6 @@ function readSystemInfo(): SystemInfo {
     safeArea: { top: 0, bottom: h, left: 0, right: w, width: w, height: h },
     safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
   }
-}
-
-/** Length of a local video in whole seconds; 0 when the browser cannot read it. */
-function videoSeconds(path: string): Promise<number> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video')
-    const done = (n: number) => {
-      video.removeAttribute('src')
-      resolve(n)
-    }
-    video.preload = 'metadata'
-    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? Math.round(video.duration) : 0)
-    video.onerror = () => done(0)
-    setTimeout(() => done(0), 5000)
-    video.src = path
-  })
 }
 
 function followLink(href: string, download?: string, target?: string): void {
@@ -436,20 +421,16 @@ export function createBrowserPlatform(): Platform {
     media: {
       async chooseImage(opts) {
         const files = await pickFiles('image/*', (opts.count ?? 9) > 1, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
-        return files.slice(0, opts.count ?? 9).map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name, type: f.type }))
+        return (await mediaCode()).pickedImages(files, opts.count ?? 9)
       },
       async chooseVideo(opts) {
         const [f] = await pickFiles('video/*', false, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
-        const path = URL.createObjectURL(f!)
-        return { path, size: f!.size, name: f!.name, type: f!.type, duration: await videoSeconds(path) }
+        return (await mediaCode()).pickedVideo(f!)
       },
       async chooseFile(opts) {
         const exts = opts.extensions.map((e) => e.replace(/^\.*/, '.').toLowerCase())
         const files = await pickFiles(exts.join(','), (opts.count ?? 1) > 1, false, 'chooseFile')
-        // The accept list is only a hint to the file dialog; another kind is refused here.
-        const fitting = files.filter((f) => exts.some((e) => f.name.toLowerCase().endsWith(e)))
-        if (!fitting.length) throw failure('chooseFile:fail file type')
-        return fitting.slice(0, opts.count ?? 1).map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name, type: f.type }))
+        return (await mediaCode()).pickedFiles(files, exts, opts.count ?? 1)
       },
       previewImage(opts) {
         const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
@@ -465,13 +446,8 @@ export function createBrowserPlatform(): Platform {
         followLink(filePath, name)
         return filePath
       },
-      getImageInfo(src) {
-        return new Promise((resolve, reject) => {
-          const img = new Image()
-          img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
-          img.onerror = () => reject(failure('getImageInfo:fail image load error'))
-          img.src = src
-        })
+      async getImageInfo(src) {
+        return (await mediaCode()).imageInfo(src)
       },
       async canvasToImage(canvas, opts) {
         return (await canvasCode()).canvasToImage(canvas, opts)

@@ -11,7 +11,7 @@ type Loader = () => Promise<{ default: Component }>
 // chunk of their own, asked for when a page or component other than the first
 // screen's needs them (main.ts asks once the first screen is seen): the
 // start-up bundle knows only which rows have a file, and the entry page's loader.
-const rowOf = new Map(PAGE_LIST.map(([path], i) => [path, i]))
+export const rowOf: ReadonlyMap<string, number> = new Map(PAGE_LIST.map(([path], i) => [path, i]))
 
 type LoadersModule = typeof import('virtual:vorlesk/loaders')
 let asked: Promise<LoadersModule> | null = null
@@ -37,7 +37,7 @@ export function pageLoader(route: string): Loader | undefined {
   const row = rowOf.get(path)
   if (row === undefined) return undefined
   if (override) return override(path)
-  if (present[row] !== '1') return undefined
+  if (!((parseInt(present[row >> 2]!, 16) >> (row & 3)) & 1)) return undefined
   const own = row === firstPage.row && firstPage.load ? firstPage.load : null
   return () =>
     (own ? own() : loadersModule().then((m) => (m.default[row] as Loader)()))

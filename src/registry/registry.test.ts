@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { allianceTypeInfo, alipayAction, entityTypeInfo, labelOf, mvt, mvtAction, other, pathInfo, wechat, alipay } from '../common/config/enums'
-import { ENTRY_PAGE, PAGES, pageEntry, TAB_BAR_START } from './registry'
+import { ENTRY_PAGE, loadPageTitles, PAGES, pageEntry, TAB_BAR_START } from './registry'
 import { PAGE_LIST } from './table'
 import { startApp } from '../testing/harness'
 
 describe('page registry', () => {
   const all = [...PAGES.values()]
+  beforeAll(() => loadPageTitles())
 
   it('lists 435 unique pages with the stated flag totals', () => {
     expect(PAGE_LIST.length).toBe(435)

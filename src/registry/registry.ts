@@ -1,4 +1,6 @@
+import { firstPage } from 'virtual:vorlesk/page-files'
 import { PAGE_LIST } from './table'
+import { loadersModule, rowOf } from './pageFiles'
 import { parseUrl } from '../platform/shell/url'
 
 /** Default look of every page; an entry overrides single fields. */
@@ -51,12 +53,40 @@ export const TAB_BAR_START = {
 
 const TAB_PAGES = new Set(TAB_BAR_START.list.map((t) => t.pagePath))
 
+// The titles come with the loaders chunk; until it is in, only the entry page's is known.
+let titles: readonly (string | null)[] | null = null
+let askedTitles: Promise<void> | null = null
+
+const titleOf = (row: number): string | null => (titles ? titles[row]! : row === firstPage.row ? firstPage.title : null)
+
+/** Every page's title at hand; asked again after a failed load. */
+export function loadPageTitles(): Promise<void> {
+  askedTitles ??= loadersModule().then(
+    (m) => {
+      titles = m.titles.split('\n').map((t) => (t === '~' ? null : t))
+    },
+    (e: unknown) => {
+      askedTitles = null
+      throw e
+    },
+  )
+  return askedTitles
+}
+
+/** Resolves once the route's title is at hand: at once for the entry page, else with the loaders chunk. */
+export function titleAtHand(route: string): Promise<void> {
+  const row = rowOf.get(route.replace(/^\/+/, ''))
+  return titles || row === undefined || row === firstPage.row ? Promise.resolve() : loadPageTitles()
+}
+
 export const PAGES: ReadonlyMap<string, PageEntry> = new Map(
-  PAGE_LIST.map(([path, title, flags]) => [
+  PAGE_LIST.map(([path, , flags], row) => [
     path,
     {
       path,
-      title,
+      get title() {
+        return titleOf(row)
+      },
       customNavigation: flags.includes('C'),
       pullDownRefresh: flags.includes('R'),
       navigationBarBackgroundColor: flags.includes('G') ? '#f7f7f7' : WINDOW_DEFAULTS.navigationBarBackgroundColor,

@@ -1,10 +1,10 @@
 // Built by the route-map step of the build (vite.config.ts) from the page table
 // and the component folders.
 declare module 'virtual:vorlesk/page-files' {
-  /** One digit per row of the page table, in its order: 1 where the page has a file, 0 where it has none yet. */
+  /** One bit per row of the page table, in its order, four rows to a hex digit, the first in the lowest bit: set where the page has a file, clear where it has none yet. */
   export const present: string
-  /** The entry page's row and loader (0 when it has no file), so the first page needs no loader table. */
-  export const firstPage: { row: number; load: 0 | (() => Promise<{ default: import('vue').Component }>) }
+  /** The entry page's row, loader (0 when it has no file) and title, so the first page needs no loader table. */
+  export const firstPage: { row: number; load: 0 | (() => Promise<{ default: import('vue').Component }>); title: string | null }
   /** Loaders of the components the entry page's first screen places, by name. */
   export const firstComponents: Readonly<Record<string, () => Promise<{ default: import('vue').Component }>>>
 }
@@ -15,6 +15,8 @@ declare module 'virtual:vorlesk/loaders' {
   export default loaders
   /** One loader per name of `virtual:vorlesk/component-files`, in its order. */
   export const components: readonly (() => Promise<{ default: import('vue').Component }>)[]
+  /** One title per row of the page table, a line each; "~" where the row has none (the default mark). */
+  export const titles: string
 }
 
 declare module 'virtual:vorlesk/component-files' {

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component, VNode } from 'vue'
 import { startRun, type Run } from '@/bootstrap'
 import { callHook } from '@/platform/shell/hooks'
+import { loadPageTitles } from '@/registry/registry'
 import { sheetState } from '@/platform/shell/sheet'
 import { shell, tapTab, topPage, type StackPage } from '@/platform/shell/stack'
 import { createTestingPlatform, type TestingPlatform, type TransportHandler } from '@/platform/testing'
@@ -94,6 +95,9 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
   const backend = opts.backend ?? createStandin({ log: () => undefined })
   platform.transport.handler = opts.handler ?? standinTransport(backend)
   opts.prepare?.(platform)
+  // In a build the titles come with the loaders chunk, which a page other than
+  // the entry page waits for anyway; a page a test stands in waits for nothing.
+  await loadPageTitles()
   const el = document.createElement('div')
   document.body.appendChild(el)
   const run = await startRun({ platform, launchQuery: opts.launchQuery, firstPage: opts.firstPage, mixins: opts.mixins, mountOn: el })

@@ -1,7 +1,7 @@
 // The page stack: which pages are open, in which order, and the hooks they get
 // as pages open, cover each other and close. Both platforms draw it with Shell.vue.
 import { markRaw, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
-import { barTitle, ENTRY_PAGE, pageEntry, TAB_BAR_START, type PageEntry } from '../../registry/registry'
+import { barTitle, ENTRY_PAGE, pageEntry, TAB_BAR_START, titleAtHand, type PageEntry } from '../../registry/registry'
 import { pageLoader } from '../../registry/pageFiles'
 import { failure, type Navigation, type NavigationBar, type OpenPage, type Query, type TabBar, type TabBarItem, type TabBarStyle, type TitleBarButton } from '../types'
 import { callHook } from './hooks'
@@ -105,7 +105,7 @@ async function resolvePage(op: string, url: string): Promise<ResolvedPage> {
   if (!load) throw failure(`${op}:fail page "${route}" is not available in this build`)
   let mod: { default: Component }
   try {
-    mod = await load()
+    mod = (await Promise.all([load(), titleAtHand(route)]))[0]
   } catch (e) {
     throw failure(`${op}:fail page "${route}" could not be loaded: ${(e as Error)?.message ?? e}`)
   }
