@@ -88,7 +88,7 @@ describe('ability labels page', () => {
   ])('when %s it says so and does not go on to a save', async (_name, answers, detailAsked) => {
     const h = await capacity(answers)
     expect(requestsTo(h.platform, '/abilityLabel/detail')).toHaveLength(detailAsked)
-    expect(q(h, '.kc-tip--error').textContent).toContain('暂不能保存')
+    expect(q(h, '[data-notice="load-failed"] .van-empty__description').textContent).toContain('暂不能保存')
     expect(qa(h, '.lp-chosen .lp-chip')).toHaveLength(0)
     await tapText(h, '保存')
     expect(h.routes().at(-1)).toBe('kes/person/capacity')

@@ -61,7 +61,7 @@ describe('attribute labels page', () => {
 
   it('says so and never saves after a failed read', async () => {
     const h = await setLabel({ '/bindDataConfig/detail': () => ({ result: 0, message: '服务繁忙' }) })
-    expect(root(h).querySelector('.ksl-error')!.textContent).toContain('暂不能保存')
+    expect(root(h).querySelector('[data-notice="load-failed"] .van-empty__description')!.textContent).toContain('暂不能保存')
     await save(h)
     expect(bodies(h)).toEqual([])
     expect(h.routes().at(-1)).toBe('kes/person/set-label')

@@ -91,6 +91,6 @@ describe('the profile page', () => {
     h.vm().onDate({ selectedValues: ['1990', '02', '03'] })
     await h.flush()
     expect((find(h, '[data-action="save"]') as HTMLButtonElement).disabled).toBe(true)
-    expect(find(h, '.set-more__failed')!.textContent).toBe('资料读取失败，暂不能保存')
+    expect(find(h, '[data-notice="load-failed"] .van-empty__description')!.textContent).toBe('资料读取失败，暂不能保存')
   })
 })

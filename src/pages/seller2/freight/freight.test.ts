@@ -235,7 +235,7 @@ describe('the freight template editor', () => {
   it('never saves over a template that did not load', async () => {
     const failed = await start(ON_SHOP, { 'GET /freightTemplate/detail': () => refuse('运费模板不存在') })
     await openNext(failed, EDIT, { number: '890001' })
-    await vi.waitFor(() => expect(find(failed, '.freight-editor__failed')?.textContent).toBe('模板未能加载，请返回重试'), { timeout: 10_000 })
+    await vi.waitFor(() => expect(find(failed, '[data-notice="load-failed"] .van-empty__description')?.textContent).toBe('模板未能加载，请返回重试'), { timeout: 10_000 })
     expect(find(failed, '[data-action="save"]')!.hasAttribute('disabled')).toBe(true)
     click(failed, '[data-action="save"]')
     await failed.flush()

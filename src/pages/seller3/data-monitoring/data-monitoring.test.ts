@@ -155,7 +155,7 @@ describe('the configuration editor', () => {
 describe('a monitor whose configuration could not be read', () => {
   it('says so on the page and again on "保存", and saves nothing', async () => {
     const h = await openOffice(EDIT, { ...MERCHANT, number: 'DM5002' }, { routes: { 'GET /dataMonitor/getConfigDetail': () => refuse('配置不存在') } })
-    await vi.waitFor(() => expect(find(h, '.reg-tip')?.textContent).toBe('监控配置加载失败，无法保存，请返回重试'))
+    await vi.waitFor(() => expect(find(h, '[data-notice="load-failed"] .van-empty__description')?.textContent).toBe('监控配置加载失败，无法保存，请返回重试'))
     await click(h, '[data-action="save"]')
     await h.flush()
     expect(h.toastTexts().at(-1)).toBe('监控配置加载失败，无法保存，请返回重试')

@@ -134,7 +134,7 @@ describe('publishing a demand', () => {
       expect(sentTo(h, '/demand/save')).toHaveLength(0)
       expect(h.routes().at(-1)).toBe(PAGE)
 
-      await click(h, '[data-action="retry"]')
+      await click(h, '[data-action="reload"]')
       expect(find(h, '[data-notice="load-failed"]')).toBeNull()
       await click(h, '[data-action="publish"]')
       expect(sentTo(h, '/demand/save')[0]!.body).toMatchObject({ number: NO })

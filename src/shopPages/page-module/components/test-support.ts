@@ -45,13 +45,13 @@ export function texts(h: Harness, selector: string): string[] {
 export async function savesNothingUntilRetry(h: Harness, savePath: string, readWorks: () => void): Promise<void> {
   await h.flush()
   expect(find(h, '[data-notice="load-failed"]')?.textContent).toContain('类目加载失败，无法保存')
-  expect(find(h, '[data-action="retry"]')?.textContent?.trim()).toBe('重新加载')
+  expect(find(h, '[data-action="reload"]')?.textContent?.trim()).toBe('重新加载')
   click(h, '[data-action="save"]')
   h.vm().save()
   await h.flush()
   expect(sentTo(h, savePath)).toHaveLength(0)
   readWorks()
-  click(h, '[data-action="retry"]')
+  click(h, '[data-action="reload"]')
   await h.flush()
   expect(find(h, '[data-notice="load-failed"]')).toBeNull()
 }
