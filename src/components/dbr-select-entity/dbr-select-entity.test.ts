@@ -41,7 +41,7 @@ describe('dbr-select-entity', () => {
     await m.w.find('form').trigger('submit')
     await m.settle()
     expect(m.sent('/entity/selectList')).toEqual([{ ...MERCHANT, searchContent: MERCHANT_CODE }])
-    expect(m.w.find('.dbr-tree-select').text()).toContain(`商家${MERCHANT_CODE}(演示商家)`)
+    expect(m.w.find('.dbr-tree-select').text()).toContain(`商家${MERCHANT_CODE}(Vorlesk 演示店)`)
   })
 
   it.each([

@@ -22,7 +22,7 @@ describe('SelectEntity', () => {
     await m.vm.lookup()
     expect(m.sent('/systemBackground/getEntityInfo')).toEqual([{ inviteCode: MERCHANT_CODE, entityType: '3', ...MERCHANT }])
     m.vm.confirm()
-    expect(record).toEqual({ entityType: '3', entityNickname: '演示商家', inviteCode: MERCHANT_CODE, entityNo: MERCHANT_NO })
+    expect(record).toEqual({ entityType: '3', entityNickname: 'Vorlesk 演示店', inviteCode: MERCHANT_CODE, entityNo: MERCHANT_NO })
   })
 
   it('the domain member offers the system first in the system view and empties the owner on a type change', async () => {

@@ -15,7 +15,7 @@ describe('SellerSelect', () => {
     m.vm.changeShow({ inviteCode: 'VKM002' })
     await m.settle()
     expect(m.sent('/chat/getEntityTypeByAuthority')).toEqual([{ pageNo: '1', pageSize: '30' }])
-    expect(m.w.findAll('.seller-select__row').map((r) => r.text())).toEqual(['自有VKM001(演示商家)', '管理VKM002(合作商家)', '管理VKM003(--)'])
+    expect(m.w.findAll('.seller-select__row').map((r) => r.text())).toEqual(['自有VKM001(Vorlesk 演示店)', '管理VKM002(合作商家)', '管理VKM003(--)'])
     expect(m.w.findAll('.seller-select__row')[1]!.classes()).toContain('is-on')
     m.vm.confirm()
     expect(m.w.emitted('selectChange')).toEqual([[{ inviteCode: 'VKM002', name: '合作商家', authFlag: '1', entityType: '3', entityNo: '400002' }]])

@@ -54,7 +54,7 @@ describe('SellerSelectEntity', () => {
     expect(m.w.emitted('update:showShopInfo')).toEqual([[{ entityName: '演示商城二号店', entityNo: '200003', entityType: '6' }]])
     expect(values(m)[1]).toBe('演示商城二号店(200003)')
     // Another owner empties the shop chosen for the first.
-    await pickOwner(m, 'Vorlesk 演示店')
+    await pickOwner(m, 'Vorlesk 演示店(100001)')
     expect(m.w.emitted('update:showShopInfo')!.at(-1)).toEqual([{ entityName: '', entityNo: '' }])
     expect(values(m)).toEqual(['Vorlesk 演示店(100001)', '请选择关联店铺'])
   })

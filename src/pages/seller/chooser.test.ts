@@ -11,7 +11,7 @@ describe('the merchant back-office chooser', () => {
     await vi.waitFor(() => expect(all(h, '[data-merchant]')).toHaveLength(3))
     const shown = all(h, '[data-merchant]').map((r) => [r.querySelector('.seller-chooser__name')!.textContent, r.querySelector('[data-field="tag"]')!.className.includes('is-own') ? '自有' : '管理', r.querySelector('[data-field="tag"]')!.textContent])
     expect(shown).toEqual([
-      ['VKM001 (演示商家)', '自有', '自有'],
+      ['VKM001 (Vorlesk 演示店)', '自有', '自有'],
       ['VKM002 (合作商家)', '管理', '管理'],
       ['VKM003', '管理', '管理'],
     ])

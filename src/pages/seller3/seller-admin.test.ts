@@ -40,7 +40,7 @@ describe('what the hub shows', () => {
     const h = await openOffice(HUB)
     await vi.waitFor(() => expect(find(h, '[data-field="balance"]')!.textContent).toBe('￥1288.50'))
     expect(find(h, '[data-field="packages"]')!.textContent).toBe('11')
-    await vi.waitFor(() => expect(find(h, '[data-field="who"]')!.textContent).toBe('VKM001(演示商家)'))
+    await vi.waitFor(() => expect(find(h, '[data-field="who"]')!.textContent).toBe('VKM001(Vorlesk 演示店)'))
     expect(sentTo(h, '/sellerEntity/getSellerEntityBalance')[0]!.query).toEqual({ sellerEntityNo: '400001' })
     expect(sentTo(h, '/resourcePackage/getResourcePackInfo')[0]!.query).toEqual({ sellerEntityNo: '400001', backgroundType: '3' })
   })

@@ -179,7 +179,8 @@ describe('session actions', () => {
     })
     await s.dispatch('info/getSellerShopUserInfo')
     await flushPromises()
-    expect(p.navigation.getCurrentPages().map((x) => x.route)).toEqual(['shopPages/login/index'])
+    // The login page opens once the page titles have come, as any page but the first.
+    await vi.waitFor(() => expect(p.navigation.getCurrentPages().map((x) => x.route)).toEqual(['shopPages/login/index']))
     expect(s.state.status.loginStatus).toBe(false)
     expect(s.state.info.userInfoForSeller).toEqual({ number: 'old' })
     expect(p.storage.get('userInfoForSeller')).toBe(JSON.stringify({ number: 'old' }))

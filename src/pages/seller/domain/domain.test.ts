@@ -275,7 +275,7 @@ describe('the domain detail', () => {
     expect(h.toastTexts()).toContain('请输入邀请码')
     typeInto(h, '[data-field="relation-invite"]', 'VKM001', false)
     await click(h, '[data-action="preview"]', false)
-    await vi.waitFor(() => expect(find(h, '[data-field="previewed"]', false)!.textContent).toContain('演示商家(VKM001)'))
+    await vi.waitFor(() => expect(find(h, '[data-field="previewed"]', false)!.textContent).toContain('Vorlesk 演示店(VKM001)'))
     expect(sentTo(h, '/systemBackground/getEntityInfo').at(-1)!.query).toMatchObject({ entityType: '3', inviteCode: 'VKM001', operateEntityNo: '-1' })
     await click(h, '[data-action="relation-confirm"]', false)
     await click(h, '[data-action="add-relation"]')

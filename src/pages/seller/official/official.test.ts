@@ -170,14 +170,14 @@ describe('the registration form', () => {
     const h = await openOffice(page, { query: JSON.stringify({}) }, { view: 2, context: SYSTEM })
     await click(h, '[data-action="entity-select"]')
     await confirmInviteCode(h, 'VKM001')
-    await vi.waitFor(() => expect(find(h, '[data-field="entityName"]')!.textContent).toBe('演示商家'))
+    await vi.waitFor(() => expect(find(h, '[data-field="entityName"]')!.textContent).toBe('Vorlesk 演示店'))
     expect(find(h, '[data-field="inviteCode"]')!.textContent).toBe('VKM001')
     expect(h.vm().record).toMatchObject({ entityType: '3', entityNo: '400001' })
   })
 
   it('a business party may own accounts only as merchants; choosing a type clears the owner', async () => {
     const h = await openOffice(SYSTEM_REGISTER, { publicAccountNo: '610001', registerType: 1 }, { view: 1 })
-    await vi.waitFor(() => expect(find(h, '[data-field="entityName"]')!.textContent).toBe('演示商家'))
+    await vi.waitFor(() => expect(find(h, '[data-field="entityName"]')!.textContent).toBe('Vorlesk 演示店'))
     await click(h, '[data-action="owner-type"]')
     const choices = [...document.querySelectorAll('.van-action-sheet__item')].map((b) => b.textContent?.trim())
     expect(choices).toEqual(['商家主体'])

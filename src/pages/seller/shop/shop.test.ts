@@ -153,7 +153,7 @@ describe('the shop list page', () => {
   it('shows the owner line to the business party, and the filter replaces the search', async () => {
     const h = await openOffice(LIST, {}, { view: 1 })
     await vi.waitFor(() => expect(all(h, '.shop-row').length).toBeGreaterThan(0))
-    expect(find(h, '[data-shop="200001"] [data-field="owner"]')!.textContent).toBe('归属主体：应用VA1001(Vorlesk 演示店)<-商家VKM001(演示商家)')
+    expect(find(h, '[data-shop="200001"] [data-field="owner"]')!.textContent).toBe('归属主体：应用AP1001(Vorlesk 演示店)<-商家VKM001(Vorlesk 演示店)')
     expect(find(h, '[data-shop="200003"] [data-field="owner"]')).toBeNull()
     await click(h, '[data-action="filter"]')
     await click(h, '[data-kind="0"]')
@@ -258,7 +258,7 @@ describe('the shop detail', () => {
     const h = await openOffice(DETAIL, q, { routes: { 'GET /appRenovationTarget/shopManageTarget': () => list(['70', '94', '999']) } })
     await vi.waitFor(() => expect(all(h, '[data-entry]').map((e) => e.dataset.entry)).toEqual(['70', '94']))
     expect(sentTo(h, '/sellerShop/v2/detail')[0]!.query).toMatchObject({ number: '200001', operateEntityNo: '400001', operateEntityType: '3', operatedEntityNo: '400001', operatedEntityType: '3' })
-    expect(find(h, '[data-field="owner"]')!.textContent).toContain('商家VKM001(演示商家)')
+    expect(find(h, '[data-field="owner"]')!.textContent).toContain('商家VKM001(Vorlesk 演示店)')
     expect(JSON.parse(String(h.platform.storage.get('selectShopInfo')))).toMatchObject({ entityNo: '200001', entityType: '6' })
     await click(h, '[data-entry="70"]')
     await landedOn(h, 'pages/seller2/freight/freight-list')

@@ -143,7 +143,7 @@ describe('owners, shops and collection schemes', () => {
     expect(find(h, '[data-action="shop"]')?.textContent).toBe('演示商家旗舰店')
     await click(h, '[data-action="owner"]')
     await confirmInviteCode(h, 'VKM001')
-    expect(find(h, '[data-field="owner"]')?.textContent).toBe('演示商家（VKM001）')
+    expect(find(h, '[data-field="owner"]')?.textContent).toBe('Vorlesk 演示店（VKM001）')
     expect(vm(h).rowOf('collectionSchemeNo').value).toBe('')
     expect(vm(h).shopRow.value).toBe('')
   })

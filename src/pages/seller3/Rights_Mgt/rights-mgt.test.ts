@@ -99,7 +99,7 @@ describe('the permission scheme editor', () => {
     const h = await openOffice(DETAIL, { executionType: '2', number: 'PS0001' }, { view: 2, context: SYSTEM })
     await vi.waitFor(() => expect(find(h, '[data-node="goods"] [data-check="full"]')).not.toBeNull())
     expect(find(h, '[data-field="number"]')!.textContent).toContain('PS0001')
-    await vi.waitFor(() => expect(find(h, '[data-field="owner"]')!.textContent).toContain('演示商家'))
+    await vi.waitFor(() => expect(find(h, '[data-field="owner"]')!.textContent).toContain('Vorlesk 演示店'))
     expect(find(h, '[data-node="order"] [data-check="half"]')).not.toBeNull()
     expect(sentTo(h, '/permission/scheme/tree')[0]!.query.operatedEntityNo).toBe('400001')
   })

@@ -235,7 +235,7 @@ describe('the collection account list', () => {
     const first = all(h, '.alliance-row')[0]!.textContent!
     expect(first).toContain('支付宝 · 在线支付')
     expect(first).toContain('启用')
-    expect(first).toContain('商家VKM001(演示商家)')
+    expect(first).toContain('商家VKM001(Vorlesk 演示店)')
     expect(first).not.toContain('demoPrivateKey')
     const asked = () => sentTo(h, '/systemBackground/getCollectionAccountList')
     expect(asked()[0]).toMatchObject({ pageNo: '1', pageSize: '10' })

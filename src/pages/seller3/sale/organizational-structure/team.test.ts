@@ -125,7 +125,7 @@ describe('the team tree', () => {
   it('the system sees each row’s owner; the add icon opens the editor with the context entity', async () => {
     const h = await openOffice(TREE, { entityInfo: ENTITY }, { view: 2, context: SYSTEM })
     await vi.waitFor(() => expect(all(h, '[data-field="owner"]')).toHaveLength(3))
-    expect(find(h, '[data-field="owner"]')!.textContent).toBe('归属主体：商家AP1001(Vorlesk 演示店)')
+    expect(find(h, '[data-field="owner"]')!.textContent).toBe('归属主体：商家VKM001(Vorlesk 演示店)')
     await click(h, '[data-action="add"]')
     await landedOn(h, EDITOR)
     expect(h.top()!.options).toEqual({ entityInfo: ENTITY })
