@@ -74,8 +74,6 @@ export const EMPTY_BODY_MSG = '请求信息数据为空'
 export const SERVER_BUSY_TOAST = '服务繁忙，请稍后重试'
 /** Said when a change got no usable reply (no network, a time-out, a gateway error): nothing says whether it was made. */
 export const CHANGE_UNKNOWN_TOAST = '网络异常，操作结果未知，请稍后查看'
-/** Said for a read that got no reply on a page the user cannot pull down (the page tells it too). */
-export const LOAD_FAILED_TOAST = '加载失败'
 
 /** What a forced sign-out leaves in storage. */
 export const SIGN_OUT_KEEPS = ['envVersion', 'origin', 'appNo', 'updateInfo', 'tempFilePaths', 'sourceInviteCode', 'backRoute'] as const
@@ -420,7 +418,7 @@ export function request(rec: RequestRecord): Promise<ResponseEnvelope> {
       const stuck = !!top && !pageEntry(top.route)?.pullDownRefresh
       // A read is told once for its page however many fail together.
       const tell = !read || !sender || noteReadFailed(sender, path, own, false)
-      if (tell) say(stuck ? LOAD_FAILED_TOAST : NETWORK_TOAST, NETWORK_TOAST_MS)
+      if (tell) say(stuck ? READ_FAILED_TOAST : NETWORK_TOAST, NETWORK_TOAST_MS)
       fail(failure)
     }
 

@@ -7,7 +7,7 @@
 import type { OpenPage } from '@/platform'
 import { isRecord } from '@/common/tools/values'
 
-/** Said once when a page's read fails and nothing else has told it. */
+/** Said once when a page's read fails and nothing else has told it (on a page without pull-down, for a lost reply too). */
 export const READ_FAILED_TOAST = '加载失败'
 /** Said when a change is refused because the page's own record could not be read. */
 export const UNREAD_REFUSAL = '页面数据未加载成功，请重新加载后再操作'

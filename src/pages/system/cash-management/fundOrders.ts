@@ -167,16 +167,20 @@ export function partyName(party: Record<string, unknown>): string {
 /** The entity type labels of the recharge, addition and deduction rows. */
 export const ROW_ENTITY_LABELS: Record<string, string> = { 0: '用户', 1: '业务方', 2: '系统方', 3: '商家', 4: '配置', 5: '访客', 6: '商家', 7: '客户', 8: '应用' }
 
+/** Whether the server names an entity by this label or sends its code. */
+function entityIs(entityType: unknown, label: string, code: string): boolean {
+  const t = scalarText(entityType).trim()
+  return t === label || t === code
+}
+
 /** An entity is a user when the server names it "用户主体" or sends the code 0. */
 export function isUserEntity(entityType: unknown): boolean {
-  const t = scalarText(entityType).trim()
-  return t === '用户主体' || t === '0'
+  return entityIs(entityType, '用户主体', '0')
 }
 
 /** An entity is a business party when the server names it "业务主体" or sends the code 1. */
 export function isBusinessEntity(entityType: unknown): boolean {
-  const t = scalarText(entityType).trim()
-  return t === '业务主体' || t === '1'
+  return entityIs(entityType, '业务主体', '1')
 }
 
 /** "成功N条，失败N条，跳过N条"; a missing count reads 0. */
