@@ -23,6 +23,7 @@ describe('redact', () => {
     ['JSON text quoted inside JSON text', { msg: JSON.stringify({ errMsg: JSON.stringify({ smsCode: '864209' }) }) }, { msg: JSON.stringify({ errMsg: JSON.stringify({ smsCode: '***' }) }) }],
     ['a header line and a bare phone number', { text: 'Token: abc 手机号13800001234已注册' }, { text: 'Token: *** 手机号*******1234已注册' }],
     ['an error\'s message', { e: new Error('{"password":"x"} password=y') }, { e: 'Error: {"password":"***"} password=***' }],
+    ['a field after a name, and in an address', { e: new Error('token=abc'), url: 'see: https://a.example/b?token=abc&c=d' }, { e: 'Error: token=***', url: 'see: https://a.example/b?token=***&c=d' }],
     ['what is no secret', { text: 'code: 500 {"code":"500","title":"首页"} https://a.example/b?c=d 20241230123456' }, { text: 'code: 500 {"code":"500","title":"首页"} https://a.example/b?c=d 20241230123456' }],
   ])('%s', (_n, value, shown) => {
     expect(redact(value)).toEqual(shown)
@@ -47,5 +48,15 @@ describe('held lines', () => {
     diag.info('after')
     expect(lines.map(([k, a]) => [k, a[0]])).toEqual([['log', 'request'], ['log', 'second'], ['warn', 'a warning'], ['log', 'third'], ['log', 'after']])
     expect(lines[0]![1]).toEqual(['request', 'GET', '/page/config', { result: 1, mdata: { token: '***', title: '首页' } }])
+  })
+
+  it('keep what the browser cannot copy redacted as it stood', () => {
+    const lines = consoleLines()
+    const release = holdLines()
+    const odd = { password: 'pw', phone: '13812345678', done: () => undefined, nested: { code: 'a' } }
+    diag.info('odd', odd, new Error('token=abc'))
+    odd.nested.code = 'changed later'
+    release()
+    expect(lines[0]![1]).toEqual(['odd', { password: '***', phone: '*******5678', done: odd.done, nested: { code: 'a' } }, 'Error: token=***'])
   })
 })

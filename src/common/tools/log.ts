@@ -56,8 +56,10 @@ export function redact(value: unknown): unknown {
 // (`\"token\":\"…\"`): its quote, its name, then the value up to its closing
 // quote (or the end of a cut-off text), or an unquoted number or word.
 const JSON_FIELD = /(\\*")([A-Za-z_-]+)\1(\s*:\s*)(?:(\\*")((?:(?!\4)(?:\\[\s\S]|[^\\]))*)(?:\4|$)|(-?[\w.+-]+))/g
-// key=value (queries, forms) and key: value (headers, plain messages).
-const PLAIN_FIELD = /([^A-Za-z0-9_-]|^)([A-Za-z_-]+)(\s*[=:]\s*)([^&\s"',;}]*)/g
+// key=value (queries, forms) and key: value (headers, plain messages). A
+// value ends before a query's next part, and one that starts as a field of
+// its own ("Error: token=…") is that field, not the value of the name before.
+const PLAIN_FIELD = /([^A-Za-z0-9_-]|^)([A-Za-z_-]+)(\s*[=:]\s*)(?![A-Za-z_-]+\s*[=:])([^&\s"',;}=?]*)/g
 const MAY_HOLD = /[=:]|\d{4}/
 // A mainland mobile number standing alone in a text.
 const BARE_PHONE = /(?<![\d.])(\+?86[- ]?)?(1[3-9]\d)[- ]?(\d{4})[- ]?(\d{4})(?![\d.])/g
@@ -98,24 +100,39 @@ export function redactText(text: string): string {
   return plain.replace(BARE_PHONE, (_m, _cc: string, _a: string, _b: string, last: string) => maskPhone(`0000000${last}`))
 }
 
-// Plain lines written while the start holds them, as they were redacted then.
+// Plain lines written while the start holds them, as they stood then; they
+// are redacted as they are written.
 let held: unknown[][] | null = null
+
+/**
+ * A held line's copy of a value: the browser's own copy, much cheaper on the
+ * start's busiest stretch than redacting a reply there; what it cannot copy
+ * (a function, a reactive record) is redacted at once.
+ */
+function snapshot(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value
+  try {
+    return structuredClone(value)
+  } catch {
+    return redact(value)
+  }
+}
 
 function writeHeld(): void {
   const lines = held
   if (!lines?.length) return
   held = []
   // eslint-disable-next-line no-console
-  for (const line of lines) console.log(...line)
+  for (const line of lines) console.log(...line.map(redact))
 }
 
 function write(kind: 'log' | 'warn' | 'error', args: unknown[]): void {
   // The copy is taken now: what the caller does to the values later never reaches the line.
-  const safe = args.map(redact)
   if (held && kind === 'log') {
-    held.push(safe)
+    held.push(args.map(snapshot))
     return
   }
+  const safe = args.map(redact)
   // A warning or an error comes at once, after the lines held before it.
   writeHeld()
   // eslint-disable-next-line no-console
@@ -124,8 +141,9 @@ function write(kind: 'log' | 'warn' | 'error', args: unknown[]): void {
 
 /**
  * Holds the plain lines (`diag.info`) until the returned release writes them,
- * in order: writing a reply's line costs the start's busiest stretch more than
- * taking its copy. Warnings and errors are not held.
+ * redacted and in order: writing a reply's line, or redacting it, costs the
+ * start's busiest stretch more than taking its copy. Warnings and errors are
+ * not held.
  */
 export function holdLines(): () => void {
   held ??= []
