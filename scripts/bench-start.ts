@@ -141,6 +141,10 @@ function watchScript(t: StartTargets): string {
   })()`
 }
 
+/** The category block's first goods request, which the start's table follows past seen, and how long it waits for it at most. */
+const LATE_PATH = 'product/portal/search?filterTypes='
+const LATE_WAIT_MS = 3000
+
 /** What one visit measured: the targets' times and the start-up's requests. */
 export async function measureVisit(page: Page, url: string): Promise<StartRun> {
   // Told by the page, not polled: polling would run the driver's own scripts
@@ -159,6 +163,10 @@ export async function measureVisit(page: Page, url: string): Promise<StartRun> {
   try {
     await page.goto(url, { waitUntil: 'commit' })
     await measured
+    // The category block's goods come after seen, and the largest paint waits
+    // on them: the table follows the start's requests until their first page is in.
+    const end = Date.now() + LATE_WAIT_MS
+    while (!api.some((r) => r.path.startsWith(LATE_PATH)) && Date.now() < end) await page.waitForTimeout(50)
   } finally {
     page.off('requestfinished', finished)
   }

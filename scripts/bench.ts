@@ -240,6 +240,10 @@ async function compare(label: string): Promise<Comparison> {
   console.log(`${row(['entry script arrived', ms(typical.entryArrived)], [44, 10])}`)
   console.log(`${row(['home tab drawn', ms(typical.drawn)], [44, 10])}`)
   console.log(`${row(['home tab seen', ms(typical.shown)], [44, 10])}`)
+  // A second visit keeps the shop the first one stored, which the blocks' later requests carry.
+  const typicalWarm = [...appWarm].sort((a, b) => Math.abs(a.shown - appWarmMedian) - Math.abs(b.shown - appWarmMedian))[0]!
+  console.log('the same, warm')
+  for (const w of waves(typicalWarm)) console.log(waveRow(w))
   const refTypical = [...refRuns].sort((a, b) => Math.abs(a.shown - refMedian) - Math.abs(b.shown - refMedian))[0]!
   console.log('the bare reference, for comparison')
   for (const w of waves(refTypical)) console.log(waveRow(w))

@@ -42,6 +42,15 @@ export default defineScenario({
     await shot('home')
     const homeConfig = requests().filter((r) => r.path === '/page/config' && r.query.type === '1')
     if (homeConfig.length !== 1) throw new Error(`the home tab's configuration was asked ${homeConfig.length} times`)
+    // The category block's requests: its first from the start-up script, the
+    // rest (which carry the shop this start learns) from the block; each once.
+    const blockGoods = (r: RecordedRequest) => r.path === '/product/portal/search' && 'filterTypes' in r.query
+    await waitFor(() => requests().some(blockGoods), 'the category block\'s goods', 15_000)
+    const blockRequests = requests()
+      .filter((r) => r.path === '/category/portal/listChildren' || blockGoods(r))
+      .map((r) => `${r.path}?${new URLSearchParams(r.query)}`)
+    const twice = blockRequests.filter((r, i) => blockRequests.indexOf(r) !== i)
+    if (twice.length) throw new Error(`the server got the category block's ${twice.join(', ')} more than once`)
     if (askedAfresh.length) throw new Error(`a start-up request was asked again: ${askedAfresh.join(' | ')}`)
     if (pageErrors.length) throw new Error(`page error: ${pageErrors.map((e) => e.message).join(' | ')}`)
   },

@@ -1,7 +1,8 @@
 // A start on a phone that has run the app before: the terminal configuration
 // leaves as the page arrives, with the stored application number, and it is
-// the only one the server gets for that start, as are the login check and the
-// home tab's configuration that follow it; the home tab comes as before.
+// the only one the server gets for that start, as are the login check, the
+// home tab's configuration and the category block's requests that follow it;
+// the home tab comes as before.
 import { APP_NO } from '../../standin/fixtures/demo'
 import type { RecordedRequest } from '../../standin/types'
 import { askedAgain, waitFor } from '../pages'
@@ -31,6 +32,18 @@ export default defineScenario({
     if (!(at('/terminal/config') < at('/getLoginStatus') && at('/getLoginStatus') < at('/page/config'))) {
       throw new Error(`the start asked ${start.map((r) => r.path).join(', ')}`)
     }
+    // The category block's requests after its first (its second row, its first
+    // goods page) leave from the start-up script on this start: each reaches
+    // the server once, the block taking the script's reply.
+    const blockGoods = (r: RecordedRequest) => r.path === '/product/portal/search' && 'filterTypes' in r.query
+    await waitFor(() => requests().slice(before).some(blockGoods), 'the category block\'s goods', 15_000)
+    const blockRequests = requests()
+      .slice(before)
+      .filter((r) => r.path === '/category/portal/listChildren' || blockGoods(r))
+      .map((r) => `${r.path}?${new URLSearchParams(r.query)}`)
+    if (blockRequests.filter((r) => r.includes('listChildren')).length < 2) throw new Error(`the category block asked ${blockRequests.join(', ')}`)
+    const twice = blockRequests.filter((r, i) => blockRequests.indexOf(r) !== i)
+    if (twice.length) throw new Error(`the server got the category block's ${twice.join(', ')} more than once`)
     await page.waitForFunction(() => !document.getElementById('vk-splash'), undefined, { timeout: 10_000 })
     await shot('home-again')
     const homeConfig = requests().slice(before).filter((r) => r.path === '/page/config' && r.query.type === '1')

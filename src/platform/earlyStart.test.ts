@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Standin } from '@standin/app'
-import { pathOf, requestsTo, standinTransport, startApp, type Harness } from '@/testing/harness'
+import { pathOf, queryOf, requestsTo, standinTransport, startApp, type Harness } from '@/testing/harness'
 import type { HttpRequest, HttpReply } from './types'
 import { EARLY_REQUEST_KEY, earlyStart, type EarlyRequest, type EarlyRequests } from './earlyStart'
 
@@ -8,6 +8,7 @@ const APP_ID = ''
 const held = window as unknown as Record<string, unknown>
 const LAUNCH = ['/terminal/config', '/getLoginStatus', '/page/config'] as const
 const SUB_CATEGORIES = '/category/portal/listChildren'
+const SEARCH = '/product/portal/search'
 
 type Answer = (path: string, req: HttpRequest) => HttpReply | undefined
 
@@ -96,11 +97,23 @@ async function runScript(values: Record<string, unknown>, respond: (req: HttpReq
 const lower = (h: Record<string, string> | undefined) => Object.fromEntries(Object.entries(h ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
 const target = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '')
 
-/** The app's own first request to each launch path, as it asked it, then its first `blocks` requests of category blocks. */
-function appLaunch(h: Harness, blocks = 0): HttpRequest[] {
+/** The app's own first request to each launch path, as it asked it, then every request of its category blocks (sub-categories and goods), once their start is over. */
+async function appLaunch(h: Harness): Promise<{ chain: HttpRequest[]; blocks: HttpRequest[] }> {
+  // Other goods blocks search too, without filter types.
+  const blocks = () => [...requestsTo(h.platform, SUB_CATEGORIES), ...requestsTo(h.platform, SEARCH).filter((r) => 'filterTypes' in queryOf(r))]
+  // Each block request leaves on the reply before it.
+  for (let seen = -1; seen !== blocks().length; ) {
+    seen = blocks().length
+    await h.settle()
+    await new Promise((r) => setTimeout(r, 0))
+  }
   const chain = LAUNCH.map((p) => requestsTo(h.platform, p).find((r) => p !== '/page/config' || r.url.includes('type=1'))).filter((r): r is HttpRequest => !!r)
-  return [...chain, ...requestsTo(h.platform, SUB_CATEGORIES).slice(0, blocks)]
+  return { chain, blocks: blocks() }
 }
+
+/** The sub-categories reply for one category; the others as the stand-in answers them. */
+const childrenOf = (categoryNo: string, reply: HttpReply): Answer => (p, req) => (p === SUB_CATEGORIES && queryOf(req).categoryNo === categoryNo ? reply : undefined)
+const both = (...answers: Answer[]): Answer => (p, req) => answers.reduce<HttpReply | undefined>((got, a) => got ?? a(p, req), undefined)
 
 /** A home tab configuration of these blocks. */
 const homeOf = (...bodyConfigs: unknown[]): Answer => (p) => (p === '/page/config' ? envelope({ type: '1', title: '首页', bodyConfigs, popupConfigs: [] }) : undefined)
@@ -119,39 +132,65 @@ afterEach(() => {
 
 describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, the chain run on the %s,', (where) => {
   const merchant = JSON.stringify({ entityNo: 300001, entityName: '湘味小馆' })
-  // The last column: how many requests of category blocks the app sends as the configuration comes.
+  // The last column: how many requests of category blocks the script sends; each
+  // is one the blocks ask. Past a block's first, only with the shop the start keeps.
+  const shop = { appNo: '100001', sellerShopNo: '200001' }
   it.each<[string, Record<string, unknown>, boolean, Answer | undefined, number]>([
     ['a first visit', {}, false, undefined, 1],
-    ['a returning visitor', { appNo: '100001', sellerShopNo: '200001', sourceInviteCode: 'AB12', deviceInfo: JSON.stringify({ uuid: 'u-1', oaid: 'o-9' }) }, false, undefined, 1],
+    ['a returning visitor', { appNo: '100001', sellerShopNo: '200001', sourceInviteCode: 'AB12', deviceInfo: JSON.stringify({ uuid: 'u-1', oaid: 'o-9' }) }, false, undefined, 3],
     ['a stored merchant', { appNo: '100001', sellerUser: merchant }, false, undefined, 1],
     ['a stored number the server overrules', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: ' 100001 ', forceCloudSet: 1 }) : undefined), 1],
+    ['a stored shop of a number the server overrules', { appNo: '100009', sellerShopNo: '200001' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: '100001', forceCloudSet: 1 }) : undefined), 1],
     ['a stored number the server leaves', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: 100001, forceCloudSet: '0' }) : undefined), 1],
     ['a signed-in user', { appNo: '100001' }, true, undefined, 0],
     [
       'category blocks with numbers, owners and odd texts',
-      { appNo: '100001' },
+      shop,
       false,
       homeOf(categoryBlock({ categoryNo: 710001 }), { templateType: '17' }, categoryBlock({ templateType: 21, categoryNo: 'a&b c', categoryEntityType: '6', categoryEntityNo: 'S 1' }), categoryBlock({ categoryNo: null })),
+      9,
+    ],
+    ['a category block that shows its whole category first', shop, false, homeOf(categoryBlock({ categoryNo: '710000', showCurrentCategory: 1, filterTypes: [0, '1', null, ''] })), 3],
+    [
+      'a category block whose first reply has no rows, only its parent',
+      shop,
+      false,
+      both(homeOf(categoryBlock({ categoryNo: '710100', filterTypes: 2 })), childrenOf('710100', envelope({ parent: { number: 710200, name: '美食生鲜' } }))),
       3,
     ],
+    ['two category blocks', shop, false, homeOf(categoryBlock({ categoryNo: '710000' }), { templateType: '15' }, categoryBlock({ categoryNo: '720000', filterTypes: '1,2' })), 6],
+    ['a second reply refused', shop, false, both(homeOf(categoryBlock({ categoryNo: '710000' })), childrenOf('710100', envelope(null, { result: 0, message: '类目已下架' }))), 2],
+    ['a second reply that is no envelope', shop, false, both(homeOf(categoryBlock({ categoryNo: '710000' })), childrenOf('710100', { statusCode: 200, data: '<html>', header: {} })), 2],
+    // The social sub-app's search may join the block's first goods request there.
+    ['a waterfall category block', shop, false, homeOf(categoryBlock({ categoryNo: '710000', productListShowType: 4 })), 2],
     // The engine asks nothing for such blocks on a start; the blocks ask for themselves.
-    ['a first category block of another kind', { appNo: '100001' }, false, homeOf(categoryBlock({ specifyType: '2', categoryNo: '710001' }), categoryBlock({ categoryNo: '710002' })), 0],
+    ['a first category block of another kind', shop, false, homeOf(categoryBlock({ specifyType: '2', categoryNo: '710001' }), categoryBlock({ categoryNo: '710002' })), 0],
     ['a first category block whose kind is empty', { appNo: '100001' }, false, homeOf(categoryBlock({ specifyType: '', categoryNo: '710001' })), 1],
-    ['a configuration without a record', { appNo: '100001' }, false, (p) => (p === '/page/config' ? envelope(null) : undefined), 0],
+    ['a configuration without a record', shop, false, (p) => (p === '/page/config' ? envelope(null) : undefined), 0],
   ])('are, for %s, the app\'s own first requests, asked alike', async (_name, values, signedIn, answer, blocks) => {
     const appSide = createStandin({ log: () => undefined })
     const stored = { ...values, ...(signedIn ? { token: appSide.login({}) } : {}) }
     const h = await startApp({ storage: stored, handler: responder(appSide, answer) })
-    const asked = appLaunch(h, blocks)
+    const asked = await appLaunch(h)
     h.unmount()
-    expect(asked.slice(0, 3).map((r) => pathOf(r))).toEqual(LAUNCH)
-    const origin = asked[0]!.url.slice(0, asked[0]!.url.indexOf('/terminal/config'))
+    expect(asked.chain.map((r) => pathOf(r))).toEqual(LAUNCH)
+    const origin = asked.chain[0]!.url.slice(0, asked.chain[0]!.url.indexOf('/terminal/config'))
 
     const sent = await runScript(stored, responder(appSide, answer), origin, '1', where)
     // A signed-in start asks more before the configuration: the script leaves that to the app.
-    const expected = signedIn ? asked.slice(0, 2) : asked
-    expect(sent.map((e) => target(e.url))).toEqual(expected.map((r) => target(r.url)))
-    sent.forEach((e, i) => {
+    const expected = signedIn ? asked.chain.slice(0, 2) : asked.chain
+    expect(sent.slice(0, expected.length).map((e) => target(e.url))).toEqual(expected.map((r) => target(r.url)))
+    // The blocks' requests leave as their replies come, so in no fixed order:
+    // each is matched with one of the app's asked alike.
+    const asWanted = (r: { url: string; method: string; header?: Record<string, string> }) => JSON.stringify([target(r.url), r.method, Object.entries(lower(r.header)).sort()])
+    const theirs = (signedIn ? [] : asked.blocks).map(asWanted)
+    const ours = sent.slice(expected.length).map(asWanted)
+    expect(ours).toHaveLength(blocks)
+    for (const r of ours) {
+      expect(theirs, 'a request of the blocks the app does not ask').toContain(r)
+      theirs.splice(theirs.indexOf(r), 1)
+    }
+    sent.slice(0, expected.length).forEach((e, i) => {
       expect(e.method).toBe(expected[i]!.method)
       expect(lower(e.header)).toEqual(lower(expected[i]!.header))
     })
@@ -203,12 +242,12 @@ describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, t
 
 describe('the start-up worker', () => {
   it.each<[string, number, Answer?]>([
-    ['the whole chain', 4],
+    ['the whole chain', 6],
     ['a chain that stops after the login check', 2, (p) => (p === '/getLoginStatus' ? { statusCode: 200, data: 'busy', header: {} } : undefined)],
     ['a chain that stops after the first', 1, (p) => (p === '/terminal/config' ? { statusCode: 502, data: '<html>', header: {} } : undefined)],
   ])('ends after %s, its last reply handed over first, and its address is let go', async (_name, count, answer) => {
     // A worker that closed before its last hand-over would leave that reply unanswered here.
-    const sent = await runScript({}, responder(createStandin({ log: () => undefined }), answer), '/api', '1', 'worker')
+    const sent = await runScript({ appNo: '100001', sellerShopNo: '200001' }, responder(createStandin({ log: () => undefined }), answer), '/api', '1', 'worker')
     expect(sent).toHaveLength(count)
     await new Promise((r) => setTimeout(r, 0))
     expect(workers).toEqual([{ closed: true, terminated: true, revoked: true }])

@@ -10,7 +10,10 @@
 //      entry page's type, as its page engine will ask it;
 //   4. once that configuration is in, the first request of each of its
 //      specified-category blocks (the sub-categories of the block's category),
-//      as the page engine asks them when it applies the configuration.
+//      as the page engine asks them when it applies the configuration;
+//   5. for each of those blocks, on its reply, the sub-categories of the tab
+//      the block will choose first, and on that reply the first page of the
+//      goods of its second-row tab, as the block itself will ask them.
 // Each leaves only on the reply it depends on, as the launch's own would. The
 // chain runs in a worker made from this script's own text, so its fetches and
 // the reactions that send the next request never wait for the page's thread,
@@ -26,7 +29,7 @@ export const STORAGE_PREFIX = 'vk:'
 export const EARLY_REQUEST_KEY = '__vkEarlyRequest'
 
 /** The launch's requests, as the catalogue names them. */
-const EARLY_PATHS = { terminal: '/terminal/config', login: '/getLoginStatus', config: '/page/config', subCategories: '/category/portal/listChildren' } as const
+const EARLY_PATHS = { terminal: '/terminal/config', login: '/getLoginStatus', config: '/page/config', subCategories: '/category/portal/listChildren', search: '/product/portal/search' } as const
 
 /** What the page decides before the chain runs: the headers storage implies and the addresses it may ask. */
 export interface EarlyPlan {
@@ -38,8 +41,9 @@ export interface EarlyPlan {
   /** The login check's and the configuration's addresses; empty on a start the chain stops after the first request. */
   login: string
   config: string
-  /** The category blocks' sub-categories address, without its query; empty as above. */
+  /** The category blocks' sub-categories and goods search addresses, without their query; empty as above. */
   subCategories: string
+  search: string
 }
 
 type Send = (url: string, header: Record<string, string>) => Promise<EarlyReply>
@@ -107,12 +111,12 @@ function earlyChain(plan: EarlyPlan, send: Send): Promise<unknown> {
   const codeText = (v: unknown) => (typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : '')
   const scalar = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   /**
-   * The queries of the category blocks' first requests, in page order, as the
-   * page engine places a start's configuration (no page query): every block 21
-   * when the first one's `specifyType` is "0" (or missing). Any other kind of
-   * page asks nothing here; its engine asks what it needs.
+   * The category blocks whose first requests the page engine asks, in page
+   * order, as it places a start's configuration (no page query): every block
+   * 21 when the first one's `specifyType` is "0" (or missing). Any other kind
+   * of page asks nothing here; its engine asks what it needs.
    */
-  const blockRequests = (record: unknown): string[] => {
+  const categoryBlocks = (record: unknown): Record<string, unknown>[] => {
     if (!isRecord(record)) return []
     const body = Array.isArray(record.bodyConfigs) ? record.bodyConfigs.filter(isRecord) : []
     const blocks = body.filter((e) => codeText(e.templateType) === '21')
@@ -120,8 +124,48 @@ function earlyChain(plan: EarlyPlan, send: Send): Promise<unknown> {
     if (!first) return []
     const t = first.specifyType
     const specifyType = (typeof t === 'string' && t !== '') || (typeof t === 'number' && Number.isFinite(t)) ? String(t) : '0'
-    if (specifyType !== '0') return []
-    return blocks.map((e) => ['categoryNo', 'categoryEntityType', 'categoryEntityNo'].map((k) => `${k}=${encodeURIComponent(scalar(e[k]))}`).join('&'))
+    return specifyType === '0' ? blocks : []
+  }
+  /** A GET query as the request layer writes it: the pairs in the caller's order, each value encoded. */
+  const query = (pairs: [string, unknown][]) => pairs.map(([k, v]) => `${k}=${encodeURIComponent(scalar(v))}`).join('&')
+  /** A reply as the request layer hands it to the block; null where the layer would refuse it. */
+  const envelope = (r: EarlyReply): Record<string, unknown> | null => (accepted(r) ? JSON.parse(r.text) : null)
+  /** The tab a row of sub-categories starts on: its first row, else the reply's parent; undefined with neither. */
+  const firstTab = (env: Record<string, unknown>): string | undefined => {
+    const rows = Array.isArray(env.ldata) ? env.ldata.filter(isRecord) : []
+    const parent = isRecord(env.mdata) ? env.mdata.parent : undefined
+    return rows[0] ? scalar(rows[0].number) : isRecord(parent) ? scalar(parent.number) : undefined
+  }
+  /**
+   * One category block's requests as the block makes its start: the
+   * sub-categories of its category, then those of its first-row tab ("全部",
+   * the category itself, when it shows it), then the first page of its
+   * second-row tab's goods in the start sort. A waterfall list may belong to
+   * the social sub-app, whose own criteria could join the search before its
+   * first page: that search is left to the block. The app learns its default
+   * shop as the entry page loads, and the block's later requests carry that
+   * shop's number: they leave here only where that is the number stored, the
+   * application's own, which the start keeps.
+   */
+  const block = (e: Record<string, unknown>, header: Record<string, string>, shopKept: boolean) => {
+    const children = (no: string) => send(`${plan.subCategories}?${query([['categoryNo', no], ['categoryEntityType', e.categoryEntityType], ['categoryEntityNo', e.categoryEntityNo]])}`, header)
+    const no = scalar(e.categoryNo)
+    // Each next request within the very reaction to its reply, as above.
+    return children(no)
+      .then((r) => {
+        const one = envelope(r)
+        if (!one || !shopKept) return
+        const first = e.showCurrentCategory ? no : firstTab(one) ?? no
+        return children(first).then((r2) => {
+          const two = envelope(r2)
+          if (!two || codeText(e.productListShowType) === '4') return
+          const f = e.filterTypes
+          const filterTypes = Array.isArray(f) ? f.map(scalar).filter((x) => x !== '').join(',') : scalar(f)
+          const page = query([['filterTypes', filterTypes], ['keyword', ''], ['categoryNo', firstTab(two) ?? first], ['sortStrategy', '0'], ['sortType', '1'], ['displayMode', '0'], ['pageNo', 1], ['pageSize', 10]])
+          return send(`${plan.search}?${page}`, header)
+        })
+      })
+      .catch(() => undefined)
   }
   const terminal = send(plan.terminal, plan.header)
   if (!plan.login) return terminal.catch(() => undefined)
@@ -141,8 +185,9 @@ function earlyChain(plan: EarlyPlan, send: Send): Promise<unknown> {
         const m = accepted(l)
         if (!m || Number(m.loginStatus) === 1) return
         return send(plan.config, checked).then((c) => {
-          const asked = plan.subCategories && accepted(c) ? blockRequests(JSON.parse(c.text).mdata) : []
-          return Promise.all(asked.map((q) => send(`${plan.subCategories}?${q}`, checked)))
+          const blocks = plan.subCategories && accepted(c) ? categoryBlocks(JSON.parse(c.text).mdata) : []
+          const shopKept = !!plan.header['Shop-No'] && appNo === plan.storedAppNo
+          return Promise.all(blocks.map((e) => block(e, checked, shopKept)))
         })
       })
     })
@@ -235,6 +280,7 @@ export function earlyStart(settings: EarlyStartSettings): void {
       login: chained ? settings.origin + EARLY_PATHS.login : '',
       config: chained ? `${settings.origin + EARLY_PATHS.config}?${query}` : '',
       subCategories: chained ? settings.origin + EARLY_PATHS.subCategories : '',
+      search: chained ? settings.origin + EARLY_PATHS.search : '',
     }
 
     const held: EarlyRequests = { list: [] }
