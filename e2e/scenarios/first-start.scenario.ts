@@ -42,12 +42,12 @@ export default defineScenario({
     await shot('home')
     const homeConfig = requests().filter((r) => r.path === '/page/config' && r.query.type === '1')
     if (homeConfig.length !== 1) throw new Error(`the home tab's configuration was asked ${homeConfig.length} times`)
-    // The category block's requests: its first from the start-up script, the
-    // rest (which carry the shop this start learns) from the block; each once.
+    // The default shop and the category block's requests, which carry the shop
+    // this start learns: all from the start-up script, each once.
     const blockGoods = (r: RecordedRequest) => r.path === '/product/portal/search' && 'filterTypes' in r.query
     await waitFor(() => requests().some(blockGoods), 'the category block\'s goods', 15_000)
     const blockRequests = requests()
-      .filter((r) => r.path === '/category/portal/listChildren' || blockGoods(r))
+      .filter((r) => r.path === '/category/portal/listChildren' || r.path === '/sellerShop/getDefaultSellerShopInfo' || blockGoods(r))
       .map((r) => `${r.path}?${new URLSearchParams(r.query)}`)
     const twice = blockRequests.filter((r, i) => blockRequests.indexOf(r) !== i)
     if (twice.length) throw new Error(`the server got the category block's ${twice.join(', ')} more than once`)

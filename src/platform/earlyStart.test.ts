@@ -6,7 +6,7 @@ import { EARLY_REQUEST_KEY, earlyStart, type EarlyRequest, type EarlyRequests } 
 
 const APP_ID = ''
 const held = window as unknown as Record<string, unknown>
-const LAUNCH = ['/terminal/config', '/getLoginStatus', '/page/config'] as const
+const LAUNCH = ['/terminal/config', '/getLoginStatus', '/sellerShop/getDefaultSellerShopInfo', '/page/config'] as const
 const SUB_CATEGORIES = '/category/portal/listChildren'
 const SEARCH = '/product/portal/search'
 
@@ -73,8 +73,10 @@ async function runScript(values: Record<string, unknown>, respond: (req: HttpReq
   // How many requests the page knows of as each reply reaches the app, which
   // takes a request once the script has set up its own reactions: the next
   // request must be listed by then.
+  // The default shop's reply leads to no request of its own: it stands outside that order.
+  const chained = (e: EarlyRequest) => !e.url.includes('/sellerShop/getDefaultSellerShopInfo')
   const knownAtReply: number[] = []
-  const watch = (e: EarlyRequest, i: number) => void e.reply.then(() => (knownAtReply[i] = early.list.length), () => undefined)
+  const watch = (e: EarlyRequest, i: number) => void e.reply.then(() => (knownAtReply[i] = early.list.filter(chained).length), () => undefined)
   early.list.forEach(watch)
   const push = early.list.push.bind(early.list)
   early.list.push = (...more: EarlyRequest[]) => {
@@ -90,7 +92,8 @@ async function runScript(values: Record<string, unknown>, respond: (req: HttpReq
     await new Promise((r) => setTimeout(r, 0))
   }
   expect(fetch).toHaveBeenCalledTimes(early.list.length)
-  early.list.slice(0, -1).forEach((_e, i) => expect(knownAtReply[i], `requests known as reply ${i} came`).toBeGreaterThan(i + 1))
+  const order = early.list.map((e, i) => [e, i] as const).filter(([e]) => chained(e))
+  order.slice(0, -1).forEach(([, i], k) => expect(knownAtReply[i], `requests known as reply ${i} came`).toBeGreaterThan(k + 1))
   return early.list
 }
 
@@ -98,9 +101,10 @@ const lower = (h: Record<string, string> | undefined) => Object.fromEntries(Obje
 const target = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '')
 
 /** The app's own first request to each launch path, as it asked it, then every request of its category blocks (sub-categories and goods), once their start is over. */
-async function appLaunch(h: Harness): Promise<{ chain: HttpRequest[]; blocks: HttpRequest[] }> {
+async function appLaunch(h: Harness, configAnswered: Promise<unknown>): Promise<{ chain: HttpRequest[]; blocks: HttpRequest[] }> {
   // Other goods blocks search too, without filter types.
   const blocks = () => [...requestsTo(h.platform, SUB_CATEGORIES), ...requestsTo(h.platform, SEARCH).filter((r) => 'filterTypes' in queryOf(r))]
+  await configAnswered
   // Each block request leaves on the reply before it.
   for (let seen = -1; seen !== blocks().length; ) {
     seen = blocks().length
@@ -109,6 +113,27 @@ async function appLaunch(h: Harness): Promise<{ chain: HttpRequest[]; blocks: Ht
   }
   const chain = LAUNCH.map((p) => requestsTo(h.platform, p).find((r) => p !== '/page/config' || r.url.includes('type=1'))).filter((r): r is HttpRequest => !!r)
   return { chain, blocks: blocks() }
+}
+
+/**
+ * The app's side as the script serves it: the configuration's reply comes a
+ * round trip after the default shop's, so the app has the shop's (when it
+ * asks it) before the configuration's.
+ */
+function shopFirst(respond: (req: HttpRequest) => Promise<HttpReply>) {
+  let shopAnswered!: () => void
+  const shop = new Promise<void>((r) => (shopAnswered = r))
+  let configAnswered!: () => void
+  const config = new Promise<void>((r) => (configAnswered = r))
+  const handler = async (req: HttpRequest): Promise<HttpReply> => {
+    const path = pathOf(req)
+    if (path === '/sellerShop/getDefaultSellerShopInfo') return respond(req).finally(() => setTimeout(shopAnswered))
+    if (path !== '/page/config') return respond(req)
+    // A signed-in start asks no shop before its configuration.
+    await Promise.race([shop, new Promise((r) => setTimeout(r, 300))])
+    return respond(req).finally(() => setTimeout(configAnswered))
+  }
+  return { handler, configAnswered: config }
 }
 
 /** The sub-categories reply for one category; the others as the stand-in answers them. */
@@ -133,15 +158,15 @@ afterEach(() => {
 describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, the chain run on the %s,', (where) => {
   const merchant = JSON.stringify({ entityNo: 300001, entityName: '湘味小馆' })
   // The last column: how many requests of category blocks the script sends; each
-  // is one the blocks ask. Past a block's first, only with the shop the start keeps.
+  // is one the blocks ask.
   const shop = { appNo: '100001', sellerShopNo: '200001' }
   it.each<[string, Record<string, unknown>, boolean, Answer | undefined, number]>([
-    ['a first visit', {}, false, undefined, 1],
+    ['a first visit', {}, false, undefined, 3],
     ['a returning visitor', { appNo: '100001', sellerShopNo: '200001', sourceInviteCode: 'AB12', deviceInfo: JSON.stringify({ uuid: 'u-1', oaid: 'o-9' }) }, false, undefined, 3],
-    ['a stored merchant', { appNo: '100001', sellerUser: merchant }, false, undefined, 1],
-    ['a stored number the server overrules', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: ' 100001 ', forceCloudSet: 1 }) : undefined), 1],
-    ['a stored shop of a number the server overrules', { appNo: '100009', sellerShopNo: '200001' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: '100001', forceCloudSet: 1 }) : undefined), 1],
-    ['a stored number the server leaves', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: 100001, forceCloudSet: '0' }) : undefined), 1],
+    ['a stored merchant', { appNo: '100001', sellerUser: merchant }, false, undefined, 3],
+    ['a stored number the server overrules', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: ' 100001 ', forceCloudSet: 1 }) : undefined),3],
+    ['a stored shop of a number the server overrules', { appNo: '100009', sellerShopNo: '200001' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: '100001', forceCloudSet: 1 }) : undefined),3],
+    ['a stored number the server leaves', { appNo: '100009' }, false, (p) => (p === '/terminal/config' ? envelope({ finalAppNo: 100001, forceCloudSet: '0' }) : undefined),3],
     ['a signed-in user', { appNo: '100001' }, true, undefined, 0],
     [
       'category blocks with numbers, owners and odd texts',
@@ -165,20 +190,25 @@ describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, t
     ['a waterfall category block', shop, false, homeOf(categoryBlock({ categoryNo: '710000', productListShowType: 4 })), 2],
     // The engine asks nothing for such blocks on a start; the blocks ask for themselves.
     ['a first category block of another kind', shop, false, homeOf(categoryBlock({ specifyType: '2', categoryNo: '710001' }), categoryBlock({ categoryNo: '710002' })), 0],
-    ['a first category block whose kind is empty', { appNo: '100001' }, false, homeOf(categoryBlock({ specifyType: '', categoryNo: '710001' })), 1],
+    ['a first category block whose kind is empty', { appNo: '100001' }, false, homeOf(categoryBlock({ specifyType: '', categoryNo: '710001' })),3],
     ['a configuration without a record', shop, false, (p) => (p === '/page/config' ? envelope(null) : undefined), 0],
+    // The blocks' requests carry the shop the app keeps from the default shop's reply.
+    ['a default shop other than the one stored', { appNo: '100001', sellerShopNo: '200009' }, false, undefined, 3],
+    ['a default shop without a number', { appNo: '100001', sellerShopNo: '200001' }, false, (p) => (p === '/sellerShop/getDefaultSellerShopInfo' ? envelope({}) : undefined), 3],
+    ['a default shop refused', shop, false, (p) => (p === '/sellerShop/getDefaultSellerShopInfo' ? envelope(null, { result: 0, message: '店铺未开通' }) : undefined), 0],
   ])('are, for %s, the app\'s own first requests, asked alike', async (_name, values, signedIn, answer, blocks) => {
     const appSide = createStandin({ log: () => undefined })
     const stored = { ...values, ...(signedIn ? { token: appSide.login({}) } : {}) }
-    const h = await startApp({ storage: stored, handler: responder(appSide, answer) })
-    const asked = await appLaunch(h)
+    const served = shopFirst(responder(appSide, answer))
+    const h = await startApp({ storage: stored, handler: served.handler })
+    const asked = await appLaunch(h, served.configAnswered)
     h.unmount()
     expect(asked.chain.map((r) => pathOf(r))).toEqual(LAUNCH)
     const origin = asked.chain[0]!.url.slice(0, asked.chain[0]!.url.indexOf('/terminal/config'))
 
     const sent = await runScript(stored, responder(appSide, answer), origin, '1', where)
     // A signed-in start asks more before the configuration: the script leaves that to the app.
-    const expected = signedIn ? asked.chain.slice(0, 2) : asked.chain
+    const expected = signedIn ? asked.chain.slice(0, 3) : asked.chain
     expect(sent.slice(0, expected.length).map((e) => target(e.url))).toEqual(expected.map((r) => target(r.url)))
     // The blocks' requests leave as their replies come, so in no fixed order:
     // each is matched with one of the app's asked alike.
@@ -187,7 +217,7 @@ describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, t
     const ours = sent.slice(expected.length).map(asWanted)
     expect(ours).toHaveLength(blocks)
     for (const r of ours) {
-      expect(theirs, 'a request of the blocks the app does not ask').toContain(r)
+      expect(theirs, `a request of the blocks the app does not ask: ${r}`).toContain(r)
       theirs.splice(theirs.indexOf(r), 1)
     }
     sent.slice(0, expected.length).forEach((e, i) => {
@@ -216,7 +246,7 @@ describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, t
 
   it('stop after the login check when its reply is refused', async () => {
     const sent = await runScript({}, responder(createStandin({ log: () => undefined }), (p) => (p === '/getLoginStatus' ? { statusCode: 200, data: 'busy', header: {} } : undefined)), '/api', '1', where)
-    expect(sent.map((e) => target(e.url))).toEqual(['/api/terminal/config', '/api/getLoginStatus'])
+    expect(sent.map((e) => target(e.url))).toEqual(['/api/terminal/config', '/api/getLoginStatus', '/api/sellerShop/getDefaultSellerShopInfo'])
   })
 
   it('send only the first where the entry page hosts no page engine', async () => {
@@ -240,10 +270,20 @@ describe.each<Where>(['page', 'worker'])('the start-up requests of index.html, t
   })
 })
 
+it('leave the blocks to the app when the default shop answers after the configuration', async () => {
+  const respond = responder(createStandin({ log: () => undefined }))
+  const late = async (req: HttpRequest) => {
+    if (pathOf(req) === '/sellerShop/getDefaultSellerShopInfo') await new Promise((r) => setTimeout(r, 30))
+    return respond(req)
+  }
+  const sent = await runScript({ appNo: '100001', sellerShopNo: '200001' }, late, '/api', '1', 'worker')
+  expect(sent.map((e) => target(e.url).split('?')[0])).toEqual(['/api/terminal/config', '/api/getLoginStatus', '/api/sellerShop/getDefaultSellerShopInfo', '/api/page/config'])
+})
+
 describe('the start-up worker', () => {
   it.each<[string, number, Answer?]>([
-    ['the whole chain', 6],
-    ['a chain that stops after the login check', 2, (p) => (p === '/getLoginStatus' ? { statusCode: 200, data: 'busy', header: {} } : undefined)],
+    ['the whole chain', 7],
+    ['a chain that stops after the login check', 3, (p) => (p === '/getLoginStatus' ? { statusCode: 200, data: 'busy', header: {} } : undefined)],
     ['a chain that stops after the first', 1, (p) => (p === '/terminal/config' ? { statusCode: 502, data: '<html>', header: {} } : undefined)],
   ])('ends after %s, its last reply handed over first, and its address is let go', async (_name, count, answer) => {
     // A worker that closed before its last hand-over would leave that reply unanswered here.

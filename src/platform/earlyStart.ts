@@ -5,7 +5,8 @@
 //      send for what storage holds;
 //   2. on a start that opens the entry page with nothing in the address to act
 //      on, the login check once that reply is in, carrying the application
-//      number the launch will decide from it;
+//      number the launch will decide from it, and beside it the default shop,
+//      which the entry page asks on that same decision as it loads;
 //   3. then, when the check says nobody is logged in, the configuration of the
 //      entry page's type, as its page engine will ask it;
 //   4. once that configuration is in, the first request of each of its
@@ -13,7 +14,9 @@
 //      as the page engine asks them when it applies the configuration;
 //   5. for each of those blocks, on its reply, the sub-categories of the tab
 //      the block will choose first, and on that reply the first page of the
-//      goods of its second-row tab, as the block itself will ask them.
+//      goods of its second-row tab, as the block itself will ask them; these
+//      carry the default shop's number, which the app keeps from that reply
+//      before it applies the configuration.
 // Each leaves only on the reply it depends on, as the launch's own would. The
 // chain runs in a worker made from this script's own text, so its fetches and
 // the reactions that send the next request never wait for the page's thread,
@@ -29,7 +32,14 @@ export const STORAGE_PREFIX = 'vk:'
 export const EARLY_REQUEST_KEY = '__vkEarlyRequest'
 
 /** The launch's requests, as the catalogue names them. */
-const EARLY_PATHS = { terminal: '/terminal/config', login: '/getLoginStatus', config: '/page/config', subCategories: '/category/portal/listChildren', search: '/product/portal/search' } as const
+const EARLY_PATHS = {
+  terminal: '/terminal/config',
+  login: '/getLoginStatus',
+  shop: '/sellerShop/getDefaultSellerShopInfo',
+  config: '/page/config',
+  subCategories: '/category/portal/listChildren',
+  search: '/product/portal/search',
+} as const
 
 /** What the page decides before the chain runs: the headers storage implies and the addresses it may ask. */
 export interface EarlyPlan {
@@ -40,6 +50,8 @@ export interface EarlyPlan {
   terminal: string
   /** The login check's and the configuration's addresses; empty on a start the chain stops after the first request. */
   login: string
+  /** The default shop's address, asked beside the login check; empty as above. */
+  shop: string
   config: string
   /** The category blocks' sub-categories and goods search addresses, without their query; empty as above. */
   subCategories: string
@@ -142,19 +154,16 @@ function earlyChain(plan: EarlyPlan, send: Send): Promise<unknown> {
    * the category itself, when it shows it), then the first page of its
    * second-row tab's goods in the start sort. A waterfall list may belong to
    * the social sub-app, whose own criteria could join the search before its
-   * first page: that search is left to the block. The app learns its default
-   * shop as the entry page loads, and the block's later requests carry that
-   * shop's number: they leave here only where that is the number stored, the
-   * application's own, which the start keeps.
+   * first page: that search is left to the block.
    */
-  const block = (e: Record<string, unknown>, header: Record<string, string>, shopKept: boolean) => {
+  const block = (e: Record<string, unknown>, header: Record<string, string>) => {
     const children = (no: string) => send(`${plan.subCategories}?${query([['categoryNo', no], ['categoryEntityType', e.categoryEntityType], ['categoryEntityNo', e.categoryEntityNo]])}`, header)
     const no = scalar(e.categoryNo)
     // Each next request within the very reaction to its reply, as above.
     return children(no)
       .then((r) => {
         const one = envelope(r)
-        if (!one || !shopKept) return
+        if (!one) return
         const first = e.showCurrentCategory ? no : firstTab(one) ?? no
         return children(first).then((r2) => {
           const two = envelope(r2)
@@ -181,15 +190,29 @@ function earlyChain(plan: EarlyPlan, send: Send): Promise<unknown> {
       const appNo = F && C.forceCloudSet == 1 ? F : plan.storedAppNo || F
       if (!APP_NO.test(appNo)) return
       const checked: Record<string, string> = { ...plan.header, 'App-No': appNo }
-      return send(plan.login, checked).then((l) => {
+      // The shop number the app holds once it has the default shop's reply:
+      // the reply's, or the stored one where that request failed; null while
+      // the reply is out, undefined where the app's is not known for sure.
+      let shopNo: string | null | undefined = null
+      const chain = send(plan.login, checked).then((l) => {
         const m = accepted(l)
         if (!m || Number(m.loginStatus) === 1) return
         return send(plan.config, checked).then((c) => {
-          const blocks = plan.subCategories && accepted(c) ? categoryBlocks(JSON.parse(c.text).mdata) : []
-          const shopKept = !!plan.header['Shop-No'] && appNo === plan.storedAppNo
-          return Promise.all(blocks.map((e) => block(e, checked, shopKept)))
+          // A shop reply still out when the configuration comes could follow the
+          // engine's own first requests: the blocks are then left to the app.
+          const blocks = plan.subCategories && typeof shopNo === 'string' && accepted(c) ? categoryBlocks(JSON.parse(c.text).mdata) : []
+          const header = { ...checked, 'Shop-No': shopNo as string }
+          return Promise.all(blocks.map((e) => block(e, header)))
         })
       })
+      const shop = send(plan.shop, checked)
+        .then((r) => {
+          const R = accepted(r)
+          const n = R?.number
+          shopNo = !R ? undefined : n === undefined || n === null ? '' : typeof n === 'string' || typeof n === 'number' || typeof n === 'boolean' ? String(n) : undefined
+        })
+        .catch(() => (shopNo = plan.header['Shop-No']))
+      return Promise.all([shop, chain])
     })
     .catch(() => undefined)
 }
@@ -278,6 +301,7 @@ export function earlyStart(settings: EarlyStartSettings): void {
       base: window.location.href,
       terminal: settings.origin + EARLY_PATHS.terminal,
       login: chained ? settings.origin + EARLY_PATHS.login : '',
+      shop: chained ? settings.origin + EARLY_PATHS.shop : '',
       config: chained ? `${settings.origin + EARLY_PATHS.config}?${query}` : '',
       subCategories: chained ? settings.origin + EARLY_PATHS.subCategories : '',
       search: chained ? settings.origin + EARLY_PATHS.search : '',
