@@ -2,7 +2,7 @@
 // the home tab's check after the app comes back shows the dialog, and declining
 // closes it for the rest of the run.
 import { defineScenario } from '../scenario'
-import { still } from '../pages'
+import { still, waitFor } from '../pages'
 
 const OFFER = {
   result: 1,
@@ -23,7 +23,10 @@ export default defineScenario({
     await page.goto(baseUrl, { waitUntil: 'load' })
     await page.waitForFunction(() => !document.getElementById('vk-splash'), undefined, { timeout: 15_000 })
     const dialog = page.locator('.dbr-new-version .nv-card')
-    // A record that arrives after the home tab's first check is used at the next one: come to the foreground again.
+    // A record that arrives after the home tab's first check is used at the next
+    // one: once the record has been asked and answered, come to the foreground again.
+    await waitFor(() => standin.state.requests.some((r) => r.path === '/version/versionUpdateStatus'), 'the update record asked')
+    await page.waitForLoadState('networkidle')
     if (!(await dialog.isVisible())) await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
     await dialog.waitFor({ state: 'visible', timeout: 10_000 })
     if (await page.locator('.vk-tabbar').isVisible()) throw new Error('the tab bar shows beside the dialog')
