@@ -40,7 +40,7 @@ describe('file transfers in a browser', () => {
     const fetch = vi.fn()
     vi.stubGlobal('fetch', fetch)
     const p = await browserPlatform()
-    const transfer = kind === 'upload' ? p.network.upload({ url: '/api/upload/x', filePath: 'blob:x', name: 'f' }) : p.network.download({ url: '/api/f' })
+    const transfer = kind === 'upload' ? p.network.upload({ url: '/api/upload/x', filePath: 'blob:x', name: 'f', header: {} }) : p.network.download({ url: '/api/f' })
     await expect(transfer).rejects.toMatchObject({ errMsg: expect.stringMatching(new RegExp(`^${op}:fail `)) })
     expect(fetch).not.toHaveBeenCalled()
   })
