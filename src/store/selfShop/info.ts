@@ -1,12 +1,20 @@
 import type { Module } from 'vuex'
-import { getBusinessBalance, getSellerShopUserInfo, getTerminalConfig, sellerEntityDefaultInfo, sellerEntitySwitchList } from '@/common/api'
+import {
+  getAppInfo,
+  getBusinessBalance,
+  getDefaultSellerShopInfo,
+  getSellerShopInfo,
+  getSellerShopUserInfo,
+  getTerminalConfig,
+  sellerEntityDefaultInfo,
+  sellerEntitySwitchList,
+} from '@/common/api'
 import type { GlobalData } from '@/common/globalData'
 import { actingPage, type ActingPage } from '@/common/tools/actingPage'
 import storage from '@/common/tools/storage'
 import { diag } from '@/common/tools/log'
 import type { AppNoDecision, RequestFailure } from '@/common/types'
 import { appNoText, isRecord, storedText } from '@/common/tools/values'
-import { laterActions } from '../lazy'
 
 export interface InfoState {
   appNo: string
@@ -111,7 +119,7 @@ function numberText(v: unknown): string {
 }
 
 /** The stored number; a value that is no application number counts as none, so the server is asked. */
-export function storedAppNo(): string {
+function storedAppNo(): string {
   return appNoText(storage.get('appNo'))
 }
 
@@ -269,7 +277,29 @@ export const info: Module<InfoState, any> = {
       return res
     },
 
-    // What later pages dispatch comes with its first dispatch.
-    ...laterActions(() => import('./infoLater').then((m) => m.actions), ['getAppInfo', 'getDefaultShop', 'getSellerShopInfo', 'getShopInfo']),
+    async getAppInfo({ commit }) {
+      const res = await getAppInfo({ number: storedAppNo() })
+      commit('setAppInfo', isRecord(res?.mdata) ? res.mdata : {})
+      return res
+    },
+
+    async getDefaultShop({ commit }) {
+      const res = await getDefaultSellerShopInfo()
+      const R = isRecord(res?.mdata) ? res.mdata : {}
+      commit('setSellerShopNo', R.number === undefined || R.number === null ? '' : String(R.number))
+      commit('setShopInfo', R)
+      return res
+    },
+
+    async getSellerShopInfo({ state, commit, dispatch }) {
+      await dispatch('getDefaultShop')
+      const res = await getSellerShopInfo({ sellerShopNo: state.sellerShopNo || '' })
+      commit('setShopInfo', isRecord(res?.mdata) ? res.mdata : {})
+      return res
+    },
+
+    getShopInfo({ state, dispatch }) {
+      return state.sellerShopNo ? dispatch('getSellerShopInfo') : dispatch('getDefaultShop')
+    },
   },
 }
