@@ -126,7 +126,11 @@ function watchScript(t: StartTargets): string {
         }
       }
       if (out.shown === undefined || out.tappable === undefined) requestAnimationFrame(frame)
-      else console.debug(${JSON.stringify(MEASURED)})
+      else {
+        console.debug(${JSON.stringify(MEASURED)})
+        // Held here while the coverage of what ran before seen is taken (see scriptsRunBeforeSeen).
+        if (window.__benchHoldAtSeen) debugger
+      }
     }
     // The first page's element as it is put in the page: in the task of its mount.
     if (T.page) {
@@ -221,22 +225,26 @@ export async function inFreshContext<T>(browser: Browser, targets: StartTargets,
 /**
  * The JavaScript files whose top level had run by the time the targets were
  * seen, with their sizes: one cold visit under precise coverage (binary, no
- * counts), taken as the page tells it has seen them.
+ * counts), taken while the page is held in the task that saw them.
  */
 export async function scriptsRunBeforeSeen(browser: Browser, url: string, targets: StartTargets, sizeOf: (path: string) => number | undefined): Promise<{ file: string; bytes: number }[]> {
   return inFreshContext(browser, targets, async (page, cdp) => {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false })
-    const seen = new Promise<void>((resolve) => {
-      cdp.on('Runtime.consoleAPICalled', (e) => {
-        if (e.args[0]?.value === MEASURED) resolve()
+    // The page stops in the task that saw the targets, so nothing it does after
+    // seen (the blocks drawn, the chunks fetched then) is counted as run before.
+    await page.addInitScript(() => ((window as unknown as { __benchHoldAtSeen: boolean }).__benchHoldAtSeen = true))
+    await cdp.send('Debugger.enable')
+    const covered = new Promise<Awaited<ReturnType<typeof takeCoverage>>>((resolve, reject) => {
+      cdp.once('Debugger.paused', () => {
+        takeCoverage().then(resolve, reject).finally(() => cdp.send('Debugger.resume').catch(() => undefined))
       })
     })
-    await cdp.send('Runtime.enable')
+    const takeCoverage = async () => (await cdp.send('Profiler.takePreciseCoverage')).result
     await page.goto(url, { waitUntil: 'commit' })
-    await seen
-    const { result } = await cdp.send('Profiler.takePreciseCoverage')
+    const result = await covered
     await cdp.send('Profiler.stopPreciseCoverage')
+    await cdp.send('Debugger.disable')
     const files = new Map<string, number>()
     for (const s of result) {
       if (!s.url || !s.functions.some((f) => f.ranges[0] && f.ranges[0].count > 0)) continue

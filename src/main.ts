@@ -6,6 +6,7 @@ import { addressRoute, followHistory } from './platform/shell/history'
 import { holdLines } from './common/tools/log'
 import { firstPageLoadSettled } from './components/TabbarPage/headStart'
 import { loadersModule } from './registry/pageFiles'
+import { fetchLaterActions } from './store/lazy'
 
 /** Runs `fn` once the page is idle, or within a second. */
 function whenIdle(fn: () => void): void {
@@ -36,10 +37,12 @@ async function main(): Promise<void> {
     throw e
   }
   // After the frame that follows the configuration's answer, so not before the screen it draws.
-  // The loader table of every other page comes then too, so a first tap on another tab finds it.
+  // The loader table of every other page comes then too, so a first tap on another tab finds it,
+  // and so does the code of the store actions later pages dispatch.
   const afterFirstScreen = () => {
     release()
     loadersModule().catch(() => undefined)
+    fetchLaterActions()
   }
   void firstPageLoadSettled()
     .then(() => platform.afterPaint())

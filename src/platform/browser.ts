@@ -118,6 +118,11 @@ async function replyWithin(reply: Promise<EarlyReply>, timeout: number, op: stri
 // Pictures and posters are drawn on a few pages only: their code comes with the first use.
 const canvasCode = () => import('./browserCanvas')
 const mediaCode = () => import('./browserMedia')
+// Offline, a transfer whose code did not come fails as one whose request did not leave.
+const filesCode = (op: string) =>
+  mediaCode().catch((e: unknown) => {
+    throw failure(`${op}:fail ${(e as Error)?.message || 'network error'}`)
+  })
 
 const DISPLAY_NAME = (import.meta.env.VITE_APP_DISPLAY_NAME as string | undefined) || 'Vorlesk'
 
@@ -279,17 +284,12 @@ export function createBrowserPlatform(): Platform {
         const res = await fetchWithTimeout(req.url, { method: req.method, headers: req.header, body: req.body, cache: 'no-store' }, req.timeout, 'request')
         return { statusCode: res.status, data: parseBody(await res.text()), header: headersOf(res.headers) }
       },
+      // Files go up and down on a few pages only: that code comes with the first.
       async upload(req) {
-        const blob = await (await fetch(req.filePath)).blob()
-        const form = new FormData()
-        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-        form.append(req.name, blob, req.fileName || req.filePath.split('/').pop() || 'file')
-        const res = await fetchWithTimeout(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout ?? 60000, 'uploadFile')
-        return { statusCode: res.status, data: await res.text() }
+        return (await filesCode('uploadFile')).uploadFile(req, fetchWithTimeout)
       },
       async download(req) {
-        const res = await fetchWithTimeout(req.url, { headers: req.header }, req.timeout ?? 60000, 'downloadFile')
-        return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+        return (await filesCode('downloadFile')).downloadFile(req, fetchWithTimeout)
       },
     },
     navigation,

@@ -1,6 +1,7 @@
-// Picked files and picture sizes in a browser: their code comes with the first
-// use, once the file dialog (which opens within the tap itself) has answered.
-import { failure, type PickedFile } from './types'
+// Picked files and picture sizes in a browser, and files sent and fetched:
+// their code comes with the first use, once the file dialog (which opens within
+// the tap itself) has answered.
+import { failure, type DownloadReply, type PickedFile, type UploadRequest } from './types'
 
 function picked(f: File): PickedFile {
   return { path: URL.createObjectURL(f), size: f.size, name: f.name, type: f.type }
@@ -45,4 +46,20 @@ export function imageInfo(src: string): Promise<{ width: number; height: number;
     img.onerror = () => reject(failure('getImageInfo:fail image load error'))
     img.src = src
   })
+}
+
+type Send = (url: string, init: RequestInit, timeout: number, op: string) => Promise<Response>
+
+export async function uploadFile(req: UploadRequest, send: Send): Promise<{ statusCode: number; data: string }> {
+  const blob = await (await fetch(req.filePath)).blob()
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+  form.append(req.name, blob, req.fileName || req.filePath.split('/').pop() || 'file')
+  const res = await send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout ?? 60000, 'uploadFile')
+  return { statusCode: res.status, data: await res.text() }
+}
+
+export async function downloadFile(req: { url: string; header?: Record<string, string>; timeout?: number }, send: Send): Promise<DownloadReply> {
+  const res = await send(req.url, { headers: req.header }, req.timeout ?? 60000, 'downloadFile')
+  return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
 }

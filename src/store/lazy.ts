@@ -1,4 +1,6 @@
-import type { Module, Store } from 'vuex'
+import type { ActionContext, ActionTree, Module, Store } from 'vuex'
+import { actingPage, type ActingPage } from '@/common/tools/actingPage'
+import { NETWORK_DOWN } from '@/common/tools/router'
 
 // Store modules only some pages use load with those pages: the file of such a
 // module registers it when it is first imported (a page or component that
@@ -23,4 +25,51 @@ export function loadedModules(): Record<string, Module<any, any>> {
 /** The store later loads register with. */
 export function adoptStore(store: Store<any> | null): void {
   current = store
+}
+
+/** An action of `laterActions`: it acts through the page that dispatched it, taken as the dispatch came. */
+export type LaterAction<S> = (this: Store<any>, ctx: ActionContext<S, any>, payload: any, page: ActingPage) => unknown
+
+const laterCode: (() => Promise<unknown>)[] = []
+
+/**
+ * Actions only later pages dispatch, their code a chunk of its own: it comes
+ * with the first dispatch, or once the first screen is seen (`fetchLaterActions`).
+ * Once in, a dispatch runs the action at once, as a module's own action runs, so
+ * its requests leave in the order they did. Offline the dispatch says that the
+ * network is down and rejects; the next one asks for the code again.
+ */
+export function laterActions<S>(load: () => Promise<Record<string, LaterAction<S>>>, names: readonly string[]): ActionTree<S, any> {
+  let code: Record<string, LaterAction<S>> | null = null
+  let asked: Promise<Record<string, LaterAction<S>>> | null = null
+  const fetch = () =>
+    (asked ??= load().then(
+      (m) => (code = m),
+      (e: unknown) => {
+        asked = null
+        throw e
+      },
+    ))
+  laterCode.push(fetch)
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      function (this: Store<any>, ctx: ActionContext<S, any>, payload: unknown) {
+        const page = actingPage()
+        if (code) return code[name]!.call(this, ctx, payload, page)
+        return fetch().then(
+          (m) => m[name]!.call(this, ctx, payload, page),
+          (e: unknown) => {
+            page.toast(NETWORK_DOWN)
+            throw Object.assign(new Error(`action code unreachable: ${name}: ${(e as Error)?.message ?? String(e)}`), { toldUser: NETWORK_DOWN })
+          },
+        )
+      },
+    ]),
+  )
+}
+
+/** Asks for the code of every later action set, so a first tap finds it in. */
+export function fetchLaterActions(): void {
+  for (const fetch of laterCode) fetch().catch(() => undefined)
 }

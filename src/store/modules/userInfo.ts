@@ -1,20 +1,10 @@
 import type { Module } from 'vuex'
-import {
-  createChatRoom,
-  getInformation,
-  getOfficialWeChat,
-  isCheckVersion,
-  productJudgePddAuth,
-  recordHandle,
-  versionUpdateStatus,
-} from '@/common/api'
-import { actingPage } from '@/common/tools/actingPage'
-import { toldRefusal } from '@/common/tools/guard'
+import { getInformation, versionUpdateStatus } from '@/common/api'
 import { diag } from '@/common/tools/log'
-import { openOutsideUrl } from '@/common/tools/outside'
 import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
 import { isRecord } from '@/common/tools/values'
+import { laterActions } from '../lazy'
 
 export interface UserInfoState {
   /** Role of the current view: 0 buyer, 1 business party, 2 system, 3 merchant; compared loosely. */
@@ -34,9 +24,6 @@ export interface UserInfoState {
   officialWeChat: string
   businessInfo: Record<string, any>
 }
-
-const PDD_PACKAGE = 'com.xunmeng.pinduoduo'
-const PDD_SCHEME = 'pinduoduo://'
 
 /** The stored role code as it was stored; anything but one of the four codes counts as the buyer's 0. */
 function startView(): number | string {
@@ -147,63 +134,6 @@ export const userInfo: Module<UserInfoState, any> = {
       }
     },
 
-    async isIosCheck({ commit, rootState }) {
-      const env = rootState.env ?? {}
-      const res = await isCheckVersion({ versionCode: env.pageVersionCode, channel: env.terminalPlatform === 'ios' ? 1 : '' })
-      const check = res?.mdata?.status == 1
-      commit('setCheck', check)
-      return check
-    },
-
-    recordHandle(_ctx, record: Record<string, unknown> = {}) {
-      const inviteCode = storage.get('inviteCode')
-      return recordHandle({ ...record, ...(inviteCode ? { inviteCode } : {}) })
-    },
-
-    async judgePddAuthorizationStatus({ commit }) {
-      const res = await productJudgePddAuth()
-      const mdata = isRecord(res?.mdata) ? res.mdata : {}
-      commit('setPddAuthInfo', mdata)
-      commit('setPddAuth', Number(mdata.bindPddPidStatus) !== 1)
-      return mdata
-    },
-
-    async goPddAuth({ dispatch }) {
-      const page = actingPage()
-      const pdd: Record<string, any> = await dispatch('judgePddAuthorizationStatus')
-      if (Number(pdd.bindPddPidStatus) === 1) return
-      const ios = platform.systemInfo().platform === 'ios'
-      let installed = false
-      try {
-        installed = platform.runtime.isAppInstalled(ios ? { action: PDD_SCHEME } : { pname: PDD_PACKAGE })
-      } catch (e) {
-        diag.warn('app check failed', e)
-      }
-      // The outside app opens only for the page that asked, while it is there.
-      if (page.closed) return
-      if (installed) await openOutsideUrl(pdd.schemaUrl, (t) => page.toast(t), ['pinduoduo'])
-      else await openOutsideUrl(pdd.mobileUrl, (t) => page.toast(t))
-    },
-
-    async createChatRoom({ state }) {
-      const view = state.userView
-      let entityNo: unknown = state.userInfo.number
-      if (view == 1) entityNo = state.businessInfo.businessEntityNo
-      else if (view == 3) entityNo = storage.getJson('sellerUser').entityNo
-      const page = actingPage()
-      const guard = page.guard('userInfo/createChatRoom')
-      if (toldRefusal({ $toast: page.toast }, guard.refusal())) return
-      try {
-        // Held until the chat has opened: a second tap meanwhile would make a second room.
-        await guard.run(async () => {
-          const res = await createChatRoom({ operateEntityType: view, type: 1, entityNo })
-          await page.router.push('/pages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: view, entityNo })
-        })
-      } catch (e) {
-        diag.warn('chat room did not open', e)
-      }
-    },
-
     async clearPanel() {
       try {
         await platform.clipboard.setData('')
@@ -212,22 +142,15 @@ export const userInfo: Module<UserInfoState, any> = {
       }
     },
 
-    async getIMEI({ state, commit }) {
-      if (Object.keys(state.deviceInfo).length) return
-      try {
-        const { oaid, ...ids } = await platform.runtime.deviceIds()
-        commit('upDateDeviceInfo', ids)
-        storage.set('deviceInfo', JSON.stringify(ids))
-        if (oaid) commit('setOAID', oaid)
-      } catch (e) {
-        diag.warn('device identifiers unavailable', e)
-      }
-    },
-
-    async getOfficialWeChat({ commit }) {
-      const res = await getOfficialWeChat()
-      commit('setOfficialWeChat', res?.mdata?.officialWeChat ?? '')
-      return res
-    },
+    // What later pages dispatch comes with its first dispatch.
+    ...laterActions(() => import('./userInfoLater').then((m) => m.actions), [
+      'isIosCheck',
+      'recordHandle',
+      'judgePddAuthorizationStatus',
+      'goPddAuth',
+      'createChatRoom',
+      'getIMEI',
+      'getOfficialWeChat',
+    ]),
   },
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { validateIDCard, validatePhoneOrTelephoneNumber } from '@/common/tools/queryString'
+import { validateIDCard, validatePhoneOrTelephoneNumber } from '@/common/tools/textRules'
 import { backTo, click, find, landedOn, openOffice, showAgain } from '../components/test-support'
 import { emptyOrg, emptyStore, orgRefusal, storeRefusal, type OrgInfoRegister, type StoreInfo } from './components/registration'
 

@@ -1,6 +1,6 @@
 // The goods share poster: 375 × 713 canvas units, exported at twice that size.
 import { drawLine, drawPicture, drawRoundPicture, fontOf, measure, toDrawArea, toDrawText } from '@/common/poster'
-import { handleBigNum } from '@/common/tools/queryString'
+import { handleBigNum } from '@/common/tools/textRules'
 import { scalarText } from '@/common/tools/values'
 import type { DrawableImage, DrawingContext } from '@/platform'
 
