@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   const afterFirstScreen = () => {
     release()
     loadersModule().catch(() => undefined)
-    fetchLaterActions()
+    void fetchLaterActions()
   }
   void firstPageLoadSettled()
     .then(() => platform.afterPaint())

@@ -69,7 +69,7 @@ export function laterActions<S>(load: () => Promise<Record<string, LaterAction<S
   )
 }
 
-/** Asks for the code of every later action set, so a first tap finds it in. */
-export function fetchLaterActions(): void {
-  for (const fetch of laterCode) fetch().catch(() => undefined)
+/** Asks for the code of every later action set, so a first tap finds it in; settles once each has come or failed. */
+export function fetchLaterActions(): Promise<void> {
+  return Promise.all(laterCode.map((fetch) => fetch().catch(() => undefined))).then(() => undefined)
 }

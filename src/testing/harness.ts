@@ -5,6 +5,7 @@ import type { Component, VNode } from 'vue'
 import { startRun, type Run } from '@/bootstrap'
 import { callHook } from '@/platform/shell/hooks'
 import { loadPageTitles } from '@/registry/registry'
+import { fetchLaterActions } from '@/store/lazy'
 import { sheetState } from '@/platform/shell/sheet'
 import { shell, tapTab, topPage, type StackPage } from '@/platform/shell/stack'
 import { createTestingPlatform, type TestingPlatform, type TransportHandler } from '@/platform/testing'
@@ -97,7 +98,8 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
   opts.prepare?.(platform)
   // In a build the titles come with the loaders chunk, which a page other than
   // the entry page waits for anyway; a page a test stands in waits for nothing.
-  await loadPageTitles()
+  // So do the later store actions, which come once the first screen is seen.
+  await Promise.all([loadPageTitles(), fetchLaterActions()])
   const el = document.createElement('div')
   document.body.appendChild(el)
   const run = await startRun({ platform, launchQuery: opts.launchQuery, firstPage: opts.firstPage, mixins: opts.mixins, mountOn: el })
