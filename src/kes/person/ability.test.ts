@@ -28,7 +28,13 @@ const q = (h: Harness, sel: string) => (el(h).$el as HTMLElement).querySelector(
 const qa = (h: Harness, sel: string) => Array.from((el(h).$el as HTMLElement).querySelectorAll(sel)) as HTMLElement[]
 const names = (h: Harness, sel: string) => qa(h, sel).map((n) => n.textContent!.trim())
 const tapText = async (h: Harness, text: string) => {
-  qa(h, 'button').find((b) => b.textContent!.includes(text))!.click()
+  // A button a dialog brings may come a moment after the tap that opens it.
+  const button = await vi.waitFor(() => {
+    const b = qa(h, 'button').find((n) => n.textContent!.includes(text))
+    if (!b) throw new Error(`no button "${text}"`)
+    return b
+  }, WAIT)
+  button.click()
   await flushPromises()
 }
 
