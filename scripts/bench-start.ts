@@ -148,6 +148,8 @@ function watchScript(t: StartTargets): string {
 /** The category block's first goods request, which the start's table follows past seen, and how long it waits for it at most. */
 const LATE_PATH = 'product/portal/search?filterTypes='
 const LATE_WAIT_MS = 3000
+/** The category block's first request, sent as the configuration comes, before seen. */
+const BLOCK_PATH = 'category/portal/listChildren'
 
 /** What one visit measured: the targets' times and the start-up's requests. */
 export async function measureVisit(page: Page, url: string): Promise<StartRun> {
@@ -163,16 +165,21 @@ export async function measureVisit(page: Page, url: string): Promise<StartRun> {
     const t = r.timing()
     api.push({ path: u.pathname.replace(/^.*\/api\//, '') + u.search, wallStart: t.startTime, wallEnd: t.startTime + t.responseEnd })
   }
+  let blockAsked = false
+  const asked = (r: Request) => (blockAsked ||= r.url().includes(`/api/${BLOCK_PATH}`))
   page.on('requestfinished', finished)
+  page.on('request', asked)
   try {
     await page.goto(url, { waitUntil: 'commit' })
     await measured
     // The category block's goods come after seen, and the largest paint waits
     // on them: the table follows the start's requests until their first page is in.
+    // Only a page with a category block waits (the reference has none).
     const end = Date.now() + LATE_WAIT_MS
-    while (!api.some((r) => r.path.startsWith(LATE_PATH)) && Date.now() < end) await page.waitForTimeout(50)
+    while (blockAsked && !api.some((r) => r.path.startsWith(LATE_PATH)) && Date.now() < end) await page.waitForTimeout(50)
   } finally {
     page.off('requestfinished', finished)
+    page.off('request', asked)
   }
   const run = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { drawn: number; shown: number; tappable: number; mounted?: number; longTasks: [number, number][] } }).__bench
