@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { hookLog, useStubPages } from '@/testing/stubPages'
 import { afterThisTest } from '@/testing/harness'
-import { onStackChange, shell } from './stack'
+import { navigation as shellNavigation, onStackChange, shell } from './stack'
 
 beforeEach(() => {
   hookLog.splice(0)
@@ -72,6 +72,49 @@ describe('page shell', () => {
     await h.open('/shopPages/share/middle-page')
     expect(h.title()).toBe('')
     expect(h.top()!.entry.navigationBarBackgroundColor).toBe('#FFFFFF')
+  })
+})
+
+describe('the start\'s first page', () => {
+  // A mixin's mounted hook sees each page host's page; what it queues right
+  // after the mount runs before a hook of a later task, after one of the same task.
+  const watchMounts = (also?: (route: string) => void) => ({
+    mounted(this: any) {
+      const route = this.page?.route
+      if (!route || this.$options.name !== 'PageHost') return
+      hookLog.push(`mounted:${route}`)
+      queueMicrotask(() => hookLog.push(`after mount:${route}`))
+      also?.(route)
+    },
+  })
+
+  it.each([
+    ['the entry page loads in a task after its mount', undefined, 'shopPages/home/first', ['mounted', 'after mount', 'load', 'show']],
+    ['any other first page loads in its mount\'s task', 'pages/mine-info/help', 'pages/mine-info/help', ['mounted', 'load', 'show', 'after mount']],
+  ])('%s', async (_name, firstPage, route, order) => {
+    const h = await startApp({ firstPage, mixins: [watchMounts()] })
+    expect(h.routes()).toEqual([route])
+    expect(hookLog.filter((l) => l.endsWith(`:${route}`)).map((l) => l.split(':')[0])).toEqual(order)
+    // Pages opened later load as they mount.
+    hookLog.splice(0)
+    await h.open('/shopPages/share/middle-page')
+    expect(hookLog.filter((l) => l.endsWith(':shopPages/share/middle-page')).map((l) => l.split(':')[0])).toEqual(['mounted', 'load', 'show', 'after mount'])
+  })
+
+  it('left before its hooks, it gets none and the start still ends', async () => {
+    let relaunched = false
+    const h = await startApp({
+      mixins: [
+        watchMounts((route) => {
+          if (route !== 'shopPages/home/first' || relaunched) return
+          relaunched = true
+          void shellNavigation.reLaunch('/pages/mine-info/help')
+        }),
+      ],
+    })
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/mine-info/help'])
+    expect(hookLog.filter((l) => l.startsWith('load:'))).toEqual(['load:pages/mine-info/help'])
   })
 })
 

@@ -134,9 +134,25 @@ function makePage(route: string, query: Query, entry: PageEntry, component: Comp
   }) as unknown as StackPage
 }
 
+/** Set while the start opens the entry page: its hooks run a task after its mount. */
+let hooksApart = false
+
 /** Called by the page host once the page component is mounted. */
 export function pageMounted(page: StackPage, vm: ComponentPublicInstance): void {
   page.vm = markRaw(vm)
+  if (hooksApart && page.route === ENTRY_PAGE) {
+    hooksApart = false
+    // The start's first page, mounted and loaded in one task, is the start's
+    // longest: the hooks come in the next one. The entry page has nothing of
+    // its own to draw before its load (its cached background is painted
+    // first anyway), so no frame shows it half made.
+    void nextTask().then(() => (page.closed ? page.markReady() : pageHooks(page, vm)))
+    return
+  }
+  pageHooks(page, vm)
+}
+
+function pageHooks(page: StackPage, vm: ComponentPublicInstance): void {
   callHook(vm, 'onLoad', { ...page.options })
   if (page === topPage()) {
     callHook(vm, 'onShow')
@@ -300,7 +316,12 @@ export async function openFirstPage(url = `/${ENTRY_PAGE}`): Promise<void> {
   const load = pageLoader(parseUrl(url).route)
   await load?.().catch(() => undefined)
   await nextTask()
-  await navigation.reLaunch(url)
+  hooksApart = true
+  try {
+    await navigation.reLaunch(url)
+  } finally {
+    hooksApart = false
+  }
 }
 
 export function setTabBarItem(item: TabBarItem): void {
