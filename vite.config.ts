@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './scripts/content-policy.js'
 import { apiOriginsOf, DEFAULT_DISPLAY_NAME, envVersionOf, originFor } from './src/common/config/origins.ts'
 import { pageTypeOf } from './src/common/config/pathInfo.ts'
-import type { EarlyStartSettings } from './src/platform/earlyStart.ts'
+import { EARLY_REQUEST_KEY, type EarlyStartSettings } from './src/platform/earlyStart.ts'
 
 const SRC_DIR = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -517,7 +517,10 @@ function firstScreenChunks() {
 // run. The script follows the entry's own tags, so the entry's files are asked
 // for first, and the sheets go at low priority: a sheet is wanted only once
 // its chunk runs. Fetching the later chunks at once rather than once the entry
-// has run keeps them off the start's longest path on a slow line.
+// has run keeps them off the start's longest path on a slow line. They wait
+// for the start-up worker's first request, though: the worker starts only
+// when the page's thread gives it a turn, and the fetched files' arrival and
+// compiling would take those turns first.
 const START_KIT = ['vant/es/toast/index.mjs', 'vant/es/toast/style/index.mjs'].map((m) => `/node_modules/${m}`)
 function firstScreenPreload(): Plugin {
   return {
@@ -559,10 +562,15 @@ function firstScreenPreload(): Plugin {
     l.href = f[0]
     document.head.appendChild(l)
   }
-  always.forEach(fetchAhead)
-  var hash = location.hash.replace(/^#/, '')
-  if (hash && hash !== '/') return
-  firstScreen.forEach(fetchAhead)
+  var go = function () {
+    always.forEach(fetchAhead)
+    var hash = location.hash.replace(/^#/, '')
+    if (hash && hash !== '/') return
+    firstScreen.forEach(fetchAhead)
+  }
+  var early = window[${JSON.stringify(EARLY_REQUEST_KEY)}]
+  if (early && early.whenStarted) early.whenStarted(go)
+  else go()
 })(${JSON.stringify(always)}, ${JSON.stringify(files(firstScreen.filter((c) => c!.name !== 'home-popups').map((c) => c!)))})`
         return html.replace(/(<\/head>)/, `  <script>\n${script}\n    </script>\n  $1`)
       },

@@ -311,3 +311,29 @@ describe('the start-up requests of index.html, their worker failing', () => {
     expect(fetch.mock.calls.map((c) => c[0])).toEqual(['/api/terminal/config'])
   })
 })
+
+describe('what index.html fetches ahead of the app', () => {
+  // It waits for the worker's first request: the worker starts only once the page's thread lets it.
+  it.each([
+    ['a worker, once its first request has left', 'worker'],
+    ['no worker, at once', 'none'],
+    ['a worker that fails, once it has', 'failing'],
+  ] as const)('goes on with %s', async (_name, kind) => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ result: 1, mdata: {} }), { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    if (kind === 'none') vi.stubGlobal('Worker', undefined)
+    else stubWorker(kind === 'failing')
+    earlyStart({ origin: '/api', appId: APP_ID, pageType: '1' })
+    const early = held[EARLY_REQUEST_KEY] as EarlyRequests
+    const went: number[] = []
+    early.whenStarted!(() => went.push(fetch.mock.calls.length))
+    if (kind === 'none') return expect(went).toEqual([1])
+    expect(went).toEqual([])
+    await vi.waitFor(() => expect(went).toHaveLength(1))
+    // A worker's first request left before; a failed one's was asked by the page instead.
+    expect(went).toEqual([1])
+    // A later caller goes on at once.
+    early.whenStarted!(() => went.push(-1))
+    expect(went).toEqual([1, -1])
+  })
+})

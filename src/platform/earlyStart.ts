@@ -77,6 +77,12 @@ export interface EarlyRequest {
 /** What the script leaves on the page: its requests, in the order they left; later ones are added as they leave. */
 export interface EarlyRequests {
   list: EarlyRequest[]
+  /**
+   * Runs `fn` once the worker's first request has left (at once without a
+   * worker, or once it has failed). A worker starts only when the page's thread
+   * gives it a turn: what the document fetches ahead waits for that.
+   */
+  whenStarted?: (fn: () => void) => void
 }
 
 export interface EarlyStartSettings {
@@ -238,6 +244,8 @@ function inWorker(chain: typeof earlyChain, ask: typeof fetchReply, plan: EarlyP
     )
     return reply
   })
+  // The chain's first request has left: the page may go on with its own fetches.
+  tell({ started: 1 })
   // After the last reply's hand-over, which was queued before.
   done.then(
     () => setTimeout(() => {
@@ -249,6 +257,8 @@ function inWorker(chain: typeof earlyChain, ask: typeof fetchReply, plan: EarlyP
 }
 
 export function earlyStart(settings: EarlyStartSettings): void {
+  // Whatever stops the script, what waits for the worker's start is let go.
+  let release: (() => void) | undefined
   try {
     const store = window.localStorage
     if (store.getItem(STORAGE_PREFIX + 'origin') !== null) return
@@ -307,7 +317,15 @@ export function earlyStart(settings: EarlyStartSettings): void {
       search: chained ? settings.origin + EARLY_PATHS.search : '',
     }
 
-    const held: EarlyRequests = { list: [] }
+    let started = false
+    const waiting: (() => void)[] = []
+    const start = () => {
+      if (started) return
+      started = true
+      for (const fn of waiting.splice(0)) fn()
+    }
+    release = start
+    const held: EarlyRequests = { list: [], whenStarted: (fn) => (started ? fn() : void waiting.push(fn)) }
     ;(window as unknown as Record<string, unknown>)[EARLY_REQUEST_KEY] = held
     const list = (url: string, h: Record<string, string>, reply: Promise<EarlyReply>) => {
       reply.catch(() => undefined)
@@ -323,6 +341,7 @@ export function earlyStart(settings: EarlyStartSettings): void {
       worker = undefined
     }
     if (!worker) {
+      start()
       // No worker: the chain runs on the page.
       earlyChain(plan, (url, h) => {
         const reply = fetchReply(url, h)
@@ -352,8 +371,9 @@ export function earlyStart(settings: EarlyStartSettings): void {
       }
     }
     w.onmessage = (e: MessageEvent) => {
-      const m = e.data as { i: number; url?: string; header?: Record<string, string>; reply?: EarlyReply; failed?: number; end?: number }
-      if (m.end) end()
+      const m = e.data as { i: number; url?: string; header?: Record<string, string>; reply?: EarlyReply; failed?: number; end?: number; started?: number }
+      if (m.started) start()
+      else if (m.end) end()
       else if (m.url !== undefined && m.header) expect(m.url, m.header)
       else if (open[m.i]) {
         open[m.i]!.done(m.reply ? Promise.resolve(m.reply) : Promise.reject(new Error('network error')))
@@ -363,8 +383,10 @@ export function earlyStart(settings: EarlyStartSettings): void {
     w.onerror = () => {
       end()
       for (const o of open) o.done(fetchReply(o.url, o.header))
+      start()
     }
   } catch {
     // Nothing more leaves early; the app asks as it always did.
+    release?.()
   }
 }
