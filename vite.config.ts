@@ -512,7 +512,7 @@ function firstScreenChunks() {
 // has arrived and run: on every start the control kit's toast (every page load
 // shows the loading indicator) with the chunks it imports; on a start that
 // opens the entry page (the address names no page) the home chunk and the
-// blocks' chunk too. The loaders and the pop-ups' chunk are wanted only after
+// blocks' chunk too, each with the chunks it imports. The loaders and the pop-ups' chunk are wanted only after
 // the first screen, and are fetched then. They are fetched, not
 // run. The script follows the entry's own tags, so the entry's files are asked
 // for first, and the sheets go at low priority: a sheet is wanted only once
@@ -522,6 +522,28 @@ function firstScreenChunks() {
 // when the page's thread gives it a turn, and the fetched files' arrival and
 // compiling would take those turns first.
 const START_KIT = ['vant/es/toast/index.mjs', 'vant/es/toast/style/index.mjs'].map((m) => `/node_modules/${m}`)
+// The toast's own modules with what they import that the entry does not run
+// (the popup it is drawn in): a chunk of their own, so the start's loading
+// indicator does not bring the blocks' chunk with it. The kit's entry modules
+// stay the chunks the page asks for.
+const START_KIT_FILES = START_KIT.map((m) => fileURLToPath(new URL(`.${m}`, import.meta.url)))
+function startKitChunk() {
+  let kit: Set<string> | null = null
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!kit) {
+      kit = new Set()
+      const todo = [...START_KIT_FILES]
+      while (todo.length) {
+        const m = todo.pop()!
+        if (kit.has(m)) continue
+        kit.add(m)
+        todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
+      }
+      for (const m of START_KIT_FILES) kit.delete(m)
+    }
+    return kit.has(id) ? 'start-kit' : null
+  }
+}
 function firstScreenPreload(): Plugin {
   return {
     name: 'vorlesk-first-screen-preload',
@@ -571,7 +593,7 @@ function firstScreenPreload(): Plugin {
   var early = window[${JSON.stringify(EARLY_REQUEST_KEY)}]
   if (early && early.whenStarted) early.whenStarted(go)
   else go()
-})(${JSON.stringify(always)}, ${JSON.stringify(files(firstScreen.filter((c) => c!.name !== 'home-popups').map((c) => c!)))})`
+})(${JSON.stringify(always)}, ${JSON.stringify(files(firstScreen.filter((c) => c!.name !== 'home-popups').flatMap((c) => withImports(c!))))})`
         return html.replace(/(<\/head>)/, `  <script>\n${script}\n    </script>\n  $1`)
       },
     },
@@ -599,8 +621,10 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The entry's own modules first, so the groups below cannot draw them in.
-            { name: 'vendor', test: /node_modules/, tags: ['$initial'], priority: 3 },
-            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'vendor', test: /node_modules/, tags: ['$initial'], priority: 4 },
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            // Before the first screen's chunks, which would draw its popup into the blocks' chunk.
+            { name: startKitChunk(), debugName: 'start kit', priority: 2 },
             { name: firstScreenChunks(), debugName: 'first screen', priority: 1 },
           ],
         },
