@@ -483,19 +483,20 @@ const FRONT_BLOCKS = ['shop-search', 'shop-classify-nav', 'shop-standard-goods',
 const FRONT_POPUPS = ['dbr-goods-modal', 'dbr-new-version'].map(blockFile)
 const FIRST_SCREEN_CHUNKS = ['home', 'home-blocks', 'home-popups'] as const
 interface ModuleGraph { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+/** The modules `roots` import, themselves included, statically and all the way down. */
+function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...roots]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
 function firstScreenChunks() {
   let owner: Map<string, string> | null = null
-  const closure = (graph: ModuleGraph, roots: readonly string[]) => {
-    const seen = new Set<string>()
-    const todo = [...roots]
-    while (todo.length) {
-      const id = todo.pop()!
-      if (seen.has(id)) continue
-      seen.add(id)
-      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
-    }
-    return seen
-  }
   return (id: string, graph: ModuleGraph): string | null => {
     if (!owner) {
       const entry = closure(graph, [path.join(SRC_DIR, 'main.ts')])
@@ -531,14 +532,7 @@ function startKitChunk() {
   let kit: Set<string> | null = null
   return (id: string, graph: ModuleGraph): string | null => {
     if (!kit) {
-      kit = new Set()
-      const todo = [...START_KIT_FILES]
-      while (todo.length) {
-        const m = todo.pop()!
-        if (kit.has(m)) continue
-        kit.add(m)
-        todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
-      }
+      kit = closure(graph, START_KIT_FILES)
       for (const m of START_KIT_FILES) kit.delete(m)
     }
     return kit.has(id) ? 'start-kit' : null
