@@ -513,9 +513,9 @@ function firstScreenChunks() {
 // has arrived and run: on every start the control kit's toast (every page load
 // shows the loading indicator) with the chunks it imports; on a start that
 // opens the entry page (the address names no page) the home chunk and the
-// blocks' chunk too, each with the chunks it imports. The loaders and the pop-ups' chunk are wanted only after
-// the first screen, and are fetched then. They are fetched, not
-// run. The script follows the entry's own tags, so the entry's files are asked
+// blocks' chunk too, each with the chunks it imports. The loaders and the
+// pop-ups' chunk are wanted only after the first screen, and are fetched then.
+// They are fetched, not run. The script follows the entry's own tags, so the entry's files are asked
 // for first, and the sheets go at low priority: a sheet is wanted only once
 // its chunk runs. Fetching the later chunks at once rather than once the entry
 // has run keeps them off the start's longest path on a slow line. They wait
@@ -523,10 +523,10 @@ function firstScreenChunks() {
 // when the page's thread gives it a turn, and the fetched files' arrival and
 // compiling would take those turns first.
 const START_KIT = ['vant/es/toast/index.mjs', 'vant/es/toast/style/index.mjs'].map((m) => `/node_modules/${m}`)
-// The toast's own modules with what they import that the entry does not run
-// (the popup it is drawn in): a chunk of their own, so the start's loading
-// indicator does not bring the blocks' chunk with it. The kit's entry modules
-// stay the chunks the page asks for.
+// The toast's own modules with what they import (the popup it is drawn in): a
+// chunk of their own, so the start's loading indicator does not bring the
+// blocks' chunk with it. What the entry runs stays with the entry, whose chunk
+// groups come first; the kit's entry modules stay the chunks the page asks for.
 const START_KIT_FILES = START_KIT.map((m) => fileURLToPath(new URL(`.${m}`, import.meta.url)))
 function startKitChunk() {
   let kit: Set<string> | null = null
