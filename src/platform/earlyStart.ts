@@ -258,7 +258,13 @@ function inWorker(chain: typeof earlyChain, ask: typeof fetchReply, plan: EarlyP
 
 export function earlyStart(settings: EarlyStartSettings): void {
   // Whatever stops the script, what waits for the worker's start is let go.
-  let release: (() => void) | undefined
+  let started = false
+  const waiting: (() => void)[] = []
+  const start = () => {
+    if (started) return
+    started = true
+    for (const fn of waiting.splice(0)) fn()
+  }
   try {
     const store = window.localStorage
     if (store.getItem(STORAGE_PREFIX + 'origin') !== null) return
@@ -317,14 +323,6 @@ export function earlyStart(settings: EarlyStartSettings): void {
       search: chained ? settings.origin + EARLY_PATHS.search : '',
     }
 
-    let started = false
-    const waiting: (() => void)[] = []
-    const start = () => {
-      if (started) return
-      started = true
-      for (const fn of waiting.splice(0)) fn()
-    }
-    release = start
     const held: EarlyRequests = { list: [], whenStarted: (fn) => (started ? fn() : void waiting.push(fn)) }
     ;(window as unknown as Record<string, unknown>)[EARLY_REQUEST_KEY] = held
     const list = (url: string, h: Record<string, string>, reply: Promise<EarlyReply>) => {
@@ -387,6 +385,6 @@ export function earlyStart(settings: EarlyStartSettings): void {
     }
   } catch {
     // Nothing more leaves early; the app asks as it always did.
-    release?.()
+    start()
   }
 }

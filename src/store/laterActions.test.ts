@@ -5,6 +5,10 @@ import type { ActingPage } from '@/common/tools/actingPage'
 import { startApp } from '@/testing/harness'
 import { useStubPages } from '@/testing/stubPages'
 import { laterActions, type LaterAction } from './lazy'
+import { USER_INFO_LATER } from './modules/userInfo'
+import { actions as userInfoLater } from './modules/userInfoLater'
+import { UTILS_LATER } from './modules/utils'
+import { actions as utilsLater } from './modules/utilsLater'
 
 type Code = Record<string, LaterAction<{ seen: string[] }>>
 
@@ -74,4 +78,11 @@ describe('actions whose code comes later', () => {
     await expect(again).resolves.toBe('b')
     expect(h.store.state.laterProbe.seen).toEqual(['b@pages/mine-info/setting'])
   })
+})
+
+it.each([
+  ['userInfo', USER_INFO_LATER, userInfoLater],
+  ['utils', UTILS_LATER, utilsLater],
+])('the %s store registers every action of its later code, and only those', (_name, names, actions) => {
+  expect([...names].sort()).toEqual(Object.keys(actions).sort())
 })

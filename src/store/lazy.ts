@@ -42,7 +42,7 @@ const laterCode: (() => Promise<unknown>)[] = []
 export function laterActions<S>(load: () => Promise<Record<string, LaterAction<S>>>, names: readonly string[]): ActionTree<S, any> {
   let code: Record<string, LaterAction<S>> | null = null
   let asked: Promise<Record<string, LaterAction<S>>> | null = null
-  const fetch = () =>
+  const fetchCode = () =>
     (asked ??= load().then(
       (m) => (code = m),
       (e: unknown) => {
@@ -50,14 +50,14 @@ export function laterActions<S>(load: () => Promise<Record<string, LaterAction<S
         throw e
       },
     ))
-  laterCode.push(fetch)
+  laterCode.push(fetchCode)
   return Object.fromEntries(
     names.map((name) => [
       name,
       function (this: Store<any>, ctx: ActionContext<S, any>, payload: unknown) {
         const page = actingPage()
         if (code) return code[name]!.call(this, ctx, payload, page)
-        return fetch().then(
+        return fetchCode().then(
           (m) => m[name]!.call(this, ctx, payload, page),
           (e: unknown) => {
             page.toast(NETWORK_DOWN)
@@ -71,5 +71,5 @@ export function laterActions<S>(load: () => Promise<Record<string, LaterAction<S
 
 /** Asks for the code of every later action set, so a first tap finds it in; settles once each has come or failed. */
 export function fetchLaterActions(): Promise<void> {
-  return Promise.all(laterCode.map((fetch) => fetch().catch(() => undefined))).then(() => undefined)
+  return Promise.all(laterCode.map((fetchCode) => fetchCode().catch(() => undefined))).then(() => undefined)
 }

@@ -25,6 +25,9 @@ export interface UserInfoState {
   businessInfo: Record<string, any>
 }
 
+/** The actions of ./userInfoLater, whose code comes with their first dispatch. */
+export const USER_INFO_LATER = ['isIosCheck', 'recordHandle', 'judgePddAuthorizationStatus', 'goPddAuth', 'createChatRoom', 'getIMEI', 'getOfficialWeChat'] as const
+
 /** The stored role code as it was stored; anything but one of the four codes counts as the buyer's 0. */
 function startView(): number | string {
   const v = storage.get('userView')
@@ -143,14 +146,6 @@ export const userInfo: Module<UserInfoState, any> = {
     },
 
     // What later pages dispatch comes with its first dispatch.
-    ...laterActions(() => import('./userInfoLater').then((m) => m.actions), [
-      'isIosCheck',
-      'recordHandle',
-      'judgePddAuthorizationStatus',
-      'goPddAuth',
-      'createChatRoom',
-      'getIMEI',
-      'getOfficialWeChat',
-    ]),
+    ...laterActions(() => import('./userInfoLater').then((m) => m.actions), USER_INFO_LATER),
   },
 }

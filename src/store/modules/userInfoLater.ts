@@ -1,13 +1,13 @@
 // The user store's actions only later pages dispatch (see laterActions).
 import type { ActionContext } from 'vuex'
-import { createChatRoom, getOfficialWeChat, isCheckVersion, productJudgePddAuth, recordHandle } from '@/common/api'
+import { getOfficialWeChat, isCheckVersion, productJudgePddAuth, recordHandle } from '@/common/api'
 import type { ActingPage } from '@/common/tools/actingPage'
-import { toldRefusal } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { openOutsideUrl } from '@/common/tools/outside'
 import storage from '@/common/tools/storage'
 import { platform } from '@/platform'
 import { isRecord } from '@/common/tools/values'
+import { openChatRoom } from './chatRoom'
 import type { UserInfoState } from './userInfo'
 
 type Ctx = ActionContext<UserInfoState, any>
@@ -57,17 +57,7 @@ async function createChatRoomAction({ state }: Ctx, _payload: unknown, page: Act
   let entityNo: unknown = state.userInfo.number
   if (view == 1) entityNo = state.businessInfo.businessEntityNo
   else if (view == 3) entityNo = storage.getJson('sellerUser').entityNo
-  const guard = page.guard('userInfo/createChatRoom')
-  if (toldRefusal({ $toast: page.toast }, guard.refusal())) return
-  try {
-    // Held until the chat has opened: a second tap meanwhile would make a second room.
-    await guard.run(async () => {
-      const res = await createChatRoom({ operateEntityType: view, type: 1, entityNo })
-      await page.router.push('/pages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: view, entityNo })
-    })
-  } catch (e) {
-    diag.warn('chat room did not open', e)
-  }
+  await openChatRoom(page, 'userInfo/createChatRoom', { operateEntityType: view, type: 1, entityNo }, '/pages/chat/content', (chatRoomNo) => ({ chatRoomNo, entityType: view, entityNo }))
 }
 
 async function getIMEI({ state, commit }: Ctx) {

@@ -13,6 +13,9 @@ export interface UtilsState {
   pinkCopyImg: string
 }
 
+/** The actions of ./utilsLater, whose code comes with their first dispatch. */
+export const UTILS_LATER = ['saveImage', 'downloadFile', 'getScanInfo', 'openWechatMiniProgram', 'createChatRoom', 'toPageProtocol'] as const
+
 function hasText(v: unknown): boolean {
   return (typeof v === 'string' && v !== '') || typeof v === 'number'
 }
@@ -71,6 +74,6 @@ export const utils: Module<UtilsState, any> = {
     },
 
     // What later pages dispatch comes with its first dispatch.
-    ...laterActions(() => import('./utilsLater').then((m) => m.actions), ['saveImage', 'downloadFile', 'getScanInfo', 'openWechatMiniProgram', 'createChatRoom', 'toPageProtocol']),
+    ...laterActions(() => import('./utilsLater').then((m) => m.actions), UTILS_LATER),
   },
 }

@@ -1,10 +1,10 @@
 // The utilities' actions only later pages dispatch (see laterActions).
 import type { ActionContext } from 'vuex'
-import { createChatRoom, getAgreementAndPolicy } from '@/common/api'
+import { getAgreementAndPolicy } from '@/common/api'
 import type { ActingPage } from '@/common/tools/actingPage'
-import { toldRefusal } from '@/common/tools/guard'
 import { diag } from '@/common/tools/log'
 import { platform } from '@/platform'
+import { openChatRoom } from './chatRoom'
 import type { UtilsState } from './utils'
 
 type Ctx = ActionContext<UtilsState, any>
@@ -81,18 +81,7 @@ async function createChatRoomAction(
   { needParams = {}, userView = '0', entityNo = '' }: { needParams?: Record<string, unknown>; userView?: string | number; entityNo?: string } = {},
   page: ActingPage,
 ) {
-  const guard = page.guard('utils/createChatRoom')
-  if (toldRefusal({ $toast: page.toast }, guard.refusal())) return
-  try {
-    // Held until the chat has opened: a second tap meanwhile would make a second room.
-    await guard.run(async () => {
-      const res = await createChatRoom({ operateEntityType: userView, type: 1, ...needParams })
-      await page.router.push('/shopPages/chat/content', { chatRoomNo: res?.mdata?.chatRoomNo, entityType: userView, entityNo })
-    })
-  } catch (e) {
-    // The request layer has told the user.
-    diag.warn('chat room did not open', e)
-  }
+  await openChatRoom(page, 'utils/createChatRoom', { operateEntityType: userView, type: 1, ...needParams }, '/shopPages/chat/content', (chatRoomNo) => ({ chatRoomNo, entityType: userView, entityNo }))
 }
 
 async function toPageProtocol(_ctx: Ctx, { type }: { type?: string } = {}, page: ActingPage) {
